@@ -1,0 +1,124 @@
+// Start-up figures: time from navigation to the first screen in Chromium with the CPU throttled 4x,
+// over cold loads, and the initial JavaScript gzipped, beside a bare React page built in the same run.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const root = resolve(import.meta.dirname, '..');
+const out = join(root, 'bench/.out');
+const loads = 7;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml', '.woff2': 'font/woff2' };
+
+function serve(dir) {
+  const server = createServer((req, res) => {
+    let p = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    if (p.endsWith('/')) p += 'index.html';
+    const file = join(dir, p);
+    try {
+      const body = readFileSync(file.startsWith(dir) ? file : join(dir, 'index.html'));
+      res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+      res.end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+}
+
+/** Gzipped size of the scripts the page loads at first (the entry and its static imports). */
+function initialJsGzip(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const files = new Set();
+  for (const m of html.matchAll(/(?:src|href)="\/?([^"]+\.js)"/g)) files.add(m[1]);
+  const seen = new Set();
+  const queue = [...files];
+  while (queue.length) {
+    const f = queue.pop();
+    if (seen.has(f)) continue;
+    seen.add(f);
+    const code = readFileSync(join(dir, f), 'utf8');
+    for (const m of code.matchAll(/(?:^|[;\n}])\s*import\s*(?:[^'"()]*?from\s*)?["']\.\/([^"']+\.js)["']/g)) {
+      queue.push(join(f.slice(0, f.lastIndexOf('/') + 1), m[1]));
+    }
+  }
+  let total = 0;
+  for (const f of seen) total += gzipSync(readFileSync(join(dir, f))).length;
+  return total;
+}
+
+async function measure(browser, url, selector) {
+  const times = [];
+  for (let i = 0; i < loads; i++) {
+    const ctx = await browser.newContext();
+    const page = await ctx.newPage();
+    const cdp = await ctx.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForSelector(selector, { state: 'visible', timeout: 60_000 });
+    const t = await page.evaluate(() => performance.now());
+    times.push(t);
+    await ctx.close();
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+async function main() {
+  rmSync(out, { recursive: true, force: true });
+  mkdirSync(out, { recursive: true });
+  const appDir = join(out, 'app');
+  await build({ root, logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+
+  const bareSrc = join(out, 'bare-src');
+  mkdirSync(bareSrc, { recursive: true });
+  writeFileSync(join(bareSrc, 'index.html'), '<!doctype html><html><body><div id="root"></div><script type="module" src="/main.jsx"></script></body></html>');
+  writeFileSync(
+    join(bareSrc, 'main.jsx'),
+    "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')).render(<main data-first-screen=''><h1>Hello</h1></main>);\n",
+  );
+  const bareDir = join(out, 'bare');
+  await build({
+    root: bareSrc,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    resolve: { alias: { react: join(root, 'node_modules/react'), 'react-dom': join(root, 'node_modules/react-dom') } },
+    build: { outDir: bareDir, emptyOutDir: true },
+  });
+
+  const appServer = await serve(appDir);
+  const bareServer = await serve(bareDir);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+  try {
+    const appMs = await measure(browser, `http://127.0.0.1:${appServer.address().port}/`, '[data-first-screen]');
+    const bareMs = await measure(browser, `http://127.0.0.1:${bareServer.address().port}/`, '[data-first-screen]');
+    const appJs = initialJsGzip(appDir);
+    const bareJs = initialJsGzip(bareDir);
+    console.log(`startup (CPU 4x slower, median of ${loads} cold loads)`);
+    console.log(`  app:        first screen ${appMs.toFixed(0)} ms, initial JS ${(appJs / 1024).toFixed(1)} KiB gzipped`);
+    console.log(`  bare React: first screen ${bareMs.toFixed(0)} ms, initial JS ${(bareJs / 1024).toFixed(1)} KiB gzipped`);
+    console.log(`  ratio:      time ${(appMs / bareMs).toFixed(2)}x, size ${(appJs / bareJs).toFixed(2)}x`);
+  } finally {
+    await browser.close();
+    appServer.close();
+    bareServer.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,16 @@
+import { test as base, expect } from '@playwright/test';
+
+/** A page that fails the test on any console error or uncaught exception. */
+export const test = base.extend<{ errors: string[] }>({
+  errors: async ({ page }, provide) => {
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await provide(errors);
+    expect(errors).toEqual([]);
+  },
+});
+
+export { expect };

@@ -1,0 +1,77 @@
+import { ChangeNotifier } from './change-notifier';
+import type { Prefs } from './prefs';
+
+export type ThemeMode = 'system' | 'light' | 'dark';
+
+/** App-wide choices; every getter reads the store, every setter writes without waiting and notifies. */
+export class AppSettings extends ChangeNotifier {
+  constructor(readonly prefs: Prefs) {
+    super();
+  }
+
+  private _set(write: Promise<void>) {
+    write.catch(() => undefined);
+    this.notifyListeners();
+  }
+
+  get onboarded(): boolean {
+    return this.prefs.boolOr('onboarded', false);
+  }
+  set onboarded(v: boolean) {
+    this._set(this.prefs.setBool('onboarded', v));
+  }
+
+  get themeMode(): ThemeMode {
+    const t = this.prefs.str('theme');
+    return t === 'light' || t === 'dark' ? t : 'system';
+  }
+  set themeMode(m: ThemeMode) {
+    this._set(this.prefs.setStr('theme', m));
+  }
+
+  /** Absent: follow the device's clock format. */
+  get use24h(): boolean | undefined {
+    const a = this.prefs.boolOr('use24h', true);
+    // Absent, or stored as something other than a boolean.
+    return a === this.prefs.boolOr('use24h', false) ? a : undefined;
+  }
+  set use24h(v: boolean | undefined) {
+    this._set(v === undefined ? this.prefs.remove('use24h') : this.prefs.setBool('use24h', v));
+  }
+
+  get keepScreenOn(): boolean {
+    return this.prefs.boolOr('keep_screen_on', true);
+  }
+  set keepScreenOn(v: boolean) {
+    this._set(this.prefs.setBool('keep_screen_on', v));
+  }
+
+  get haptics(): boolean {
+    return this.prefs.boolOr('haptics', true);
+  }
+  set haptics(v: boolean) {
+    this._set(this.prefs.setBool('haptics', v));
+  }
+
+  get hijriAdjust(): number {
+    return this.prefs.intOr('hijri_adjust', 0);
+  }
+  set hijriAdjust(v: number) {
+    this._set(this.prefs.setInt('hijri_adjust', Math.max(-2, Math.min(2, Math.round(v)))));
+  }
+
+  get hijriAtMaghrib(): boolean {
+    return this.prefs.boolOr('hijri_maghrib', false);
+  }
+  set hijriAtMaghrib(v: boolean) {
+    this._set(this.prefs.setBool('hijri_maghrib', v));
+  }
+
+  get launches(): number {
+    return this.prefs.intOr('launches', 0);
+  }
+
+  countLaunch(): Promise<void> {
+    return this.prefs.setInt('launches', this.launches + 1);
+  }
+}

@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import { memoryDisk, memoryPlatform } from '../platform/memory/index';
+import { FileNameError, FileStore } from './file-store';
+
+async function fresh(disk = memoryDisk()) {
+  return { disk, store: await FileStore.open(memoryPlatform({ disk }).fs) };
+}
+
+const enc = (s: string) => new TextEncoder().encode(s);
+
+describe('FileStore', () => {
+  it.each([
+    ['', undefined],
+    ['null', undefined],
+    ['[]', []],
+    ['{"a":[1,2]}', { a: [1, 2] }],
+    ['{"a":', undefined],
+  ])('readJson of a file holding %j', async (text, want) => {
+    const { disk, store } = await fresh();
+    disk.files.set('tamiro/x.json', enc(text));
+    expect(await store.readJson('x.json')).toEqual(want);
+  });
+
+  it('reads text that is not UTF-8 and a missing file as absent', async () => {
+    const { disk, store } = await fresh();
+    disk.files.set('tamiro/bad.json', new Uint8Array([0x22, 0xff, 0xfe, 0x22]));
+    expect(await store.readJson('bad.json')).toBeUndefined();
+    expect(await store.readJson('none.json')).toBeUndefined();
+  });
+
+  it('writes through a temporary file and leaves none behind', async () => {
+    const { disk, store } = await fresh();
+    await store.writeJson('sub/dir/a.json', { v: 1 });
+    expect(await store.readJson('sub/dir/a.json')).toEqual({ v: 1 });
+    expect(store.exists('sub/dir/a.json')).toBe(true);
+    expect([...disk.files.keys()]).toEqual(['tamiro/sub/dir/a.json']);
+  });
+
+  it('keeps the old content whole when the rename fails', async () => {
+    const { disk, store } = await fresh();
+    await store.writeJson('inbox.json', [1]);
+    disk.failRenameTo = new Set(['tamiro/inbox.json']);
+    await expect(store.writeJson('inbox.json', [1, 2])).rejects.toThrow();
+    expect(await store.readJson('inbox.json')).toEqual([1]);
+  });
+
+  it('does not let a leftover temporary file hide the file', async () => {
+    const { disk, store } = await fresh();
+    await store.writeJson('config.json', { a: 1 });
+    disk.files.set('tamiro/config.json.tmp', enc('{"a":'));
+    expect(await store.readJson('config.json')).toEqual({ a: 1 });
+    const reopened = await FileStore.open(memoryPlatform({ disk }).fs);
+    expect(reopened.exists('config.json')).toBe(true);
+    expect(reopened.exists('config.json.tmp')).toBe(false);
+  });
+
+  it('queues writes to one name so the last write wins, also across two contexts', async () => {
+    const disk = memoryDisk();
+    const a = (await fresh(disk)).store;
+    const b = (await fresh(disk)).store;
+    await Promise.all([a.writeJson('inbox.json', ['a1']), b.writeJson('inbox.json', ['b1']), a.writeJson('inbox.json', ['a2'])]);
+    expect([...disk.files.keys()]).toEqual(['tamiro/inbox.json']);
+    expect(['a2', 'b1']).toContain(((await a.readJson('inbox.json')) as string[])[0]);
+  });
+
+  it('deletes, and deleting a missing file is no error', async () => {
+    const { store } = await fresh();
+    await store.writeString('t.json', '1');
+    await store.delete('t.json');
+    expect(store.exists('t.json')).toBe(false);
+    await expect(store.delete('t.json')).resolves.toBeUndefined();
+  });
+
+  it.each(['', '../x', 'a/../../x', '/etc/passwd', 'a//b', 'a\\b', './a', 'a/.', 'a\0b'])(
+    'refuses the name %j',
+    async (name) => {
+      const { store } = await fresh();
+      expect(() => store.file(name)).toThrow(FileNameError);
+      await expect(store.writeString(name, 'x')).rejects.toThrow(FileNameError);
+      expect(await store.readJson(name)).toBeUndefined();
+    },
+  );
+});

@@ -1,0 +1,47 @@
+import { FsError, type AppSupportFs } from '../fs';
+
+export interface MemoryFiles {
+  files: Map<string, Uint8Array>;
+  /** Paths whose next rename onto them fails (a test hook for an interrupted write). */
+  failRenameTo?: Set<string>;
+}
+
+function norm(path: string): string {
+  return path.split('/').filter((s) => s.length > 0).join('/');
+}
+
+/** An app-support directory kept in memory, shared by every context given the same files. */
+export function memoryFs(store: MemoryFiles = { files: new Map() }): AppSupportFs {
+  const { files } = store;
+  return {
+    async rootPath() {
+      return '/memory';
+    },
+    async exists(path) {
+      return files.has(norm(path));
+    },
+    async readBytes(path) {
+      const f = files.get(norm(path));
+      if (!f) throw new FsError(`No such file: ${path}`);
+      return f.slice();
+    },
+    async writeBytes(path, data) {
+      files.set(norm(path), data.slice());
+    },
+    async rename(from, to) {
+      const f = files.get(norm(from));
+      if (!f) throw new FsError(`No such file: ${from}`);
+      if (store.failRenameTo?.has(norm(to))) throw new FsError(`Rename failed: ${to}`);
+      files.set(norm(to), f);
+      files.delete(norm(from));
+    },
+    async delete(path) {
+      if (!files.delete(norm(path))) throw new FsError(`No such file: ${path}`);
+    },
+    async mkdirs() {},
+    async listFiles(dir) {
+      const d = norm(dir);
+      return [...files.keys()].filter((k) => d === '' || k.startsWith(d + '/'));
+    },
+  };
+}

@@ -1,0 +1,102 @@
+import { AssetMissingError, type AssetReader } from '../assets';
+import { MissingHandlerError, NativeCallError, type NativeChannel } from '../channel';
+import type { HttpClient } from '../http';
+import { fetchHttpClient } from '../http';
+import type { KeyValueStore, StoredValue } from '../kv';
+import { builtPackageInfo, type PackageInfo } from '../package-info';
+import type { Platform } from '../platform';
+import { memoryFs, type MemoryFiles } from './fs';
+
+/** What lies on the "device": shared by every context opened on it. */
+export interface MemoryDisk extends MemoryFiles {
+  prefs: Map<string, StoredValue>;
+  /** Number of coming loads of the preference store that fail. */
+  failPrefLoads?: number;
+  /** When set, every preference write fails. */
+  failPrefWrites?: boolean;
+}
+
+export function memoryDisk(): MemoryDisk {
+  return { prefs: new Map(), files: new Map() };
+}
+
+export function memoryKv(disk: MemoryDisk): KeyValueStore {
+  return {
+    async load() {
+      if (disk.failPrefLoads && disk.failPrefLoads > 0) {
+        disk.failPrefLoads--;
+        throw new Error('Preference store unavailable');
+      }
+      return new Map([...disk.prefs].map(([k, v]) => [k, structuredClone(v)]));
+    },
+    async write(key, value) {
+      if (disk.failPrefWrites) throw new Error('Preference write failed');
+      disk.prefs.set(key, structuredClone(value));
+    },
+    async remove(key) {
+      if (disk.failPrefWrites) throw new Error('Preference write failed');
+      disk.prefs.delete(key);
+    },
+  };
+}
+
+/** Assets from a map of path to content. */
+export function mapAssets(map: Record<string, string | Uint8Array>): AssetReader {
+  const get = (path: string) => {
+    const v = map[path];
+    if (v === undefined) throw new AssetMissingError(path);
+    return v;
+  };
+  return {
+    async text(path) {
+      const v = get(path);
+      return typeof v === 'string' ? v : new TextDecoder().decode(v);
+    },
+    async bytes(path) {
+      const v = get(path);
+      return typeof v === 'string' ? new TextEncoder().encode(v) : v.slice();
+    },
+  };
+}
+
+export type NativeHandler = (args: Record<string, unknown> | undefined) => unknown;
+
+/** A native channel answered by handlers; records every call. A handler that throws reports a native error. */
+export class MemoryChannel implements NativeChannel {
+  readonly calls: { method: string; args?: Record<string, unknown> }[] = [];
+  constructor(readonly handlers: Record<string, NativeHandler> = {}) {}
+  async invoke(method: string, args?: Record<string, unknown>): Promise<unknown> {
+    this.calls.push({ method, args });
+    const h = this.handlers[method];
+    if (!h) throw new MissingHandlerError(method);
+    try {
+      return await h(args);
+    } catch (e) {
+      throw new NativeCallError(e instanceof Error ? e.message : String(e));
+    }
+  }
+}
+
+export interface MemoryPlatformOptions {
+  disk?: MemoryDisk;
+  http?: HttpClient;
+  assets?: AssetReader;
+  channel?: NativeChannel;
+  packageInfo?: Partial<PackageInfo>;
+}
+
+/** One execution context on an in-memory device. */
+export function memoryPlatform(opts: MemoryPlatformOptions = {}): Platform & { disk: MemoryDisk } {
+  const disk = opts.disk ?? memoryDisk();
+  const info = { ...builtPackageInfo(), ...opts.packageInfo };
+  return {
+    name: 'memory',
+    disk,
+    kv: memoryKv(disk),
+    fs: memoryFs(disk),
+    http: opts.http ?? fetchHttpClient(),
+    assets: opts.assets ?? mapAssets({}),
+    channel: opts.channel ?? new MemoryChannel(),
+    packageInfo: { read: async () => info },
+  };
+}

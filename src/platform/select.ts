@@ -1,0 +1,12 @@
+import { Capacitor } from '@capacitor/core';
+import type { Platform } from './platform';
+import { setPlatform } from './platform';
+
+/** Picks the platform implementation for this device and makes it current. */
+export async function selectPlatform(): Promise<Platform> {
+  const p = Capacitor.isNativePlatform()
+    ? (await import('./capacitor/index')).capacitorPlatform()
+    : (await import('./web/index')).webPlatform();
+  setPlatform(p);
+  return p;
+}
