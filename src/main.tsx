@@ -1,24 +1,106 @@
+import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppSettings } from './core/app-settings';
-import { FileStore } from './core/file-store';
-import { Prefs } from './core/prefs';
+import { TamiroApp } from './app';
+import { backgroundDispatcher, isBackgroundContext } from './background';
+import { bundledLicenses } from './bundled-licenses';
+import { services, Services, setServices } from './core/services';
+import { NotificationCenter } from './features/adhan/notification-center';
+import { AppUpdates } from './features/content/app-updates';
+import type { BackgroundAudioConfig } from './platform/background-audio';
+import { LicenseRegistry } from './platform/licenses';
+import { platform } from './platform/platform';
 import { selectPlatform } from './platform/select';
 
-function FirstScreen({ onboarded }: { onboarded: boolean }) {
-  return (
-    <main data-first-screen="" data-onboarded={onboarded ? 'true' : 'false'}>
-      <h1>Tamiro</h1>
-    </main>
+export const refreshTask = 'tamiro.refresh';
+
+export const audioConfig: BackgroundAudioConfig = {
+  channelId: 'quran_audio_v1',
+  channelName: 'Quran recitation',
+  notificationColor: 0xff34c38f,
+  smallIcon: 'drawable/ic_notification',
+  ongoing: true,
+  stopForegroundOnPause: true,
+  tapOpensApp: true,
+  showBadge: false,
+  fastForwardSeconds: 10,
+  rewindSeconds: 10,
+};
+
+/** One platform step of start-up: a failure is logged and start-up goes on. */
+async function step(name: string, run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    console.debug(`Start-up step ${name} failed: ` + String(e));
+  }
+}
+
+export interface StartOptions {
+  /** Shows the app frame as the root of the screen. */
+  render: (app: ReactElement) => void;
+  /** Shows a plain screen when the stores cannot be opened or the services not started. */
+  fail: (error: unknown) => void;
+}
+
+/** Start-up of the user-interface process, once the platform is current. */
+export async function main({ render, fail }: StartOptions): Promise<void> {
+  let s: Services;
+  try {
+    s = await Services.create();
+    setServices(s);
+    await s.init();
+  } catch (e) {
+    fail(e);
+    return;
+  }
+  s.wire();
+  // Date formats come from Intl for every locale: nothing to load.
+  await AppUpdates.load();
+  const p = platform();
+  await step('notifications', () => NotificationCenter.instance.init());
+  await step('background audio', () => p.backgroundAudio.init(audioConfig));
+  await step('background work', () => p.backgroundWork.initialize(backgroundDispatcher));
+  await step('periodic task', () =>
+    p.backgroundWork.registerPeriodicTask({ uniqueName: refreshTask, taskName: refreshTask, frequencySeconds: 43_200, policy: 'keep' }),
   );
+  await step('edge to edge', () => p.systemUi.enableEdgeToEdge());
+  await step('system bars', () => p.systemUi.setBarStyle({ statusBarColor: 0, navigationBarColor: 0, navigationBarContrastEnforced: false }));
+  await step('licences', () => LicenseRegistry.addLicense(bundledLicenses));
+  void s.settings.countLaunch();
+  render(<TamiroApp />);
 }
 
-export async function main(): Promise<void> {
+function showStartupError(root: HTMLElement, error: unknown) {
+  root.replaceChildren();
+  const box = document.createElement('main');
+  box.setAttribute('data-startup-error', '');
+  box.style.cssText = 'font-family:sans-serif;padding:32px;color:#eee;background:#070b1f;position:fixed;inset:0';
+  const title = document.createElement('h1');
+  title.textContent = 'Tamiro';
+  const detail = document.createElement('p');
+  detail.textContent = String(error);
+  box.append(title, detail);
+  root.append(box);
+}
+
+async function start() {
   await selectPlatform();
-  const prefs = await Prefs.open();
-  await FileStore.open();
-  const settings = new AppSettings(prefs);
-  void settings.countLaunch();
-  createRoot(document.getElementById('root')!).render(<FirstScreen onboarded={settings.onboarded} />);
+  if (isBackgroundContext()) {
+    backgroundDispatcher();
+    return;
+  }
+  if (import.meta.env.MODE === 'e2e') {
+    // Browser tests tap notifications and reach the services through these hooks.
+    const g = globalThis as { __TAMIRO_TAP__?: unknown; __TAMIRO_SERVICES__?: unknown };
+    g.__TAMIRO_TAP__ = (payload: string) => NotificationCenter.instance.handleTap({ payload });
+    g.__TAMIRO_SERVICES__ = services;
+  }
+  const root = document.getElementById('root')!;
+  await main({
+    render: (app) => createRoot(root).render(app),
+    fail: (e) => showStartupError(root, e),
+  });
 }
 
-void main();
+// Tests import this module without starting the app.
+if (import.meta.env.MODE !== 'test') void start();

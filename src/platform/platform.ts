@@ -1,9 +1,23 @@
 import type { AssetReader } from './assets';
+import type { BackButton } from './back-button';
+import type { BackgroundAudio } from './background-audio';
+import type { BackgroundWork } from './background-work';
+import type { Compass } from './compass';
+import type { Haptics } from './haptics';
+import type { AppLifecycle } from './lifecycle';
+import type { SystemUi } from './system-ui';
+import type { UrlLauncher } from './url-launcher';
+import type { WakeLock } from './wake-lock';
 import type { NativeChannel } from './channel';
+import type { DeviceLocale } from './device-locale';
 import type { AppSupportFs } from './fs';
 import type { HttpClient } from './http';
 import type { KeyValueStore } from './kv';
+import type { Geocoder, LocationService } from './location';
 import type { PackageInfoSource } from './package-info';
+import type { InAppReview } from './in-app-review';
+import type { ShareSheet } from './share-sheet';
+import type { StatusBar } from './status-bar';
 
 /** Every platform interface of one execution context. */
 export interface Platform {
@@ -14,6 +28,21 @@ export interface Platform {
   assets: AssetReader;
   channel: NativeChannel;
   packageInfo: PackageInfoSource;
+  backgroundWork: BackgroundWork;
+  backgroundAudio: BackgroundAudio;
+  systemUi: SystemUi;
+  lifecycle: AppLifecycle;
+  haptics: Haptics;
+  urlLauncher: UrlLauncher;
+  backButton: BackButton;
+  location: LocationService;
+  geocoder: Geocoder;
+  deviceLocale: DeviceLocale;
+  compass: Compass;
+  wakeLock: WakeLock;
+  shareSheet: ShareSheet;
+  inAppReview: InAppReview;
+  statusBar: StatusBar;
 }
 
 let current: Platform | null = null;

@@ -4,10 +4,23 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Preferences } from '@capacitor/preferences';
 import { fetchAssetReader } from '../assets';
 import { MissingHandlerError, NativeCallError, type NativeChannel } from '../channel';
+import { navigatorDeviceLocale } from '../device-locale';
 import type { AppSupportFs } from '../fs';
 import { HttpTimeoutError, SocketError, type HttpClient } from '../http';
 import { decodeStored, encodeStored, type KeyValueStore, type StoredValue } from '../kv';
 import type { Platform } from '../platform';
+import { CapacitorBackgroundWork } from './background-work';
+import { CapacitorCompass, CapacitorWakeLock } from './compass';
+import {
+  CapacitorBackButton,
+  CapacitorBackgroundAudio,
+  CapacitorHaptics,
+  CapacitorLifecycle,
+  CapacitorSystemUi,
+  CapacitorUrlLauncher,
+} from './device';
+import { capacitorGeocoder, capacitorLocation } from './location';
+import { CapacitorInAppReview, CapacitorShareSheet, CapacitorStatusBar } from './sharing';
 
 const prefix = 't.';
 
@@ -145,18 +158,34 @@ function capacitorChannel(): NativeChannel {
 
 /** The Android build's platform. */
 export function capacitorPlatform(): Platform {
+  const channel = capacitorChannel();
   return {
     name: 'android',
     kv: capacitorKv(),
     fs: capacitorFs(),
     http: capacitorHttp(),
     assets: fetchAssetReader('/'),
-    channel: capacitorChannel(),
+    channel,
     packageInfo: {
       async read() {
         const i = await App.getInfo();
         return { appName: i.name, packageName: i.id, version: i.version, buildNumber: i.build };
       },
     },
+    backgroundWork: new CapacitorBackgroundWork(),
+    backgroundAudio: new CapacitorBackgroundAudio(),
+    systemUi: new CapacitorSystemUi(),
+    lifecycle: new CapacitorLifecycle(),
+    haptics: new CapacitorHaptics(),
+    urlLauncher: new CapacitorUrlLauncher(),
+    backButton: new CapacitorBackButton(),
+    location: capacitorLocation(channel),
+    geocoder: capacitorGeocoder(channel),
+    deviceLocale: navigatorDeviceLocale(),
+    shareSheet: new CapacitorShareSheet(),
+    inAppReview: new CapacitorInAppReview(),
+    statusBar: new CapacitorStatusBar(),
+    compass: new CapacitorCompass(),
+    wakeLock: new CapacitorWakeLock(),
   };
 }

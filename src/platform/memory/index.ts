@@ -5,7 +5,21 @@ import { fetchHttpClient } from '../http';
 import type { KeyValueStore, StoredValue } from '../kv';
 import { builtPackageInfo, type PackageInfo } from '../package-info';
 import type { Platform } from '../platform';
+import { MemoryBackgroundWork } from './background-work';
+import { MemoryCompass, MemoryWakeLock } from './compass';
+import {
+  MemoryBackButton,
+  MemoryBackgroundAudio,
+  MemoryHaptics,
+  MemoryLifecycle,
+  MemorySystemUi,
+  MemoryUrlLauncher,
+} from './device';
+import { MemoryDeviceLocale } from './device-locale';
 import { memoryFs, type MemoryFiles } from './fs';
+import { MemoryGeocoder, MemoryLocation } from './location';
+import { MemoryInAppReview, MemoryShareSheet, MemoryStatusBar } from './sharing';
+import type { Geocoder, LocationService } from '../location';
 
 /** What lies on the "device": shared by every context opened on it. */
 export interface MemoryDisk extends MemoryFiles {
@@ -83,10 +97,30 @@ export interface MemoryPlatformOptions {
   assets?: AssetReader;
   channel?: NativeChannel;
   packageInfo?: Partial<PackageInfo>;
+  location?: LocationService;
+  geocoder?: Geocoder;
+  deviceLocale?: MemoryDeviceLocale;
 }
 
 /** One execution context on an in-memory device. */
-export function memoryPlatform(opts: MemoryPlatformOptions = {}): Platform & { disk: MemoryDisk } {
+export interface MemoryContext extends Platform {
+  disk: MemoryDisk;
+  backgroundWork: MemoryBackgroundWork;
+  backgroundAudio: MemoryBackgroundAudio;
+  systemUi: MemorySystemUi;
+  lifecycle: MemoryLifecycle;
+  haptics: MemoryHaptics;
+  urlLauncher: MemoryUrlLauncher;
+  backButton: MemoryBackButton;
+  deviceLocale: MemoryDeviceLocale;
+  shareSheet: MemoryShareSheet;
+  inAppReview: MemoryInAppReview;
+  statusBar: MemoryStatusBar;
+  compass: MemoryCompass;
+  wakeLock: MemoryWakeLock;
+}
+
+export function memoryPlatform(opts: MemoryPlatformOptions = {}): MemoryContext {
   const disk = opts.disk ?? memoryDisk();
   const info = { ...builtPackageInfo(), ...opts.packageInfo };
   return {
@@ -98,5 +132,20 @@ export function memoryPlatform(opts: MemoryPlatformOptions = {}): Platform & { d
     assets: opts.assets ?? mapAssets({}),
     channel: opts.channel ?? new MemoryChannel(),
     packageInfo: { read: async () => info },
+    backgroundWork: new MemoryBackgroundWork(disk),
+    backgroundAudio: new MemoryBackgroundAudio(),
+    systemUi: new MemorySystemUi(),
+    lifecycle: new MemoryLifecycle(),
+    haptics: new MemoryHaptics(),
+    urlLauncher: new MemoryUrlLauncher(),
+    backButton: new MemoryBackButton(),
+    location: opts.location ?? new MemoryLocation(),
+    geocoder: opts.geocoder ?? new MemoryGeocoder(),
+    deviceLocale: opts.deviceLocale ?? new MemoryDeviceLocale(),
+    shareSheet: new MemoryShareSheet(),
+    inAppReview: new MemoryInAppReview(),
+    statusBar: new MemoryStatusBar(),
+    compass: new MemoryCompass(),
+    wakeLock: new MemoryWakeLock(),
   };
 }

@@ -1,0 +1,94 @@
+import { expect, test } from './fixtures';
+
+type Work = { trigger(name: string): Promise<boolean>; registrations(): Record<string, { lastRun?: number }> };
+
+test('starts on the first-run flow, reaches the shell, opens a page through a payload and goes back', async ({ page, errors }) => {
+  await page.goto('/');
+  const first = page.locator('[data-first-screen]');
+  await expect(first).toBeVisible();
+  await expect(page.locator('[data-page="OnboardingPage"]')).toBeVisible();
+
+  await page.locator('[data-page="OnboardingPage"] button').click();
+  await expect(page.locator('.tm-shell')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+
+  // A tapped notification's payload, routed as the app frame routes every tap.
+  await page.evaluate(() => (globalThis as unknown as { __TAMIRO_TAP__(p: string): void }).__TAMIRO_TAP__('quran:18:10'));
+  const reader = page.locator('[data-page="ReaderPage"]');
+  await expect(reader).toBeVisible();
+  await expect(reader.locator('[data-arg="surah"] dd')).toHaveText('18');
+  await expect(reader.locator('[data-arg="ayah"] dd')).toHaveText('10');
+  await page.screenshot({ path: 'test-results/frame-reader.png' });
+
+  await page.evaluate(() => history.back());
+  await expect(reader).toHaveCount(0);
+  await expect(page.locator('.tm-shell')).toBeVisible();
+
+  // Back from another tab returns to Home first.
+  await page.getByRole('tab', { name: 'More' }).click();
+  await expect(page.getByRole('tab', { name: 'More' })).toHaveAttribute('aria-selected', 'true');
+  await page.evaluate(() => history.back());
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await page.screenshot({ path: 'test-results/frame-shell.png' });
+  expect(errors).toEqual([]);
+});
+
+test('a background run gets a fresh context and its own preference snapshot', async ({ page, errors }) => {
+  await page.goto('/');
+  await expect(page.locator('[data-first-screen]')).toBeVisible();
+  await page.waitForFunction(() => !!(globalThis as { __TAMIRO_WORK__?: Work }).__TAMIRO_WORK__);
+  const before = await page.evaluate(() => localStorage.getItem('tamiro.sched_at'));
+  expect(before).toBeNull();
+
+  const ok = await page.evaluate(() => (globalThis as unknown as { __TAMIRO_WORK__: Work }).__TAMIRO_WORK__.trigger('tamiro.refresh'));
+  expect(ok).toBe(true);
+  // The run stored its scheduling time on disk; the open page keeps its own snapshot.
+  expect(await page.evaluate(() => localStorage.getItem('tamiro.sched_at'))).not.toBeNull();
+  expect(await page.locator('iframe').count()).toBe(0);
+  const regs = await page.evaluate(() => (globalThis as unknown as { __TAMIRO_WORK__: Work }).__TAMIRO_WORK__.registrations());
+  expect(regs['tamiro.refresh'].lastRun).toBeGreaterThan(0);
+  expect(errors).toEqual([]);
+});
+
+const onboarded = () => {
+  if (location.protocol === 'http:') localStorage.setItem('tamiro.onboarded', JSON.stringify({ t: 'b', v: true }));
+};
+
+test('the shell builds tabs on their first visit, keeps them, and leaves the app on back from Home', async ({ page, errors }) => {
+  await page.addInitScript(onboarded);
+  await page.goto('/');
+  await expect(page.locator('.tm-shell[data-first-screen]')).toBeVisible();
+  const qibla = page.locator('[data-tab-slot="2"]');
+  await expect(qibla.locator('[data-page]')).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Qibla' }).click();
+  await expect(qibla.locator('[data-page="QiblaPage"]')).toBeVisible();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(qibla).toBeHidden();
+  await expect(qibla.locator('[data-page="QiblaPage"]')).toHaveCount(1);
+  await page.evaluate(() => history.back());
+  await expect(page).toHaveURL('about:blank');
+  expect(errors).toEqual([]);
+});
+
+test('switching to Arabic turns the app right to left with a fresh shell on the same tab', async ({ page, errors }) => {
+  await page.addInitScript(onboarded);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'More' }).click();
+  await page.getByRole('tab', { name: 'Qibla' }).click();
+  await expect(page.locator('[data-tab-slot="4"] [data-page]')).toHaveCount(1);
+  await page.evaluate(() => (globalThis as unknown as { __TAMIRO_TAP__(p: string): void }).__TAMIRO_TAP__('screen:about'));
+  const about = page.locator('[data-page="AboutPage"]');
+  await expect(about.getByRole('heading')).toHaveText('About Tamiro');
+  await page.evaluate(() =>
+    (globalThis as unknown as { __TAMIRO_SERVICES__: { l10n: { setLanguage(c: string): Promise<void> } } }).__TAMIRO_SERVICES__.l10n.setLanguage('ar'),
+  );
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  // A page pushed above the shell stays, in the new language.
+  await expect(about.getByRole('heading')).toHaveText('حول Tamiro');
+  await page.evaluate(() => history.back());
+  await expect(about).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'القبلة' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('[data-tab-slot="4"] [data-page]')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/frame-arabic.png' });
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,190 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { gunzipSync } from 'node:zlib';
+import { Zone } from '../src/core/util/zone';
+import { Place, PlaceSource } from '../src/features/location/place';
+import { PrayerEngine } from '../src/features/prayer/prayer-engine';
+import { PrayerSettings, prayerIds } from '../src/features/prayer/prayer-models';
+import { FakeBackend } from '../test/fake-backend';
+import { sameDays, serveTimetables } from '../test/fake-timetables';
+import { expect, test } from './fixtures';
+
+/** The built-in city of that name and country, read from the shipped asset. */
+function assetCity(name: string, country: string) {
+  const text = gunzipSync(readFileSync(resolve(import.meta.dirname, '../assets/data/cities.txt.gz'))).toString('utf8');
+  const f = text.split('\n').map((l) => l.split('|')).find((f) => f[0] === name && f[2] === country);
+  if (!f) throw new Error(`${name} missing from the city asset`);
+  return { name: f[0], region: f[3], lat: Number(f[4]), lng: Number(f[5]), zone: f[6] };
+}
+
+test('picking a city closes the page and the prayer controller answers in its zone', async ({ page, errors }) => {
+  // 02:00 UTC is already 11:00 in Tokyo, and still the day before in New York.
+  const now = new Date(Date.UTC(2024, 5, 15, 2, 0));
+  await page.clock.setFixedTime(now);
+  await page.goto('/e2e/harness/index.html?scene=location-page');
+  await expect(page.locator('[data-scene-ready]')).toBeAttached();
+  await page.locator('[data-open]').click();
+
+  const loc = page.locator('[data-page="LocationPage"]');
+  await expect(loc.locator('[data-privacy]')).toBeVisible();
+  await expect(loc.locator('[data-current-place]')).toHaveCount(0);
+  await loc.locator('input[type="search"]').pressSequentially('tokyo', { delay: 30 });
+  const row = loc.locator('[data-city="Tokyo"]').first();
+  await expect(row).toContainText('Japan');
+  await page.screenshot({ path: 'test-results/location-page.png' });
+  await row.click();
+
+  await expect(loc).toHaveCount(0);
+  await expect(page.locator('[data-result]')).toHaveText('true');
+  await expect(page.locator('[data-zone]')).toHaveText('Asia/Tokyo');
+  await expect(page.locator('[data-date]')).toHaveText('2024-06-15');
+
+  const city = assetCity('Tokyo', 'JP');
+  const place = new Place({ lat: city.lat, lng: city.lng, name: city.name, region: '', country: 'JP', timezone: city.zone, source: PlaceSource.city });
+  const day = PrayerEngine.compute(new Date(Date.UTC(2024, 5, 15)), place, PrayerSettings.defaults, 0);
+  const zone = new Zone('Asia/Tokyo');
+  for (const id of prayerIds) {
+    const w = zone.wall(day.at(id));
+    await expect(page.locator(`[data-time="${id}"]`)).toHaveText(`${String(w.hour).padStart(2, '0')}:${String(w.minute).padStart(2, '0')}`);
+  }
+  expect(errors).toEqual([]);
+});
+
+test.describe('official timetables', () => {
+  const backend = new FakeBackend();
+  test.beforeAll(async () => {
+    await backend.start();
+    serveTimetables(backend, [
+      { id: 'riyadh', name: 'Riyadh official', country: 'SA', timezone: 'Asia/Riyadh', lat: 24.7, lng: 46.7, version: '1', days: sameDays('2024-06-01', 60, ['3:35', '5:05', '11:55', '15:20', '18:45', '20:15']) },
+      { id: 'broken', name: 'Broken', country: 'EG', timezone: 'Africa/Cairo', version: '1', days: {} },
+    ]);
+    // A table without days is refused (a server error would also log a console error).
+    backend.on('timetables/broken', { json: { id: 'broken', days: [] }, delayMs: 600 });
+  });
+  test.afterAll(async () => backend.stop());
+
+  test('a failed download keeps the page, a good one closes it with the table times', async ({ page, errors }) => {
+    await page.clock.setFixedTime(new Date(Date.UTC(2024, 5, 15, 6, 0)));
+    await page.addInitScript((b) => {
+      (globalThis as { __TAMIRO_API_BASE__?: string }).__TAMIRO_API_BASE__ = b;
+    }, backend.base);
+    await page.goto('/e2e/harness/index.html?scene=location-page&timetables=2');
+    await page.locator('[data-open]').click();
+    const loc = page.locator('[data-page="LocationPage"]');
+    const rows = loc.locator('[data-timetable]');
+    await expect(rows).toHaveCount(2);
+    await expect(loc.locator('[data-timetable="riyadh"]')).toContainText('Saudi Arabia');
+    await expect(loc.locator('[data-timetable="broken"]')).toContainText('Egypt');
+
+    await loc.locator('[data-timetable="broken"]').click();
+    // While one downloads, every row ignores taps.
+    await expect(loc.locator('[data-timetable="broken"] [role="progressbar"]')).toBeVisible();
+    await expect(loc.locator('[data-timetable="riyadh"]')).toHaveAttribute('aria-disabled', 'true');
+    await loc.locator('[data-timetable="riyadh"]').click({ force: true });
+    await expect(loc.locator('[role="status"]')).toHaveText('The timetable could not be downloaded. Please try again.');
+    expect(backend.hits('timetables/riyadh')).toHaveLength(0);
+    await expect(page.locator('[data-result]')).toHaveText('none');
+
+    await loc.locator('[data-timetable="riyadh"]').click();
+    await expect(loc).toHaveCount(0);
+    await expect(page.locator('[data-result]')).toHaveText('true');
+    await expect(page.locator('[data-zone]')).toHaveText('Asia/Riyadh');
+    await expect(page.locator('[data-time="fajr"]')).toHaveText('03:35');
+    await expect(page.locator('[data-time="isha"]')).toHaveText('20:15');
+
+    // Opened again: the current table carries the check mark.
+    await page.locator('[data-open]').click();
+    await expect(loc.locator('[data-current-place]')).toContainText('Riyadh official');
+    await expect(loc.locator('[data-timetable="riyadh"] [data-icon="check_circle"]')).toBeAttached();
+    await page.screenshot({ path: 'test-results/location-current.png' });
+    await expect(loc.locator('[data-privacy]')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('no timetable request is made while the configuration announces none', async ({ page, errors }) => {
+    await page.addInitScript((b) => {
+      (globalThis as { __TAMIRO_API_BASE__?: string }).__TAMIRO_API_BASE__ = b;
+    }, backend.base);
+    const before = backend.hits('timetables').length;
+    await page.goto('/e2e/harness/index.html?scene=location-page');
+    await page.locator('[data-open]').click();
+    await expect(page.locator('[data-privacy]')).toBeVisible();
+    await expect(page.locator('[data-timetables]')).toHaveCount(0);
+    expect(backend.hits('timetables')).toHaveLength(before);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('GPS', () => {
+  test('a fix names the place after the nearest city and closes the page', async ({ page, context, errors }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 30.05, longitude: 31.24 });
+    await page.goto('/e2e/harness/index.html?scene=location-page');
+    await page.locator('[data-open]').click();
+    await page.locator('[data-gps]').click();
+    await expect(page.locator('[data-page="LocationPage"]')).toHaveCount(0);
+    await expect(page.locator('[data-result]')).toHaveText('true');
+    await expect(page.locator('[data-place]')).toContainText('Cairo');
+    // A GPS place uses the device's zone.
+    await expect(page.locator('[data-zone]')).toHaveText('');
+    expect(errors).toEqual([]);
+  });
+
+  test('a refused position explains itself in a dialog and the page stays', async ({ page, errors }) => {
+    await page.goto('/e2e/harness/index.html?scene=location-page');
+    await page.locator('[data-open]').click();
+    await page.locator('[data-gps]').click();
+    const dialog = page.locator('[data-gps-problem]');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.locator('h2')).toHaveText('Location unavailable');
+    await expect(page.locator('[data-gps]')).toHaveText('Use my location');
+    await expect(page.locator('[data-gps]')).toBeEnabled();
+    await page.screenshot({ path: 'test-results/location-gps-problem.png' });
+    await dialog.locator('[data-close]').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.locator('[data-page="LocationPage"]')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
+
+test('one letter lists prefix matches only, two letters without a match say so, clearing shows the note', async ({ page, errors }) => {
+  await page.goto('/e2e/harness/index.html?scene=location-page');
+  await page.locator('[data-open]').click();
+  const loc = page.locator('[data-page="LocationPage"]');
+  const field = loc.locator('input[type="search"]');
+  await field.fill('q');
+  await expect(loc.locator('[data-city]').first()).toBeVisible();
+  const names = await loc.locator('[data-city]').evaluateAll((els) => els.map((e) => e.getAttribute('data-city') ?? ''));
+  expect(names.length).toBeGreaterThan(0);
+  expect(names.every((n) => n.toLowerCase().startsWith('q'))).toBe(true);
+  await expect(loc.locator('[data-no-results]')).toHaveCount(0);
+  await expect(loc.locator('[data-privacy]')).toHaveCount(0);
+
+  await field.fill('qx');
+  await expect(loc.locator('[data-no-results]')).toHaveText('No city found');
+  await expect(loc.locator('[data-city]')).toHaveCount(0);
+
+  await field.fill('');
+  await expect(loc.locator('[data-privacy]')).toBeVisible();
+  await expect(loc.locator('[data-no-results]')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('the GPS button shows its progress and refuses presses while a fix is awaited', async ({ page, errors }) => {
+  await page.addInitScript(() => {
+    const slow: Geolocation['getCurrentPosition'] = (ok) => {
+      setTimeout(() => ok({ coords: { latitude: 21.42, longitude: 39.83 } } as GeolocationPosition), 800);
+    };
+    Object.defineProperty(navigator, 'geolocation', { value: { getCurrentPosition: slow } });
+  });
+  await page.goto('/e2e/harness/index.html?scene=location-page');
+  await page.locator('[data-open]').click();
+  const gps = page.locator('[data-gps]');
+  await gps.click();
+  await expect(gps).toHaveText('Locating…');
+  await expect(gps).toBeDisabled();
+  await expect(gps.locator('[role="progressbar"]')).toBeVisible();
+  await expect(page.locator('[data-result]')).toHaveText('true');
+  await expect(page.locator('[data-place]')).toContainText('Mecca');
+  expect(errors).toEqual([]);
+});

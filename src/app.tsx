@@ -1,0 +1,234 @@
+import { DirectionProvider } from '@base-ui/react/direction-provider';
+import { useEffect, useLayoutEffect, type ReactElement } from 'react';
+import { NavigatorView } from './core/nav/navigator-view';
+import { navigatorKey, pushGlobal } from './core/nav/page-navigator';
+import { services } from './core/services';
+import { AboutPage } from './core/standins/about-page';
+import { usesArabicScript } from './core/l10n/languages';
+import { MonthlyPage } from './core/standins/monthly-page';
+import { OnboardingPage } from './core/standins/onboarding-page';
+import { PrayerSettingsPage } from './core/standins/prayer-settings-page';
+import { PrayerTimesPage } from './core/standins/prayer-times-page';
+import { RamadanPage } from './core/standins/ramadan-page';
+import { SettingsPage } from './core/standins/settings-page';
+import { useSystemDark } from './core/theme/media';
+import { ThemeProvider } from './core/theme/theme-provider';
+import { useModels } from './core/use-models';
+import { AdhanScreen } from './features/adhan/adhan-screen';
+import { AdhanSettingsPage } from './features/adhan/adhan-settings-page';
+import { NotificationCenter } from './features/adhan/notification-center';
+import { ReliabilityPage } from './features/adhan/reliability-page';
+import { VoicesPage } from './features/adhan/voices-page';
+import { AzkarCategoryLoader } from './features/azkar/azkar-category-loader';
+import { InboxPage } from './features/inbox/inbox-page';
+import { LocationPage } from './features/location/location-page';
+import { prayerIds, type PrayerId } from './features/prayer/prayer-models';
+import { ReaderPage } from './features/quran/reader-page';
+import { Features } from './features/shell/features';
+import { ShellPage } from './features/shell/shell-page';
+import { shellTab } from './features/shell/shell-tab';
+import type { LifecycleState } from './platform/lifecycle';
+import { platform } from './platform/platform';
+
+const integer = /^[+-]?\d+$/;
+
+/** A field read strictly as an integer; absent when it is missing or not one. */
+function intField(text: string | undefined): number | undefined {
+  if (text === undefined || !integer.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+const screens: Record<string, () => ReactElement> = {
+  prayer_times: () => <PrayerTimesPage />,
+  ramadan: () => <RamadanPage />,
+  monthly: () => <MonthlyPage />,
+  prayer_settings: () => <PrayerSettingsPage />,
+  adhan: () => <AdhanSettingsPage />,
+  reliability: () => <ReliabilityPage />,
+  voices: () => <VoicesPage selected={services.prefs.strOr('adhan_voice', '')} fajr={false} />,
+  settings: () => <SettingsPage />,
+  location: () => <LocationPage popOnPick />,
+  about: () => <AboutPage />,
+};
+
+function homeTab() {
+  navigatorKey.current?.popToFirst();
+  shellTab.value = 0;
+}
+
+/** A link opens outside the app only when it is a web address. */
+function openLink(address: string) {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return;
+  void platform()
+    .urlLauncher.openExternal(address)
+    .catch(() => undefined);
+}
+
+/** Routes a deep-link payload ("form:arg:arg") to a page, a tab or an outside address. */
+export function openPayload(payload: string): void {
+  const f = payload.split(':');
+  switch (f[0]) {
+    case 'prayer': {
+      const prayer: PrayerId = prayerIds.find((p) => p === f[1]) ?? 'fajr';
+      const ms = intField(f[2]);
+      let time = new Date(ms ?? Date.now());
+      if (Number.isNaN(time.getTime())) time = new Date();
+      void pushGlobal(<AdhanScreen prayer={prayer} time={time} />);
+      return;
+    }
+    case 'quran':
+      void pushGlobal(<ReaderPage surah={intField(f[1]) ?? 1} ayah={intField(f[2]) ?? 1} />);
+      return;
+    case 'azkar':
+      void pushGlobal(<AzkarCategoryLoader id={f[1] ?? 'morning'} />);
+      return;
+    case 'tab':
+      navigatorKey.current?.popToFirst();
+      shellTab.value = Math.max(0, Math.min(4, intField(f[1]) ?? 0));
+      return;
+    case 'screen': {
+      const page = f[1] === undefined ? undefined : Object.hasOwn(screens, f[1]) ? screens[f[1]] : undefined;
+      if (page) void pushGlobal(page());
+      else homeTab();
+      return;
+    }
+    case 'feature': {
+      const feature = Features.byId(f[1] ?? '');
+      const nav = navigatorKey.current;
+      if (feature && nav) Features.open(nav, feature);
+      return;
+    }
+    case 'inbox':
+      void pushGlobal(<InboxPage />);
+      return;
+    case 'link':
+      openLink(payload.substring(5));
+      return;
+    default:
+      return;
+  }
+}
+
+const resumeAfterMs = 21_600_000;
+
+let started = false;
+
+/** The work after the first frame; once per process. */
+export function afterStart(): void {
+  if (started) return;
+  started = true;
+  const s = services;
+  const center = NotificationCenter.instance;
+  const launch = center.launchPayload;
+  if (launch !== undefined) {
+    center.launchPayload = undefined;
+    openPayload(launch);
+  }
+  void s.content
+    .sync()
+    .then(() => s.voices.load())
+    .then(() => s.timetables.refresh());
+  void s.startOnline();
+  void s.inbox.sync();
+  if (s.settings.onboarded) {
+    s.scheduler.reschedule();
+    void s.location.refreshQuietly(s.l10n.code);
+  }
+}
+
+/** For tests: lets the work after the first frame run again. */
+export function resetAfterStart(): void {
+  started = false;
+}
+
+/** What the app does when its visibility changes. */
+export function onLifecycle(state: LifecycleState, now: number = Date.now()): void {
+  const s = services;
+  switch (state) {
+    case 'resumed': {
+      s.prayer.setTicking(true);
+      void s.content.sync().then(() => s.timetables.refresh());
+      void s.inbox.load().then(() => s.inbox.sync());
+      void s.registration.register();
+      if (s.settings.onboarded) {
+        const last = s.scheduler.lastRun;
+        if (!last || now - last.getTime() > resumeAfterMs) s.scheduler.reschedule();
+      }
+      return;
+    }
+    case 'hidden':
+    case 'paused':
+      s.prayer.setTicking(false);
+      return;
+    default:
+      return;
+  }
+}
+
+/** The device's text scale, shown at most at 1.35. */
+export function textScale(device: number): number {
+  return Math.min(device, 1.35);
+}
+
+let deviceTextScale: number | undefined;
+
+function readDeviceTextScale(): number {
+  if (deviceTextScale === undefined) {
+    const px = parseFloat(getComputedStyle(document.documentElement).fontSize);
+    deviceTextScale = Number.isFinite(px) && px > 0 ? px / 16 : 1;
+  }
+  return deviceTextScale;
+}
+
+/** The root of the screen: theme, language and direction, the page stack and the app's lifecycle. */
+export function TamiroApp() {
+  const s = services;
+  useModels(s.l10n, s.settings);
+  const systemDark = useSystemDark();
+  const code = s.l10n.code;
+  const direction = s.l10n.direction;
+  const arabic = usesArabicScript(code);
+  const mode = s.settings.themeMode;
+  const dark = mode === 'dark' || (mode === 'system' && systemDark);
+
+  useEffect(() => {
+    const removeLifecycle = platform().lifecycle.addListener((state) => onLifecycle(state));
+    s.prayer.setTicking(true);
+    const taps = NotificationCenter.instance.taps.listen(openPayload);
+    const first = setTimeout(afterStart, 0);
+    return () => {
+      clearTimeout(first);
+      removeLifecycle();
+      taps.cancel();
+    };
+  }, [s]);
+
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    root.lang = s.l10n.locale;
+    root.dir = direction;
+    const scale = textScale(readDeviceTextScale());
+    root.style.setProperty('--tm-text-scale', String(scale));
+    root.style.fontSize = `${16 * scale}px`;
+    document.title = s.content.config.appName;
+  });
+
+  const home = s.settings.onboarded ? <ShellPage key={`shell-${code}`} /> : <OnboardingPage />;
+
+  return (
+    <ThemeProvider dark={dark} arabicScript={arabic}>
+      <DirectionProvider direction={direction}>
+        <div className="tm-app" dir={direction}>
+          <NavigatorView navigatorKey={navigatorKey} home={home} generation={`${s.l10n.version}.${s.settings.version}.${dark}`} />
+        </div>
+      </DirectionProvider>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,252 @@
+import { ChangeNotifier } from '../change-notifier';
+import type { FileStore } from '../file-store';
+import type { Prefs } from '../prefs';
+import { platform } from '../../platform/platform';
+import { builtInLanguages, isLanguageCode, Language, usesArabicScript } from './languages';
+
+export type TextDirection = 'ltr' | 'rtl';
+
+/** Placeholder values: numbers get the language's digits, texts go in as they are. */
+export type TrParams = Readonly<Record<string, string | number>>;
+
+type Table = Map<string, string>;
+
+const complexScripts = new Set(['bn', 'hi', 'ta', 'th', 'my']);
+const builtInByCode = new Map(builtInLanguages.map((l) => [l.code, l]));
+
+function textForm(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  try {
+    return JSON.stringify(v) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+function tableOf(v: unknown): Table {
+  const t: Table = new Map();
+  if (isObject(v)) for (const [k, val] of Object.entries(v)) t.set(k, textForm(val));
+  return t;
+}
+
+/** The device's language code, "" when the platform cannot tell. */
+function deviceLanguage(): string {
+  try {
+    const code = platform().deviceLocale.languageCode().toLowerCase();
+    // Older Android reports Indonesian by its withdrawn code.
+    return code === 'in' ? 'id' : code;
+  } catch {
+    return '';
+  }
+}
+
+/** The user-interface language, its translation tables and the list of languages to choose from. */
+export class L10n extends ChangeNotifier {
+  code = 'en';
+  appName = 'Tamiro';
+  private _english: Table = new Map();
+  private _asset: Table = new Map();
+  private _remote: Table = new Map();
+  private _remoteLanguages: Language[] = [];
+  /** Grows with every switch of language; a load for an older one is dropped. */
+  private _switch = 0;
+  /** Grows whenever `updateRemote` replaces the remote table. */
+  private _remoteStamp = 0;
+
+  constructor(
+    private readonly _prefs: Prefs,
+    private readonly _store: FileStore,
+  ) {
+    super();
+  }
+
+  async init(): Promise<void> {
+    this._english = await this._loadBundled('en');
+    const list = await this._store.readJson('languages.json');
+    this._remoteLanguages = [];
+    if (Array.isArray(list)) {
+      for (const e of list) {
+        if (!isObject(e)) continue;
+        const lang = Language.fromJson(e);
+        if (lang) this._remoteLanguages.push(lang);
+      }
+    }
+    let code = this._prefs.str('language');
+    if (!isLanguageCode(code)) {
+      const device = deviceLanguage();
+      code = this.languages.some((l) => l.code === device) ? device : 'en';
+    }
+    await this._apply(code);
+  }
+
+  /** The text of a key with its placeholders filled; the key itself when no table has a text. */
+  t(key: string, params?: TrParams): string {
+    let text = this._remote.get(key) ?? this._asset.get(key) ?? this._english.get(key);
+    if (!text) text = key;
+    if (params) {
+      // One pass over the original text, so a value holding "{x}" is not filled again.
+      text = text.replace(/\{([^{}]*)\}/g, (whole, name: string) => {
+        if (!Object.hasOwn(params, name)) return whole;
+        const v = params[name];
+        return typeof v === 'number' ? this.digits(String(v)) : String(v);
+      });
+    }
+    if (text.includes('{app}')) text = text.replaceAll('{app}', this.appName);
+    return text;
+  }
+
+  has(key: string): boolean {
+    return this._remote.has(key) || this._asset.has(key) || this._english.has(key);
+  }
+
+  /** ASCII digits replaced by the language's own, when it has them and they are switched on. */
+  digits(text: string): string {
+    const native = this.languageFor(this.code).digits;
+    if (!native || !this.nativeDigits) return text;
+    let out = '';
+    for (let i = 0; i < text.length; i++) {
+      const c = text.charCodeAt(i);
+      out += c >= 48 && c <= 57 ? native[c - 48] : text[i];
+    }
+    return out;
+  }
+
+  get nativeDigits(): boolean {
+    return this._prefs.boolOr('native_digits', this.code === 'ar' || this.code === 'fa');
+  }
+
+  set nativeDigits(v: boolean) {
+    this._prefs.setBool('native_digits', v).catch(() => undefined);
+    this.notifyListeners();
+  }
+
+  /** The built-in languages, then each announced language not listed yet. */
+  get languages(): Language[] {
+    const list = [...builtInLanguages];
+    const seen = new Set(list.map((l) => l.code));
+    for (const l of this._remoteLanguages) {
+      if (seen.has(l.code)) continue;
+      seen.add(l.code);
+      list.push(l);
+    }
+    return list;
+  }
+
+  languageFor(code: string): Language {
+    return (
+      builtInByCode.get(code) ?? this._remoteLanguages.find((l) => l.code === code) ?? Language.plain(code)
+    );
+  }
+
+  get language(): Language {
+    return this.languageFor(this.code);
+  }
+
+  /** Stores the choice, loads its texts and notifies. A code that is not a safe code is refused. */
+  async setLanguage(code: string): Promise<void> {
+    if (!isLanguageCode(code)) throw new RangeError(`Not a language code: ${code}`);
+    await this._prefs.setStr('language', code);
+    if (await this._apply(code)) this.notifyListeners();
+  }
+
+  /**
+   * Stores the announced languages (`Language` values or records with its fields; entries without
+   * a safe code are skipped) and the downloaded texts; notifies when the current language's texts came.
+   */
+  async updateRemote(
+    languages: readonly unknown[],
+    strings: Readonly<Record<string, Readonly<Record<string, unknown>>>>,
+  ): Promise<void> {
+    this._remoteLanguages = [];
+    for (const l of languages) {
+      const lang = isObject(l) ? Language.fromJson(l) : null;
+      if (lang) this._remoteLanguages.push(lang);
+    }
+    await this._store.writeJson(
+      'languages.json',
+      this._remoteLanguages.map((l) => l.toJson()),
+    );
+    for (const [code, table] of Object.entries(strings)) {
+      if (!isLanguageCode(code)) continue;
+      await this._store.writeJson(`strings_${code}.json`, table);
+    }
+    if (Object.hasOwn(strings, this.code)) {
+      this._remote = tableOf(strings[this.code]);
+      this._remoteStamp++;
+      this.notifyListeners();
+    }
+  }
+
+  /** A locale of the language code alone. */
+  get locale(): string {
+    return this.code;
+  }
+
+  get rtl(): boolean {
+    return this.language.rtl;
+  }
+
+  get direction(): TextDirection {
+    return this.rtl ? 'rtl' : 'ltr';
+  }
+
+  get complexScript(): boolean {
+    return usesArabicScript(this.code) || complexScripts.has(this.code);
+  }
+
+  /** Upper case by the rules of the current language. */
+  upper(text: string): string {
+    if (this.code === 'tr' || this.code === 'az') {
+      return text.replaceAll('i', '\u0130').replaceAll('\u0131', 'I').toUpperCase();
+    }
+    return text.toUpperCase();
+  }
+
+  private async _loadBundled(code: string): Promise<Table> {
+    if (!isLanguageCode(code)) return new Map();
+    try {
+      return tableOf(JSON.parse(await platform().assets.text(`assets/i18n/${code}.json`)));
+    } catch {
+      return new Map();
+    }
+  }
+
+  /** Switches the tables to a language; false when a later switch overtook this one. */
+  private async _apply(code: string): Promise<boolean> {
+    const id = ++this._switch;
+    this.code = code;
+    const asset = code === 'en' ? this._english : await this._loadBundled(code);
+    if (id !== this._switch) return false;
+    const stamp = this._remoteStamp;
+    const remote = tableOf(await this._store.readJson(`strings_${code}.json`));
+    if (id !== this._switch) return false;
+    this._asset = asset;
+    // Texts handed over while the file was read are newer than the file.
+    if (stamp === this._remoteStamp) this._remote = remote;
+    return true;
+  }
+}
+
+let current: L10n | undefined;
+
+/** Makes the localisation service the one that `tr` and the formatters use. */
+export function setCurrentL10n(l10n: L10n): void {
+  current = l10n;
+}
+
+/** The localisation service of this context. */
+export function currentL10n(): L10n {
+  if (!current) throw new Error('services: the localisation service is not set');
+  return current;
+}
+
+/** The translation of a dotted key with its placeholders filled. */
+export function tr(key: string, params?: TrParams): string {
+  return currentL10n().t(key, params);
+}

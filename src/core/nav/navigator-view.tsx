@@ -1,0 +1,139 @@
+import { cloneElement, createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { platform } from '../../platform/platform';
+import { useModels } from '../use-models';
+import { PageNavigator, type BackGuard, type NavigatorKey, type Route } from './page-navigator';
+import './nav.css';
+
+interface RouteScope {
+  navigator: PageNavigator;
+  route: Route;
+}
+
+const RouteContext = createContext<RouteScope | null>(null);
+
+/** The navigator that encloses the calling component. */
+export function useNavigator(): PageNavigator {
+  const scope = useContext(RouteContext);
+  if (!scope) throw new Error('No navigator encloses this component');
+  return scope.navigator;
+}
+
+/** The route of the calling page. */
+export function useRoute(): Route {
+  const scope = useContext(RouteContext);
+  if (!scope) throw new Error('No navigator encloses this component');
+  return scope.route;
+}
+
+/** Lets the calling page answer the back action while it is on top; the latest guard answers first. */
+export function useBackGuard(guard: BackGuard): void {
+  const scope = useContext(RouteContext);
+  const ref = useRef(guard);
+  useLayoutEffect(() => {
+    ref.current = guard;
+  });
+  useEffect(() => {
+    if (!scope) return;
+    return scope.navigator.addBackGuard(scope.route, () => ref.current());
+  }, [scope]);
+}
+
+const leaveMs = 260;
+
+interface Props {
+  navigatorKey?: NavigatorKey;
+  /** The first screen; replaced in place whenever the frame gives another. */
+  home: ReactElement;
+  /** Answers the platform's back button (one navigator of the app does). */
+  systemBack?: boolean;
+  /** A new value rebuilds every page (a change of language or theme reaches pages that do not listen). */
+  generation?: string | number;
+}
+
+/** Shows a page stack: the top page and, below a sheet, the pages it covers. Hidden pages keep their state. */
+export function NavigatorView({ navigatorKey, home, systemBack = true, generation }: Props) {
+  const [navigator] = useState(() => new PageNavigator());
+  useModels(navigator);
+  const routes = navigator.routes;
+
+  useLayoutEffect(() => {
+    if (!navigatorKey) return;
+    navigatorKey.current = navigator;
+    return () => {
+      if (navigatorKey.current === navigator) navigatorKey.current = null;
+    };
+  }, [navigatorKey, navigator]);
+
+  useEffect(() => {
+    if (!systemBack) return;
+    const back = platform().backButton;
+    return back.setHandler(() => {
+      if (navigator.handleBack() === 'exit') back.exit();
+    });
+  }, [navigator, systemBack]);
+
+  // Popped routes stay a moment for their exit animation.
+  const [leaving, setLeaving] = useState<Route[]>([]);
+  const shown = useRef<readonly Route[]>(routes);
+  useLayoutEffect(() => {
+    const gone = shown.current.filter((r) => !routes.includes(r));
+    shown.current = routes;
+    if (gone.length === 0) return;
+    setLeaving((l) => [...l, ...gone]);
+    const t = setTimeout(() => setLeaving((l) => l.filter((r) => !gone.includes(r))), leaveMs);
+    return () => clearTimeout(t);
+  }, [routes]);
+
+  // The lowest route still seen: the top one and every sheet above the last full-screen page.
+  let firstVisible = routes.length - 1;
+  while (firstVisible > 0 && !routes[firstVisible].opaque) firstVisible--;
+
+  return (
+    <div className="tm-navigator">
+      {routes.map((r, i) => (
+        <RouteLayer
+          key={r.id}
+          navigator={navigator}
+          route={r}
+          element={r.isHome ? home : r.page}
+          covered={i < firstVisible}
+          top={i === routes.length - 1}
+          first={i === 0}
+          leaving={false}
+          generation={generation}
+        />
+      ))}
+      {leaving.map((r) => (
+        <RouteLayer key={r.id} navigator={navigator} route={r} element={r.page} covered={false} top={false} first={false} leaving generation={generation} />
+      ))}
+    </div>
+  );
+}
+
+interface LayerProps {
+  navigator: PageNavigator;
+  route: Route;
+  element: ReactElement | null;
+  covered: boolean;
+  top: boolean;
+  first: boolean;
+  leaving: boolean;
+  generation?: string | number;
+}
+
+function RouteLayer({ navigator, route, element, covered, top, first, leaving, generation }: LayerProps) {
+  const [scope] = useState<RouteScope>(() => ({ navigator, route }));
+  // The same element would be skipped by React; a copy per generation renders the page again.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const shown = useMemo(() => (element ? cloneElement(element) : null), [element, generation]);
+  const classes = ['tm-page', `tm-page--${route.transition}`];
+  if (first) classes.push('tm-page--first');
+  if (covered) classes.push('tm-page--covered');
+  if (leaving) classes.push('tm-page--leaving');
+  const style = route.durationMs ? { animationDuration: `${route.durationMs}ms` } : undefined;
+  return (
+    <section className={classes.join(' ')} style={style} data-route={route.id} inert={!top || leaving} aria-hidden={!top || undefined}>
+      <RouteContext.Provider value={scope}>{shown}</RouteContext.Provider>
+    </section>
+  );
+}

@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useMemoryPlatform as memoryContext } from '../../test/memory-platform';
+import { openPayload } from '../app';
+import { RemoteConfig } from '../features/content/remote-config';
+import { clearServices, services, Services, setServices, tr } from './services';
+
+async function built() {
+  clearServices();
+  memoryContext();
+  const s = await Services.create();
+  setServices(s);
+  return s;
+}
+
+describe('the service locator', () => {
+  beforeEach(() => clearServices());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('names services when it is read before it is assigned or assigned twice', async () => {
+    expect(() => services.prefs).toThrow(/services/);
+    expect(() => tr('nav.home')).toThrow(/services/);
+    const s = await built();
+    expect(services.prefs).toBe(s.prefs);
+    expect(() => setServices(s)).toThrow(/services/);
+  });
+
+  it('builds the twenty services in the declared order, with constructors that touch nothing', async () => {
+    const p = memoryContext();
+    const s = await Services.create();
+    expect(Object.keys(s)).toEqual([
+      'prefs', 'store', 'api', 'l10n', 'settings', 'location', 'prayer', 'content', 'adhanSettings', 'voices',
+      'scheduler', 'quran', 'tracker', 'azkar', 'quranPlayer', 'inbox', 'ads', 'push', 'registration', 'timetables',
+    ]);
+    expect(p.disk.prefs.size).toBe(0);
+    expect(p.disk.files.size).toBe(0);
+    expect(s.l10n.hasListeners || s.location.hasListeners || s.settings.hasListeners).toBe(false);
+  });
+
+  it('runs the handlers that init registers before the listeners of wire, in the order of a language change', async () => {
+    const s = await built();
+    const order: string[] = [];
+    vi.spyOn(s.content, 'sync').mockImplementation(async (o) => void order.push(o?.force ? 'content forced sync' : 'content sync'));
+    const reschedule = s.scheduler.reschedule;
+    Object.assign(s.scheduler, { reschedule: () => (order.push('reschedule'), reschedule()) });
+    vi.spyOn(s.push, 'languageChanged').mockImplementation(async () => void order.push('topics'));
+    vi.spyOn(s.registration, 'register').mockImplementation(async () => void order.push('register'));
+    await s.init();
+    s.wire();
+    await s.l10n.setLanguage('ar');
+    expect(order).toEqual(['content forced sync', 'reschedule', 'topics', 'register']);
+    expect(s.l10n.code).toBe('ar');
+  });
+
+  it('drops the cached prayer days before the debounce starts, and ends a burst in one run', async () => {
+    vi.useFakeTimers();
+    const s = await built();
+    await s.init();
+    const sizes: number[] = [];
+    const reschedule = s.scheduler.reschedule;
+    Object.assign(s.scheduler, { reschedule: () => (sizes.push(s.prayer.cache.size), reschedule()) });
+    s.wire();
+    expect(s.prayer.today).toBeDefined();
+    expect(s.prayer.cache.size).toBeGreaterThan(0);
+    s.settings.use24h = true;
+    // The prayer controller's own notification, then the settings listener: both after the drop.
+    expect(sizes).toEqual([0, 0]);
+    s.prayer.notifyListeners();
+    s.adhanSettings.notifyListeners();
+    s.l10n.notifyListeners();
+    await vi.advanceTimersByTimeAsync(699);
+    expect(s.scheduler.runs).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(s.scheduler.runs).toBe(1);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(s.scheduler.runs).toBe(1);
+  });
+
+  it('starts ads only once onboarding is done, on settings or content', async () => {
+    const s = await built();
+    await s.init();
+    s.wire();
+    s.content.notifyListeners();
+    s.settings.themeMode = 'dark';
+    expect(s.ads.startCalls).toBe(0);
+    s.settings.onboarded = true;
+    expect(s.ads.startCalls).toBe(1);
+    s.content.notifyListeners();
+    expect(s.ads.startCalls).toBe(2);
+  });
+
+  it('takes the app name from the configuration at init and after each content notification', async () => {
+    const p = memoryContext();
+    p.disk.files.set('tamiro/config.json', new TextEncoder().encode(JSON.stringify({ app: { name: 'Noor' } })));
+    clearServices();
+    const s = await Services.create();
+    setServices(s);
+    await s.init();
+    s.wire();
+    expect(tr('settings.about_app')).toBe('About Noor');
+    s.content.config = new RemoteConfig({ app: { name: 'Sabr' } });
+    expect(tr('settings.about_app')).toBe('About Noor');
+    s.content.notifyListeners();
+    expect(tr('settings.about_app')).toBe('About Sabr');
+  });
+
+  it('starts online: the callbacks, ads when onboarded, then push, then the registration', async () => {
+    const s = await built();
+    await s.init();
+    const order: string[] = [];
+    vi.spyOn(s.ads, 'start').mockImplementation(async () => void order.push('ads'));
+    vi.spyOn(s.push, 'start').mockImplementation(async () => void order.push('push'));
+    const register = vi.spyOn(s.registration, 'register').mockImplementation(async (a) => void order.push(`register ${a?.pushToken ?? ''}`));
+    await s.startOnline();
+    expect(order).toEqual(['push', 'register ']);
+    expect(s.push.onOpen).toBe(openPayload);
+    s.push.tokenReceived('t1');
+    expect(register).toHaveBeenLastCalledWith({ pushToken: 't1' });
+
+    order.length = 0;
+    await s.prefs.setBool('onboarded', true);
+    await s.startOnline();
+    expect(order).toEqual(['ads', 'push', 'register ']);
+  });
+});

@@ -1,0 +1,124 @@
+import { describe, expect, it } from 'vitest';
+import { Sky, SkyColors, type SkyTimes } from './sky';
+
+const at = (iso: string) => new Date(iso);
+const plus = (d: Date, s: number) => new Date(d.getTime() + s * 1000);
+
+// An ordinary day, UTC.
+const times: SkyTimes = {
+  fajr: at('2024-05-31T03:30:00Z'),
+  sunrise: at('2024-05-31T05:00:00Z'),
+  dhuhr: at('2024-05-31T12:00:00Z'),
+  asr: at('2024-05-31T15:30:00Z'),
+  maghrib: at('2024-05-31T19:00:00Z'),
+  isha: at('2024-05-31T20:30:00Z'),
+  yesterdayMaghrib: at('2024-05-30T18:59:00Z'),
+  tomorrowFajr: at('2024-06-01T03:31:00Z'),
+};
+
+const same = (a: SkyColors, b: SkyColors) => {
+  expect({ ...a }).toEqual({ ...b });
+};
+
+describe('Sky.colorsAt', () => {
+  it('is night up to fajr - 50 min and starts moving one second later', () => {
+    const first = plus(times.fajr, -3000);
+    same(Sky.colorsAt(first, times), SkyColors.night);
+    same(Sky.colorsAt(plus(first, -3600), times), SkyColors.night);
+    const next = Sky.colorsAt(plus(first, 1), times);
+    expect(next.stars).toBeLessThan(1);
+    expect(next.stars).toBeGreaterThan(0.99);
+  });
+
+  it('gives each keyframe its own set at its instant', () => {
+    same(Sky.colorsAt(times.fajr, times), SkyColors.fajr);
+    same(Sky.colorsAt(times.sunrise, times), SkyColors.sunrise);
+    same(Sky.colorsAt(plus(times.sunrise, 4200), times), SkyColors.morning);
+    same(Sky.colorsAt(times.dhuhr, times), SkyColors.noon);
+    same(Sky.colorsAt(times.asr, times), SkyColors.afternoon);
+    same(Sky.colorsAt(plus(times.maghrib, -2100), times), SkyColors.goldenHour);
+    same(Sky.colorsAt(times.maghrib, times), SkyColors.sunset);
+    same(Sky.colorsAt(at('2024-05-31T19:45:00Z'), times), SkyColors.dusk);
+    same(Sky.colorsAt(times.isha, times), SkyColors.isha);
+    same(Sky.colorsAt(at('2024-05-31T04:15:00Z'), times), SkyColors.dawn);
+  });
+
+  it('is night from isha + 60 min on', () => {
+    same(Sky.colorsAt(plus(times.isha, 3600), times), SkyColors.night);
+    same(Sky.colorsAt(plus(times.isha, 3601), times), SkyColors.night);
+    same(Sky.colorsAt(at('2024-06-01T02:00:00Z'), times), SkyColors.night);
+  });
+
+  it('eases between neighbours: the plain average halfway, about 0.13 at a quarter', () => {
+    // dhuhr 12:00 -> asr 15:30: 12,600 s.
+    const half = Sky.colorsAt(plus(times.dhuhr, 6300), times);
+    same(half, SkyColors.lerp(SkyColors.noon, SkyColors.afternoon, 0.5));
+    expect(Sky._ease(0.5)).toBeCloseTo(0.5, 9);
+    expect(Sky._ease(0.25)).toBeCloseTo(0.129, 3);
+    const quarter = Sky.colorsAt(plus(times.dhuhr, 3150), times);
+    same(quarter, SkyColors.lerp(SkyColors.noon, SkyColors.afternoon, Sky._ease(0.25)));
+    // fajr (0.8) to dawn (0.25), a quarter of the way.
+    const q = Sky.colorsAt(plus(times.fajr, 675), times);
+    expect(q.stars).toBeCloseTo(0.8 - 0.55 * Sky._ease(0.25), 9);
+  });
+
+  it('takes the later set across a span of under a second', () => {
+    // Asr 0.6 s before the golden hour keyframe: zero whole seconds between them.
+    const odd = { ...times, asr: new Date(plus(times.maghrib, -2100).getTime() - 600) };
+    same(Sky.colorsAt(new Date(odd.asr.getTime() + 300), odd), SkyColors.goldenHour);
+  });
+
+  it('walks unsorted keyframes in table order', () => {
+    // Isha before maghrib (an odd high-latitude day): dusk lies before maghrib.
+    const odd = { ...times, isha: at('2024-05-31T18:00:00Z') };
+    // 18:30 is after golden hour (18:25); the first pair whose end is not before it is (8, 9).
+    const c = Sky.colorsAt(at('2024-05-31T18:30:00Z'), odd);
+    const t = Sky._ease(300 / 2100);
+    same(c, SkyColors.lerp(SkyColors.goldenHour, SkyColors.sunset, t));
+  });
+
+  it('interpolates stars linearly and colours per channel', () => {
+    const mid = SkyColors.lerp(SkyColors.night, SkyColors.noon, 0.5);
+    expect(mid.stars).toBe(0.5);
+    expect(mid.top).toBe(0xff0e3783);
+    expect(SkyColors.dusk.gradient).toBe('linear-gradient(to bottom, rgb(20, 26, 72) 0%, rgb(62, 47, 120) 55%, rgb(138, 74, 130) 100%)');
+  });
+});
+
+describe('Sky time helpers', () => {
+  it('halves whole seconds toward zero', () => {
+    const a = at('2024-01-01T00:00:00Z');
+    expect(Sky._mid(a, plus(a, 3)).getTime()).toBe(plus(a, 1).getTime());
+    expect(Sky._mid(a, new Date(a.getTime() + 3999)).getTime()).toBe(plus(a, 1).getTime());
+    expect(Sky._mid(a, plus(a, -3)).getTime()).toBe(plus(a, -1).getTime());
+  });
+
+  it('clamps the elapsed fraction and gives 0 for a span under a second', () => {
+    const a = at('2024-01-01T00:00:00Z'), b = plus(a, 100);
+    expect(Sky._frac(plus(a, 25), a, b)).toBe(0.25);
+    expect(Sky._frac(plus(a, -5), a, b)).toBe(0);
+    expect(Sky._frac(plus(a, 500), a, b)).toBe(1);
+    expect(Sky._frac(plus(a, 1), a, a)).toBe(0);
+    expect(Sky._frac(plus(a, 1), a, new Date(a.getTime() + 900))).toBe(0);
+    expect(Sky._frac(plus(a, 1), b, a)).toBe(0);
+  });
+});
+
+describe('Sky.celestialAt', () => {
+  it('has the sun from sunrise to maghrib and the moon after', () => {
+    expect(Sky.celestialAt(times.sunrise, times)).toEqual({ isSun: true, fraction: 0 });
+    expect(Sky.celestialAt(at('2024-05-31T12:00:00Z'), times)).toEqual({ isSun: true, fraction: 0.5 });
+    expect(Sky.celestialAt(times.maghrib, times)).toEqual({ isSun: false, fraction: 0 });
+    const m = Sky.celestialAt(at('2024-05-31T23:00:00Z'), times);
+    expect(m.isSun).toBe(false);
+    expect(m.fraction).toBeCloseTo(4 / 8.5166, 3);
+  });
+
+  it('crosses the night before sunrise and rests at its end between fajr and sunrise', () => {
+    const early = Sky.celestialAt(at('2024-05-31T00:00:00Z'), times);
+    expect(early.isSun).toBe(false);
+    expect(early.fraction).toBeCloseTo((5 * 3600 + 60) / (8 * 3600 + 31 * 60), 6);
+    expect(Sky.celestialAt(at('2024-05-31T04:00:00Z'), times)).toEqual({ isSun: false, fraction: 1 });
+    expect(Sky.celestialAt(plus(times.sunrise, -1), times)).toEqual({ isSun: false, fraction: 1 });
+  });
+});

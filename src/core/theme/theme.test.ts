@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { COLOR_NAMES, TamiroColors } from './palette';
+import { AppTheme, themeCssVars } from './theme';
+
+describe('TamiroColors', () => {
+  it('holds 17 colours in their fixed order, with the values of both sets', () => {
+    expect(COLOR_NAMES).toHaveLength(17);
+    expect(COLOR_NAMES[0]).toBe('background');
+    expect(COLOR_NAMES[16]).toBe('highlight');
+    expect(TamiroColors.dark.background).toBe(0xff0a0f24);
+    expect(TamiroColors.light.surface).toBe(0xffffffff);
+    expect(TamiroColors.dark.shadow).toBe(0x66000000);
+    expect(TamiroColors.light.shadow).toBe(0x1a1e285a);
+  });
+
+  it('lerps to the first palette at 0 and the second at 1', () => {
+    const { dark, light } = TamiroColors;
+    const at0 = dark.lerp(light, 0), at1 = dark.lerp(light, 1);
+    for (const n of COLOR_NAMES) {
+      expect(at0[n]).toBe(dark[n]);
+      expect(at1[n]).toBe(light[n]);
+    }
+    const half = dark.lerp(light, 0.5);
+    expect(half.onPrimary).toBe(0xffffffff);
+    expect(half.background).not.toBe(dark.background);
+  });
+
+  it('ignores a lerp with anything that is not a palette', () => {
+    expect(TamiroColors.dark.lerp({ background: 0 }, 0.5)).toBe(TamiroColors.dark);
+    expect(TamiroColors.dark.lerp(undefined, 1)).toBe(TamiroColors.dark);
+  });
+
+  it('names its custom properties after the colours', () => {
+    const vars = TamiroColors.light.cssVars();
+    expect(Object.keys(vars)).toEqual(COLOR_NAMES.map((n) => `--c-${n}`));
+    expect(vars['--c-surfaceAlt']).toBe('rgb(238, 240, 255)');
+    expect(vars['--c-shadow']).toBe('rgba(30, 40, 90, 0.102)');
+  });
+});
+
+describe('AppTheme', () => {
+  it('pairs each palette with its brightness', () => {
+    expect(AppTheme.dark(false).palette).toBe(TamiroColors.dark);
+    expect(AppTheme.dark(false).isDark).toBe(true);
+    expect(AppTheme.light(false).palette).toBe(TamiroColors.light);
+    expect(AppTheme.light(false).brightness).toBe('light');
+  });
+
+  it('switches the primary font and drops headline spacing for Arabic script', () => {
+    const latin = AppTheme.light(false), arabic = AppTheme.light(true);
+    expect(latin.fontFamily.startsWith('"Jakarta", "PlexArabic"')).toBe(true);
+    expect(arabic.fontFamily.startsWith('"PlexArabic", "Jakarta"')).toBe(true);
+    expect([latin.text.headlineLarge.letterSpacing, latin.text.headlineMedium.letterSpacing, latin.text.headlineSmall.letterSpacing, latin.text.titleLarge.letterSpacing]).toEqual([-0.8, -0.6, -0.4, -0.3]);
+    for (const s of Object.values(arabic.text)) expect(s.letterSpacing).toBe(0);
+    expect(latin.appBarTitleSpacing).toBe(-0.3);
+    expect(arabic.appBarTitleSpacing).toBe(0);
+    expect(latin.text.headlineLarge.weight).toBe(800);
+    expect(latin.text.bodyMedium.lineHeight).toBe(1.45);
+  });
+
+  it('exposes the font list and text styles as custom properties', () => {
+    const vars = themeCssVars(AppTheme.dark(true));
+    expect(vars['--c-background']).toBe('rgb(10, 15, 36)');
+    expect(vars['--font-ui']).toContain('"PlexArabic", "Jakarta"');
+    expect(vars['--t-headline-large-ls']).toBe('0px');
+    expect(themeCssVars(AppTheme.dark(false))['--t-headline-large-ls']).toBe('-0.8px');
+  });
+});

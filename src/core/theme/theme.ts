@@ -1,0 +1,97 @@
+import type { Brightness } from '../util/color';
+import { TamiroColors } from './palette';
+
+export type TextStyleName =
+  | 'headlineLarge'
+  | 'headlineMedium'
+  | 'headlineSmall'
+  | 'titleLarge'
+  | 'titleMedium'
+  | 'titleSmall'
+  | 'bodyLarge'
+  | 'bodyMedium'
+  | 'bodySmall'
+  | 'labelLarge';
+
+export interface TextStyle {
+  /** px */
+  size: number;
+  weight: number;
+  /** px */
+  letterSpacing: number;
+  /** multiple of the size */
+  lineHeight: number;
+}
+
+export interface ThemeData {
+  palette: TamiroColors;
+  brightness: Brightness;
+  isDark: boolean;
+  arabicScript: boolean;
+  /** CSS font-family list: the primary family, its fallback, then the system's. */
+  fontFamily: string;
+  text: Record<TextStyleName, TextStyle>;
+  /** Letter spacing of the app-bar title, px. */
+  appBarTitleSpacing: number;
+}
+
+export const FONT_JAKARTA = 'Jakarta';
+export const FONT_PLEX_ARABIC = 'PlexArabic';
+export const FONT_AMIRI_QURAN = 'AmiriQuran';
+export const FONT_AMIRI = 'Amiri';
+
+function textTheme(arabicScript: boolean): Record<TextStyleName, TextStyle> {
+  // Sizes and base spacings of the Material 3 type scale; Arabic script is never spaced.
+  const sp = (latin: number) => (arabicScript ? 0 : latin);
+  return {
+    headlineLarge: { size: 32, weight: 800, letterSpacing: sp(-0.8), lineHeight: 1.25 },
+    headlineMedium: { size: 28, weight: 800, letterSpacing: sp(-0.6), lineHeight: 1.29 },
+    headlineSmall: { size: 24, weight: 700, letterSpacing: sp(-0.4), lineHeight: 1.33 },
+    titleLarge: { size: 22, weight: 700, letterSpacing: sp(-0.3), lineHeight: 1.27 },
+    titleMedium: { size: 16, weight: 700, letterSpacing: sp(0.15), lineHeight: 1.5 },
+    titleSmall: { size: 14, weight: 600, letterSpacing: sp(0.1), lineHeight: 1.43 },
+    bodyLarge: { size: 16, weight: 400, letterSpacing: sp(0.5), lineHeight: 1.45 },
+    bodyMedium: { size: 14, weight: 400, letterSpacing: sp(0.25), lineHeight: 1.45 },
+    bodySmall: { size: 12, weight: 400, letterSpacing: sp(0.4), lineHeight: 1.33 },
+    labelLarge: { size: 14, weight: 700, letterSpacing: sp(0.1), lineHeight: 1.43 },
+  };
+}
+
+function build(palette: TamiroColors, brightness: Brightness, arabicScript: boolean): ThemeData {
+  const [first, second] = arabicScript ? [FONT_PLEX_ARABIC, FONT_JAKARTA] : [FONT_JAKARTA, FONT_PLEX_ARABIC];
+  return Object.freeze({
+    palette,
+    brightness,
+    isDark: brightness === 'dark',
+    arabicScript,
+    fontFamily: `"${first}", "${second}", system-ui, sans-serif`,
+    text: textTheme(arabicScript),
+    appBarTitleSpacing: arabicScript ? 0 : -0.3,
+  });
+}
+
+export const AppTheme = {
+  light: (arabicScript: boolean): ThemeData => build(TamiroColors.light, 'light', arabicScript),
+  dark: (arabicScript: boolean): ThemeData => build(TamiroColors.dark, 'dark', arabicScript),
+  _build: build,
+};
+
+const kebab = (s: string) => s.replace(/[A-Z]/g, (m) => '-' + m.toLowerCase());
+
+/** Every custom property the theme sets: --c-<colour>, the font list and the text styles. */
+export function themeCssVars(theme: ThemeData, palette: TamiroColors = theme.palette): Record<string, string> {
+  const vars: Record<string, string> = { ...palette.cssVars() };
+  vars['--font-ui'] = theme.fontFamily;
+  vars['--font-quran'] = `"${FONT_AMIRI_QURAN}", "${FONT_AMIRI}", serif`;
+  vars['--font-arabic'] = `"${FONT_AMIRI}", "${FONT_AMIRI_QURAN}", serif`;
+  vars['--primary-gradient'] = palette.primaryGradient;
+  vars['--ls-app-bar-title'] = `${theme.appBarTitleSpacing}px`;
+  for (const [name, s] of Object.entries(theme.text)) {
+    const k = kebab(name);
+    vars[`--t-${k}-size`] = `${s.size}px`;
+    vars[`--t-${k}-weight`] = String(s.weight);
+    vars[`--t-${k}-ls`] = `${s.letterSpacing}px`;
+    vars[`--t-${k}-lh`] = String(s.lineHeight);
+  }
+  return vars;
+}

@@ -1,0 +1,256 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { useMemoryPlatform } from '../../../test/memory-platform';
+import { MemoryDeviceLocale } from '../../platform/memory/device-locale';
+import { FileStore } from '../file-store';
+import { L10n } from '../l10n/l10n';
+import { Prefs } from '../prefs';
+import { Fmt } from './fmt';
+import { Zone } from './zone';
+
+const device = new MemoryDeviceLocale('en', false);
+const settings: { use24h: boolean | undefined } = { use24h: undefined };
+let l10n: L10n;
+let prefs: Prefs;
+
+beforeAll(async () => {
+  useMemoryPlatform({ deviceLocale: device });
+  prefs = await Prefs.open();
+  l10n = new L10n(prefs, await FileStore.open());
+  await l10n.init();
+  Fmt.bind({ l10n, settings });
+});
+
+/** Switches language (and native digits) for one test. */
+async function lang(code: string, nativeDigits?: boolean) {
+  await l10n.setLanguage(code);
+  if (nativeDigits !== undefined) l10n.nativeDigits = nativeDigits;
+}
+
+afterEach(async () => {
+  settings.use24h = undefined;
+  device.use24h = false;
+  await prefs.remove('native_digits');
+  await l10n.setLanguage('en');
+});
+
+const utcDay = (y: number, m: number, d: number) => new Date(Date.UTC(y, m - 1, d));
+
+describe('Fmt clock', () => {
+  it.each([
+    [true, 0, 5, true, '00:05'],
+    [true, 17, 30, true, '17:30'],
+    [true, 5, 7, false, '05:07'],
+    [false, 0, 5, true, '12:05 AM'],
+    [false, 12, 0, true, '12:00 PM'],
+    [false, 23, 59, false, '11:59'],
+    [false, 5, 7, true, '5:07 AM'],
+    [false, 13, 0, true, '1:00 PM'],
+  ])('24h=%s %i:%i period=%s gives %s', (use24h, h, m, period, want) => {
+    settings.use24h = use24h;
+    expect(Fmt.clock(h, m, period)).toBe(want);
+  });
+
+  it('follows the device when the app setting is absent', () => {
+    device.use24h = true;
+    expect([Fmt.use24h, Fmt.clock(7, 0, true)]).toEqual([true, '07:00']);
+    device.use24h = false;
+    expect([Fmt.use24h, Fmt.clock(7, 0, true)]).toEqual([false, '7:00 AM']);
+    settings.use24h = true;
+    expect(Fmt.use24h).toBe(true);
+  });
+
+  it('writes native digits but not the period word through the digit rule', async () => {
+    await lang('ar');
+    settings.use24h = true;
+    expect(Fmt.clock(17, 30, true)).toBe('١٧:٣٠');
+    settings.use24h = false;
+    expect(Fmt.clock(17, 30, true)).toBe('٥:٣٠ م');
+    await lang('fa', false);
+    expect(Fmt.clock(17, 30, true)).toBe('5:30 ب.ظ.');
+  });
+
+  it('reads the time and the period on the wall clock of the zone', () => {
+    settings.use24h = false;
+    const at = new Date(Date.UTC(2024, 2, 10, 21, 30));
+    expect(Fmt.time(at, { zone: new Zone('Asia/Riyadh') })).toBe('12:30 AM');
+    expect(Fmt.time(at, { zone: new Zone('America/New_York'), showPeriod: false })).toBe('5:30');
+    Fmt.bind({ l10n, settings, zone: () => new Zone('Asia/Tokyo') });
+    try {
+      expect([Fmt.time(at), Fmt.period(at)]).toEqual(['6:30 AM', 'AM']);
+      settings.use24h = true;
+      expect([Fmt.time(at), Fmt.period(at)]).toEqual(['06:30', '']);
+    } finally {
+      Fmt.bind({ l10n, settings });
+    }
+  });
+});
+
+describe('Fmt numbers', () => {
+  it.each([
+    [1234567, 0, '1,234,567'],
+    [999, 0, '999'],
+    [2.5, 0, '3'],
+    [-2.5, 0, '-3'],
+    [-0.4, 0, '0'],
+    [1234.5, 2, '1,234.50'],
+    [0.5, 1, '0.5'],
+    [-1234.56, 1, '-1,234.6'],
+    [-0.001, 2, '0.00'],
+  ])('number(%d, decimals %i) is %s', (v, decimals, want) => {
+    expect(Fmt.number(v, { decimals })).toBe(want);
+  });
+
+  it('changes only the digits in other languages', async () => {
+    await lang('ar');
+    expect(Fmt.number(2.5, { decimals: 1 })).toBe('٢.٥');
+    expect(Fmt.number(1234567)).toBe('١,٢٣٤,٥٦٧');
+    await lang('de');
+    expect(Fmt.number(1234.5, { decimals: 1 })).toBe('1,234.5');
+    expect(Fmt.year(1446)).toBe('1446');
+    await lang('bn', true);
+    expect(Fmt.year(2024)).toBe('২০২৪');
+  });
+
+  it.each([
+    [0.0004, '0 m'],
+    [0.25, '250 m'],
+    [0.9996, '1000 m'],
+    [1, '1.0 km'],
+    [2.34, '2.3 km'],
+    [9.94, '9.9 km'],
+    [12.5, '13 km'],
+    [4793.6, '4794 km'],
+  ])('distance(%d) is %s', (km, want) => {
+    expect(Fmt.distance(km)).toBe(want);
+  });
+
+  it('writes distances with the language units and digits', async () => {
+    await lang('ar');
+    expect([Fmt.distance(0.25), Fmt.distance(2.34)]).toEqual(['٢٥٠ م', '٢.٣ كم']);
+  });
+});
+
+describe('Fmt durations', () => {
+  const s = 1000;
+  it.each([
+    [59 * s, '59 sec'],
+    [59.9 * s, '59 sec'],
+    [60 * s, '1 min'],
+    [3599 * s, '59 min'],
+    [3600 * s, '1 h'],
+    [3660 * s, '1 h 1 min'],
+    [26 * 3600 * s + 5 * 60 * s, '26 h 5 min'],
+    [-5 * s, '0 sec'],
+  ])('duration(%d ms) is %s', (ms, want) => {
+    expect(Fmt.duration(ms)).toBe(want);
+  });
+
+  it('fills the duration phrases with native digits', async () => {
+    await lang('ar');
+    expect(Fmt.duration(3660 * s)).toBe('١ ساعة و١ دقيقة');
+    await lang('ru');
+    expect(Fmt.duration(125 * 60 * s)).toBe('2 ч 5 мин');
+  });
+
+  it.each([
+    [3723 * s, '01:02:03'],
+    [59 * s + 999, '00:00:59'],
+    [-1 * s, '00:00:00'],
+    [100 * 3600 * s, '100:00:00'],
+  ])('countdown(%d ms) is %s', (ms, want) => {
+    expect(Fmt.countdown(ms)).toBe(want);
+  });
+
+  it('counts down in native digits', async () => {
+    await lang('fa');
+    expect(Fmt.countdown(3723 * s)).toBe('۰۱:۰۲:۰۳');
+  });
+});
+
+describe('Fmt dates', () => {
+  const march5 = utcDay(2024, 3, 5);
+
+  it.each([
+    ['en', 'Tuesday', 'Tue', 'March', 'Mar', '5 March 2024', 'Tuesday, 5 March'],
+    ['de', 'Dienstag', 'Di', 'März', 'März', '5 März 2024', 'Dienstag, 5 März'],
+    ['ru', 'вторник', 'вт', 'марта', 'мар.', '5 марта 2024', 'вторник, 5 марта'],
+    ['tr', 'Salı', 'Sal', 'Mart', 'Mar', '5 Mart 2024', 'Salı, 5 Mart'],
+    ['fa', 'سه‌شنبه', 'سه‌شنبه', 'مارس', 'مارس', '۵ مارس ۲۰۲۴', 'سه‌شنبه، ۵ مارس'],
+    ['ur', 'منگل', 'منگل', 'مارچ', 'مارچ', '5 مارچ 2024', 'منگل، 5 مارچ'],
+    ['bn', 'মঙ্গলবার', 'মঙ্গল', 'মার্চ', 'মার্চ', '5 মার্চ 2024', 'মঙ্গলবার, 5 মার্চ'],
+    ['xx', 'Tuesday', 'Tue', 'March', 'Mar', '5 March 2024', 'Tuesday, 5 March'],
+  ])('in %s', async (code, wd, wds, m, ms, dayMonthYear, long) => {
+    await lang(code);
+    expect([
+      Fmt.weekday(march5),
+      Fmt.weekdayShort(march5),
+      Fmt.month(march5),
+      Fmt.monthShort(march5),
+      Fmt.dayMonth(march5, { year: true }),
+      Fmt.longDate(march5),
+    ]).toEqual([wd, wds, m, ms, dayMonthYear, long]);
+  });
+
+  it('writes the day without padding and the year only when asked', () => {
+    expect([Fmt.dayMonth(march5), Fmt.longDate(march5, { year: true })]).toEqual([
+      '5 March',
+      'Tuesday, 5 March 2024',
+    ]);
+  });
+
+  it('reads a day key by its UTC fields, whatever the device zone', () => {
+    const tz = process.env.TZ;
+    try {
+      for (const zone of ['Pacific/Kiritimati', 'Pacific/Pago_Pago']) {
+        process.env.TZ = zone;
+        const key = utcDay(2024, 1, 31);
+        expect([Fmt.weekday(key), Fmt.month(key), Fmt.dayMonth(key)]).toEqual(['Wednesday', 'January', '31 January']);
+      }
+    } finally {
+      process.env.TZ = tz;
+    }
+  });
+
+  it('names the calendar day of zones far east and far west of UTC', async () => {
+    const at = new Date(Date.UTC(2024, 0, 31, 23, 30));
+    const east = new Zone('Pacific/Kiritimati').wall(at);
+    const west = new Zone('Pacific/Honolulu').wall(at);
+    expect([Fmt.weekday(east), Fmt.month(east), Fmt.dayMonth(east)]).toEqual(['Thursday', 'February', '1 February']);
+    expect([Fmt.weekday(west), Fmt.month(west), Fmt.dayMonth(west)]).toEqual([
+      'Wednesday',
+      'January',
+      '31 January',
+    ]);
+    await lang('ar');
+    expect([Fmt.weekday(east), Fmt.weekday(west)]).toEqual(['الخميس', 'الأربعاء']);
+  });
+
+  it('writes Hijri dates with the month names of the language', async () => {
+    const h = { year: 1446, month: 9, day: 1 };
+    expect([Fmt.hijri(h), Fmt.hijri(h, { year: false }), Fmt.hijriMonthYear(h)]).toEqual([
+      '1 Ramadan 1446',
+      '1 Ramadan',
+      'Ramadan 1446',
+    ]);
+    await lang('ar');
+    expect(Fmt.hijri({ year: 1445, month: 12, day: 10 })).toBe('١٠ ذو الحجة ١٤٤٥');
+    await lang('tr');
+    expect(Fmt.hijriMonthYear({ year: 1446, month: 10, day: 1 })).toBe('Şevval 1446');
+  });
+});
+
+describe('Fmt.directionOf', () => {
+  it.each([
+    ['', 'ltr'],
+    ['123 456', 'ltr'],
+    ['Hello world', 'ltr'],
+    ['مرحبا بالعالم', 'rtl'],
+    ['سورة Al-Fatiha', 'rtl'],
+    ['Read سورة الفاتحة today please', 'ltr'],
+    ['Read سورة الفاتحة today', 'rtl'],
+    ['(שלום) world', 'rtl'],
+    ['١٢٣ ٤٥٦', 'ltr'],
+  ])('%j is %s', (text, want) => {
+    expect(Fmt.directionOf(text)).toBe(want);
+  });
+});

@@ -1,0 +1,325 @@
+import { Children, Fragment, type KeyboardEvent, type ReactNode, type SyntheticEvent, isValidElement, useRef, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Drawer } from '@base-ui/react/drawer';
+import { Switch } from '@base-ui/react/switch';
+import { currentL10n, tr } from '../l10n/l10n';
+import { useTamiroColors } from '../theme/theme-provider';
+import { type Argb, cssColorAt } from '../util/color';
+import { TamiroIcon } from './tamiro-icon';
+import './settings-widgets.css';
+
+// ---------------------------------------------------------------------------------------------
+// Section
+
+export interface SettingsSectionProps {
+  title?: string;
+  children?: ReactNode;
+  footer?: string;
+}
+
+/** A titled card of rows with thin dividers between them and an optional note under it. */
+export function SettingsSection({ title, children, footer }: SettingsSectionProps) {
+  const l10n = currentL10n();
+  // toArray drops null, undefined and booleans, so conditional rows leave no divider.
+  const rows = Children.toArray(children);
+  return (
+    <section className="tm-settings-section">
+      {title !== undefined && (
+        <h3 className="tm-settings-section-title" style={{ letterSpacing: `${l10n.complexScript ? 0 : 1.1}px` }}>
+          {l10n.upper(title)}
+        </h3>
+      )}
+      <div className="tm-settings-card">
+        {rows.map((row, i) => (
+          <Fragment key={isValidElement(row) && row.key !== null ? row.key : i}>
+            {i > 0 && <div className="tm-settings-divider" role="separator" />}
+            {row}
+          </Fragment>
+        ))}
+      </div>
+      {footer !== undefined && <p className="tm-settings-section-footer">{footer}</p>}
+    </section>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Rows
+
+export interface SettingsTileProps {
+  icon?: string;
+  /** Icon and backdrop colour; the palette's primary when absent. */
+  iconColor?: Argb;
+  title: string;
+  subtitle?: string;
+  value?: string;
+  trailing?: ReactNode;
+  onTap?: () => void;
+}
+
+const stop = (e: SyntheticEvent) => e.stopPropagation();
+
+/** One settings row: icon, title and subtitle, value text, then a control or a chevron. */
+export function SettingsTile({ icon, iconColor, title, subtitle, value, trailing, onTap }: SettingsTileProps) {
+  const c = useTamiroColors();
+  const tint = iconColor ?? c.primary;
+  const onKeyDown = onTap
+    ? (e: KeyboardEvent) => {
+        if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+        e.preventDefault();
+        onTap();
+      }
+    : undefined;
+  return (
+    <div
+      className="tm-settings-tile"
+      role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
+      data-tappable={onTap ? '' : undefined}
+      onClick={onTap}
+      onKeyDown={onKeyDown}
+    >
+      {icon !== undefined && (
+        <span className="tm-settings-tile-icon" style={{ background: cssColorAt(tint, 0.12) }}>
+          <TamiroIcon name={icon} size={20} color={tint} />
+        </span>
+      )}
+      <span className="tm-settings-tile-text">
+        <span className="tm-settings-tile-title">{title}</span>
+        {subtitle ? <span className="tm-settings-tile-subtitle">{subtitle}</span> : null}
+      </span>
+      {value !== undefined && <span className="tm-settings-tile-value">{value}</span>}
+      {trailing !== undefined && trailing !== null ? (
+        <span className="tm-settings-tile-trailing" onClick={stop} onKeyDown={stop}>
+          {trailing}
+        </span>
+      ) : onTap ? (
+        <TamiroIcon name="chevron" size={20} color="var(--c-textFaint)" className="tm-settings-chevron" />
+      ) : null}
+    </div>
+  );
+}
+
+export interface SwitchTileProps {
+  icon?: string;
+  title: string;
+  subtitle?: string;
+  value: boolean;
+  onChanged: (value: boolean) => void;
+}
+
+/** A row with an on/off switch; a tap anywhere on the row toggles it once. */
+export function SwitchTile({ icon, title, subtitle, value, onChanged }: SwitchTileProps) {
+  return (
+    <SettingsTile
+      icon={icon}
+      title={title}
+      subtitle={subtitle}
+      onTap={() => onChanged(!value)}
+      trailing={
+        <Switch.Root className="tm-switch" checked={value} onCheckedChange={(on) => onChanged(on)} aria-label={title}>
+          <Switch.Thumb className="tm-switch-thumb" />
+        </Switch.Root>
+      }
+    />
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Stepper
+
+/**
+ * The value a stepper button produces, or undefined when it is disabled: value + delta when
+ * that lies in min..max. A value stored outside the range may still step toward the range
+ * (never past its far end), so the user is not stuck.
+ */
+export function stepTarget(value: number, delta: number, min: number, max: number): number | undefined {
+  const next = value + delta;
+  if (next >= min && next <= max) return next;
+  if (value < min && delta > 0) return Math.min(next, max);
+  if (value > max && delta < 0) return Math.max(next, min);
+  return undefined;
+}
+
+/** The stepper's text: "+" for positive values when asked, the number in the language's digits, the suffix. */
+export function stepperText(value: number, showPlus: boolean, suffix: string | undefined, digits: (s: string) => string): string {
+  return (showPlus && value > 0 ? '+' : '') + digits(String(value)) + (suffix ?? '');
+}
+
+export interface MinuteStepperProps {
+  value: number;
+  onChanged: (value: number) => void;
+  min: number;
+  max: number;
+  step: number;
+  suffix?: string;
+  showPlus?: boolean;
+}
+
+/** Minus, the value and plus; the caller stores what `onChanged` reports. */
+export function MinuteStepper({ value, onChanged, min, max, step, suffix, showPlus = false }: MinuteStepperProps) {
+  const l10n = currentL10n();
+  const btn = (icon: string, delta: number, label: string) => {
+    const target = stepTarget(value, delta, min, max);
+    return (
+      <button
+        type="button"
+        className="tm-stepper-button"
+        aria-label={label}
+        aria-disabled={target === undefined ? 'true' : undefined}
+        data-disabled={target === undefined ? '' : undefined}
+        onClick={() => {
+          if (target !== undefined) onChanged(target);
+        }}
+      >
+        <TamiroIcon name={icon} size={18} color="var(--c-text)" />
+      </button>
+    );
+  };
+  return (
+    <span className="tm-stepper">
+      {btn('minus', -step, tr('common.decrease'))}
+      <span className="tm-stepper-value" dir="ltr">
+        {stepperText(value, showPlus, suffix, (s) => l10n.digits(s))}
+      </span>
+      {btn('plus', step, tr('common.increase'))}
+    </span>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Choice sheet
+
+export interface Choice<T> {
+  value: T;
+  label: string;
+  subtitle?: string;
+}
+
+/** Equality by value: primitives by identity (NaN equals NaN), arrays and plain objects by content. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const ka = Object.keys(a), kb = Object.keys(b);
+  if (ka.length !== kb.length) return false;
+  return ka.every((k) => Object.hasOwn(b, k) && sameValue((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+}
+
+/** Opening height of the sheet, as a fraction of the screen. */
+export function sheetOpenFraction(count: number): number {
+  return count <= 6 ? 0.5 : 0.75;
+}
+
+interface SheetProps<T> {
+  choices: readonly Choice<T>[];
+  current: T | undefined;
+  title: string;
+  note?: string;
+  /** Called once: with the chosen value, or with nothing on dismissal. */
+  onResult: (chosen: { value: T } | undefined) => void;
+  onClosed: () => void;
+}
+
+function ChoiceSheet<T>({ choices, current, title, note, onResult, onClosed }: SheetProps<T>) {
+  const [open, setOpen] = useState(true);
+  const initial = sheetOpenFraction(choices.length);
+  const [snap, setSnap] = useState<number | string | null>(initial);
+  const done = useRef(false);
+  const finish = (chosen: { value: T } | undefined) => {
+    if (done.current) return;
+    done.current = true;
+    onResult(chosen);
+    setOpen(false);
+  };
+  return (
+    <Drawer.Root
+      open={open}
+      onOpenChange={(o) => {
+        if (!o) finish(undefined);
+      }}
+      onOpenChangeComplete={(o) => {
+        if (!o) onClosed();
+      }}
+      snapPoints={[0.3, initial, 0.92]}
+      snapPoint={snap}
+      onSnapPointChange={setSnap}
+    >
+      <Drawer.Portal>
+        <Drawer.Backdrop className="tm-sheet-backdrop" />
+        <Drawer.Viewport className="tm-sheet-viewport">
+          <Drawer.Popup className="tm-sheet tm-choice-sheet" data-open-fraction={initial}>
+            <div className="tm-drag-handle" />
+            <Drawer.Content className="tm-choice-sheet-list">
+              <Drawer.Title className="tm-choice-sheet-title">{title}</Drawer.Title>
+              {note !== undefined && <Drawer.Description className="tm-choice-sheet-note">{note}</Drawer.Description>}
+              <div role="listbox" aria-label={title}>
+                {choices.map((choice, i) => {
+                  const selected = current !== undefined && sameValue(choice.value, current);
+                  return (
+                    <button
+                      key={i}
+                      type="button"
+                      role="option"
+                      aria-selected={selected}
+                      className="tm-choice-row"
+                      data-selected={selected ? '' : undefined}
+                      onClick={() => finish({ value: choice.value })}
+                    >
+                      <span className="tm-choice-row-text">
+                        <span className="tm-choice-row-label">{choice.label}</span>
+                        {choice.subtitle ? <span className="tm-choice-row-subtitle">{choice.subtitle}</span> : null}
+                      </span>
+                      {selected && <TamiroIcon name="check_circle" size={22} color="var(--c-primary)" />}
+                    </button>
+                  );
+                })}
+              </div>
+            </Drawer.Content>
+          </Drawer.Popup>
+        </Drawer.Viewport>
+      </Drawer.Portal>
+    </Drawer.Root>
+  );
+}
+
+/**
+ * Opens a bottom sheet of choices over the current screen. Resolves with the chosen value,
+ * or with undefined when the sheet is dismissed; a chosen 0, "" or false comes back as itself.
+ */
+export function showChoiceSheet<T>(
+  choices: readonly Choice<T>[],
+  current: T | undefined,
+  title: string,
+  options: { note?: string } = {},
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div');
+    host.className = 'tm-choice-sheet-host';
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    let removed = false;
+    const remove = () => {
+      if (removed) return;
+      removed = true;
+      // Unmount outside React's own commit.
+      queueMicrotask(() => {
+        root.unmount();
+        host.remove();
+      });
+    };
+    root.render(
+      <ChoiceSheet
+        choices={choices}
+        current={current}
+        title={title}
+        note={options.note}
+        onResult={(chosen) => {
+          resolve(chosen ? chosen.value : undefined);
+          // In case the closing animation never reports its end.
+          setTimeout(remove, 1000);
+        }}
+        onClosed={remove}
+      />,
+    );
+  });
+}

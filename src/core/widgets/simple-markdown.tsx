@@ -1,0 +1,237 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { platform } from '../../platform/platform';
+import './simple-markdown.css';
+
+/** One run of inline text. */
+export type Span =
+  | { readonly kind: 'plain' | 'bold' | 'italic'; readonly text: string }
+  | { readonly kind: 'link'; readonly text: string; readonly href: string };
+
+/** One block of the line grammar. */
+export type Block =
+  | { readonly kind: 'heading'; readonly level: 1 | 2 | 3; readonly spans: readonly Span[] }
+  | { readonly kind: 'rule' }
+  | { readonly kind: 'image'; readonly src: string; readonly alt: string }
+  | { readonly kind: 'quote'; readonly spans: readonly Span[] }
+  | { readonly kind: 'item'; readonly marker: string; readonly spans: readonly Span[] }
+  | { readonly kind: 'paragraph'; readonly spans: readonly Span[] };
+
+const headingLine = /^(#{1,3})\s+(.*)$/;
+const imageLine = /^!\[([^\]]*)\]\(([^)]+)\)$/;
+const bulletLine = /^[-*]\s+(.*)$/;
+const numberedLine = /^(\d+)[.)]\s+(.*)$/;
+const inlineMark = /\*\*(.+?)\*\*|\*(.+?)\*|\[([^\]]+)\]\(([^)]+)\)/g;
+
+/** The inline marks of one text: bold, italic and links, not nested, left to right. */
+export function inlineSpans(text: string): Span[] {
+  const spans: Span[] = [];
+  let at = 0;
+  for (const m of text.matchAll(inlineMark)) {
+    const start = m.index;
+    if (start > at) spans.push({ kind: 'plain', text: text.slice(at, start) });
+    if (m[1] !== undefined) spans.push({ kind: 'bold', text: m[1] });
+    else if (m[2] !== undefined) spans.push({ kind: 'italic', text: m[2] });
+    else spans.push({ kind: 'link', text: m[3], href: m[4] });
+    at = start + m[0].length;
+  }
+  if (at < text.length) spans.push({ kind: 'plain', text: text.slice(at) });
+  return spans;
+}
+
+/** The blocks of a markdown text, by the first line rule that fits each trimmed line. */
+export function parseMarkdown(text: string): Block[] {
+  const blocks: Block[] = [];
+  let pending: string[] = [];
+  const flush = () => {
+    if (pending.length === 0) return;
+    blocks.push({ kind: 'paragraph', spans: inlineSpans(pending.join(' ')) });
+    pending = [];
+  };
+  for (const raw of text.replaceAll('\r', '').split('\n')) {
+    const line = raw.trim();
+    if (line === '') {
+      flush();
+      continue;
+    }
+    const heading = headingLine.exec(line);
+    if (heading) {
+      flush();
+      blocks.push({ kind: 'heading', level: heading[1].length as 1 | 2 | 3, spans: inlineSpans(heading[2]) });
+      continue;
+    }
+    if (line === '---') {
+      flush();
+      blocks.push({ kind: 'rule' });
+      continue;
+    }
+    const image = imageLine.exec(line);
+    if (image) {
+      flush();
+      blocks.push({ kind: 'image', alt: image[1], src: image[2] });
+      continue;
+    }
+    if (line.startsWith('>')) {
+      flush();
+      blocks.push({ kind: 'quote', spans: inlineSpans(line.slice(1).trim()) });
+      continue;
+    }
+    const bullet = bulletLine.exec(line);
+    if (bullet) {
+      flush();
+      blocks.push({ kind: 'item', marker: '•', spans: inlineSpans(bullet[1]) });
+      continue;
+    }
+    const numbered = numberedLine.exec(line);
+    if (numbered) {
+      flush();
+      blocks.push({ kind: 'item', marker: `${numbered[1]}.`, spans: inlineSpans(numbered[2]) });
+      continue;
+    }
+    pending.push(line);
+  }
+  flush();
+  return blocks;
+}
+
+const linkSchemes = new Set(['http:', 'https:', 'mailto:']);
+
+/**
+ * The address a link may open outside the app, or undefined. Only web and mail addresses
+ * qualify (mail only when `mail` is set); `javascript:`, `intent:`, `file:`, `data:` and
+ * anything unparsable do nothing.
+ */
+export function outsideAddress(address: string, { mail = true }: { mail?: boolean } = {}): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(address.trim());
+  } catch {
+    return undefined;
+  }
+  if (!linkSchemes.has(url.protocol)) return undefined;
+  if (url.protocol === 'mailto:' && !mail) return undefined;
+  if (url.protocol !== 'mailto:' && url.hostname === '') return undefined;
+  return url.href;
+}
+
+/** Opens an address in an outside application when it qualifies; the outcome is not examined. */
+export function openOutside(address: string, opts?: { mail?: boolean }): void {
+  const url = outsideAddress(address, opts);
+  if (url === undefined) return;
+  try {
+    void platform()
+      .urlLauncher.openExternal(url)
+      .catch(() => undefined);
+  } catch {
+    // no launcher: nothing opens
+  }
+}
+
+export interface SimpleMarkdownProps {
+  text: string;
+  /** Base font size, px. */
+  fontSize: number;
+  /** Maps an image address to the address to load. */
+  resolveImage?: (address: string) => string;
+}
+
+function Rich({ spans }: { spans: readonly Span[] }) {
+  return (
+    <>
+      {spans.map((s, i) => {
+        switch (s.kind) {
+          case 'plain':
+            return s.text;
+          case 'bold':
+            return (
+              <strong key={i} className="tm-md-bold">
+                {s.text}
+              </strong>
+            );
+          case 'italic':
+            return (
+              <em key={i} className="tm-md-italic">
+                {s.text}
+              </em>
+            );
+          case 'link':
+            return <MdLink key={i} span={s} />;
+        }
+      })}
+    </>
+  );
+}
+
+function MdLink({ span }: { span: Extract<Span, { kind: 'link' }> }) {
+  const url = outsideAddress(span.href);
+  return (
+    <a
+      className="tm-md-link"
+      href={url}
+      role="link"
+      tabIndex={0}
+      onClick={(e) => {
+        e.preventDefault();
+        if (url !== undefined) openOutside(url);
+      }}
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter') return;
+        e.preventDefault();
+        if (url !== undefined) openOutside(url);
+      }}
+    >
+      {span.text}
+    </a>
+  );
+}
+
+function MdImage({ src }: { src: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <div className="tm-md-image-gone" />;
+  return <img className="tm-md-image" src={src} alt="" onError={() => setFailed(true)} />;
+}
+
+function block(b: Block, i: number, size: number, resolveImage?: (a: string) => string): ReactNode {
+  const body: CSSProperties = { fontSize: size, lineHeight: 1.65 };
+  switch (b.kind) {
+    case 'heading': {
+      const extra = b.level === 1 ? 8 : b.level === 2 ? 5 : 2;
+      const style: CSSProperties = { fontSize: size + extra };
+      const content = <Rich spans={b.spans} />;
+      if (b.level === 1) return <h2 key={i} className="tm-md-heading" style={style}>{content}</h2>;
+      if (b.level === 2) return <h3 key={i} className="tm-md-heading" style={style}>{content}</h3>;
+      return <h4 key={i} className="tm-md-heading" style={style}>{content}</h4>;
+    }
+    case 'rule':
+      return <hr key={i} className="tm-md-rule" />;
+    case 'image':
+      return <MdImage key={i} src={resolveImage ? resolveImage(b.src) : b.src} />;
+    case 'quote':
+      return (
+        <blockquote key={i} className="tm-md-quote" style={{ fontSize: size }}>
+          <Rich spans={b.spans} />
+        </blockquote>
+      );
+    case 'item':
+      return (
+        <div key={i} className="tm-md-item" style={body}>
+          <span className="tm-md-marker" aria-hidden="true">
+            {b.marker}
+          </span>
+          <span className="tm-md-item-text">
+            <Rich spans={b.spans} />
+          </span>
+        </div>
+      );
+    case 'paragraph':
+      return (
+        <p key={i} className="tm-md-paragraph" style={body}>
+          <Rich spans={b.spans} />
+        </p>
+      );
+  }
+}
+
+/** A small markdown view: React elements only, never HTML from the text. */
+export function SimpleMarkdown({ text, fontSize, resolveImage }: SimpleMarkdownProps) {
+  return <div className="tm-md">{parseMarkdown(text).map((b, i) => block(b, i, fontSize, resolveImage))}</div>;
+}

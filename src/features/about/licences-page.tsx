@@ -1,0 +1,87 @@
+import { useEffect, useState } from 'react';
+import { tr } from '../../core/services';
+import { LicenseRegistry, type LicenseEntry } from '../../platform/licenses';
+import { platform } from '../../platform/platform';
+import { AppUpdates } from '../content/app-updates';
+import { isMap } from '../content/json-values';
+import { PageBar } from '../settings/page-bar';
+import '../settings/pages.css';
+import './about-page.css';
+
+export const shippedLicencesAsset = 'assets/data/licenses.json';
+
+/** The licences of the libraries the app ships, as the build listed them. */
+export async function* shippedLicences(): AsyncGenerator<LicenseEntry> {
+  const list: unknown = JSON.parse(await platform().assets.text(shippedLicencesAsset));
+  if (!Array.isArray(list)) throw new Error('The licence list is not a list');
+  for (const e of list) {
+    if (!isMap(e) || !Array.isArray(e.packages) || typeof e.text !== 'string') continue;
+    yield { packages: e.packages.map(String), text: e.text };
+  }
+}
+
+/** Every licence to show: the entries registered at start-up, then the shipped libraries. */
+export async function* allLicences(): AsyncGenerator<LicenseEntry> {
+  yield* LicenseRegistry.licenses();
+  yield* shippedLicences();
+}
+
+interface ListState {
+  entries: LicenseEntry[];
+  done: boolean;
+  failed: boolean;
+}
+
+/** The licence list: each entry names its packages and opens to its text. */
+export function LicencesPage({ appName }: { appName: string }) {
+  const [state, setState] = useState<ListState>({ entries: [], done: false, failed: false });
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const entries: LicenseEntry[] = [];
+      try {
+        for await (const e of allLicences()) {
+          if (!live) return;
+          entries.push(e);
+          setState({ entries: entries.slice(), done: false, failed: false });
+        }
+        if (live) setState({ entries, done: true, failed: false });
+      } catch {
+        if (live) setState({ entries, done: true, failed: true });
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <div className="tm-screen" data-page="LicencesPage">
+      <PageBar title={tr('about.licences')} />
+      <div className="tm-screen-body">
+        <p className="tm-licence-intro">{`${appName} ${AppUpdates.installedVersion}`}</p>
+        <ul className="tm-licence-list">
+          {state.entries.map((e, i) => (
+            <li key={i}>
+              <details className="tm-licence" data-licence={e.packages.join(', ')}>
+                <summary>{e.packages.join(', ')}</summary>
+                <pre className="tm-licence-text">{e.text}</pre>
+              </details>
+            </li>
+          ))}
+        </ul>
+        {!state.done && (
+          <div className="tm-screen-progress">
+            <div className="tm-spinner" role="progressbar" />
+          </div>
+        )}
+        {state.failed && (
+          <p className="tm-licence-error" role="alert">
+            {tr('about.licences_error')}
+          </p>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,6 @@
+import { StandInPage } from '../../core/standins/stand-in-page';
+
+/** The articles from the backend. */
+export function ArticlesPage() {
+  return <StandInPage name="ArticlesPage" titleKey="feature.articles" />;
+}

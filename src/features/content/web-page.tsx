@@ -1,0 +1,88 @@
+import { useEffect, useState } from 'react';
+import { isLanguageCode } from '../../core/l10n/languages';
+import { services, tr } from '../../core/services';
+import { SimpleMarkdown } from '../../core/widgets/simple-markdown';
+import { platform } from '../../platform/platform';
+import { PageBar } from '../settings/page-bar';
+import { isMap, textForm, type JsonMap } from './json-values';
+import '../settings/pages.css';
+
+const slugPattern = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** What a text page shows: its title (absent until a page object came) and its markdown body. */
+export interface TextPageView {
+  readonly title: string | undefined;
+  readonly body: string;
+}
+
+function pageView(page: JsonMap): TextPageView {
+  return { title: textForm(page.title), body: textForm(page.body) };
+}
+
+/**
+ * Loads a text page: the stored page (when it has a body) or else the asset at once, then the
+ * backend's page, which is also stored. `show` is called only while `isShown` says so; the
+ * backend's page is stored in any case.
+ */
+export async function loadTextPage(slug: string, show: (view: TextPageView) => void, isShown: () => boolean): Promise<void> {
+  if (!slugPattern.test(slug)) return;
+  const s = services;
+  const lang = s.l10n.code;
+  const file = isLanguageCode(lang) ? `page_${slug}_${lang}.json` : undefined;
+
+  const stored = file === undefined ? undefined : await s.store.readJson(file);
+  if (isMap(stored) && textForm(stored.body) !== '') {
+    if (isShown()) show(pageView(stored));
+  } else {
+    // A stored page without a body would spin for ever: the asset stands in for it.
+    try {
+      const text = await platform().assets.text(`assets/data/${slug}.md`);
+      const config = s.content.config;
+      if (isShown()) show({ title: undefined, body: text.replaceAll('{app}', config.appName).replaceAll('{email}', config.supportEmail) });
+    } catch {
+      // no asset for this page
+    }
+  }
+
+  if (!s.api.enabled) return;
+  try {
+    const reply = await s.api.get(`pages/${encodeURIComponent(slug)}`, { query: { lang } });
+    if (!isMap(reply)) return;
+    if (file !== undefined) await s.store.writeJson(file, reply);
+    if (isShown()) show(pageView(reply));
+  } catch (e) {
+    // Offline, an error status or an undecodable reply: the page keeps what it shows.
+    console.debug(`Page ${slug}: ${String(e)}`);
+  }
+}
+
+/** One text page of the app (privacy policy, terms of use), named by its slug. */
+export function WebPage({ slug }: { slug: string }) {
+  const [view, setView] = useState<TextPageView>({ title: undefined, body: '' });
+
+  useEffect(() => {
+    let shown = true;
+    void loadTextPage(slug, setView, () => shown);
+    return () => {
+      shown = false;
+    };
+    // Loads once, when the page is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const title = view.title ? view.title : tr(`settings.${slug}`);
+  return (
+    <div className="tm-screen" data-page="WebPage" data-slug={slug}>
+      <PageBar title={title} />
+      {view.body !== '' ? (
+        <div className="tm-screen-body" data-page-body="">
+          <SimpleMarkdown text={view.body} fontSize={15} />
+        </div>
+      ) : (
+        <div className="tm-screen-progress">
+          <div className="tm-spinner" role="progressbar" aria-label={title} />
+        </div>
+      )}
+    </div>
+  );
+}

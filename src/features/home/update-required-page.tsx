@@ -1,0 +1,39 @@
+import { services, tr } from '../../core/services';
+import { TamiroIcon } from '../../core/widgets/tamiro-icon';
+import { useModels } from '../../core/use-models';
+import { platform } from '../../platform/platform';
+import './update-required-page.css';
+
+/** Opens the store listing outside the app; only a web address is opened. */
+export async function openStore(address: string): Promise<void> {
+  if (!address) return;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return;
+  await platform()
+    .urlLauncher.openExternal(url.toString())
+    .catch(() => undefined);
+}
+
+/** Shown instead of the whole app while the installed version is below the supported minimum. */
+export function UpdateRequiredPage() {
+  useModels(services.content, services.l10n);
+  const config = services.content.config;
+  const message = config.updateMessage;
+  return (
+    <div className="tm-update" data-page="UpdateRequiredPage">
+      <div className="tm-update__column">
+        <TamiroIcon name="download" size={72} color={0xffffffff} />
+        <h1 className="tm-update__title">{tr('update.required_title', { app: config.appName })}</h1>
+        <p className="tm-update__text">{message || tr('update.required_text')}</p>
+        <button type="button" className="tm-update__button" onClick={() => void openStore(config.androidUrl)}>
+          {tr('update.button')}
+        </button>
+      </div>
+    </div>
+  );
+}

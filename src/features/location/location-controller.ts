@@ -1,0 +1,151 @@
+import { ChangeNotifier } from '../../core/change-notifier';
+import type { Prefs } from '../../core/prefs';
+import { Geo } from '../../core/util/geo';
+import { withTimeLimit, type GeoPosition } from '../../platform/location';
+import { platform } from '../../platform/platform';
+import { Cities } from './cities';
+import { fallbackPlace, Place, PlaceSource } from './place';
+
+/** The outcome of a GPS attempt. */
+export const GpsResult = {
+  ok: 'ok',
+  serviceOff: 'serviceOff',
+  denied: 'denied',
+  deniedForever: 'deniedForever',
+  failed: 'failed',
+} as const;
+export type GpsResult = (typeof GpsResult)[keyof typeof GpsResult];
+
+const placeKey = 'place';
+const updatedKey = 'place_updated';
+const geocodeLimitMs = 8000;
+const refreshKm = 3;
+const refreshAgeMs = 86_400_000;
+
+/** Owns the user's place: stored, from the GPS, and quietly refreshed. */
+export class LocationController extends ChangeNotifier {
+  private _place: Place | undefined;
+  private _busy = false;
+
+  constructor(private readonly prefs: Prefs) {
+    super();
+  }
+
+  get place(): Place | undefined {
+    return this._place;
+  }
+
+  get busy(): boolean {
+    return this._busy;
+  }
+
+  get placeOrFallback(): Place {
+    return this._place ?? fallbackPlace;
+  }
+
+  /** Reads the stored place. A stored value that is not an object with numeric lat and lng counts as none. */
+  init(): void {
+    this._place = Place.fromJson(this.prefs.json(placeKey));
+  }
+
+  async setPlace(place: Place): Promise<void> {
+    this._place = place;
+    await this.prefs.setStr(placeKey, JSON.stringify(place.toJson()));
+    await this.prefs.setInt(updatedKey, Date.now());
+    this.notifyListeners();
+  }
+
+  async useGps(languageCode: string): Promise<GpsResult> {
+    if (this._busy) return GpsResult.failed;
+    this._busy = true;
+    this.notifyListeners();
+    let result: GpsResult;
+    try {
+      result = await this._gps(languageCode);
+    } catch (e) {
+      console.debug(`GPS failed: ${e}`);
+      result = GpsResult.failed;
+    }
+    this._busy = false;
+    this.notifyListeners();
+    return result;
+  }
+
+  private async _gps(languageCode: string): Promise<GpsResult> {
+    const loc = platform().location;
+    if (!(await loc.serviceEnabled())) return GpsResult.serviceOff;
+    let permission = await loc.checkPermission();
+    if (permission === 'denied') permission = await loc.requestPermission();
+    if (permission === 'denied') return GpsResult.denied;
+    if (permission === 'deniedForever') return GpsResult.deniedForever;
+    const pos = await this._position();
+    if (!pos) return GpsResult.failed;
+    await this.setPlace(await this._describe(languageCode, pos.lat, pos.lng));
+    return GpsResult.ok;
+  }
+
+  /** Keeps a GPS place current without asking the user anything. */
+  async refreshQuietly(languageCode: string): Promise<void> {
+    const place = this._place;
+    if (!place || place.source !== PlaceSource.gps) return;
+    try {
+      const loc = platform().location;
+      const permission = await loc.checkPermission();
+      if (permission !== 'whileInUse' && permission !== 'always') return;
+      if (!(await loc.serviceEnabled())) return;
+      const pos = await this._position();
+      if (!pos) return;
+      const km = Geo.distanceKm(place.lat, place.lng, pos.lat, pos.lng);
+      const age = Date.now() - this.prefs.intOr(updatedKey, 0);
+      if (km < refreshKm && age < refreshAgeMs) return;
+      await this.setPlace(await this._describe(languageCode, pos.lat, pos.lng));
+    } catch (e) {
+      console.debug(`Location refresh skipped: ${e}`);
+    }
+  }
+
+  async _position(): Promise<GeoPosition | undefined> {
+    const loc = platform().location;
+    try {
+      return await loc.currentPosition({ accuracy: 'medium', distanceFilter: 0, timeLimitMs: 12_000, forceLegacy: false });
+    } catch (e) {
+      console.debug(`Fused location failed: ${e}`);
+    }
+    const lastFused = await loc.lastKnownPosition(false);
+    if (lastFused) return lastFused;
+    try {
+      return await loc.currentPosition({ accuracy: 'high', distanceFilter: 0, timeLimitMs: 20_000, forceLegacy: true });
+    } catch (e) {
+      console.debug(`GPS location failed: ${e}`);
+    }
+    return (await loc.lastKnownPosition(true)) ?? undefined;
+  }
+
+  /** Names a coordinate: the geocoder first, then the nearest built-in city, then the coordinates. */
+  async _describe(languageCode: string, lat: number, lng: number): Promise<Place> {
+    let name = '';
+    let region = '';
+    let country = '';
+    try {
+      const addresses = await withTimeLimit(platform().geocoder.reverse(lat, lng, languageCode), geocodeLimitMs);
+      const a = addresses[0];
+      if (a) {
+        name = [a.locality, a.subAdministrativeArea, a.administrativeArea].find((s) => !!s) ?? '';
+        region = [a.administrativeArea, a.countryName].filter((s): s is string => !!s && s !== name).join(', ');
+        country = a.countryCode ?? '';
+      }
+    } catch {
+      // no address: the fallbacks name the place
+    }
+    if (name === '' || country === '') {
+      const city = await Cities.nearest(lat, lng);
+      if (city) {
+        if (name === '') name = city.name;
+        if (country === '') country = city.country;
+        if (region === '') region = await Cities.countryName(city.country);
+      }
+    }
+    if (name === '') name = `${lat.toFixed(3)}, ${lng.toFixed(3)}`;
+    return new Place({ lat, lng, name, region, country: country.toUpperCase(), source: PlaceSource.gps });
+  }
+}

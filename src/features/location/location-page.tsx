@@ -1,0 +1,244 @@
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator, useRoute } from '../../core/nav/navigator-view';
+import { services, tr } from '../../core/services';
+import { TamiroIcon } from '../../core/widgets/tamiro-icon';
+import { useModels } from '../../core/use-models';
+import { Fmt } from '../../core/util/fmt';
+import { PrayerEngine } from '../prayer/prayer-engine';
+import type { TimetableInfo } from '../prayer/timetables';
+import { Cities, type City } from './cities';
+import { showGpsProblem } from './gps-problem';
+import { GpsResult } from './location-controller';
+import { PlaceSource, type Place } from './place';
+import './location-page.css';
+
+const debounceMs = 220;
+const snackMs = 4000;
+
+/** The display name of a country code: the code itself until the name arrives. */
+function useCountryName(code: string): string {
+  const [name, setName] = useState<{ code: string; name: string }>({ code, name: code });
+  useEffect(() => {
+    let live = true;
+    Cities.countryName(code).then(
+      (n) => live && setName({ code, name: n }),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [code]);
+  return name.code === code ? name.name : code;
+}
+
+/** The current place on a card: badge, name, region, coordinates and the method in effect. */
+function CurrentPlace({ place }: { place: Place }) {
+  const prayer = services.prayer;
+  useModels(prayer);
+  const method = PrayerEngine.methodInfo(PrayerEngine.effectiveMethod(prayer.settings, place));
+  return (
+    <section className="tm-loc-card" data-current-place="">
+      <span className="tm-loc-card__badge">
+        <TamiroIcon name={place.source === PlaceSource.gps ? 'gps' : 'pin'} size={24} color="var(--c-onPrimary)" />
+      </span>
+      <div className="tm-loc-card__text">
+        <div className="tm-loc-card__name" data-place-name="">{place.name}</div>
+        {place.region !== '' && <div className="tm-loc-card__region">{place.region}</div>}
+        <div className="tm-loc-card__meta">
+          {`${Fmt.number(place.lat, { decimals: 4 })}, ${Fmt.number(place.lng, { decimals: 4 })} · ${method.name}`}
+        </div>
+      </div>
+    </section>
+  );
+}
+
+function CityRow({ city, onPick }: { city: City; onPick: (c: City) => void }) {
+  const country = useCountryName(city.country);
+  const subtitle = [city.region, country].filter((s) => s !== '').join(', ');
+  return (
+    <button type="button" className="tm-loc-row" data-city={city.name} onClick={() => onPick(city)}>
+      <TamiroIcon name="pin" size={22} color="var(--c-primary)" />
+      <span className="tm-loc-row__text">
+        <span className="tm-loc-row__title">{city.name}</span>
+        <span className="tm-loc-row__subtitle">{subtitle}</span>
+      </span>
+    </button>
+  );
+}
+
+function TimetableRow(props: { info: TimetableInfo; mark: 'progress' | 'check' | 'none'; enabled: boolean; onPick: (i: TimetableInfo) => void }) {
+  const { info, mark, enabled, onPick } = props;
+  const country = useCountryName(info.country);
+  return (
+    <button
+      type="button"
+      className="tm-loc-row"
+      data-timetable={info.id}
+      aria-disabled={!enabled}
+      onClick={() => enabled && onPick(info)}
+    >
+      <TamiroIcon name="clock" size={22} color="var(--c-primary)" />
+      <span className="tm-loc-row__text">
+        <span className="tm-loc-row__title">{info.name}</span>
+        <span className="tm-loc-row__subtitle">{country}</span>
+      </span>
+      {mark === 'progress' && <span className="tm-loc-spinner" role="progressbar" />}
+      {mark === 'check' && <TamiroIcon name="check_circle" size={22} color="var(--c-primary)" className="tm-loc-row__check" />}
+    </button>
+  );
+}
+
+/** Sets the user's place: by GPS, by an official timetable, or by a built-in city. */
+export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
+  const nav = useNavigator();
+  const route = useRoute();
+  const location = services.location;
+  useModels(location);
+
+  const [results, setResults] = useState<City[]>([]);
+  const [text, setText] = useState('');
+  const [timetables, setTimetables] = useState<TimetableInfo[] | undefined>(undefined);
+  const [choosing, setChoosing] = useState<string | undefined>(undefined);
+  const [snack, setSnack] = useState<string | undefined>(undefined);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const snackTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const shown = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      clearTimeout(timer.current);
+      clearTimeout(snackTimer.current);
+    };
+  }, []);
+
+  useEffect(() => {
+    const list = services.content.config.timetableCount > 0 ? services.timetables.list() : Promise.resolve([]);
+    list.then(
+      (l) => shown.current && setTimetables(l),
+      () => {},
+    );
+  }, []);
+
+  const close = () => {
+    if (popOnPick && nav.top === route) nav.pop(true);
+  };
+
+  const search = (value: string) => {
+    setText(value);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      Cities.search(value).then(
+        (r) => shown.current && setResults(r),
+        () => {},
+      );
+    }, debounceMs);
+  };
+
+  const pick = async (city: City) => {
+    const name = await Cities.countryName(city.country);
+    await location.setPlace(city.toPlace(name));
+    if (shown.current) close();
+  };
+
+  const locate = async () => {
+    const r = await location.useGps(services.l10n.code);
+    if (!shown.current) return;
+    if (r === GpsResult.ok) close();
+    else await showGpsProblem(nav, r);
+  };
+
+  const pickTimetable = async (info: TimetableInfo) => {
+    setChoosing(info.id);
+    let ok = false;
+    try {
+      ok = await services.timetables.choose(info);
+    } catch {
+      ok = false;
+    }
+    if (!shown.current) return;
+    setChoosing(undefined);
+    if (ok) {
+      close();
+      return;
+    }
+    setSnack(tr('location.timetable_error'));
+    clearTimeout(snackTimer.current);
+    snackTimer.current = setTimeout(() => shown.current && setSnack(undefined), snackMs);
+  };
+
+  const place = location.place;
+  const busy = location.busy;
+  const current = place?.source === PlaceSource.timetable ? place.timetableId : undefined;
+  const pushed = nav.routes.indexOf(route) > 0;
+
+  return (
+    <div className="tm-loc" data-page="LocationPage">
+      <header className="tm-app-bar">
+        {pushed && (
+          <button type="button" className="tm-loc__back" aria-label={tr('common.back')} onClick={() => nav.pop()}>
+            <TamiroIcon name="arrow_back" size={24} color="var(--c-text)" />
+          </button>
+        )}
+        <h1 className="tm-app-bar-title">{tr('location.title')}</h1>
+      </header>
+      <div className="tm-loc__body">
+        {place && <CurrentPlace place={place} />}
+
+        <button type="button" className="tm-button-filled tm-loc__gps" data-gps="" disabled={busy} onClick={() => void locate()}>
+          {busy ? <span className="tm-loc-spinner tm-loc-spinner--on-primary" role="progressbar" /> : <TamiroIcon name="gps" size={20} color="var(--c-onPrimary)" />}
+          <span>{tr(busy ? 'location.locating' : 'location.use_gps')}</span>
+        </button>
+
+        {timetables && timetables.length > 0 && (
+          <section className="tm-loc__timetables" data-timetables="">
+            <h2 className="tm-loc__heading">{tr('location.timetables')}</h2>
+            <p className="tm-loc__hint">{tr('location.timetables_hint')}</p>
+            {timetables.map((info) => (
+              <TimetableRow
+                key={info.id}
+                info={info}
+                mark={choosing === info.id ? 'progress' : current === info.id ? 'check' : 'none'}
+                enabled={choosing === undefined}
+                onPick={(i) => void pickTimetable(i)}
+              />
+            ))}
+          </section>
+        )}
+
+        <h2 className="tm-loc__heading">{tr('location.search_title')}</h2>
+        <label className="tm-loc__search">
+          <TamiroIcon name="search" size={20} color="var(--c-textMuted)" />
+          <input
+            className="tm-input"
+            type="search"
+            enterKeyHint="search"
+            autoComplete="off"
+            placeholder={tr('location.search_hint')}
+            value={text}
+            onChange={(e) => search(e.target.value)}
+          />
+        </label>
+
+        <div className="tm-loc__results" data-results="">
+          {results.map((c, i) => (
+            <CityRow key={`${i}:${c.name}:${c.lat}:${c.lng}`} city={c} onPick={(city) => void pick(city)} />
+          ))}
+        </div>
+
+        {text.trim().length >= 2 && results.length === 0 && (
+          <p className="tm-loc__note tm-loc__note--centred" data-no-results="">
+            {tr('location.no_results')}
+          </p>
+        )}
+        {text === '' && <p className="tm-loc__note" data-privacy="">{tr('location.privacy')}</p>}
+      </div>
+      {snack && (
+        <div className="tm-snack-bar tm-loc__snack" role="status">
+          {snack}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,303 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Zone } from '../../core/util/zone';
+import { HijriDate } from '../../hijri/hijri-date';
+import { CalculationMethodParameters } from '../../orbiqa/calculation-method';
+import { fallbackPlace, Place, PlaceSource } from '../location/place';
+import { PrayerEngine } from './prayer-engine';
+import { PrayerDay, PrayerId, prayerIds, PrayerSettings } from './prayer-models';
+import { Timetable } from './timetables';
+
+const day = (iso: string) => new Date(`${iso}T00:00:00Z`);
+const hm = (d: Date) => d.toISOString().slice(11, 16);
+const min = 60_000;
+
+function place(lat: number, lng: number, country = '', timezone?: string): Place {
+  return new Place({ lat, lng, name: 'Test', region: '', country, timezone, source: PlaceSource.gps });
+}
+
+function settings(fields: ConstructorParameters<typeof PrayerSettings>[0] = {}): PrayerSettings {
+  return new PrayerSettings(fields);
+}
+
+function six(d: PrayerDay): number[] {
+  return prayerIds.map((id) => d.at(id).getTime());
+}
+
+describe('compute', () => {
+  it('gives the fallback place its published day with the default settings', () => {
+    const d = PrayerEngine.compute(day('2024-01-15'), fallbackPlace, PrayerSettings.defaults, 0);
+    expect(prayerIds.map((id) => hm(d.at(id)))).toEqual(['02:41', '04:01', '09:30', '12:38', '14:59', '16:29']);
+    expect(d.date.toISOString()).toBe('2024-01-15T00:00:00.000Z');
+    expect(d.fromTimetable).toBe(false);
+  });
+
+  it('uses only the calendar date, given as an instant or as wall-clock fields', () => {
+    const a = PrayerEngine.compute(new Date('2024-01-15T22:59:00Z'), fallbackPlace, PrayerSettings.defaults, 0);
+    const b = PrayerEngine.compute({ year: 2024, month: 1, day: 15 }, fallbackPlace, PrayerSettings.defaults, 0);
+    expect(six(a)).toEqual(six(b));
+    expect(a.date).toEqual(day('2024-01-15'));
+  });
+
+  it.each([
+    ['custom with an interval', { method: 'custom', customFajrAngle: 15, customIshaAngle: 15, customIshaInterval: 75 }, 75],
+    ['Umm al-Qura', { method: 'ummAlQura' }, 90],
+  ])('puts Isha at sunset plus the interval for %s', (_, fields, minutes) => {
+    const d = PrayerEngine.compute(day('2024-01-15'), place(40, -3, 'ES'), settings(fields), 0);
+    expect(d.at(PrayerId.isha).getTime() - d.at(PrayerId.maghrib).getTime()).toBe(minutes * min);
+    if (fields.method === 'custom') {
+      expect(PrayerEngine.parameters(settings(fields), place(40, -3), false).ishaAngle).toBe(0);
+    }
+  });
+
+  it('adds the user offsets on top of the method', () => {
+    const base = PrayerEngine.compute(day('2024-01-15'), fallbackPlace, PrayerSettings.defaults, 0);
+    const moved = PrayerEngine.compute(day('2024-01-15'), fallbackPlace, settings({ offsets: { fajr: 3, asr: -2 } }), 0);
+    expect(moved.at(PrayerId.fajr).getTime() - base.at(PrayerId.fajr).getTime()).toBe(3 * min);
+    expect(moved.at(PrayerId.asr).getTime() - base.at(PrayerId.asr).getTime()).toBe(-2 * min);
+    expect(moved.at(PrayerId.dhuhr)).toEqual(base.at(PrayerId.dhuhr));
+  });
+});
+
+describe('the Ramadan Isha rule', () => {
+  const riyadh = place(24.7136, 46.6753, 'SA', 'Asia/Riyadh');
+  const gap = (d: PrayerDay) => (d.at(PrayerId.isha).getTime() - d.at(PrayerId.maghrib).getTime()) / min;
+
+  it.each([
+    ['in Ramadan', '2024-03-20', 0, true, {}, riyadh, 120],
+    ['in Ramadan, switched off', '2024-03-20', 0, true, { ramadanIsha: false }, riyadh, 90],
+    ['in Ramadan with an Isha offset', '2024-03-20', 0, true, { offsets: { isha: 5 } }, riyadh, 125],
+    ['before Ramadan', '2024-03-10', 0, false, {}, riyadh, 90],
+    ['moved into Ramadan by the adjustment', '2024-03-10', 1, true, {}, riyadh, 120],
+    ['moved out of Ramadan by the adjustment', '2024-03-11', -1, false, {}, riyadh, 90],
+    ['chosen in another country', '2024-03-20', 0, true, { method: 'ummAlQura' }, place(51.5, -0.13, 'GB'), 120],
+    ['another interval method', '2024-03-20', 0, true, { method: 'qatar' }, riyadh, 90],
+  ])('%s', (_, iso, adjust, inRamadan, fields, where, minutes) => {
+    expect(HijriDate.fromGregorian(day(iso), adjust).month === 9).toBe(inRamadan);
+    expect(gap(PrayerEngine.compute(day(iso), where, settings(fields), adjust))).toBe(minutes);
+  });
+});
+
+describe('method, school and high-latitude choice', () => {
+  it.each([
+    ['gb', 'moonsightingCommittee'],
+    ['GB', 'moonsightingCommittee'],
+    ['', 'muslimWorldLeague'],
+    ['ZZ', 'muslimWorldLeague'],
+    ['constructor', 'muslimWorldLeague'],
+  ])('methodForCountry(%j) is %s', (code, id) => {
+    expect(PrayerEngine.methodForCountry(code)).toBe(id);
+  });
+
+  it('maps the 37 countries of the table', () => {
+    const table: Record<string, string> = {
+      'SA YE': 'ummAlQura',
+      AE: 'dubai',
+      QA: 'qatar',
+      KW: 'kuwait',
+      'BH OM': 'gulfRegion',
+      'EG SY LB IQ LY SD PS': 'egyptian',
+      JO: 'jordan',
+      MA: 'morocco',
+      DZ: 'algerian',
+      TN: 'tunisia',
+      TR: 'turkiye',
+      IR: 'tehran',
+      'PK IN BD AF NP LK': 'karachi',
+      ID: 'indonesian',
+      'MY SG BN': 'singapore',
+      'US CA': 'northAmerica',
+      'GB IE': 'moonsightingCommittee',
+      FR: 'france',
+      RU: 'russia',
+      PT: 'portugal',
+    };
+    const codes = Object.entries(table).flatMap(([cs, id]) => cs.split(' ').map((c) => [c, id]));
+    expect(codes).toHaveLength(37);
+    for (const [c, id] of codes) expect(PrayerEngine.methodForCountry(c.toLowerCase())).toBe(id);
+  });
+
+  it.each([
+    ['hanafi', 'SA', true],
+    ['auto', 'pk', true],
+    ['auto', 'SA', false],
+    ['shafi', 'PK', false],
+    ['maliki', 'PK', false],
+  ])('madhab %s in %s is hanafi: %s', (madhab, country, hanafi) => {
+    const s = settings({ madhab });
+    expect(PrayerEngine.effectiveHanafi(s, place(30, 70, country))).toBe(hanafi);
+    expect(PrayerEngine.parameters(s, place(30, 70, country), false).madhab).toBe(hanafi ? 'hanafi' : 'shafi');
+  });
+
+  it('knows the ten Hanafi countries', () => {
+    for (const c of ['PK', 'IN', 'BD', 'AF', 'UZ', 'KZ', 'TJ', 'KG', 'TM', 'AZ']) expect(PrayerEngine.hanafiByDefault(c)).toBe(true);
+    expect(PrayerEngine.hanafiByDefault('TR')).toBe(false);
+  });
+
+  it.each([
+    ['auto', 48.5, 'seventhOfTheNight'],
+    ['auto', 48.0, 'middleOfTheNight'],
+    ['auto', -50.0, 'middleOfTheNight'],
+    ['unknown', 60, 'seventhOfTheNight'],
+    ['middle', 60, 'middleOfTheNight'],
+    ['seventh', 10, 'seventhOfTheNight'],
+    ['angle', 10, 'twilightAngle'],
+  ])('highLatitude %s at %d° is %s', (highLatitude, lat, rule) => {
+    const p = PrayerEngine.parameters(settings({ highLatitude }), place(lat, 0), false);
+    expect(p.highLatitudeRule).toBe(rule);
+    expect(p.polarCircleResolution).toBe('aqrabYaum');
+  });
+
+  it('computes an unknown stored method with Muslim World League and shows its row', () => {
+    const s = PrayerSettings.fromJson({ method: 5 });
+    expect(PrayerEngine.effectiveMethod(s, fallbackPlace)).toBe('5');
+    const p = PrayerEngine.parameters(s, fallbackPlace, false);
+    expect([p.method, p.fajrAngle, p.ishaAngle]).toEqual(['muslimWorldLeague', 18, 17]);
+    expect(PrayerEngine.methodInfo('5').id).toBe('muslimWorldLeague');
+  });
+
+  it('builds every preset by its id and a fresh object each time', () => {
+    for (const id of Object.keys(CalculationMethodParameters)) {
+      expect(PrayerEngine._base(id).method).toBe(id);
+    }
+    expect(PrayerEngine._base('ummAlQura')).not.toBe(PrayerEngine._base('ummAlQura'));
+  });
+
+  it('lists 23 methods: the 22 presets and the custom angles', () => {
+    const ids = PrayerEngine.methods.map((m) => m.id);
+    expect(ids).toHaveLength(23);
+    expect(ids.slice(0, 22).sort()).toEqual(Object.keys(CalculationMethodParameters).sort());
+    expect(PrayerEngine.methodInfo('custom')).toEqual({ id: 'custom', name: 'Custom angles', summary: '' });
+    expect(PrayerEngine.methodInfo('ummAlQura').summary).toBe('Fajr 18.5° · Isha 90 min');
+  });
+});
+
+describe('official timetable days', () => {
+  const device = Zone.deviceZone;
+  afterEach(() => {
+    Zone.deviceZone = device;
+  });
+
+  const times = ['05:02', '6:31', '12:10', '15:40', '18:05', '19:35'];
+  const table = (list: unknown[], timezone = 'Asia/Riyadh') =>
+    Timetable.fromJson({ id: 'ruh', name: 'Riyadh', timezone, days: { '2024-03-20': list } });
+  const riyadh = place(24.7136, 46.6753, 'SA', 'Asia/Riyadh');
+
+  it('takes the six wall-clock times in the timetable zone, with the user offsets only', () => {
+    const d = PrayerEngine.compute(day('2024-03-20'), riyadh, PrayerSettings.defaults, 0, table(times));
+    expect(d.fromTimetable).toBe(true);
+    expect(prayerIds.map((id) => hm(d.at(id)))).toEqual(['02:02', '03:31', '09:10', '12:40', '15:05', '16:35']);
+    const moved = PrayerEngine.compute(day('2024-03-20'), riyadh, settings({ offsets: { fajr: 2 } }), 0, table(times));
+    expect(hm(moved.at(PrayerId.fajr))).toBe('02:04');
+  });
+
+  it('reads an empty zone as the device zone', () => {
+    Zone.deviceZone = () => 'Europe/Paris';
+    const d = PrayerEngine.compute(day('2024-03-20'), riyadh, PrayerSettings.defaults, 0, table(times, ''));
+    expect(hm(d.at(PrayerId.fajr))).toBe('04:02');
+  });
+
+  it('ignores what follows the minute and the entries after the sixth', () => {
+    const d = PrayerEngine.compute(day('2024-03-20'), riyadh, PrayerSettings.defaults, 0, table(['05:02:59', ...times.slice(1), 'x']));
+    expect(hm(d.at(PrayerId.fajr))).toBe('02:02');
+  });
+
+  it.each([
+    ['five entries', times.slice(0, 5)],
+    ['a dot for the colon', ['5.02', ...times.slice(1)]],
+    ['hour 24', ['24:00', ...times.slice(1)]],
+    ['minute 60', ['05:60', ...times.slice(1)]],
+    ['a sign', ['+5:02', ...times.slice(1)]],
+    ['a space', [' 5:02', ...times.slice(1)]],
+    ['an empty minute', ['5:', ...times.slice(1)]],
+    ['three-digit hour', ['005:02', ...times.slice(1)]],
+  ])('computes the day instead for %s', (_, list) => {
+    const d = PrayerEngine.compute(day('2024-03-20'), riyadh, PrayerSettings.defaults, 0, table(list));
+    expect(d.fromTimetable).toBe(false);
+  });
+
+  it('computes a day the timetable lacks', () => {
+    const d = PrayerEngine.compute(day('2024-03-21'), riyadh, PrayerSettings.defaults, 0, table(times));
+    expect(d.fromTimetable).toBe(false);
+  });
+});
+
+describe('nightTimes', () => {
+  it('gives the middle and the last third from Maghrib to the next Fajr', () => {
+    const at = (iso: string) => new Date(iso);
+    const mk = (maghrib: string, fajr: string) =>
+      new PrayerDay(day('2024-01-01'), { fajr: at(fajr), sunrise: at(fajr), dhuhr: at(fajr), asr: at(fajr), maghrib: at(maghrib), isha: at(maghrib) }, false);
+    const n = PrayerEngine.nightTimes(mk('2024-01-01T18:00:00Z', '2024-01-01T05:00:00Z'), mk('2024-01-02T18:00:00Z', '2024-01-02T05:00:00Z'));
+    expect(n.middle.toISOString()).toBe('2024-01-01T23:30:00.000Z');
+    expect(n.lastThird.toISOString()).toBe('2024-01-02T01:20:00.000Z');
+  });
+});
+
+describe('every method at every latitude', () => {
+  // The six times are in order and lie between 12 h before the date and 36 h after it.
+  // Within a few hours of the date line the day is the solar day whose transit falls on
+  // the UTC date, so there only the order is checked.
+  const ids = [...PrayerEngine.methods.map((m) => m.id), 'auto'];
+  const highLatitudes = ['auto', 'middle', 'seventh', 'angle'];
+  const madhabs = ['shafi', 'hanafi'];
+  const latitudes: number[] = [];
+  for (let lat = -90; lat <= 90; lat += 2.5) latitudes.push(lat);
+  latitudes.push(-89.95, 48.5, 55, 66.6, 89.95);
+
+  it.each([-150, -75, 0, 39.8, 100, 135])('at longitude %d', (lng) => {
+    let n = 0;
+    const problems: string[] = [];
+    for (const lat of latitudes) {
+      for (let d = 0; d < 366; d += 7) {
+        const date = new Date(Date.UTC(2024, 0, 1 + d + (n % 7)));
+        const s = settings({
+          method: ids[n % ids.length],
+          highLatitude: highLatitudes[n % highLatitudes.length],
+          madhab: madhabs[n % madhabs.length],
+          customIshaInterval: n % 2 ? 0 : 90,
+        });
+        n++;
+        const t = six(PrayerEngine.compute(date, place(lat, lng, 'GB'), s, 0));
+        const inOrder = t.every((v, i) => i === 0 || v >= t[i - 1]);
+        const inWindow = t.every((v) => v >= date.getTime() - 12 * 3_600_000 && v <= date.getTime() + 36 * 3_600_000);
+        if (!inOrder || !inWindow) problems.push(`${lat} ${date.toISOString().slice(0, 10)} ${s.method} ${s.highLatitude}`);
+      }
+    }
+    expect(problems).toEqual([]);
+  }, 30_000);
+
+  it('keeps the order by the date line too', () => {
+    const problems: string[] = [];
+    for (const lng of [-179.5, 179.5]) {
+      for (const lat of latitudes) {
+        for (let d = 0; d < 366; d += 5) {
+          const date = new Date(Date.UTC(2024, 0, 1 + d + (Math.abs(lat) % 5)));
+          const t = six(PrayerEngine.compute(date, place(lat, lng), settings({ highLatitude: 'middle' }), 0));
+          if (!t.every((v, i) => i === 0 || v >= t[i - 1])) problems.push(`${lat} ${lng} ${date.toISOString().slice(0, 10)}`);
+        }
+      }
+    }
+    expect(problems).toEqual([]);
+  }, 30_000);
+});
+
+describe('places whose zone lies across the date line from their longitude', () => {
+  const localDate = (d: Date, tz: string) => {
+    const w = new Zone(tz).wall(d);
+    return `${w.year}-${String(w.month).padStart(2, '0')}-${String(w.day).padStart(2, '0')}`;
+  };
+
+  it.each([
+    ["Nuku'alofa", -21.1394, -175.2049, 'TO', 'Pacific/Tongatapu', '2024-06-10'],
+    ['Apia', -13.8333, -171.7667, 'WS', 'Pacific/Apia', '2024-01-15'],
+    ['Kiritimati', 1.8721, -157.4278, 'KI', 'Pacific/Kiritimati', '2024-03-01'],
+    ['Suva', -18.1416, 178.4419, 'FJ', 'Pacific/Fiji', '2024-11-03'],
+    ['Auckland', -36.8485, 174.7633, 'NZ', 'Pacific/Auckland', '2024-11-03'],
+    ['Honolulu', 21.3069, -157.8583, 'US', 'Pacific/Honolulu', '2024-11-03'],
+  ])('gives %s the times of its own local day', (_, lat, lng, cc, tz, iso) => {
+    const d = PrayerEngine.compute(day(iso), place(lat, lng, cc, tz), PrayerSettings.defaults, 0);
+    expect(localDate(d.at(PrayerId.dhuhr), tz)).toBe(iso);
+    expect(localDate(d.at(PrayerId.sunrise), tz)).toBe(iso);
+    const t = six(d);
+    expect(t).toEqual([...t].sort((a, b) => a - b));
+  });
+});

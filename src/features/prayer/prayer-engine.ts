@@ -1,0 +1,276 @@
+import { Zone } from '../../core/util/zone';
+import { HijriDate } from '../../hijri/hijri-date';
+import { CalculationMethod, CalculationMethodParameters } from '../../orbiqa/calculation-method';
+import { CalculationParameters } from '../../orbiqa/calculation-parameters';
+import { Coordinates } from '../../orbiqa/coordinates';
+import { HighLatitudeRule } from '../../orbiqa/high-latitude-rule';
+import { Madhab } from '../../orbiqa/madhab';
+import { PolarCircleResolution } from '../../orbiqa/polar-circle-resolution';
+import { PrayerTimes } from '../../orbiqa/prayer-times';
+import type { Place } from '../location/place';
+import { PrayerDay, PrayerId, prayerIds, type PrayerSettings } from './prayer-models';
+import type { Timetable } from './timetables';
+
+/** One row of the display list of calculation methods. */
+export interface MethodInfo {
+  readonly id: string;
+  readonly name: string;
+  readonly summary: string;
+}
+
+/** A calendar date: a Date read by its UTC fields, or wall-clock fields. */
+export type CalendarDay = Date | { readonly year: number; readonly month: number; readonly day: number };
+
+const methodList: readonly MethodInfo[] = [
+  { id: 'muslimWorldLeague', name: 'Muslim World League', summary: 'Fajr 18° · Isha 17°' },
+  { id: 'northAmerica', name: 'Islamic Society of North America (ISNA)', summary: 'Fajr 15° · Isha 15°' },
+  { id: 'egyptian', name: 'Egyptian General Authority of Survey', summary: 'Fajr 19.5° · Isha 17.5°' },
+  { id: 'ummAlQura', name: 'Umm al-Qura University, Makkah', summary: 'Fajr 18.5° · Isha 90 min' },
+  { id: 'karachi', name: 'University of Islamic Sciences, Karachi', summary: 'Fajr 18° · Isha 18°' },
+  { id: 'dubai', name: 'Dubai', summary: 'Fajr 18.2° · Isha 18.2°' },
+  { id: 'qatar', name: 'Qatar', summary: 'Fajr 18° · Isha 90 min' },
+  { id: 'kuwait', name: 'Kuwait', summary: 'Fajr 18° · Isha 17.5°' },
+  { id: 'gulfRegion', name: 'Gulf Region', summary: 'Fajr 19.5° · Isha 90 min' },
+  { id: 'moonsightingCommittee', name: 'Moonsighting Committee Worldwide', summary: 'Fajr 18° · Isha 18° · seasonal' },
+  { id: 'singapore', name: 'Singapore, Malaysia, Brunei', summary: 'Fajr 20° · Isha 18°' },
+  { id: 'indonesian', name: 'Indonesia (KEMENAG)', summary: 'Fajr 20° · Isha 18°' },
+  { id: 'turkiye', name: 'Türkiye (Diyanet)', summary: 'Fajr 18° · Isha 17°' },
+  { id: 'morocco', name: 'Morocco (Ministry of Habous)', summary: 'Fajr 19° · Isha 17°' },
+  { id: 'algerian', name: 'Algeria (Ministry of Religious Affairs)', summary: 'Fajr 18° · Isha 17°' },
+  { id: 'tunisia', name: 'Tunisia', summary: 'Fajr 18° · Isha 18°' },
+  { id: 'jordan', name: 'Jordan (Ministry of Awqaf)', summary: 'Fajr 18° · Isha 18°' },
+  { id: 'france', name: 'France (UOIF)', summary: 'Fajr 12° · Isha 12°' },
+  { id: 'russia', name: 'Russia (Spiritual Administration of Muslims)', summary: 'Fajr 16° · Isha 15°' },
+  { id: 'portugal', name: 'Portugal (Islamic Community of Lisbon)', summary: 'Fajr 18° · Isha 77 min' },
+  { id: 'tehran', name: 'Institute of Geophysics, Tehran', summary: 'Fajr 17.7° · Isha 14°' },
+  { id: 'jafari', name: 'Shia Ithna Ashari (Leva Institute, Qum)', summary: 'Fajr 16° · Isha 14°' },
+  { id: 'custom', name: 'Custom angles', summary: '' },
+];
+
+const countryMethods: Readonly<Record<string, string>> = {
+  SA: 'ummAlQura',
+  YE: 'ummAlQura',
+  AE: 'dubai',
+  QA: 'qatar',
+  KW: 'kuwait',
+  BH: 'gulfRegion',
+  OM: 'gulfRegion',
+  EG: 'egyptian',
+  SY: 'egyptian',
+  LB: 'egyptian',
+  IQ: 'egyptian',
+  LY: 'egyptian',
+  SD: 'egyptian',
+  PS: 'egyptian',
+  JO: 'jordan',
+  MA: 'morocco',
+  DZ: 'algerian',
+  TN: 'tunisia',
+  TR: 'turkiye',
+  IR: 'tehran',
+  PK: 'karachi',
+  IN: 'karachi',
+  BD: 'karachi',
+  AF: 'karachi',
+  NP: 'karachi',
+  LK: 'karachi',
+  ID: 'indonesian',
+  MY: 'singapore',
+  SG: 'singapore',
+  BN: 'singapore',
+  US: 'northAmerica',
+  CA: 'northAmerica',
+  GB: 'moonsightingCommittee',
+  IE: 'moonsightingCommittee',
+  FR: 'france',
+  RU: 'russia',
+  PT: 'portugal',
+};
+
+const hanafiCountries: ReadonlySet<string> = new Set(['PK', 'IN', 'BD', 'AF', 'UZ', 'KZ', 'TJ', 'KG', 'TM', 'AZ']);
+
+type PresetId = keyof typeof CalculationMethodParameters;
+
+const presetIds: ReadonlySet<string> = new Set<string>([
+  'algerian',
+  'dubai',
+  'egyptian',
+  'france',
+  'gulfRegion',
+  'indonesian',
+  'jafari',
+  'jordan',
+  'karachi',
+  'kuwait',
+  'moonsightingCommittee',
+  'morocco',
+  'northAmerica',
+  'portugal',
+  'qatar',
+  'russia',
+  'singapore',
+  'tehran',
+  'tunisia',
+  'turkiye',
+  'ummAlQura',
+]);
+
+const ramadanIshaMinutes = 30;
+
+const own = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key);
+
+function fieldsOf(date: CalendarDay): { year: number; month: number; day: number } {
+  if (date instanceof Date) return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
+  return date;
+}
+
+/** Two-digit-or-less hour and minute: hours 0 to 23, minutes 0 to 59. */
+function clockPart(s: string, max: number): number | undefined {
+  if (!/^\d{1,2}$/.test(s)) return undefined;
+  const n = parseInt(s, 10);
+  return n <= max ? n : undefined;
+}
+
+/** Turns a date, a place and the user's choices into the day's six times. No state. */
+export const PrayerEngine = {
+  compute(
+    date: CalendarDay,
+    place: Place,
+    settings: PrayerSettings,
+    hijriAdjust: number,
+    timetable?: Timetable | null,
+  ): PrayerDay {
+    const { year, month, day: d } = fieldsOf(date);
+    const day = new Date(Date.UTC(year, month - 1, d));
+    if (timetable) {
+      const r = PrayerEngine._fromTimetable(day, timetable, settings);
+      if (r) return r;
+    }
+    const ramadan = HijriDate.fromGregorian(day, hijriAdjust).month === 9;
+    const p = PrayerEngine.parameters(settings, place, ramadan);
+    const coords = new Coordinates(place.lat, place.lng);
+    let t = new PrayerTimes(p, coords, day);
+    // The astronomy gives the solar day whose transit falls on the UTC date. Near the date line
+    // that transit can belong to the local day before or after; then take the neighbouring UTC date.
+    const w = new Zone(place.timezone).wall(t.dhuhr);
+    const shift = Math.round((day.getTime() - Date.UTC(w.year, w.month - 1, w.day)) / 86_400_000);
+    if (shift === 1 || shift === -1) {
+      const other = new PrayerTimes(p, coords, new Date(day.getTime() + shift * 86_400_000));
+      const ow = new Zone(place.timezone).wall(other.dhuhr);
+      if (Date.UTC(ow.year, ow.month - 1, ow.day) === day.getTime()) t = other;
+    }
+    return new PrayerDay(
+      day,
+      { fajr: t.fajr, sunrise: t.sunrise, dhuhr: t.dhuhr, asr: t.asr, maghrib: t.maghrib, isha: t.isha },
+      false,
+    );
+  },
+
+  parameters(settings: PrayerSettings, place: Place, ramadan: boolean): CalculationParameters {
+    const id = PrayerEngine.effectiveMethod(settings, place);
+    let p: CalculationParameters;
+    if (id === 'custom') {
+      const interval = settings.customIshaInterval;
+      p = new CalculationParameters(
+        CalculationMethod.other,
+        settings.customFajrAngle,
+        interval <= 0 ? settings.customIshaAngle : 0,
+        interval,
+      );
+    } else {
+      p = PrayerEngine._base(id);
+    }
+    p.madhab = PrayerEngine.effectiveHanafi(settings, place) ? Madhab.hanafi : Madhab.shafi;
+    switch (settings.highLatitude) {
+      case 'middle':
+        p.highLatitudeRule = HighLatitudeRule.middleOfTheNight;
+        break;
+      case 'seventh':
+        p.highLatitudeRule = HighLatitudeRule.seventhOfTheNight;
+        break;
+      case 'angle':
+        p.highLatitudeRule = HighLatitudeRule.twilightAngle;
+        break;
+      default:
+        p.highLatitudeRule = place.lat > 48.0 ? HighLatitudeRule.seventhOfTheNight : HighLatitudeRule.middleOfTheNight;
+    }
+    p.polarCircleResolution = PolarCircleResolution.aqrabYaum;
+    const ramadanIsha = ramadan && id === 'ummAlQura' && settings.ramadanIsha ? ramadanIshaMinutes : 0;
+    p.adjustments = {
+      fajr: settings.offset(PrayerId.fajr),
+      sunrise: settings.offset(PrayerId.sunrise),
+      dhuhr: settings.offset(PrayerId.dhuhr),
+      asr: settings.offset(PrayerId.asr),
+      maghrib: settings.offset(PrayerId.maghrib),
+      isha: settings.offset(PrayerId.isha) + ramadanIsha,
+    };
+    return p;
+  },
+
+  effectiveMethod(settings: PrayerSettings, place: Place): string {
+    return settings.method === 'auto' ? PrayerEngine.methodForCountry(place.country) : settings.method;
+  },
+
+  methodForCountry(country: string): string {
+    const code = country.toUpperCase();
+    return own(countryMethods, code) ? countryMethods[code] : 'muslimWorldLeague';
+  },
+
+  effectiveHanafi(settings: PrayerSettings, place: Place): boolean {
+    if (settings.madhab === 'hanafi') return true;
+    if (settings.madhab === 'auto') return PrayerEngine.hanafiByDefault(place.country);
+    return false;
+  },
+
+  hanafiByDefault(country: string): boolean {
+    return hanafiCountries.has(country.toUpperCase());
+  },
+
+  /** A new preset for the id; Muslim World League for any id without one. */
+  _base(id: string): CalculationParameters {
+    return presetIds.has(id)
+      ? CalculationMethodParameters[id as PresetId]()
+      : CalculationMethodParameters.muslimWorldLeague();
+  },
+
+  /** The timetable's day with the user's offsets, or undefined when the day is missing or unreadable. */
+  _fromTimetable(date: Date, timetable: Timetable, settings: PrayerSettings): PrayerDay | undefined {
+    const year = date.getUTCFullYear();
+    const month = date.getUTCMonth() + 1;
+    const day = date.getUTCDate();
+    const key = `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+    const list = timetable.days.get(key);
+    if (!list || list.length < 6) return undefined;
+    const zone = new Zone(timetable.timezone || undefined);
+    const times: Partial<Record<PrayerId, Date>> = {};
+    for (let i = 0; i < 6; i++) {
+      const id = prayerIds[i];
+      const parts = list[i].split(':');
+      if (parts.length < 2) return undefined;
+      const hour = clockPart(parts[0], 23);
+      const minute = clockPart(parts[1], 59);
+      if (hour === undefined || minute === undefined) return undefined;
+      const at = zone.instant(year, month, day, hour, minute);
+      times[id] = new Date(at.getTime() + settings.offset(id) * 60_000);
+    }
+    return new PrayerDay(date, times as Record<PrayerId, Date>, true);
+  },
+
+  /** The first row with this id, else the first row. */
+  methodInfo(id: string): MethodInfo {
+    return methodList.find((m) => m.id === id) ?? methodList[0];
+  },
+
+  /** The display list of methods, in order. */
+  methods: methodList,
+
+  /** Middle of the night and the start of its last third, from Maghrib to the next Fajr. */
+  nightTimes(day: PrayerDay, following: PrayerDay): { middle: Date; lastThird: Date } {
+    const maghrib = day.at(PrayerId.maghrib).getTime();
+    const night = following.at(PrayerId.fajr).getTime() - maghrib;
+    return {
+      middle: new Date(maghrib + Math.trunc(night / 2)),
+      lastThird: new Date(maghrib + Math.trunc((night * 2) / 3)),
+    };
+  },
+};

@@ -1,0 +1,186 @@
+import { ApiException, type ApiClient } from '../../core/api';
+import type { FileStore } from '../../core/file-store';
+import type { Prefs } from '../../core/prefs';
+import type { LocationController } from '../location/location-controller';
+import { Place, PlaceSource } from '../location/place';
+import type { PrayerController } from './prayer-controller';
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** Text form of a value; empty when absent or null. */
+function text(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return JSON.stringify(v);
+}
+
+function real(v: unknown): number {
+  return typeof v === 'number' && Number.isFinite(v) ? v : 0.0;
+}
+
+/** One entry of the backend's list of official timetables. */
+export class TimetableInfo {
+  constructor(
+    readonly id: string,
+    readonly name: string,
+    readonly country: string,
+    readonly timezone: string,
+    readonly lat: number,
+    readonly lng: number,
+    readonly version: string,
+  ) {}
+
+  static fromJson(json: unknown): TimetableInfo {
+    const o = isRecord(json) ? json : {};
+    return new TimetableInfo(text(o.id), text(o.name), text(o.country), text(o.timezone), real(o.lat), real(o.lng), text(o.version));
+  }
+
+  toJson(): Record<string, unknown> {
+    const { id, name, country, timezone, lat, lng, version } = this;
+    return { id, name, country, timezone, lat, lng, version };
+  }
+}
+
+/** A downloaded timetable: date key ("2024-05-31") to the day's times ("5:07", ...). */
+export class Timetable {
+  constructor(
+    readonly id: string,
+    readonly name: string,
+    readonly country: string,
+    readonly timezone: string,
+    readonly lat: number,
+    readonly lng: number,
+    readonly days: ReadonlyMap<string, readonly string[]>,
+  ) {}
+
+  static fromJson(json: unknown): Timetable {
+    const o = isRecord(json) ? json : {};
+    const days = new Map<string, readonly string[]>();
+    if (isRecord(o.days)) {
+      for (const [key, value] of Object.entries(o.days)) {
+        if (Array.isArray(value)) days.set(key, value.map(text));
+      }
+    }
+    return new Timetable(text(o.id), text(o.name), text(o.country), text(o.timezone), real(o.lat), real(o.lng), days);
+  }
+
+  toJson(): Record<string, unknown> {
+    const { id, name, country, timezone, lat, lng } = this;
+    return { id, name, country, timezone, lat, lng, days: Object.fromEntries(this.days) };
+  }
+}
+
+
+/** Timetable ids become file names, request paths and preference keys: only these are accepted. */
+export const timetableIdPattern = /^[A-Za-z0-9_-]{1,64}$/;
+
+const listFile = 'timetables.json';
+const tableFile = (id: string) => `timetable_${id}.json`;
+const versionKey = (id: string) => `timetable_version_${id}`;
+const downloadLimitMs = 30_000;
+const minDaysLeft = 30;
+
+/** Local midnight of a "yyyy-mm-dd" key, or undefined when the key is no date. */
+function localDate(key: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(key);
+  if (!m) return undefined;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(y, mo - 1, d);
+  return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d ? date : undefined;
+}
+
+/** The backend's official prayer timetables: the list, the choice of one and keeping it current. */
+export class Timetables {
+  constructor(
+    readonly api: ApiClient,
+    readonly store: FileStore,
+    readonly prefs: Prefs,
+    readonly location: LocationController,
+    readonly prayer: PrayerController,
+  ) {}
+
+  /** The backend's list, cached; the cache when the backend fails or is not configured. */
+  async list(): Promise<TimetableInfo[]> {
+    let answer: unknown;
+    if (this.api.enabled) {
+      try {
+        answer = await this.api.get('timetables');
+      } catch (e) {
+        if (!(e instanceof ApiException)) throw e;
+        console.debug(`Timetables from cache: ${e}`);
+      }
+    }
+    // Only a reply that holds a list replaces the cache; any other reply counts as none.
+    if (isRecord(answer) && Array.isArray(answer.timetables)) {
+      await this.store.writeJson(listFile, answer);
+    } else {
+      answer = await this.store.readJson(listFile);
+    }
+    if (!isRecord(answer) || !Array.isArray(answer.timetables)) return [];
+    return answer.timetables
+      .filter(isRecord)
+      .map((o) => TimetableInfo.fromJson(o))
+      .filter((t) => timetableIdPattern.test(t.id));
+  }
+
+  /** Downloads the table of `info` and makes it the current place. */
+  async choose(info: TimetableInfo): Promise<boolean> {
+    if (!(await this._download(info.id))) return false;
+    await this.location.setPlace(
+      new Place({
+        lat: info.lat,
+        lng: info.lng,
+        name: info.name,
+        region: '',
+        country: info.country,
+        timezone: info.timezone === '' ? undefined : info.timezone,
+        source: PlaceSource.timetable,
+        timetableId: info.id,
+      }),
+    );
+    return true;
+  }
+
+  /** Downloads the current timetable again when it runs short of days or the backend lists a new version. */
+  async refresh(): Promise<void> {
+    const place = this.location.place;
+    const id = place?.timetableId;
+    if (!place || place.source !== PlaceSource.timetable || !id || !this.api.enabled) return;
+    if (!timetableIdPattern.test(id)) return;
+    if (!(await this._needsDownload(id))) {
+      const entry = (await this.list()).find((t) => t.id === id);
+      if (!entry) return;
+      const stored = this.prefs.str(versionKey(id));
+      if (stored !== undefined && entry.version === stored) return;
+    }
+    if (await this._download(id)) await this.prayer.timetableUpdated(id);
+  }
+
+  private async _needsDownload(id: string): Promise<boolean> {
+    const cached = await this.store.readJson(tableFile(id));
+    if (!isRecord(cached) || !isRecord(cached.days)) return true;
+    const keys = Object.keys(cached.days).sort();
+    if (keys.length === 0) return true;
+    const last = localDate(keys[keys.length - 1]);
+    if (!last) return true;
+    return Math.trunc((last.getTime() - Date.now()) / 86_400_000) < minDaysLeft;
+  }
+
+  async _download(id: string): Promise<boolean> {
+    if (!this.api.enabled || !timetableIdPattern.test(id)) return false;
+    try {
+      const answer = await this.api.get(`timetables/${encodeURIComponent(id)}`, { timeoutMs: downloadLimitMs });
+      if (!isRecord(answer) || !isRecord(answer.days)) return false;
+      await this.store.writeJson(tableFile(id), answer);
+      await this.prefs.setStr(versionKey(id), text(answer.version));
+      return true;
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      console.debug(`Timetable ${id} not downloaded: ${e}`);
+      return false;
+    }
+  }
+}

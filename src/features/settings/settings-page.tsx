@@ -1,0 +1,203 @@
+import { useEffect, useRef, useState } from 'react';
+import type { ThemeMode } from '../../core/app-settings';
+import { useNavigator } from '../../core/nav/navigator-view';
+import { push, type PageNavigator } from '../../core/nav/page-navigator';
+import { services, tr } from '../../core/services';
+import { PrayerSettingsPage } from '../../core/standins/prayer-settings-page';
+import { useModels } from '../../core/use-models';
+import { SettingsSection, SettingsTile, SwitchTile, showChoiceSheet, type Choice } from '../../core/widgets/settings-widgets';
+import { openOutside } from '../../core/widgets/simple-markdown';
+import { platform } from '../../platform/platform';
+import { AboutPage } from '../about/about-page';
+import { AdhanSettingsPage } from '../adhan/adhan-settings-page';
+import { ReliabilityPage } from '../adhan/reliability-page';
+import { AppUpdates } from '../content/app-updates';
+import type { RemoteConfig } from '../content/remote-config';
+import { WebPage } from '../content/web-page';
+import { LocationPage } from '../location/location-page';
+import { showQuranSettings } from '../quran/quran-settings-sheet';
+import { HomeWidgetSync } from '../widget/home-widget-sync';
+import { showLanguageSheet } from './language-sheet';
+import { PageBar } from './page-bar';
+import './pages.css';
+import './settings-page.css';
+
+const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
+const snackMs = 4000;
+
+/** The text the share sheet gets: the configured one, else the translated one with the store address. */
+export function shareText(config: RemoteConfig): string {
+  if (config.shareText !== '') return config.shareText;
+  return tr('settings.share_text', { app: config.appName, url: config.androidUrl });
+}
+
+/** The mail address of the support contact, with the app's name as its subject; both parts encoded. */
+export function supportMailto(email: string, subject: string): string {
+  const at = email.lastIndexOf('@');
+  const address = at < 0 ? encodeURIComponent(email) : `${encodeURIComponent(email.slice(0, at))}@${encodeURIComponent(email.slice(at + 1))}`;
+  return `mailto:${address}?subject=${encodeURIComponent(subject)}`;
+}
+
+/** The in-app review flow when the store offers one, else the store listing. */
+export async function rateApp(config: RemoteConfig): Promise<void> {
+  const review = platform().inAppReview;
+  let available = false;
+  try {
+    available = await review.isAvailable();
+  } catch {
+    available = false;
+  }
+  if (available) {
+    await review.requestReview().catch(() => undefined);
+    return;
+  }
+  openOutside(config.androidUrl, { mail: false });
+}
+
+async function chooseTheme() {
+  const s = services.settings;
+  const choices: Choice<ThemeMode>[] = themeModes.map((m) => ({ value: m, label: tr(`settings.theme_${m}`) }));
+  const mode = await showChoiceSheet(choices, s.themeMode, tr('settings.theme'));
+  if (mode !== undefined) s.themeMode = mode;
+}
+
+/** The app-wide settings and the ways into every other settings screen. */
+export function SettingsPage() {
+  const s = services;
+  useModels(s.settings, s.l10n, s.location, s.content, s.ads);
+  const nav: PageNavigator = useNavigator();
+  const [snack, setSnack] = useState<string | undefined>(undefined);
+  const snackTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      clearTimeout(snackTimer.current);
+    };
+  }, []);
+
+  const config = s.content.config;
+  const app = config.appName;
+  const l10n = s.l10n;
+  const language = l10n.languageFor(l10n.code);
+
+  const pinWidget = async () => {
+    let pinned = false;
+    try {
+      pinned = (await HomeWidgetSync.pin()) === true;
+    } catch {
+      pinned = false;
+    }
+    if (pinned || !shown.current) return;
+    setSnack(tr('settings.widget_manual', { app }));
+    clearTimeout(snackTimer.current);
+    snackTimer.current = setTimeout(() => shown.current && setSnack(undefined), snackMs);
+  };
+
+  const share = () => {
+    void platform()
+      .shareSheet.shareText(shareText(config))
+      .catch(() => undefined);
+  };
+
+  return (
+    <div className="tm-screen" data-page="SettingsPage">
+      <PageBar title={tr('feature.settings')} />
+      <div className="tm-screen-body">
+        <SettingsSection title={tr('settings.general')}>
+          <SettingsTile key="language" icon="globe" title={tr('settings.language')} value={language.name} onTap={() => void showLanguageSheet()} />
+          <SettingsTile key="theme" icon="palette" title={tr('settings.theme')} value={tr(`settings.theme_${s.settings.themeMode}`)} onTap={() => void chooseTheme()} />
+          {language.digits !== undefined && (
+            <SwitchTile
+              key="digits"
+              icon="text_size"
+              title={tr('settings.native_digits')}
+              value={l10n.nativeDigits}
+              onChanged={(v) => {
+                l10n.nativeDigits = v;
+              }}
+            />
+          )}
+          <SwitchTile
+            key="haptics"
+            icon="vibrate"
+            title={tr('settings.haptics')}
+            value={s.settings.haptics}
+            onChanged={(v) => {
+              s.settings.haptics = v;
+            }}
+          />
+          <SwitchTile
+            key="keep-on"
+            icon="sun"
+            title={tr('settings.keep_on')}
+            subtitle={tr('settings.keep_on_hint')}
+            value={s.settings.keepScreenOn}
+            onChanged={(v) => {
+              s.settings.keepScreenOn = v;
+            }}
+          />
+        </SettingsSection>
+
+        <SettingsSection title={tr('settings.prayer')}>
+          <SettingsTile
+            key="place"
+            icon="pin"
+            title={tr('location.title')}
+            value={s.location.placeOrFallback.name}
+            onTap={() => void push(nav, <LocationPage popOnPick />)}
+          />
+          <SettingsTile key="prayer" icon="clock" title={tr('prayer.settings')} onTap={() => void push(nav, <PrayerSettingsPage />)} />
+          <SettingsTile key="adhan" icon="bell" title={tr('adhan.title')} onTap={() => void push(nav, <AdhanSettingsPage />)} />
+          <SettingsTile
+            key="reliability"
+            icon="shield"
+            title={tr('reliability.title')}
+            subtitle={tr('reliability.subtitle')}
+            onTap={() => void push(nav, <ReliabilityPage />)}
+          />
+          <SettingsTile key="widget" icon="grid" title={tr('settings.widget')} subtitle={tr('settings.widget_hint')} onTap={() => void pinWidget()} />
+        </SettingsSection>
+
+        <SettingsSection title={tr('settings.quran')}>
+          <SettingsTile key="quran" icon="quran" title={tr('quran.settings')} onTap={() => void showQuranSettings(nav)} />
+        </SettingsSection>
+
+        <SettingsSection title={tr('settings.about')}>
+          <SettingsTile key="about" icon="info" title={tr('settings.about_app', { app })} onTap={() => void push(nav, <AboutPage />)} />
+          {s.ads.privacyOptionsRequired && (
+            <SettingsTile
+              key="ad-privacy"
+              icon="shield"
+              title={tr('settings.ad_privacy')}
+              subtitle={tr('settings.ad_privacy_hint')}
+              onTap={() => void s.ads.showPrivacyOptions().catch(() => undefined)}
+            />
+          )}
+          <SettingsTile key="rate" icon="star" title={tr('settings.rate')} onTap={() => void rateApp(config)} />
+          <SettingsTile key="share" icon="share" title={tr('settings.share')} onTap={share} />
+          <SettingsTile
+            key="contact"
+            icon="mail"
+            title={tr('settings.contact')}
+            value={config.supportEmail}
+            onTap={() => openOutside(supportMailto(config.supportEmail, app))}
+          />
+          {config.donateUrl !== '' && (
+            <SettingsTile key="donate" icon="heart" title={tr('settings.donate')} onTap={() => openOutside(config.donateUrl, { mail: false })} />
+          )}
+          <SettingsTile key="privacy" icon="shield" title={tr('settings.privacy')} onTap={() => void push(nav, <WebPage slug="privacy" />)} />
+          <SettingsTile key="terms" icon="book" title={tr('settings.terms')} onTap={() => void push(nav, <WebPage slug="terms" />)} />
+        </SettingsSection>
+
+        <p className="tm-settings-version" data-version-footer="">{`${app} ${AppUpdates.installedVersion} · demo`}</p>
+      </div>
+      {snack !== undefined && (
+        <div className="tm-snack-bar tm-screen-snack" role="status">
+          {snack}
+        </div>
+      )}
+    </div>
+  );
+}

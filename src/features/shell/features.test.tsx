@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { freshServices } from '../../../test/services-context';
+import { PageNavigator } from '../../core/nav/page-navigator';
+import { services } from '../../core/services';
+import { TasbihPage } from '../tasbih/tasbih-page';
+import { Features, FeatureStyle } from './features';
+import { shellTab } from './shell-tab';
+
+describe('Features', () => {
+  beforeEach(async () => {
+    await freshServices();
+    shellTab.value = 0;
+  });
+  afterEach(() => {
+    shellTab.value = 0;
+  });
+
+  it('lists the sixteen features once, each leading to a page or to a tab', () => {
+    const all = Features.all;
+    expect(Features.all).toBe(all);
+    expect(all.map((f) => f.id)).toEqual([
+      'prayer_times', 'quran', 'qibla', 'azkar', 'tasbih', 'mosques', 'calendar', 'names',
+      'zakat', 'hadith', 'ramadan', 'tracker', 'articles', 'halal', 'inbox', 'settings',
+    ]);
+    for (const f of all) {
+      expect(f.titleKey).toBe(`feature.${f.id}`);
+      expect(f.icon).toBe(({ prayer_times: 'clock', mosques: 'mosque' } as Record<string, string>)[f.id] ?? f.id);
+      expect((f.page === undefined) !== (f.shellTab === undefined)).toBe(true);
+    }
+    expect(all.filter((f) => f.shellTab !== undefined).map((f) => [f.id, f.shellTab])).toEqual([
+      ['quran', 1],
+      ['qibla', 2],
+      ['azkar', 3],
+    ]);
+    expect(Features.byId('inbox')?.style).toEqual(new FeatureStyle(0xffff8a8a, 0xffe0476f));
+  });
+
+  it.each([
+    ['zakat', 'zakat'],
+    ['mosques', 'mosques'],
+    ['mosque', undefined],
+    ['Quran', undefined],
+    ['', undefined],
+  ])('looks up %j exactly', (id, found) => {
+    expect(Features.byId(id)?.id).toBe(found);
+  });
+
+  it('paints its gradient from the top-left to the bottom-right corner', () => {
+    expect(new FeatureStyle(0xff6e7bff, 0x808b5cf6).gradient).toMatch(/^linear-gradient\(to bottom right, .+, .+\)$/);
+  });
+
+  it('pushes a page feature above the current pages and counts one opening, without waiting for it', () => {
+    const nav = new PageNavigator();
+    nav.push(<div />);
+    Features.open(nav, Features.byId('tasbih')!);
+    expect(nav.routes).toHaveLength(3);
+    expect(nav.top.page?.type).toBe(TasbihPage);
+    expect(services.ads.featureOpenings).toBe(1);
+    nav.pop();
+    expect(services.ads.featureOpenings).toBe(1);
+  });
+
+  it('opens a tab feature from a pushed page by closing the pages, with no opening counted', () => {
+    const nav = new PageNavigator();
+    nav.push(<div />);
+    nav.push(<div />);
+    Features.open(nav, Features.byId('qibla')!);
+    expect(nav.routes).toHaveLength(1);
+    expect(shellTab.value).toBe(2);
+    expect(services.ads.featureOpenings).toBe(0);
+  });
+});

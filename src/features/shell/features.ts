@@ -1,0 +1,98 @@
+import { createElement, type ReactElement } from 'react';
+import type { PageNavigator } from '../../core/nav/page-navigator';
+import { push } from '../../core/nav/page-navigator';
+import { services } from '../../core/services';
+import { cssColor, type Argb } from '../../core/util/color';
+import { ArticlesPage } from '../articles/articles-page';
+import { HadithPage } from '../hadith/hadith-page';
+import { HalalPage } from '../halal/halal-page';
+import { InboxPage } from '../inbox/inbox-page';
+import { NamesPage } from '../names/names-page';
+import { TasbihPage } from '../tasbih/tasbih-page';
+import { TrackerPage } from '../tracker/tracker-page';
+import { ZakatPage } from '../zakat/zakat-page';
+import { CalendarPage } from '../../core/standins/calendar-page';
+import { MosquesPage } from '../../core/standins/mosques-page';
+import { PrayerTimesPage } from '../../core/standins/prayer-times-page';
+import { RamadanPage } from '../../core/standins/ramadan-page';
+import { SettingsPage } from '../../core/standins/settings-page';
+import { shellTab } from './shell-tab';
+
+/** A feature's two colours. */
+export class FeatureStyle {
+  constructor(
+    readonly start: Argb,
+    readonly end: Argb,
+  ) {}
+
+  /** From `start` at the top-left corner to `end` at the bottom-right corner. */
+  get gradient(): string {
+    return `linear-gradient(to bottom right, ${cssColor(this.start)}, ${cssColor(this.end)})`;
+  }
+}
+
+/** One of the app's features: it leads to a page or to a tab of the shell. */
+export interface Feature {
+  readonly id: string;
+  readonly icon: string;
+  readonly titleKey: string;
+  readonly style: FeatureStyle;
+  readonly page?: () => ReactElement;
+  readonly shellTab?: number;
+}
+
+type Target = { page: () => ReactElement } | { shellTab: number };
+
+function feature(id: string, icon: string, start: Argb, end: Argb, target: Target): Feature {
+  return Object.freeze({ id, icon, titleKey: `feature.${id}`, style: new FeatureStyle(start, end), ...target });
+}
+
+const page = (type: () => ReactElement | null) => ({ page: () => createElement(type) });
+
+let list: readonly Feature[] | undefined;
+
+// Built on first use: the pages it leads to may import this module.
+function build(): readonly Feature[] {
+  return Object.freeze([
+    feature('prayer_times', 'clock', 0xff6e7bff, 0xff8b5cf6, page(PrayerTimesPage)),
+    feature('quran', 'quran', 0xff34c38f, 0xff11866a, { shellTab: 1 }),
+    feature('qibla', 'qibla', 0xffffb547, 0xfff0743e, { shellTab: 2 }),
+    feature('azkar', 'azkar', 0xff8c7bff, 0xff5b4be0, { shellTab: 3 }),
+    feature('tasbih', 'tasbih', 0xffff7fa8, 0xffe0476f, page(TasbihPage)),
+    feature('mosques', 'mosque', 0xff4fb5ff, 0xff2c6fe0, page(MosquesPage)),
+    feature('calendar', 'calendar', 0xff3dd6d0, 0xff168c9e, page(CalendarPage)),
+    feature('names', 'names', 0xfff5c451, 0xffc98a1b, page(NamesPage)),
+    feature('zakat', 'zakat', 0xff7dd87a, 0xff3e9e4b, page(ZakatPage)),
+    feature('hadith', 'hadith', 0xffff9f6b, 0xffe4572e, page(HadithPage)),
+    feature('ramadan', 'ramadan', 0xff8e86ff, 0xff3b3aa8, page(RamadanPage)),
+    feature('tracker', 'tracker', 0xff5be3b0, 0xff14a37c, page(TrackerPage)),
+    feature('articles', 'articles', 0xff6cc8ff, 0xff3478f6, page(ArticlesPage)),
+    feature('halal', 'halal', 0xff9bd56a, 0xff4e9a2a, page(HalalPage)),
+    feature('inbox', 'inbox', 0xffff8a8a, 0xffe0476f, page(InboxPage)),
+    feature('settings', 'settings', 0xff9aa4c8, 0xff5e6487, page(SettingsPage)),
+  ]);
+}
+
+/** The table of the app's sixteen features. */
+export const Features = {
+  get all(): readonly Feature[] {
+    return (list ??= build());
+  },
+
+  byId(id: string): Feature | undefined {
+    return Features.all.find((f) => f.id === id);
+  },
+
+  /** A tab feature closes the pages above the first and selects its tab; a page feature is pushed and counted for ads. */
+  open(context: PageNavigator, feature: Feature): void {
+    if (feature.shellTab !== undefined) {
+      context.popToFirst();
+      shellTab.value = feature.shellTab;
+      return;
+    }
+    if (feature.page) {
+      void push(context, feature.page());
+      services.ads.featureOpened();
+    }
+  },
+};

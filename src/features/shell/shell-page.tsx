@@ -1,0 +1,110 @@
+import { useEffect, useRef, type ReactElement } from 'react';
+import { useBackGuard } from '../../core/nav/navigator-view';
+import { services, tr } from '../../core/services';
+import { MorePage } from '../../core/standins/more-page';
+import { QiblaPage } from '../../core/standins/qibla-page';
+import { TamiroIcon } from '../../core/widgets/tamiro-icon';
+import { useModels } from '../../core/use-models';
+import { platform } from '../../platform/platform';
+import { AzkarHomePage } from '../azkar/azkar-home-page';
+import { AppUpdates } from '../content/app-updates';
+import { HomePage } from '../home/home-page';
+import { UpdateRequiredPage } from '../home/update-required-page';
+import { SurahListPage } from '../quran/surah-list-page';
+import { shellTab } from './shell-tab';
+import { TabWatcher } from './tab-watcher';
+import './shell.css';
+
+interface TabItem {
+  icon: string;
+  labelKey: string;
+  page: () => ReactElement;
+}
+
+const tabs: readonly TabItem[] = [
+  { icon: 'home', labelKey: 'nav.home', page: () => <HomePage /> },
+  { icon: 'quran', labelKey: 'nav.quran', page: () => <SurahListPage /> },
+  { icon: 'qibla', labelKey: 'nav.qibla', page: () => <QiblaPage /> },
+  { icon: 'hands', labelKey: 'nav.duas', page: () => <AzkarHomePage /> },
+  { icon: 'grid', labelKey: 'nav.more', page: () => <MorePage /> },
+];
+
+/** The main screen after onboarding: five tabs under the bottom bar, or the update page when the version is too old. */
+export function ShellPage() {
+  useModels(services.content);
+  if (AppUpdates.required(services.content.config)) return <UpdateRequiredPage />;
+  return <Shell />;
+}
+
+/** The selected tab, shared by the whole process. */
+ShellPage.tab = shellTab;
+
+function Shell() {
+  useModels(shellTab);
+  const tab = shellTab.value;
+  // Tabs are built on their first visit and then kept, hidden, with their state.
+  const visited = useRef(new Set<number>([0]));
+  const pages = useRef<(ReactElement | undefined)[]>([]);
+  visited.current.add(tab);
+  for (const i of visited.current) pages.current[i] ??= tabs[i].page();
+
+  useEffect(() => {
+    const changed = () => TabWatcher.tabChanged(shellTab.value);
+    shellTab.addListener(changed);
+    changed();
+    return () => shellTab.removeListener(changed);
+  }, []);
+
+  useBackGuard(() => {
+    if (shellTab.value === 0) return false;
+    shellTab.value = 0;
+    return true;
+  });
+
+  const onTap = (i: number) => {
+    if (services.prefs.boolOr('haptics', true)) void platform().haptics.selectionClick().catch(() => undefined);
+    shellTab.value = i;
+  };
+
+  return (
+    <div className="tm-shell" data-first-screen="" data-tab={tab}>
+      {tabs.map((_, i) => (
+        <div key={i} className="tm-shell__slot" data-tab-slot={i} hidden={i !== tab}>
+          {pages.current[i] ?? null}
+        </div>
+      ))}
+      <NavBar selected={tab} items={tabs} onTap={onTap} />
+    </div>
+  );
+}
+
+interface NavBarProps {
+  selected: number;
+  items: readonly { icon: string; labelKey: string }[];
+  onTap: (index: number) => void;
+}
+
+function NavBar({ selected, items, onTap }: NavBarProps) {
+  return (
+    <nav className="tm-navbar" role="tablist">
+      {items.map((item, i) => {
+        const on = i === selected;
+        const label = tr(item.labelKey);
+        return (
+          <button
+            key={item.labelKey}
+            type="button"
+            role="tab"
+            aria-selected={on}
+            aria-label={label}
+            className={on ? 'tm-navbar__cell tm-navbar__cell--on' : 'tm-navbar__cell'}
+            onClick={() => onTap(i)}
+          >
+            <TamiroIcon name={item.icon} size={24} color={on ? 'var(--c-primary)' : 'var(--c-textFaint)'} />
+            {on && <span className="tm-navbar__label">{label}</span>}
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

@@ -1,0 +1,129 @@
+import { CalculationParameters } from './calculation-parameters';
+import { Rounding } from './rounding';
+
+/** Published calculation methods; `other` is the user's own angles and has no preset. */
+export const CalculationMethod = {
+  algerian: 'algerian',
+  dubai: 'dubai',
+  egyptian: 'egyptian',
+  france: 'france',
+  gulfRegion: 'gulfRegion',
+  indonesian: 'indonesian',
+  jafari: 'jafari',
+  jordan: 'jordan',
+  karachi: 'karachi',
+  kuwait: 'kuwait',
+  moonsightingCommittee: 'moonsightingCommittee',
+  morocco: 'morocco',
+  muslimWorldLeague: 'muslimWorldLeague',
+  northAmerica: 'northAmerica',
+  other: 'other',
+  portugal: 'portugal',
+  qatar: 'qatar',
+  russia: 'russia',
+  singapore: 'singapore',
+  tehran: 'tehran',
+  tunisia: 'tunisia',
+  turkiye: 'turkiye',
+  ummAlQura: 'ummAlQura',
+} as const;
+export type CalculationMethod = (typeof CalculationMethod)[keyof typeof CalculationMethod];
+
+export const calculationMethods: readonly CalculationMethod[] = Object.values(CalculationMethod);
+
+const M = CalculationMethod;
+
+/** The 22 presets; each call builds a new object. */
+export const CalculationMethodParameters = {
+  muslimWorldLeague(): CalculationParameters {
+    const p = new CalculationParameters(M.muslimWorldLeague, 18, 17);
+    p.methodAdjustments.dhuhr = 1;
+    return p;
+  },
+  egyptian(): CalculationParameters {
+    const p = new CalculationParameters(M.egyptian, 19.5, 17.5);
+    p.methodAdjustments.dhuhr = 1;
+    return p;
+  },
+  karachi(): CalculationParameters {
+    const p = new CalculationParameters(M.karachi, 18, 18);
+    p.methodAdjustments.dhuhr = 1;
+    return p;
+  },
+  ummAlQura(): CalculationParameters {
+    return new CalculationParameters(M.ummAlQura, 18.5, 0, 90);
+  },
+  dubai(): CalculationParameters {
+    const p = new CalculationParameters(M.dubai, 18.2, 18.2);
+    Object.assign(p.methodAdjustments, { sunrise: -3, dhuhr: 3, asr: 3, maghrib: 3 });
+    return p;
+  },
+  moonsightingCommittee(): CalculationParameters {
+    const p = new CalculationParameters(M.moonsightingCommittee, 18, 18);
+    Object.assign(p.methodAdjustments, { dhuhr: 5, maghrib: 3 });
+    return p;
+  },
+  northAmerica(): CalculationParameters {
+    const p = new CalculationParameters(M.northAmerica, 15, 15);
+    p.methodAdjustments.dhuhr = 1;
+    return p;
+  },
+  kuwait(): CalculationParameters {
+    return new CalculationParameters(M.kuwait, 18, 17.5);
+  },
+  qatar(): CalculationParameters {
+    return new CalculationParameters(M.qatar, 18, 0, 90);
+  },
+  singapore(): CalculationParameters {
+    const p = new CalculationParameters(M.singapore, 20, 18);
+    p.methodAdjustments.dhuhr = 1;
+    p.rounding = Rounding.up;
+    return p;
+  },
+  tehran(): CalculationParameters {
+    return new CalculationParameters(M.tehran, 17.7, 14, 0, 4.5);
+  },
+  turkiye(): CalculationParameters {
+    const p = new CalculationParameters(M.turkiye, 18, 17);
+    Object.assign(p.methodAdjustments, { sunrise: -7, dhuhr: 5, asr: 4, maghrib: 7 });
+    return p;
+  },
+  algerian(): CalculationParameters {
+    return new CalculationParameters(M.algerian, 18, 17);
+  },
+  france(): CalculationParameters {
+    return new CalculationParameters(M.france, 12, 12);
+  },
+  gulfRegion(): CalculationParameters {
+    return new CalculationParameters(M.gulfRegion, 19.5, 0, 90);
+  },
+  indonesian(): CalculationParameters {
+    const p = new CalculationParameters(M.indonesian, 20, 18);
+    p.methodAdjustments.dhuhr = 1;
+    return p;
+  },
+  jafari(): CalculationParameters {
+    return new CalculationParameters(M.jafari, 16, 14, 0, 4.0);
+  },
+  jordan(): CalculationParameters {
+    const p = new CalculationParameters(M.jordan, 18, 18);
+    p.methodAdjustments.maghrib = 5;
+    return p;
+  },
+  morocco(): CalculationParameters {
+    const p = new CalculationParameters(M.morocco, 19, 17);
+    Object.assign(p.methodAdjustments, { sunrise: -3, dhuhr: 5, maghrib: 5 });
+    return p;
+  },
+  portugal(): CalculationParameters {
+    const p = new CalculationParameters(M.portugal, 18, 0, 77);
+    p.methodAdjustments.maghrib = 3;
+    return p;
+  },
+  russia(): CalculationParameters {
+    return new CalculationParameters(M.russia, 16, 15);
+  },
+  tunisia(): CalculationParameters {
+    return new CalculationParameters(M.tunisia, 18, 18);
+  },
+} as const satisfies Record<Exclude<CalculationMethod, 'other'>, () => CalculationParameters>;

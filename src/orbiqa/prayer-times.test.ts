@@ -1,0 +1,169 @@
+import { describe, expect, it } from 'vitest';
+import { seasonAdjustedMorningTwilight } from './astronomical';
+import { CalculationMethod, CalculationMethodParameters } from './calculation-method';
+import { CalculationParameters } from './calculation-parameters';
+import { Coordinates } from './coordinates';
+import { dayOfYear } from './date-utils';
+import { HighLatitudeRule } from './high-latitude-rule';
+import { PolarCircleResolution } from './polar-circle-resolution';
+import { prayers } from './prayer';
+import { PrayerTimes } from './prayer-times';
+import { Rounding } from './rounding';
+import { SolarTime } from './solar-time';
+import { TimeComponents } from './time-components';
+
+const day = (iso: string) => new Date(`${iso}T00:00:00Z`);
+const hm = (d: Date) => d.toISOString().slice(11, 16);
+const hms = (d: Date) => d.toISOString().slice(11, 19);
+const dayMs = 86_400_000;
+
+/** Parameters without the method's own corrections and without rounding. */
+function bare(p: CalculationParameters): CalculationParameters {
+  for (const k of prayers) p.methodAdjustments[k] = 0;
+  p.rounding = Rounding.none;
+  return p;
+}
+
+function times(t: PrayerTimes): Date[] {
+  return [t.fajr, t.sunrise, t.dhuhr, t.asr, t.maghrib, t.isha];
+}
+
+describe('reference days', () => {
+  it('Makkah on 15 January 2024 by Umm al-Qura', () => {
+    const t = new PrayerTimes(CalculationMethodParameters.ummAlQura(), new Coordinates(21.4225, 39.8262), day('2024-01-15'));
+    expect(times(t).map(hm)).toEqual(['02:41', '04:01', '09:30', '12:38', '14:59', '16:29']);
+    expect(hm(t.sunset)).toBe('14:59');
+  });
+
+  it('52° N in late June under the seventh of the night', () => {
+    const p = bare(CalculationMethodParameters.muslimWorldLeague());
+    p.highLatitudeRule = HighLatitudeRule.seventhOfTheNight;
+    const date = day('2024-06-25');
+    const t = new PrayerTimes(p, new Coordinates(52, 0), date);
+    expect(hms(t.fajr)).toBe('02:38:42');
+    expect(hms(t.isha)).toBe('21:26:42');
+    const tomorrow = new PrayerTimes(p, new Coordinates(52, 0), new Date(date.getTime() + dayMs));
+    const night = (tomorrow.sunrise.getTime() - t.sunset.getTime()) / 1000;
+    expect((t.sunrise.getTime() - t.fajr.getTime()) / 1000).toBe(Math.round(night / 7));
+    expect((t.isha.getTime() - t.sunset.getTime()) / 1000).toBe(Math.round(night / 7));
+  });
+});
+
+describe('rules', () => {
+  it('puts Isha exactly the interval after sunset, however short the night', () => {
+    for (const [lat, iso] of [
+      [21.4, '2024-01-15'],
+      [60, '2024-06-21'],
+    ] as const) {
+      const p = bare(CalculationMethodParameters.ummAlQura());
+      const t = new PrayerTimes(p, new Coordinates(lat, 10), day(iso));
+      expect(t.isha.getTime() - t.sunset.getTime()).toBe(90 * 60_000);
+    }
+  });
+
+  it('takes the later of a seventh of the night and the season for Moonsighting at 56° N', () => {
+    const p = bare(CalculationMethodParameters.moonsightingCommittee());
+    const date = day('2024-06-21');
+    const at = new Coordinates(56, -3);
+    const t = new PrayerTimes(p, at, date);
+    const next = new PrayerTimes(p, at, new Date(date.getTime() + dayMs));
+    const night = (next.sunrise.getTime() - t.sunset.getTime()) / 1000;
+    const seasonal = seasonAdjustedMorningTwilight(56, dayOfYear(date), 2024, t.sunrise);
+    const seventh = t.sunrise.getTime() - Math.round(night / 7) * 1000;
+    expect(t.fajr.getTime()).toBe(Math.max(seventh, seasonal.getTime()));
+  });
+
+  it('keeps the angle rule for Moonsighting at 56° S', () => {
+    const p = bare(CalculationMethodParameters.moonsightingCommittee());
+    const date = day('2024-06-21');
+    const at = new Coordinates(-56, -68);
+    const t = new PrayerTimes(p, at, date);
+    const angle = new TimeComponents(new SolarTime(date, at).hourAngle(-18, false)).utcDate(2024, 6, 21);
+    const seasonal = seasonAdjustedMorningTwilight(-56, dayOfYear(date), 2024, t.sunrise);
+    expect(t.fajr.getTime()).toBe(Math.max(angle.getTime(), seasonal.getTime()));
+    const next = new PrayerTimes(p, at, new Date(date.getTime() + dayMs));
+    const night = (next.sunrise.getTime() - t.sunset.getTime()) / 1000;
+    expect(t.fajr.getTime()).not.toBe(t.sunrise.getTime() - Math.round(night / 7) * 1000);
+  });
+
+  it('moves Maghrib to its angle only when that comes before Isha', () => {
+    const at = new Coordinates(35.7, 51.4);
+    const date = day('2024-03-20');
+    const tehran = new PrayerTimes(bare(CalculationMethodParameters.tehran()), at, date);
+    expect(tehran.maghrib.getTime() - tehran.sunset.getTime()).toBeGreaterThan(10 * 60_000);
+
+    const late = bare(new CalculationParameters(CalculationMethod.other, 18, 3, 0, 4.5));
+    const t = new PrayerTimes(late, at, date);
+    expect(t.maghrib).toEqual(t.sunset);
+    expect(t.isha.getTime()).toBeGreaterThan(t.sunset.getTime());
+  });
+
+  it('adds user and method adjustments, then rounds', () => {
+    const at = new Coordinates(21.4225, 39.8262);
+    const date = day('2024-01-15');
+    const plain = new PrayerTimes(CalculationMethodParameters.ummAlQura(), at, date);
+    const p = CalculationMethodParameters.ummAlQura();
+    p.adjustments.fajr = 2;
+    p.methodAdjustments.fajr = 3;
+    p.adjustments.isha = -10;
+    const t = new PrayerTimes(p, at, date);
+    expect(t.fajr.getTime() - plain.fajr.getTime()).toBe(5 * 60_000);
+    expect(t.isha.getTime() - plain.isha.getTime()).toBe(-10 * 60_000);
+    expect(t.sunset).toEqual(plain.sunset);
+  });
+});
+
+describe('days without sunrise or sunset', () => {
+  // k: the nearest day (+1, -1, +2, ...) that, with the day after it, has a sunrise and a sunset.
+  it.each([
+    [70, '2024-06-21', 36],
+    [70, '2024-12-21', 27],
+    [78, '2024-06-21', 64],
+    [78, '2024-12-21', 56],
+    [-70, '2024-06-21', 28],
+    [-70, '2024-12-21', 35],
+    [-78, '2024-06-21', 59],
+    [-78, '2024-12-21', 61],
+  ])('at %d° on %s take the clock times of the day %d days away', (lat, iso, k) => {
+    const at = new Coordinates(lat, 19);
+    const date = day(iso);
+    const p = CalculationMethodParameters.muslimWorldLeague();
+    p.polarCircleResolution = PolarCircleResolution.aqrabYaum;
+    p.highLatitudeRule = HighLatitudeRule.seventhOfTheNight;
+    const t = times(new PrayerTimes(p, at, date)).map((d) => d.getTime());
+    const other = times(new PrayerTimes(p, at, new Date(date.getTime() + k * dayMs))).map((d) => d.getTime() - k * dayMs);
+    expect(t).toEqual(other);
+    expect([...t].sort((a, b) => a - b)).toEqual(t);
+    expect(Math.min(...t)).toBeGreaterThanOrEqual(date.getTime() - 12 * 3_600_000);
+    expect(Math.max(...t)).toBeLessThanOrEqual(date.getTime() + 36 * 3_600_000);
+  });
+
+  it('finds a day near the pole, where no nearby date has both sunrise and sunset', () => {
+    const p = CalculationMethodParameters.muslimWorldLeague();
+    p.polarCircleResolution = PolarCircleResolution.aqrabYaum;
+    for (const lat of [89.95, 90, -90]) {
+      const t = times(new PrayerTimes(p, new Coordinates(lat, 0), day('2024-03-20'))).map((d) => d.getTime());
+      expect(t.every(Number.isFinite)).toBe(true);
+      expect([...t].sort((a, b) => a - b)).toEqual(t);
+    }
+  });
+
+  it('leaves the times invalid when no resolution is asked for', () => {
+    const t = new PrayerTimes(CalculationMethodParameters.muslimWorldLeague(), new Coordinates(70, 19), day('2024-06-21'));
+    expect(t.sunrise.getTime()).toBeNaN();
+    expect(Number.isFinite(t.dhuhr.getTime())).toBe(true);
+  });
+});
+
+describe('near the date line', () => {
+  it('ends the night at the next solar day when the next UTC date wraps to the same transit', () => {
+    // Suva: the transit of 11 December falls at 00:01 UTC on the 12th, as does the 12th's own.
+    const at = new Coordinates(-18.1, 178.4);
+    const t = times(new PrayerTimes(CalculationMethodParameters.muslimWorldLeague(), at, day('2024-12-11')));
+    const [fajr, sunrise, dhuhr, , maghrib, isha] = t.map((d) => d.getTime());
+    expect([...t].sort((a, b) => a.getTime() - b.getTime())).toEqual(t);
+    expect((sunrise - fajr) / 60_000).toBeGreaterThan(60);
+    expect((isha - maghrib) / 60_000).toBeGreaterThan(60);
+    expect(dhuhr).toBe(Date.parse('2024-12-12T00:01:00Z'));
+  });
+});

@@ -1,0 +1,34 @@
+/** The device's language and clock-format settings. */
+export interface DeviceLocale {
+  /** The language subtag of the device's locale, lower case ("de"); "" when unknown. */
+  languageCode(): string;
+  /** Whether the device asks for the 24-hour clock always. */
+  alwaysUse24h(): boolean;
+}
+
+/** The language subtag of a BCP 47 tag, lower case. */
+export function languageSubtag(tag: string | undefined): string {
+  return (tag ?? '').split(/[-_]/)[0].toLowerCase();
+}
+
+/** The browser's (or web view's) locale and its default hour cycle. */
+export function navigatorDeviceLocale(): DeviceLocale {
+  return {
+    languageCode() {
+      try {
+        return languageSubtag(globalThis.navigator?.language);
+      } catch {
+        return '';
+      }
+    },
+    alwaysUse24h() {
+      try {
+        const cycle = new Intl.DateTimeFormat(globalThis.navigator?.language, { hour: 'numeric' }).resolvedOptions()
+          .hourCycle;
+        return cycle === 'h23' || cycle === 'h24';
+      } catch {
+        return false;
+      }
+    },
+  };
+}

@@ -1,0 +1,80 @@
+/** The app's location permission as the platform reports it. */
+export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'undetermined';
+
+export interface GeoPosition {
+  lat: number;
+  lng: number;
+}
+
+export interface PositionRequest {
+  accuracy: 'medium' | 'high';
+  distanceFilter: number;
+  timeLimitMs: number;
+  /** Use the legacy Android location manager instead of the fused provider. */
+  forceLegacy: boolean;
+}
+
+/** The device's location services. Every failure, a passed time limit included, is a thrown error. */
+export interface LocationService {
+  serviceEnabled(): Promise<boolean>;
+  checkPermission(): Promise<LocationPermission>;
+  requestPermission(): Promise<LocationPermission>;
+  currentPosition(request: PositionRequest): Promise<GeoPosition>;
+  /** The last position the provider knows, or null when it has none. */
+  lastKnownPosition(legacy: boolean): Promise<GeoPosition | null>;
+  openAppSettings(): Promise<void>;
+  openLocationSettings(): Promise<void>;
+}
+
+/** The fields of one reverse-geocoded address that the app reads. */
+export interface GeoAddress {
+  locality?: string;
+  subAdministrativeArea?: string;
+  administrativeArea?: string;
+  countryName?: string;
+  countryCode?: string;
+}
+
+export interface Geocoder {
+  /** Addresses for a coordinate in the given locale (a language code), best first; may be empty. */
+  reverse(lat: number, lng: number, locale: string): Promise<GeoAddress[]>;
+}
+
+/** A position request that did not finish within its time limit. */
+export class LocationTimeoutError extends Error {
+  constructor(ms: number) {
+    super(`No position within ${ms} ms`);
+    this.name = 'LocationTimeoutError';
+  }
+}
+
+/** Rejects with a `LocationTimeoutError` when `p` has not settled within `ms`. */
+export function withTimeLimit<T>(p: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((ok, fail) => {
+    const timer = setTimeout(() => fail(new LocationTimeoutError(ms)), ms);
+    p.then(
+      (v) => {
+        clearTimeout(timer);
+        ok(v);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        fail(e);
+      },
+    );
+  });
+}
+
+/** Reads one address record from an untyped map, keeping only text fields. */
+export function addressFrom(v: unknown): GeoAddress | null {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
+  const o = v as Record<string, unknown>;
+  const t = (k: string) => (typeof o[k] === 'string' ? (o[k] as string) : undefined);
+  return {
+    locality: t('locality'),
+    subAdministrativeArea: t('subAdministrativeArea'),
+    administrativeArea: t('administrativeArea'),
+    countryName: t('countryName'),
+    countryCode: t('countryCode'),
+  };
+}

@@ -1,0 +1,31 @@
+import type { InAppReview } from '../in-app-review';
+import type { ShareSheet } from '../share-sheet';
+import type { StatusBar, StatusBarIcons } from '../status-bar';
+
+/** Records every shared text. */
+export class MemoryShareSheet implements ShareSheet {
+  readonly shared: string[] = [];
+  async shareText(text: string): Promise<void> {
+    this.shared.push(text);
+  }
+}
+
+/** A review flow whose availability the test sets; counts the requests. */
+export class MemoryInAppReview implements InAppReview {
+  available = false;
+  requests = 0;
+  async isAvailable(): Promise<boolean> {
+    return this.available;
+  }
+  async requestReview(): Promise<void> {
+    this.requests++;
+  }
+}
+
+/** Records each style set, latest last. */
+export class MemoryStatusBar implements StatusBar {
+  readonly styles: StatusBarIcons[] = [];
+  async setIcons(icons: StatusBarIcons): Promise<void> {
+    this.styles.push(icons);
+  }
+}

@@ -1,0 +1,69 @@
+import { Cities } from '../../features/location/cities';
+import type { GeoAddress, GeoPosition, Geocoder, LocationPermission, LocationService, PositionRequest } from '../location';
+
+function geolocation(): Geolocation | undefined {
+  return typeof navigator !== 'undefined' && 'geolocation' in navigator ? navigator.geolocation : undefined;
+}
+
+function position(opts: PositionOptions): Promise<GeoPosition> {
+  const g = geolocation();
+  if (!g) return Promise.reject(new Error('Geolocation unavailable'));
+  return new Promise((ok, fail) =>
+    g.getCurrentPosition(
+      (p) => ok({ lat: p.coords.latitude, lng: p.coords.longitude }),
+      (e) => fail(new Error(e.message || `Geolocation error ${e.code}`)),
+      opts,
+    ),
+  );
+}
+
+/** The browser's geolocation. A permission the user refused cannot be asked again from the page. */
+export function webLocation(): LocationService {
+  const permission = async (): Promise<LocationPermission> => {
+    try {
+      const s = await navigator.permissions.query({ name: 'geolocation' });
+      if (s.state === 'granted') return 'whileInUse';
+      if (s.state === 'denied') return 'deniedForever';
+    } catch {
+      // no permissions API: the position request asks
+    }
+    return 'undetermined';
+  };
+  return {
+    async serviceEnabled() {
+      return geolocation() !== undefined;
+    },
+    checkPermission: permission,
+    requestPermission: permission,
+    currentPosition(req: PositionRequest) {
+      return position({ enableHighAccuracy: req.accuracy === 'high', timeout: req.timeLimitMs, maximumAge: 0 });
+    },
+    async lastKnownPosition() {
+      try {
+        return await position({ maximumAge: Infinity, timeout: 0 });
+      } catch {
+        return null;
+      }
+    },
+    async openAppSettings() {},
+    async openLocationSettings() {},
+  };
+}
+
+/** The browser has no geocoder: a coordinate is named after the nearest built-in city. */
+export function webGeocoder(): Geocoder {
+  return {
+    async reverse(lat, lng): Promise<GeoAddress[]> {
+      const city = await Cities.nearest(lat, lng);
+      if (!city) return [];
+      return [
+        {
+          locality: city.name,
+          administrativeArea: city.region,
+          countryName: await Cities.countryName(city.country),
+          countryCode: city.country,
+        },
+      ];
+    },
+  };
+}
