@@ -18,6 +18,11 @@ export default tseslint.config(
     },
   },
   {
+    // Test helpers such as useMemoryPlatform are not React hooks.
+    files: ['**/*.test.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },

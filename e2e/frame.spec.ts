@@ -1,3 +1,4 @@
+import { completeFirstRun } from './first-run-helper';
 import { expect, test } from './fixtures';
 
 type Work = { trigger(name: string): Promise<boolean>; registrations(): Record<string, { lastRun?: number }> };
@@ -8,8 +9,7 @@ test('starts on the first-run flow, reaches the shell, opens a page through a pa
   await expect(first).toBeVisible();
   await expect(page.locator('[data-page="OnboardingPage"]')).toBeVisible();
 
-  await page.locator('[data-page="OnboardingPage"] button').click();
-  await expect(page.locator('.tm-shell')).toBeVisible();
+  await completeFirstRun(page);
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
 
   // A tapped notification's payload, routed as the app frame routes every tap.
@@ -59,12 +59,13 @@ test('the shell builds tabs on their first visit, keeps them, and leaves the app
   await page.goto('/');
   await expect(page.locator('.tm-shell[data-first-screen]')).toBeVisible();
   const qibla = page.locator('[data-tab-slot="2"]');
-  await expect(qibla.locator('[data-page]')).toHaveCount(0);
+  await expect(qibla.locator(':scope > *')).toHaveCount(0);
   await page.getByRole('tab', { name: 'Qibla' }).click();
-  await expect(qibla.locator('[data-page="QiblaPage"]')).toBeVisible();
+  await expect(qibla).toBeVisible();
+  await expect(qibla.locator(':scope > *')).not.toHaveCount(0);
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect(qibla).toBeHidden();
-  await expect(qibla.locator('[data-page="QiblaPage"]')).toHaveCount(1);
+  await expect(qibla.locator(':scope > *')).not.toHaveCount(0);
   await page.evaluate(() => history.back());
   await expect(page).toHaveURL('about:blank');
   expect(errors).toEqual([]);
@@ -75,20 +76,20 @@ test('switching to Arabic turns the app right to left with a fresh shell on the 
   await page.goto('/');
   await page.getByRole('tab', { name: 'More' }).click();
   await page.getByRole('tab', { name: 'Qibla' }).click();
-  await expect(page.locator('[data-tab-slot="4"] [data-page]')).toHaveCount(1);
-  await page.evaluate(() => (globalThis as unknown as { __TAMIRO_TAP__(p: string): void }).__TAMIRO_TAP__('screen:about'));
-  const about = page.locator('[data-page="AboutPage"]');
-  await expect(about.getByRole('heading')).toHaveText('About Tamiro');
+  await expect(page.locator('[data-tab-slot="4"] > *')).not.toHaveCount(0);
+  await page.evaluate(() => (globalThis as unknown as { __TAMIRO_TAP__(p: string): void }).__TAMIRO_TAP__('inbox'));
+  const inbox = page.locator('[data-page="InboxPage"]');
+  await expect(inbox.getByRole('heading')).toHaveText('Inbox');
   await page.evaluate(() =>
     (globalThis as unknown as { __TAMIRO_SERVICES__: { l10n: { setLanguage(c: string): Promise<void> } } }).__TAMIRO_SERVICES__.l10n.setLanguage('ar'),
   );
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   // A page pushed above the shell stays, in the new language.
-  await expect(about.getByRole('heading')).toHaveText('حول Tamiro');
+  await expect(inbox.getByRole('heading')).toHaveText('صندوق الرسائل');
   await page.evaluate(() => history.back());
-  await expect(about).toHaveCount(0);
+  await expect(inbox).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'القبلة' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.locator('[data-tab-slot="4"] [data-page]')).toHaveCount(0);
+  await expect(page.locator('[data-tab-slot="4"] > *')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/frame-arabic.png' });
   expect(errors).toEqual([]);
 });

@@ -19,6 +19,7 @@ import { AppSettings } from './app-settings';
 import { FileStore } from './file-store';
 import { Prefs } from './prefs';
 import { L10n, setCurrentL10n } from './l10n/l10n';
+import { Fmt } from './util/fmt';
 
 export interface ServiceFields {
   prefs: Prefs;
@@ -99,7 +100,9 @@ export class Services implements ServiceFields {
     const settings = new AppSettings(prefs);
     const location = new LocationController(prefs);
     const prayer = new PrayerController(prefs, store, location, settings);
-    const content = new ContentRepository(api, store, l10n);
+    Fmt.bind({ l10n, settings, zone: () => prayer.zone });
+    // Announced languages go to the localisation as their raw records; it reads them itself.
+    const content = new ContentRepository(api, store, l10n, (m) => m);
     const adhanSettings = new AdhanSettings(prefs);
     const voices = new AdhanVoices(prefs, store, content, api);
     const scheduler = new AdhanScheduler(prefs, prayer, adhanSettings, voices, l10n, location);

@@ -75,7 +75,8 @@ const Dial = memo(function Dial({ size, bearing, labels }: DialProps) {
       <line x1={c} y1={c} x2={lx} y2={ly} stroke="url(#tm-qibla-line)" strokeWidth={3} strokeLinecap="round" />
     </svg>
   );
-});
+},
+(a, b) => a.size === b.size && a.bearing === b.bearing && a.labels.join('\n') === b.labels.join('\n'));
 
 /** The fixed triangle above the dial, pointing down at it. */
 const Pointer = memo(function Pointer({ size, facing }: { size: number; facing: boolean }) {

@@ -8,14 +8,14 @@ import { HadithPage } from '../hadith/hadith-page';
 import { HalalPage } from '../halal/halal-page';
 import { InboxPage } from '../inbox/inbox-page';
 import { NamesPage } from '../names/names-page';
+import { SettingsPage } from '../settings/settings-page';
 import { TasbihPage } from '../tasbih/tasbih-page';
 import { TrackerPage } from '../tracker/tracker-page';
 import { ZakatPage } from '../zakat/zakat-page';
 import { CalendarPage } from '../../core/standins/calendar-page';
-import { MosquesPage } from '../../core/standins/mosques-page';
+import { MosquesPage } from '../mosques/mosques-page';
 import { PrayerTimesPage } from '../../core/standins/prayer-times-page';
 import { RamadanPage } from '../../core/standins/ramadan-page';
-import { SettingsPage } from '../../core/standins/settings-page';
 import { shellTab } from './shell-tab';
 
 /** A feature's two colours. */

@@ -1,14 +1,14 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { useBackGuard } from '../../core/nav/navigator-view';
 import { services, tr } from '../../core/services';
-import { MorePage } from '../../core/standins/more-page';
-import { QiblaPage } from '../../core/standins/qibla-page';
+import { MorePage } from '../more/more-page';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { useModels } from '../../core/use-models';
 import { platform } from '../../platform/platform';
 import { AzkarHomePage } from '../azkar/azkar-home-page';
 import { AppUpdates } from '../content/app-updates';
 import { HomePage } from '../home/home-page';
+import { QiblaPage } from '../qibla/qibla-page';
 import { UpdateRequiredPage } from '../home/update-required-page';
 import { SurahListPage } from '../quran/surah-list-page';
 import { shellTab } from './shell-tab';

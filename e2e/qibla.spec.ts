@@ -1,0 +1,87 @@
+import type { CDPSession, Page } from '@playwright/test';
+import { Geo } from '../src/core/util/geo';
+import { expect, test } from './fixtures';
+
+const london = { lat: 51.5074, lng: -0.1278 };
+
+/** Emulates the device's absolute orientation sensor, so that the page gets trusted readings. */
+async function fakeSensor(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSensorOverrideEnabled', { enabled: true, type: 'absolute-orientation' });
+  return cdp;
+}
+
+/** The device lies flat with its top towards `h` degrees; the browser reports a change of reading. */
+async function heading(cdp: CDPSession, h: number) {
+  // alpha turns counter-clockwise about the vertical axis.
+  const half = (((360 - h) % 360) * Math.PI) / 360;
+  await cdp.send('Emulation.setSensorOverrideReadings', {
+    type: 'absolute-orientation',
+    reading: { quaternion: { x: 0, y: 0, z: Math.sin(half), w: Math.cos(half) } },
+  });
+}
+
+test('the Qibla tab follows a fake heading, faces the Qibla and stops while another tab is shown', async ({ page, errors }) => {
+  const cdp = await fakeSensor(page);
+  await page.goto(`/e2e/harness/index.html?scene=qibla&lat=${london.lat}&lng=${london.lng}&name=London`);
+  await expect(page.locator('[data-scene-ready]')).toBeAttached();
+  const qibla = page.locator('[data-page="QiblaPage"]');
+  const compass = qibla.locator('.tm-qibla-compass');
+  const instruction = qibla.locator('[data-instruction]');
+
+  const bearing = Geo.qiblaBearing(london.lat, london.lng);
+  await expect(qibla.locator('[data-bearing]')).toHaveText(`Qibla direction: ${bearing.toFixed(1)}° from north`);
+  const km = Math.round(Geo.kaabaDistanceKm(london.lat, london.lng)).toLocaleString('en');
+  await expect(qibla.getByText(`${km} km to the Kaaba`)).toBeVisible();
+  await expect(qibla.getByText('London')).toBeVisible();
+  // Before the first reading the turn is told from north.
+  await expect(instruction).toHaveText(`Turn right ${Math.round(bearing)}°`);
+
+  // The first reading is taken as it is: the user faces the Qibla.
+  await heading(cdp, 119);
+  await expect(instruction).toHaveText('You are facing the Qibla');
+  await expect(compass).toHaveAttribute('data-facing', 'true');
+  await expect(compass).toHaveAttribute('data-heading', '119.0');
+  await expect(qibla.locator('[data-centre]')).toHaveText('119°');
+  await page.screenshot({ path: 'test-results/qibla-facing.png' });
+
+  // Later readings move a quarter of the way: 119 towards 200 gives 139.25, the Qibla is to the left.
+  await heading(cdp, 200);
+  await expect(compass).toHaveAttribute('data-heading', '139.3');
+  await expect(compass).toHaveAttribute('data-facing', 'false');
+  await expect(instruction).toHaveText(`Turn left ${Math.round(139.25 - bearing)}°`);
+  await expect(qibla.locator('.tm-qibla-rotor')).toHaveAttribute('style', /rotate\(-139\.25deg\)/);
+
+  // Another tab: the compass stops listening.
+  await page.locator('[data-tab-button="0"]').click();
+  await heading(cdp, 59.25);
+  await page.waitForTimeout(300);
+  await expect(compass).toHaveAttribute('data-heading', '139.3');
+
+  // Back on the Qibla tab the stream starts again with the current reading, going on from the last heading.
+  await page.locator('[data-tab-button="2"]').click();
+  await expect(compass).toHaveAttribute('data-heading', /^119\.[23]$/);
+  await expect(instruction).toHaveText('You are facing the Qibla');
+  expect(errors).toEqual([]);
+});
+
+test('a heading across north moves the dial through 0', async ({ page }) => {
+  const cdp = await fakeSensor(page);
+  await page.goto(`/e2e/harness/index.html?scene=qibla&lat=${london.lat}&lng=${london.lng}`);
+  await expect(page.locator('[data-scene-ready]')).toBeAttached();
+  const compass = page.locator('.tm-qibla-compass');
+  await heading(cdp, 358);
+  await expect(compass).toHaveAttribute('data-heading', '358.0');
+  await heading(cdp, 6);
+  await expect(compass).toHaveAttribute('data-heading', '0.0');
+  await heading(cdp, 7);
+  await expect(compass).toHaveAttribute('data-heading', '1.8');
+  await expect(page.locator('[data-centre]')).toHaveText('2°');
+});
+
+test('a browser without the sensor reads no heading, and the page says there is no compass', async ({ page }) => {
+  await page.goto('/e2e/harness/index.html?scene=qibla');
+  await expect(page.locator('[data-scene-ready]')).toBeAttached();
+  await expect(page.locator('[data-instruction]')).toHaveText('This device has no compass');
+  await expect(page.locator('[data-centre]')).toHaveText('0°');
+});

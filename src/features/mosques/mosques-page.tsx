@@ -1,0 +1,233 @@
+import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useNavigator, useRoute } from '../../core/nav/navigator-view';
+import { push } from '../../core/nav/page-navigator';
+import { services, tr } from '../../core/services';
+import { useModels } from '../../core/use-models';
+import { Fmt } from '../../core/util/fmt';
+import { TamiroIcon } from '../../core/widgets/tamiro-icon';
+import { platform } from '../../platform/platform';
+import { LocationPage } from '../location/location-page';
+import { FeatureStyle } from '../shell/features';
+import type { Mosque } from './mosque';
+import { MosqueFinder } from './mosque-finder';
+import { dialUri, openDirections, websiteUri } from './mosque-links';
+import './mosques-page.css';
+
+const radii = [2000, 5000, 10000] as const;
+const pullPx = 72;
+
+function newFinder(): MosqueFinder {
+  return new MosqueFinder({
+    api: services.api,
+    http: platform().http,
+    store: services.store,
+    overpassUrl: () => services.content.config.overpassUrl,
+    language: () => services.l10n.code,
+    unnamed: () => tr('mosques.unnamed'),
+  });
+}
+
+interface LoadView {
+  loading: boolean;
+  mosques: Mosque[];
+}
+
+/** A small rounded label. */
+function Chip({ text }: { text: string }) {
+  return <span className="tm-mosque-chip">{text}</span>;
+}
+
+// Made on first use: the feature table imports this page.
+let badgeStyle: FeatureStyle | undefined;
+
+function MosqueCard({ mosque }: { mosque: Mosque }) {
+  const launcher = platform().urlLauncher;
+  const tel = dialUri(mosque.phone);
+  const site = websiteUri(mosque.website);
+  const directions = () => void openDirections(launcher, mosque);
+  return (
+    <article className="tm-mosque" data-mosque={mosque.name} data-admin={mosque.fromAdmin ? 'true' : 'false'}>
+      <div className="tm-mosque__top">
+        <span className="tm-mosque__badge" style={{ background: (badgeStyle ??= new FeatureStyle(0xff4fb5ff, 0xff2c6fe0)).gradient }}>
+          <TamiroIcon name="mosque" size={24} color={0xffffffff} />
+        </span>
+        <div className="tm-mosque__text">
+          <div className="tm-mosque__name">
+            <span className="tm-mosque__title">{mosque.name}</span>
+            {mosque.fromAdmin && (
+              <span className="tm-mosque__verified" role="img" aria-label={tr('mosques.verified')} title={tr('mosques.verified')} data-verified="">
+                <TamiroIcon name="verified" size={18} color="var(--c-primary)" />
+              </span>
+            )}
+          </div>
+          {mosque.address !== '' && <div className="tm-mosque__address">{mosque.address}</div>}
+        </div>
+        <div className="tm-mosque__where">
+          <svg
+            className="tm-mosque__arrow"
+            width="22"
+            height="22"
+            viewBox="0 0 24 24"
+            aria-hidden="true"
+            style={{ transform: `rotate(${mosque.bearing}deg)` }}
+          >
+            <path d="M12 2 L19.5 21 L12 16.5 L4.5 21 Z" fill="var(--c-primary)" />
+          </svg>
+          <span className="tm-mosque__distance" data-distance="">
+            {Fmt.distance(mosque.distanceKm)}
+          </span>
+        </div>
+      </div>
+      {(mosque.jumuah !== '' || mosque.iqama !== '') && (
+        <div className="tm-mosque__chips">
+          {mosque.jumuah !== '' && <Chip text={`${tr('prayer.jumuah')} · ${mosque.jumuah}`} />}
+          {mosque.iqama !== '' && <Chip text={`${tr('mosques.iqama')} · ${mosque.iqama}`} />}
+        </div>
+      )}
+      <div className="tm-mosque__actions">
+        <button type="button" className="tm-button-filled tm-mosque__directions" onClick={directions}>
+          <TamiroIcon name="directions" size={20} color="var(--c-onPrimary)" />
+          {tr('mosques.directions')}
+        </button>
+        {tel && (
+          <button
+            type="button"
+            className="tm-mosque__tonal"
+            aria-label={tr('mosques.call')}
+            data-call=""
+            onClick={() => void launcher.openExternal(tel).catch(() => false)}
+          >
+            <TamiroIcon name="call" size={22} color="var(--c-primary)" />
+          </button>
+        )}
+        {site && (
+          <button
+            type="button"
+            className="tm-mosque__tonal"
+            aria-label={tr('mosques.website')}
+            data-website=""
+            onClick={() => void launcher.openExternal(site).catch(() => false)}
+          >
+            <TamiroIcon name="globe" size={22} color="var(--c-primary)" />
+          </button>
+        )}
+      </div>
+    </article>
+  );
+}
+
+/** Mosques around the user's place, nearest first. */
+export function MosquesPage() {
+  const nav = useNavigator();
+  const route = useRoute();
+  const pushed = nav.routes.indexOf(route) > 0;
+  useModels(services.location, services.l10n);
+
+  const [finder] = useState(newFinder);
+  const [radius, setRadius] = useState(() => services.content.config.mosqueRadius);
+  const [view, setView] = useState<LoadView>({ loading: true, mosques: [] });
+  const current = useRef(0);
+  const shown = useRef(false);
+  const pull = useRef<{ y: number; armed: boolean } | undefined>(undefined);
+  const [pulling, setPulling] = useState(false);
+
+  const reload = (r: number = radius) => {
+    const id = ++current.current;
+    setView({ loading: true, mosques: [] });
+    const done = (mosques: Mosque[]) => {
+      if (shown.current && id === current.current) setView({ loading: false, mosques });
+    };
+    finder.load(services.location.placeOrFallback, r).then(done, () => done([]));
+  };
+
+  useEffect(() => {
+    shown.current = true;
+    reload();
+    return () => {
+      shown.current = false;
+    };
+    // The first load starts once, when the page is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const chooseRadius = (r: number) => {
+    if (r === radius) return;
+    setRadius(r);
+    reload(r);
+  };
+
+  const openLocation = () => {
+    void push(nav, <LocationPage />).then(() => {
+      if (shown.current) reload();
+    });
+  };
+
+  const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
+    pull.current = e.currentTarget.scrollTop <= 0 ? { y: e.touches[0].clientY, armed: false } : undefined;
+  };
+  const onTouchMove = (e: TouchEvent<HTMLDivElement>) => {
+    const p = pull.current;
+    if (!p) return;
+    const armed = e.touches[0].clientY - p.y > pullPx;
+    if (armed !== p.armed) {
+      p.armed = armed;
+      setPulling(armed);
+    }
+  };
+  const onTouchEnd = () => {
+    const armed = pull.current?.armed === true;
+    pull.current = undefined;
+    setPulling(false);
+    if (armed) reload();
+  };
+
+  const place = services.location.placeOrFallback;
+  return (
+    <div className="tm-mosques" data-page="MosquesPage">
+      <header className="tm-app-bar">
+        {pushed && (
+          <button type="button" className="tm-mosques__back" aria-label={tr('common.back')} onClick={() => nav.pop()}>
+            <TamiroIcon name="arrow_back" size={24} color="var(--c-text)" />
+          </button>
+        )}
+        <h1 className="tm-app-bar-title">{tr('feature.mosques')}</h1>
+      </header>
+      <div className="tm-mosques__list" onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd}>
+        {pulling && <div className="tm-mosques__pull" role="progressbar" />}
+        <button type="button" className="tm-mosques__place" data-place="" onClick={openLocation}>
+          <TamiroIcon name="pin" size={20} color="var(--c-primary)" />
+          <span className="tm-mosques__place-label">{place.label}</span>
+        </button>
+        <div className="tm-mosques__radius" role="radiogroup" aria-label={tr('mosques.radius')}>
+          {radii.map((r) => (
+            <button
+              key={r}
+              type="button"
+              role="radio"
+              aria-checked={r === radius}
+              className="tm-mosques__segment"
+              data-radius={r}
+              onClick={() => chooseRadius(r)}
+            >
+              {Fmt.distance(r / 1000)}
+            </button>
+          ))}
+        </div>
+        {view.loading ? (
+          <div className="tm-mosques__progress" role="progressbar" data-loading="" />
+        ) : view.mosques.length === 0 ? (
+          <div className="tm-mosques__empty" data-empty="">
+            <TamiroIcon name="mosque" size={56} color="var(--c-textFaint)" />
+            <p className="tm-mosques__empty-text">{tr(finder.overpassFailed ? 'mosques.error' : 'mosques.none')}</p>
+            <button type="button" className="tm-button-outlined" onClick={() => reload()}>
+              {tr('common.retry')}
+            </button>
+          </div>
+        ) : (
+          view.mosques.map((m, i) => <MosqueCard key={`${i}-${m.lat},${m.lng}`} mosque={m} />)
+        )}
+        <p className="tm-mosques__attribution">{tr('mosques.attribution')}</p>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,244 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useNavigator } from '../../core/nav/navigator-view';
+import { push } from '../../core/nav/page-navigator';
+import { ls, services, tr } from '../../core/services';
+import { prefersReducedMotion } from '../../core/theme/media';
+import { Sky, SkyColors } from '../../core/theme/sky';
+import { useModels } from '../../core/use-models';
+import { SkyView } from '../../core/widgets/sky-view';
+import { TamiroIcon } from '../../core/widgets/tamiro-icon';
+import { platform } from '../../platform/platform';
+import { logoUrl } from '../about/about-page';
+import { NotificationCenter } from '../adhan/notification-center';
+import { showGpsProblem } from '../location/gps-problem';
+import { GpsResult } from '../location/location-controller';
+import { LocationPage } from '../location/location-page';
+import { PrayerEngine } from '../prayer/prayer-engine';
+import { showLanguageSheet } from '../settings/language-sheet';
+import './onboarding-page.css';
+
+const keyColors: readonly SkyColors[] = [SkyColors.night, SkyColors.dawn, SkyColors.sunrise];
+const skyMs = 700;
+const shellFadeMs = 600;
+
+/** The sky at animation value v: the blend of the two key colour sets around it. */
+export function onboardingSky(v: number): SkyColors {
+  const b = Math.min(2, Math.max(0, Math.floor(v)));
+  const n = Math.min(2, b + 1);
+  return SkyColors.lerp(keyColors[b], keyColors[n], v - b);
+}
+
+/** What the last step asks of the notification service. */
+export interface PermissionRequests {
+  requestNotifications(): Promise<unknown>;
+  exactAllowed(): Promise<boolean>;
+  requestExact(): Promise<unknown>;
+}
+
+/**
+ * Asks for notifications, then for exact alarms when they are not allowed, then ends the flow
+ * whatever was granted. A request that fails counts as refused: the busy state ends and the flow
+ * still ends.
+ */
+export async function allowNotifications(
+  center: PermissionRequests,
+  setBusy: (busy: boolean) => void,
+  isShown: () => boolean,
+  finish: () => void,
+): Promise<void> {
+  setBusy(true);
+  try {
+    await center.requestNotifications();
+    if ((await center.exactAllowed()) !== true) await center.requestExact();
+  } catch {
+    // refused or failed: the flow goes on
+  } finally {
+    if (isShown()) setBusy(false);
+  }
+  finish();
+}
+
+/** Marks onboarding done and asks for a reschedule; the frame then shows the tab shell. */
+export function finishOnboarding(): void {
+  const root = typeof document === 'undefined' ? undefined : document.documentElement;
+  if (root && !prefersReducedMotion()) {
+    // The frame swaps its first screen for the shell, which fades in once.
+    root.dataset.shellFadeIn = '';
+    setTimeout(() => delete root.dataset.shellFadeIn, shellFadeMs + 100);
+  }
+  services.settings.onboarded = true;
+  services.scheduler.reschedule();
+}
+
+function Step({ visual, title, text, children }: { visual: ReactNode; title: string; text: string; children: ReactNode }) {
+  return (
+    <div className="tm-onb-step">
+      <div className="tm-onb-step-main">
+        {visual}
+        <h1 className="tm-onb-title" style={{ letterSpacing: `${ls(-0.6)}px` }}>
+          {title}
+        </h1>
+        <p className="tm-onb-text">{text}</p>
+      </div>
+      <div className="tm-onb-buttons">{children}</div>
+    </div>
+  );
+}
+
+function GlassIcon({ icon }: { icon: string }) {
+  return (
+    <span className="tm-onb-glass" aria-hidden="true">
+      <TamiroIcon name={icon} size={46} color={0xffffffff} />
+    </span>
+  );
+}
+
+function PrimaryButton({ label, onTap, busy = false, icon, name }: { label: string; onTap: () => void; busy?: boolean; icon?: string; name?: string }) {
+  return (
+    <button type="button" className="tm-onb-primary" disabled={busy} aria-busy={busy || undefined} aria-label={label} data-action={name} onClick={onTap}>
+      {busy ? (
+        <span className="tm-onb-progress" role="progressbar" />
+      ) : (
+        <>
+          {icon !== undefined && <TamiroIcon name={icon} size={20} color={0xff101633} />}
+          <span>{label}</span>
+        </>
+      )}
+    </button>
+  );
+}
+
+function GhostButton({ label, onTap, icon, name }: { label: string; onTap: () => void; icon?: string; name?: string }) {
+  return (
+    <button type="button" className="tm-onb-ghost" data-action={name} onClick={onTap}>
+      {icon !== undefined && <TamiroIcon name={icon} size={20} color={0xffffffff} />}
+      <span>{label}</span>
+    </button>
+  );
+}
+
+function Welcome({ onNext }: { onNext: () => void }) {
+  const l10n = services.l10n;
+  useModels(l10n);
+  return (
+    <Step visual={<img className="tm-onb-logo" src={logoUrl()} alt="" width={150} height={150} />} title={tr('onboarding.welcome_title')} text={tr('onboarding.welcome_text')}>
+      <PrimaryButton name="get-started" label={tr('onboarding.get_started')} onTap={onNext} />
+      <GhostButton name="language" label={l10n.languageFor(l10n.code).name} icon="globe" onTap={() => void showLanguageSheet()} />
+    </Step>
+  );
+}
+
+function Location({ onNext, isShown }: { onNext: () => void; isShown: () => boolean }) {
+  const s = services;
+  useModels(s.location, s.prayer);
+  const nav = useNavigator();
+  const place = s.location.place;
+  const choose = () => void push(nav, <LocationPage popOnPick />);
+  const locate = async () => {
+    const result = await s.location.useGps(s.l10n.code);
+    if (result !== GpsResult.ok && isShown()) await showGpsProblem(nav, result);
+  };
+  if (!place) {
+    return (
+      <Step visual={<GlassIcon icon="pin" />} title={tr('onboarding.location_title')} text={tr('onboarding.location_text')}>
+        <PrimaryButton name="gps" label={tr('location.use_gps')} icon="gps" busy={s.location.busy} onTap={() => void locate()} />
+        <GhostButton name="choose-city" label={tr('onboarding.choose_city')} onTap={choose} />
+      </Step>
+    );
+  }
+  const method = PrayerEngine.methodInfo(PrayerEngine.effectiveMethod(s.prayer.settings, place)).name;
+  return (
+    <Step visual={<GlassIcon icon="pin" />} title={tr('onboarding.location_title')} text={tr('onboarding.location_found', { place: place.label, method })}>
+      <PrimaryButton name="continue" label={tr('common.continue')} onTap={onNext} />
+      <GhostButton name="change-place" label={tr('onboarding.change_place')} onTap={choose} />
+    </Step>
+  );
+}
+
+function Notifications({ onDone, isShown }: { onDone: () => void; isShown: () => boolean }) {
+  const [busy, setBusy] = useState(false);
+  const allow = () => void allowNotifications(NotificationCenter.instance, setBusy, isShown, onDone);
+  return (
+    <Step visual={<GlassIcon icon="bell" />} title={tr('onboarding.notify_title')} text={tr('onboarding.notify_text')}>
+      <PrimaryButton name="allow" label={tr('onboarding.allow_notifications')} busy={busy} onTap={allow} />
+      <GhostButton name="not-now" label={tr('common.not_now')} onTap={onDone} />
+    </Step>
+  );
+}
+
+/** The sky behind the flow, easing towards the page shown. */
+function FlowSky({ page }: { page: number }) {
+  const [value, setValue] = useState(page);
+  const current = useRef(page);
+  useEffect(() => {
+    const from = current.current;
+    if (from === page) return;
+    if (prefersReducedMotion()) {
+      current.current = page;
+      setValue(page);
+      return;
+    }
+    const start = performance.now();
+    let frame = 0;
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / skyMs);
+      const v = from + (page - from) * Sky._ease(t);
+      current.current = v;
+      setValue(v);
+      if (t < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [page]);
+  return (
+    <div className="tm-onb-sky">
+      <SkyView colors={onboardingSky(value)} celestial={null} markers={[]} arcBase={0.86} arcHeight={0.22} skylineLift={0} direction="ltr" />
+    </div>
+  );
+}
+
+/** The first-run flow: welcome, place and notifications over an animated sky. */
+export function OnboardingPage() {
+  const l10n = services.l10n;
+  useModels(l10n);
+  const [page, setPage] = useState(0);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    void platform()
+      .statusBar.setIcons('light')
+      .catch(() => undefined);
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const isShown = () => shown.current;
+  const go = (p: number) => setPage(p);
+  const rtl = l10n.direction === 'rtl';
+  const steps = [
+    <Welcome key="welcome" onNext={() => go(1)} />,
+    <Location key="location" onNext={() => go(2)} isShown={isShown} />,
+    <Notifications key="notifications" onDone={finishOnboarding} isShown={isShown} />,
+  ];
+  return (
+    <div className="tm-onb" data-first-screen="" data-page="OnboardingPage" data-step={page}>
+      <FlowSky page={page} />
+      <div className="tm-onb-safe">
+        <div className="tm-onb-pages">
+          <div className="tm-onb-track" style={{ transform: `translateX(${(rtl ? 1 : -1) * page * (100 / 3)}%)` }}>
+            {steps.map((step, i) => (
+              <section key={i} className="tm-onb-page" inert={i !== page} aria-hidden={i !== page || undefined} data-onb-page={i}>
+                {step}
+              </section>
+            ))}
+          </div>
+        </div>
+        <div className="tm-onb-dots" aria-hidden="true">
+          {steps.map((_, i) => (
+            <span key={i} className="tm-onb-dot" data-on={i === page ? '' : undefined} />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
