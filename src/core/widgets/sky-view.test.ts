@@ -9,6 +9,8 @@ function recorder(labelWidth = 30) {
   const calls: Call[] = [];
   const state = { globalCompositeOperation: 'source-over', fillStyle: '' as unknown, strokeStyle: '' as unknown };
   const gradient = (kind: string, args: unknown[]) => {
+    // As a browser does: gradient coordinates must be finite.
+    if (!args.every((a) => Number.isFinite(a))) throw new TypeError(`non-finite ${kind} gradient`);
     const stops: [number, string][] = [];
     return { kind, args, stops, addColorStop: (o: number, c: string) => stops.push([o, c]) };
   };
@@ -128,6 +130,12 @@ describe('arc', () => {
     expect(dot).toHaveLength(1);
     expect(dot[0].args.slice(0, 2)).toEqual([22, H * 0.82]);
     expect(calls.filter((c) => c.op === 'stroke')).toHaveLength(0);
+  });
+
+  it('treats a fraction that is not a number as the start of the arc', () => {
+    const { ctx, calls } = recorder();
+    expect(() => paintSky(ctx, W, H, { ...base, celestial: { isSun: true, fraction: Number.NaN } }, 0, layers().layer)).not.toThrow();
+    expect(arcsOf(calls, 9.5)[0].args.slice(0, 2)).toEqual([22, H * 0.82]);
   });
 
   it('cuts the moon on its own layer, leaving the sky untouched', () => {

@@ -117,7 +117,8 @@ function paintStars(ctx: CanvasRenderingContext2D, w: number, h: number, s: numb
 }
 
 function paintArc(ctx: CanvasRenderingContext2D, w: number, h: number, cfg: SkyViewProps, celestial: Celestial, layer: LayerPainter) {
-  const f = Math.min(1, Math.max(0, celestial.fraction));
+  // A fraction that is not a number would reach the gradients, which throw on it.
+  const f = Number.isNaN(celestial.fraction) ? 0 : Math.min(1, Math.max(0, celestial.fraction));
   const pt = (t: number) => arcPoint(t, w, h, cfg);
 
   // Guide dots.

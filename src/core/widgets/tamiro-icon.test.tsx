@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { applyTheme } from '../theme/theme-provider';
 import { AppTheme } from '../theme/theme';
@@ -19,6 +19,26 @@ describe('icon set', () => {
       expect(existsSync(resolve(root, `assets/icons/${n}.svg`)), n).toBe(true);
     }
     expect(existsSync(resolve(root, 'assets/images/logo_mark.svg'))).toBe(true);
+  });
+
+  it('has a file for every icon name written in the app\'s source', () => {
+    const files = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [join(dir, e.name)] : []));
+    const patterns = [
+      /\bicon=\{?["']([^"']+)["']/g, // icon="bell" on any component
+      /\bicon:\s*["']([^"']+)["']/g, // { icon: 'home' }
+      /\bfeature\(\s*'[^']*',\s*'([^']+)'/g, // the feature registry
+      /<TamiroIcon\s+name=\{?["']([^"']+)["']/g,
+    ];
+    const used = new Map<string, string>();
+    for (const f of files(resolve(root, 'src'))) {
+      const text = readFileSync(f, 'utf8');
+      for (const re of patterns) for (const m of text.matchAll(re)) used.set(m[1], f);
+      // <TamiroIcon name={cond ? 'a' : 'b'} />
+      for (const m of text.matchAll(/<TamiroIcon\s+name=\{([^}]*)\}/g)) for (const q of m[1].matchAll(/'([^']+)'/g)) used.set(q[1], f);
+    }
+    expect(used.size).toBeGreaterThan(40);
+    for (const [n, f] of used) expect(existsSync(resolve(root, `assets/icons/${n}.svg`)) && ICON_NAMES.has(n), `${n} in ${f}`).toBe(true);
   });
 
   it('accepts only known names of lower-case letters, digits and underscores', () => {

@@ -4,6 +4,7 @@ import { push } from '../../core/nav/page-navigator';
 import { ls, services, tr } from '../../core/services';
 import { prefersReducedMotion } from '../../core/theme/media';
 import { Sky, SkyColors } from '../../core/theme/sky';
+import { currentTheme } from '../../core/theme/theme-provider';
 import { useModels } from '../../core/use-models';
 import { SkyView } from '../../core/widgets/sky-view';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
@@ -205,11 +206,12 @@ export function OnboardingPage() {
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
-    void platform()
-      .statusBar.setIcons('light')
-      .catch(() => undefined);
+    const bar = platform().statusBar;
+    bar.setIcons('light').catch(() => undefined);
     return () => {
       shown.current = false;
+      // The app's screens follow the theme again.
+      bar.setIcons(currentTheme().isDark ? 'light' : 'dark').catch(() => undefined);
     };
   }, []);
   const isShown = () => shown.current;

@@ -128,6 +128,27 @@ describe('timetable places', () => {
     expect(pc.cache.size).toBe(0);
   });
 
+  it('keeps no table of a place that was left while its file was being read', async () => {
+    disk.files.set('tamiro/timetable_riy.json', new TextEncoder().encode(JSON.stringify({ id: 'riy', timezone: 'Asia/Riyadh', days })));
+    const { pc, location, notified } = await setup(ttPlace('riy'));
+    expect(pc.timetable).toBeDefined();
+    let release!: () => void;
+    const gate = new Promise<void>((ok) => (release = ok));
+    const readJson = pc.store.readJson.bind(pc.store);
+    vi.spyOn(pc.store, 'readJson').mockImplementation(async (name) => {
+      await gate;
+      return readJson(name);
+    });
+    const update = pc.timetableUpdated('riy');
+    await location.setPlace(city('Asia/Tokyo'));
+    await vi.waitFor(() => expect(notified()).toBe(1));
+    release();
+    await update;
+    expect(pc.timetable).toBeUndefined();
+    expect(pc.zone.name).toBe('Asia/Tokyo');
+    expect(pc.dayFor(new Date(Date.UTC(2024, 4, 10))).fromTimetable).toBe(false);
+  });
+
   it('reads no file for an id that is not a plain name', async () => {
     const { pc } = await setup(ttPlace('../prefs'));
     expect(pc.timetable).toBeUndefined();

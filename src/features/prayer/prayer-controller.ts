@@ -66,6 +66,8 @@ export class PrayerController extends ChangeNotifier {
     const id = p.timetableId;
     if (p.source === PlaceSource.timetable && id !== undefined && timetableIdPattern.test(id)) {
       const json = await this.store.readJson(`timetable_${id}.json`);
+      // The place changed during the read; the reload for the new place decides.
+      if (this.place !== p) return;
       if (json && typeof json === 'object' && !Array.isArray(json)) this.timetable = Timetable.fromJson(json);
     }
     this.cache.clear();

@@ -15,7 +15,7 @@ import {
   showsCustomAngles,
   showsRamadanSwitch,
   stepperAngle,
-  use24hOf,
+  clockSetting,
   withOffset,
 } from './prayer-settings-rows';
 
@@ -108,7 +108,7 @@ describe('clock', () => {
     [false, 'false'],
   ] as const)('%s is the choice %s and back', (use24h, choice) => {
     expect(clockChoice(use24h)).toBe(choice);
-    expect(use24hOf(choice)).toBe(use24h);
+    expect(clockSetting(choice)).toBe(use24h);
   });
 
   it('shows example times under the two formats', () => {

@@ -68,7 +68,7 @@ export function clockChoice(use24h: boolean | undefined): ClockChoice {
   return use24h === undefined ? 'null' : use24h ? 'true' : 'false';
 }
 
-export function use24hOf(choice: ClockChoice): boolean | undefined {
+export function clockSetting(choice: ClockChoice): boolean | undefined {
   return choice === 'null' ? undefined : choice === 'true';
 }
 

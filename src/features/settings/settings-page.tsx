@@ -3,7 +3,7 @@ import type { ThemeMode } from '../../core/app-settings';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push, type PageNavigator } from '../../core/nav/page-navigator';
 import { services, tr } from '../../core/services';
-import { PrayerSettingsPage } from '../../core/standins/prayer-settings-page';
+import { PrayerSettingsPage } from '../prayer/prayer-settings-page';
 import { useModels } from '../../core/use-models';
 import { SettingsSection, SettingsTile, SwitchTile, showChoiceSheet, type Choice } from '../../core/widgets/settings-widgets';
 import { openOutside } from '../../core/widgets/simple-markdown';

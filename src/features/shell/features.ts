@@ -12,10 +12,10 @@ import { SettingsPage } from '../settings/settings-page';
 import { TasbihPage } from '../tasbih/tasbih-page';
 import { TrackerPage } from '../tracker/tracker-page';
 import { ZakatPage } from '../zakat/zakat-page';
-import { CalendarPage } from '../../core/standins/calendar-page';
+import { CalendarPage } from '../calendar/calendar-page';
 import { MosquesPage } from '../mosques/mosques-page';
-import { PrayerTimesPage } from '../../core/standins/prayer-times-page';
-import { RamadanPage } from '../../core/standins/ramadan-page';
+import { PrayerTimesPage } from '../prayer/prayer-times-page';
+import { RamadanPage } from '../ramadan/ramadan-page';
 import { shellTab } from './shell-tab';
 
 /** A feature's two colours. */

@@ -1,5 +1,5 @@
 import type { PermissionState } from '@capacitor/core';
-import { Geolocation } from '@capacitor/geolocation';
+import { Geolocation, type PermissionStatus } from '@capacitor/geolocation';
 import { MissingHandlerError, type NativeChannel } from '../channel';
 import {
   addressFrom,
@@ -16,6 +16,11 @@ function fromState(s: PermissionState): LocationPermission {
   if (s === 'granted') return 'whileInUse';
   if (s === 'denied') return 'deniedForever';
   return 'denied';
+}
+
+// Android 12+ lets the user grant approximate location only, which serves a medium-accuracy fix.
+function fromStatus(s: PermissionStatus): LocationPermission {
+  return s.coarseLocation === 'granted' ? 'whileInUse' : fromState(s.location);
 }
 
 function positionFrom(v: unknown): GeoPosition | null {
@@ -49,10 +54,10 @@ export function capacitorLocation(channel: NativeChannel): LocationService {
       }
     },
     async checkPermission() {
-      return fromState((await Geolocation.checkPermissions()).location);
+      return fromStatus(await Geolocation.checkPermissions());
     },
     async requestPermission() {
-      return fromState((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
+      return fromStatus(await Geolocation.requestPermissions({ permissions: ['location'] }));
     },
     async currentPosition(req) {
       if (req.forceLegacy) {

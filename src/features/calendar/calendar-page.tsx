@@ -1,0 +1,203 @@
+import { useEffect, useState } from 'react';
+import { services, tr } from '../../core/services';
+import { Fmt } from '../../core/util/fmt';
+import { TamiroIcon } from '../../core/widgets/tamiro-icon';
+import { HijriDate } from '../../hijri/hijri-date';
+import { firstDayOfWeek } from '../../platform/week-info';
+import type { IslamicEvent } from '../content/content-models';
+import type { PrayerId } from '../prayer/prayer-models';
+import { StepArrow } from '../prayer/step-arrow';
+import { BarAction, PageBar } from '../settings/page-bar';
+import { addDays, daysBetween, eventsOn, isWhiteDay, monthGrid, monthSubtitle, upcomingEvents, weekdayHeads } from './calendar-month';
+import { ConverterSheet } from './converter-sheet';
+import './calendar-page.css';
+
+const panelPrayers: readonly PrayerId[] = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'];
+const shownEvents = 6;
+
+function Dot({ color }: { color: string }) {
+  return <span className="tm-cal-dot" style={{ background: color }} />;
+}
+
+function DayCell({ day, date, selected, today, hasEvent, onTap }: {
+  day: number;
+  date: Date;
+  selected: boolean;
+  today: boolean;
+  hasEvent: boolean;
+  onTap: () => void;
+}) {
+  const classes = ['tm-cal-cell'];
+  if (selected) classes.push('tm-cal-cell--selected');
+  else if (today) classes.push('tm-cal-cell--today');
+  else if (date.getUTCDay() === 5) classes.push('tm-cal-cell--friday');
+  return (
+    <button
+      type="button"
+      className={classes.join(' ')}
+      data-hijri-day={day}
+      data-date={date.toISOString().slice(0, 10)}
+      data-selected={selected ? '' : undefined}
+      data-today={today ? '' : undefined}
+      onClick={onTap}
+    >
+      <span className="tm-cal-cell__hijri">{Fmt.number(day)}</span>
+      <span className="tm-cal-cell__greg">{Fmt.number(date.getUTCDate())}</span>
+      <span className="tm-cal-cell__dots">
+        {hasEvent && <Dot color={selected ? '#fff' : 'var(--c-accent)'} />}
+        {isWhiteDay(day) && <Dot color={selected ? '#fff' : 'color-mix(in srgb, var(--c-primary) 50%, transparent)'} />}
+      </span>
+    </button>
+  );
+}
+
+function DayPanel({ date, hijri, events, whiteDay }: { date: Date; hijri: HijriDate; events: IslamicEvent[]; whiteDay: boolean }) {
+  const prayer = services.prayer;
+  const day = prayer.dayFor(date);
+  return (
+    <section className="tm-cal-panel" data-day-panel="">
+      <div className="tm-cal-panel__date" data-panel-date="">{Fmt.longDate(date, { year: true })}</div>
+      <div className="tm-cal-panel__hijri" data-panel-hijri="">{Fmt.hijri(hijri)}</div>
+      {events.map((e, i) => (
+        <div key={i} className="tm-cal-panel__event" data-panel-event="">
+          <TamiroIcon name={e.fasting ? 'ramadan' : 'star'} size={20} color="var(--c-accent)" />
+          <span className="tm-cal-panel__event-text">
+            <span className="tm-cal-panel__event-title">{e.title}</span>
+            {e.description !== '' && <span className="tm-cal-panel__event-desc">{e.description}</span>}
+          </span>
+        </div>
+      ))}
+      {whiteDay && (
+        <div className="tm-cal-panel__event" data-white-day="">
+          <TamiroIcon name="moon" size={20} color="var(--c-primary)" />
+          <span className="tm-cal-panel__event-text">{tr('calendar.white_days')}</span>
+        </div>
+      )}
+      <div className="tm-cal-panel__times">
+        {panelPrayers.map((id) => (
+          <div key={id} className="tm-cal-panel__time" data-panel-time={id}>
+            <span className="tm-cal-panel__time-label">{tr(`prayer.${id}`)}</span>
+            <span className="tm-cal-panel__time-value">{Fmt.time(day.at(id), { showPeriod: false, zone: prayer.zone })}</span>
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** The Hijri month grid, the selected day, the coming events and the date converter. */
+export function CalendarPage() {
+  const s = services;
+  const prayer = s.prayer;
+  const [selected, setSelected] = useState(() => prayer.zone.today());
+  const [month, setMonth] = useState(() => {
+    const h = prayer.hijriFor(prayer.zone.today());
+    return new HijriDate(h.year, h.month, 1);
+  });
+  const [events, setEvents] = useState<IslamicEvent[]>([]);
+  const [converter, setConverter] = useState(false);
+
+  useEffect(() => {
+    let shown = true;
+    s.content.events().then(
+      (list) => shown && setEvents(list),
+      () => {},
+    );
+    return () => {
+      shown = false;
+    };
+  }, [s]);
+
+  const adjust = s.settings.hijriAdjust;
+  const today = prayer.zone.today();
+  const f = firstDayOfWeek(s.l10n.locale);
+  const grid = monthGrid(month, adjust, f);
+  const hijri = prayer.hijriFor(selected);
+  const coming = upcomingEvents(events, today, prayer.hijriFor(today).year, adjust).slice(0, shownEvents);
+
+  const goToday = () => {
+    const t = prayer.zone.today();
+    const h = prayer.hijriFor(t);
+    setSelected(t);
+    setMonth(new HijriDate(h.year, h.month, 1));
+  };
+
+  return (
+    <div className="tm-screen" data-page="CalendarPage">
+      <PageBar
+        title={tr('feature.calendar')}
+        actions={
+          <>
+            <button type="button" className="tm-cal-today" data-today-button="" onClick={goToday}>
+              {tr('prayer.today')}
+            </button>
+            <BarAction icon="repeat" label={tr('calendar.converter')} onTap={() => setConverter(true)} />
+          </>
+        }
+      />
+      <div className="tm-screen-body tm-cal">
+        <section className="tm-cal-month" data-month={`${month.year}-${month.month}`}>
+          <div className="tm-cal-month__head">
+            <StepArrow back tonal={false} label={tr('common.previous')} onTap={() => setMonth((m) => m.addMonths(-1))} />
+            <div className="tm-cal-month__title">
+              <span className="tm-cal-month__name" data-month-title="">{Fmt.hijriMonthYear(month)}</span>
+              <span className="tm-cal-month__span" data-month-span="">{monthSubtitle(grid)}</span>
+            </div>
+            <StepArrow back={false} tonal={false} label={tr('common.next')} onTap={() => setMonth((m) => m.addMonths(1))} />
+          </div>
+          <div className="tm-cal-weekdays">
+            {weekdayHeads(f).map((d) => (
+              <span key={d.getTime()} className="tm-cal-weekday">
+                {Fmt.weekdayShort(d)}
+              </span>
+            ))}
+          </div>
+          <div className="tm-cal-grid" data-grid="">
+            {Array.from({ length: grid.offset }, (_, i) => (
+              <span key={`empty-${i}`} className="tm-cal-cell tm-cal-cell--empty" data-empty="" />
+            ))}
+            {Array.from({ length: grid.days }, (_, i) => {
+              const date = addDays(grid.first, i);
+              return (
+                <DayCell
+                  key={i}
+                  day={i + 1}
+                  date={date}
+                  selected={date.getTime() === selected.getTime()}
+                  today={date.getTime() === today.getTime()}
+                  hasEvent={eventsOn(events, { month: month.month, day: i + 1 }).length > 0}
+                  onTap={() => setSelected(date)}
+                />
+              );
+            })}
+          </div>
+        </section>
+
+        <DayPanel date={selected} hijri={hijri} events={eventsOn(events, hijri)} whiteDay={isWhiteDay(hijri.day)} />
+
+        <h2 className="tm-cal-heading">{tr('calendar.upcoming')}</h2>
+        <div className="tm-cal-events" data-upcoming="">
+          {coming.map(({ date, event }, i) => {
+            const n = daysBetween(today, date);
+            return (
+              <div key={i} className="tm-cal-event" data-event={event.title}>
+                <span className="tm-cal-event__badge">
+                  <span className="tm-cal-event__day">{Fmt.number(date.getUTCDate())}</span>
+                  <span className="tm-cal-event__month">{Fmt.monthShort(date)}</span>
+                </span>
+                <span className="tm-cal-event__text">
+                  <span className="tm-cal-event__title">{event.title}</span>
+                  <span className="tm-cal-event__hijri">{Fmt.hijri(new HijriDate(0, event.month, event.day), { year: false })}</span>
+                </span>
+                <span className="tm-cal-event__when" data-when="">
+                  {n === 0 ? tr('prayer.today') : tr('calendar.in_days', { n })}
+                </span>
+              </div>
+            );
+          })}
+        </div>
+      </div>
+      {converter && <ConverterSheet onClosed={() => setConverter(false)} />}
+    </div>
+  );
+}

@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import { VList } from 'virtua';
+import { services, tr } from '../../core/services';
+import { Fmt } from '../../core/util/fmt';
+import { platform } from '../../platform/platform';
+import { BarAction, PageBar } from '../settings/page-bar';
+import { daysInMonth, monthOf, shareText, shiftMonth } from './monthly-table';
+import { prayerIds, type PrayerDay } from './prayer-models';
+import { StepArrow } from './step-arrow';
+import './prayer-pages.css';
+
+function DayRow({ day, index, today }: { day: PrayerDay; index: number; today: Date }) {
+  const prayer = services.prayer;
+  const date = day.date;
+  const isToday = date.getTime() === today.getTime();
+  const classes = ['tm-month-row'];
+  if (isToday) classes.push('tm-month-row--today');
+  else if (index % 2 === 0) classes.push('tm-month-row--even');
+  // Jumu'ah: Friday.
+  const friday = date.getUTCDay() === 5;
+  return (
+    <div className={classes.join(' ')} data-day={date.getUTCDate()} data-today={isToday ? '' : undefined}>
+      <span className="tm-month-row__date">
+        <span className={`tm-month-row__day${friday ? ' tm-month-row__day--friday' : ''}`}>{Fmt.number(date.getUTCDate())}</span>
+        <span className="tm-month-row__weekday">{Fmt.weekdayShort(date)}</span>
+        <span className="tm-month-row__hijri">{Fmt.number(prayer.hijriFor(date).day)}</span>
+      </span>
+      {prayerIds.map((id) => {
+        const w = prayer.zone.wall(day.at(id));
+        return (
+          <span key={id} className={`tm-month-row__time${id === 'sunrise' ? ' tm-month-row__time--muted' : ''}`} data-time={id}>
+            {Fmt.clock(w.hour, w.minute, false)}
+          </span>
+        );
+      })}
+    </div>
+  );
+}
+
+/** A month of prayer times as a table, stepped month by month and shared as text. */
+export function MonthlyPage() {
+  const s = services;
+  const prayer = s.prayer;
+  const [month, setMonth] = useState(() => monthOf(prayer.zone.today()));
+
+  const today = prayer.zone.today();
+  const n = daysInMonth(month);
+  const days = prayer.range(month, n);
+  const hijriFirst = prayer.hijriFor(days[0].date);
+  const hijriLast = prayer.hijriFor(days[n - 1].date);
+
+  const share = () => {
+    const text = shareText({ appName: s.content.config.appName, placeLabel: prayer.place.label, month, days, zone: prayer.zone });
+    void platform()
+      .shareSheet.shareText(text)
+      .catch(() => undefined);
+  };
+
+  return (
+    <div className="tm-screen" data-page="MonthlyPage">
+      <PageBar title={tr('prayer.monthly')} actions={<BarAction icon="share" label={tr('common.share')} onTap={share} />} />
+      <div className="tm-monthly">
+        <div className="tm-month-head" data-month-head="">
+          <StepArrow back label={tr('common.previous')} onTap={() => setMonth((m) => shiftMonth(m, -1))} />
+          <div className="tm-month-head__title">
+            <span className="tm-month-head__name" data-month-title="">{`${Fmt.month(month)} ${Fmt.year(month.getUTCFullYear())}`}</span>
+            <span className="tm-month-head__hijri" data-month-hijri="">{`${Fmt.hijriMonthYear(hijriFirst)} – ${Fmt.hijriMonthYear(hijriLast)}`}</span>
+          </div>
+          <StepArrow back={false} label={tr('common.next')} onTap={() => setMonth((m) => shiftMonth(m, 1))} />
+        </div>
+        <div className="tm-month-table">
+          <div className="tm-month-table__head" role="row">
+            <span className="tm-month-table__date-head">{tr('prayer.date')}</span>
+            {prayerIds.map((id) => (
+              <span key={id} className="tm-month-table__name">
+                {tr(`prayer.${id}`)}
+              </span>
+            ))}
+          </div>
+          <VList key={month.getTime()} className="tm-month-table__rows" data={days}>
+            {(day, i) => <DayRow key={day.date.getTime()} day={day} index={i} today={today} />}
+          </VList>
+        </div>
+      </div>
+    </div>
+  );
+}

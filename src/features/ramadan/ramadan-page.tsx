@@ -1,0 +1,124 @@
+import { useNavigator } from '../../core/nav/navigator-view';
+import { push } from '../../core/nav/page-navigator';
+import { services, tr } from '../../core/services';
+import { useModels } from '../../core/use-models';
+import { Fmt } from '../../core/util/fmt';
+import { TamiroIcon } from '../../core/widgets/tamiro-icon';
+import { AzkarCategoryLoader } from '../azkar/azkar-category-loader';
+import { PageBar } from '../settings/page-bar';
+import { canRecord, daysUntil, heroTarget, ramadanDate, ramadanView, type RamadanView } from './ramadan-view';
+import './ramadan-page.css';
+
+/** The countdown card; the only part that follows the one-second clock. */
+function Hero({ view }: { view: RamadanView }) {
+  const prayer = services.prayer;
+  useModels(prayer.now);
+  const now = prayer.now.value;
+  let first: string;
+  let big: string;
+  let last: string;
+  if (view.inRamadan) {
+    const { target, label } = heroTarget(now, prayer.dayFor(prayer.zone.today()), prayer.tomorrow);
+    first = tr('home.ramadan_day', { n: view.day });
+    big = Fmt.countdown(target.getTime() - now.getTime());
+    last = tr(label);
+  } else {
+    first = tr('ramadan.coming', { year: Fmt.year(view.year) });
+    big = tr('ramadan.days_left', { n: daysUntil(prayer.zone.today(), view.start) });
+    last = tr('ramadan.starts_on', { date: Fmt.longDate(view.start, { year: true }) });
+  }
+  return (
+    <section className="tm-ramadan-hero" data-hero={view.inRamadan ? 'ramadan' : 'coming'}>
+      <div className="tm-ramadan-hero__row">
+        <span className="tm-ramadan-hero__first" data-hero-first="">{first}</span>
+        <TamiroIcon name="ramadan" size={40} color={0xe6ffffff} />
+      </div>
+      <div className="tm-ramadan-hero__big" data-hero-big="">
+        {big}
+      </div>
+      <div className="tm-ramadan-hero__last" data-hero-last="">
+        {last}
+      </div>
+    </section>
+  );
+}
+
+function TimeCard({ icon, label, value, id }: { icon: string; label: string; value: string; id: string }) {
+  return (
+    <div className="tm-ramadan-card" data-time-card={id}>
+      <TamiroIcon name={icon} size={24} color="var(--c-primary)" />
+      <span className="tm-ramadan-card__label">{label}</span>
+      <span className="tm-ramadan-card__value">{value}</span>
+    </div>
+  );
+}
+
+function DayRow({ day, date, year, today }: { day: number; date: Date; year: number; today: Date }) {
+  const s = services;
+  const times = s.prayer.dayFor(date);
+  const isToday = date.getTime() === today.getTime();
+  const enabled = canRecord(date, today);
+  return (
+    <label className={`tm-ramadan-row${isToday ? ' tm-ramadan-row--today' : ''}`} data-ramadan-day={day} data-today={isToday ? '' : undefined}>
+      <span className="tm-ramadan-row__day">{Fmt.number(day)}</span>
+      <span className="tm-ramadan-row__date">{Fmt.dayMonth(date)}</span>
+      <span className="tm-ramadan-row__time" data-time="fajr">
+        {Fmt.time(times.at('fajr'), { showPeriod: false })}
+      </span>
+      <span className="tm-ramadan-row__time" data-time="maghrib">
+        {Fmt.time(times.at('maghrib'), { showPeriod: false })}
+      </span>
+      <input
+        type="checkbox"
+        className="tm-ramadan-row__check"
+        aria-label={`${tr('hijri.m9')} ${Fmt.number(day)}`}
+        checked={s.tracker.fasted(year, day)}
+        disabled={!enabled}
+        onChange={(e) => {
+          // Redrawn when the tracker has stored the flag and notifies.
+          void s.tracker.setFasted(year, day, e.currentTarget.checked).catch(() => undefined);
+        }}
+      />
+    </label>
+  );
+}
+
+/** The fasting month: countdown, suhoor and iftar, the supplications and the days with their fasts. */
+export function RamadanPage() {
+  const nav = useNavigator();
+  const s = services;
+  const prayer = s.prayer;
+  useModels(s.tracker);
+
+  const today = prayer.zone.today();
+  const view = ramadanView(prayer.hijriFor(today), s.settings.hijriAdjust);
+  const todayTimes = prayer.today;
+
+  return (
+    <div className="tm-screen" data-page="RamadanPage">
+      <PageBar title={tr('feature.ramadan')} />
+      <div className="tm-screen-body tm-ramadan">
+        <Hero view={view} />
+        <div className="tm-ramadan-cards">
+          <TimeCard id="suhoor" icon="fajr" label={tr('ramadan.suhoor_ends')} value={Fmt.time(todayTimes.at('fajr'))} />
+          <TimeCard id="iftar" icon="maghrib" label={tr('ramadan.iftar')} value={Fmt.time(todayTimes.at('maghrib'))} />
+        </div>
+        <button type="button" className="tm-ramadan-duas" data-duas="" onClick={() => void push(nav, <AzkarCategoryLoader id="fasting" />)}>
+          <span className="tm-ramadan-duas__icon">
+            <TamiroIcon name="hands" size={22} color="var(--c-primary)" />
+          </span>
+          <span className="tm-ramadan-duas__title">{tr('ramadan.duas')}</span>
+          <TamiroIcon name="chevron" size={20} color="var(--c-textFaint)" className="tm-ramadan-duas__chevron" />
+        </button>
+        <h2 className="tm-ramadan-heading" data-timetable-heading="">
+          {tr('ramadan.timetable', { year: Fmt.year(view.year) })}
+        </h2>
+        <div className="tm-ramadan-rows" data-timetable="">
+          {Array.from({ length: view.days }, (_, i) => (
+            <DayRow key={i} day={i + 1} date={ramadanDate(view.start, i + 1)} year={view.year} today={today} />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
