@@ -170,6 +170,11 @@ test.describe('monthly page', () => {
     const dec1 = expected(new Date(Date.UTC(2024, 11, 1)));
     for (const id of prayerIds) await expect(row(1).locator(`[data-time="${id}"]`)).toHaveText(dec1[id]);
     await shot(page, 'monthly-en');
+    // Rows are built as they scroll into view.
+    await expect(row(31)).toHaveCount(0);
+    await m.locator('.tm-month-table__rows').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    const dec31 = expected(new Date(Date.UTC(2024, 11, 31)));
+    await expect(row(31).locator('[data-time="isha"]')).toHaveText(dec31.isha);
 
     await m.locator('[data-step="forward"]').click();
     await expect(m.locator('[data-month-title]')).toHaveText('January 2025');
