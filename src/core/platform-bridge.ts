@@ -1,5 +1,6 @@
 import { MissingHandlerError, NativeCallError } from '../platform/channel';
 import { platform } from '../platform/platform';
+import { textForm } from './util/json';
 
 async function call(method: string, args?: Record<string, unknown>): Promise<unknown> {
   try {
@@ -14,11 +15,6 @@ async function call(method: string, args?: Record<string, unknown>): Promise<unk
   }
 }
 
-function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (v === null || v === undefined) return '';
-  return typeof v === 'object' ? JSON.stringify(v) : String(v);
-}
 
 /** The app's channel to its native Android side ("tamiro/platform"). */
 export const PlatformBridge = {
@@ -26,7 +22,7 @@ export const PlatformBridge = {
     const r = await call('deviceInfo');
     const out: Record<string, string> = {};
     if (r && typeof r === 'object' && !Array.isArray(r)) {
-      for (const [k, v] of Object.entries(r)) out[k] = text(v);
+      for (const [k, v] of Object.entries(r)) out[k] = textForm(v);
     }
     return out;
   },

@@ -3,6 +3,7 @@ import type { FileStore } from '../file-store';
 import type { Prefs } from '../prefs';
 import { platform } from '../../platform/platform';
 import { builtInLanguages, isLanguageCode, Language, usesArabicScript } from './languages';
+import { isMap, textForm } from '../util/json';
 
 export type TextDirection = 'ltr' | 'rtl';
 
@@ -14,24 +15,11 @@ type Table = Map<string, string>;
 const complexScripts = new Set(['bn', 'hi', 'ta', 'th', 'my']);
 const builtInByCode = new Map(builtInLanguages.map((l) => [l.code, l]));
 
-function textForm(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  try {
-    return JSON.stringify(v) ?? '';
-  } catch {
-    return '';
-  }
-}
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 function tableOf(v: unknown): Table {
   const t: Table = new Map();
-  if (isObject(v)) for (const [k, val] of Object.entries(v)) t.set(k, textForm(val));
+  if (isMap(v)) for (const [k, val] of Object.entries(v)) t.set(k, textForm(val));
   return t;
 }
 
@@ -72,7 +60,7 @@ export class L10n extends ChangeNotifier {
     this._remoteLanguages = [];
     if (Array.isArray(list)) {
       for (const e of list) {
-        if (!isObject(e)) continue;
+        if (!isMap(e)) continue;
         const lang = Language.fromJson(e);
         if (lang) this._remoteLanguages.push(lang);
       }
@@ -165,7 +153,7 @@ export class L10n extends ChangeNotifier {
   ): Promise<void> {
     this._remoteLanguages = [];
     for (const l of languages) {
-      const lang = isObject(l) ? Language.fromJson(l) : null;
+      const lang = isMap(l) ? Language.fromJson(l) : null;
       if (lang) this._remoteLanguages.push(lang);
     }
     await this._store.writeJson(

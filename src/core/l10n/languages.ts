@@ -1,3 +1,4 @@
+import { textForm } from '../util/json';
 /** Codes that may become file names and URL path segments. */
 const codePattern = /^[a-z]{2,3}(-[a-z0-9]{2,8})*$/;
 
@@ -6,16 +7,6 @@ export function isLanguageCode(code: unknown): code is string {
   return typeof code === 'string' && codePattern.test(code);
 }
 
-function text(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  try {
-    return JSON.stringify(v) ?? '';
-  } catch {
-    return '';
-  }
-}
 
 /** A user-interface language. */
 export class Language {
@@ -33,10 +24,10 @@ export class Language {
    * Digits are never taken from outside.
    */
   static fromJson(map: Record<string, unknown>): Language | null {
-    const code = text(map.code);
+    const code = textForm(map.code);
     if (!isLanguageCode(code)) return null;
-    const name = map.name != null ? text(map.name) : code;
-    const english = map.english != null ? text(map.english) : map.name != null ? name : code;
+    const name = map.name != null ? textForm(map.name) : code;
+    const english = map.english != null ? textForm(map.english) : map.name != null ? name : code;
     return new Language(code, name, english, map.rtl === true || map.rtl === 1);
   }
 

@@ -3,7 +3,7 @@ import { tr } from '../../core/services';
 import { LicenseRegistry, type LicenseEntry } from '../../platform/licenses';
 import { platform } from '../../platform/platform';
 import { AppUpdates } from '../content/app-updates';
-import { isMap } from '../content/json-values';
+import { isMap } from '../../core/util/json';
 import { PageBar } from '../settings/page-bar';
 import '../settings/pages.css';
 import './about-page.css';

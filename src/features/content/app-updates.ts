@@ -1,7 +1,7 @@
 import type { PackageInfoSource } from '../../platform/package-info';
 import { platform } from '../../platform/platform';
 import type { RemoteConfig } from './remote-config';
-import { textForm } from './json-values';
+import { textForm } from '../../core/util/json';
 
 const piecePattern = /^\d+$/;
 

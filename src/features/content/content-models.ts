@@ -10,7 +10,7 @@
 //   adhans: {"adhans": [AdhanVoice...]}
 // Azkar category ids and adhan voice ids must match `safeIdPattern`, or the item is skipped.
 
-import { isMap, objectsOf, textForm, type JsonMap } from './json-values';
+import { isMap, objectsOf, textForm, type JsonMap } from '../../core/util/json';
 
 export type { JsonMap };
 

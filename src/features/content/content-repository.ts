@@ -16,7 +16,7 @@ import {
   isSafeId,
   sectionItems,
 } from './content-models';
-import { isMap, textForm, type JsonMap } from './json-values';
+import { isMap, textForm, type JsonMap } from '../../core/util/json';
 import { RemoteConfig } from './remote-config';
 
 /** What the repository needs of the localisation service. */

@@ -1,5 +1,5 @@
 import { AppUpdates } from './app-updates';
-import { isMap, objectsOf as objects, textForm, type JsonMap } from './json-values';
+import { isMap, objectsOf as objects, textForm, type JsonMap } from '../../core/util/json';
 
 const defaultQuranApi = 'https://api.alquran.cloud/v1';
 const defaultOverpass = 'https://overpass-api.de/api/interpreter';

@@ -4,7 +4,7 @@ import { services, tr } from '../../core/services';
 import { SimpleMarkdown } from '../../core/widgets/simple-markdown';
 import { platform } from '../../platform/platform';
 import { PageBar } from '../settings/page-bar';
-import { isMap, textForm, type JsonMap } from './json-values';
+import { isMap, textForm, type JsonMap } from '../../core/util/json';
 import '../settings/pages.css';
 
 const slugPattern = /^[A-Za-z0-9_-]{1,64}$/;
