@@ -179,6 +179,9 @@ describe('Fmt dates', () => {
     ['ur', 'منگل', 'منگل', 'مارچ', 'مارچ', '5 مارچ 2024', 'منگل، 5 مارچ'],
     ['bn', 'মঙ্গলবার', 'মঙ্গল', 'মার্চ', 'মার্চ', '5 মার্চ 2024', 'মঙ্গলবার, 5 মার্চ'],
     ['xx', 'Tuesday', 'Tue', 'March', 'Mar', '5 March 2024', 'Tuesday, 5 March'],
+    // announced languages whose month beside a day is a bare number
+    ['zh', '星期二', '周二', '三月', '3月', '5 三月 2024', '星期二, 5 三月'],
+    ['ja', '火曜日', '火', '3月', '3月', '5 3月 2024', '火曜日, 5 3月'],
   ])('in %s', async (code, wd, wds, m, ms, dayMonthYear, long) => {
     await lang(code);
     expect([

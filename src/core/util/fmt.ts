@@ -222,7 +222,9 @@ export class Fmt {
     // The month as it stands beside a day (the format form, which some languages inflect).
     const month = pattern === 'MMMM' ? 'long' : 'short';
     const parts = new Intl.DateTimeFormat(tag, { day: 'numeric', month, timeZone: 'UTC' }).formatToParts(date);
-    return parts.find((p) => p.type === 'month')?.value ?? '';
+    const name = parts.find((p) => p.type === 'month')?.value ?? '';
+    // Some languages write that form as a bare number (5月5日); the name standing alone then.
+    return letter.test(name) ? name : new Intl.DateTimeFormat(tag, { month, timeZone: 'UTC' }).format(date);
   }
 
   private static get _locale(): string {
