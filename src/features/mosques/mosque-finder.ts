@@ -1,7 +1,8 @@
 import { ApiException } from '../../core/api';
 import { Geo } from '../../core/util/geo';
+import { isMap } from '../../core/util/json';
 import type { HttpClient } from '../../platform/http';
-import { elementName, elementPosition, elementTags, isMap, Mosque, mosqueFromBackend, mosqueFromTags } from './mosque';
+import { elementName, elementPosition, elementTags, Mosque, mosqueFromBackend, mosqueFromTags } from './mosque';
 
 /** What a load needs of the app: the backend, the HTTP transport, the file store and the texts. */
 export interface MosqueFinderDeps {

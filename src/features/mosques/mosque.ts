@@ -1,3 +1,5 @@
+import { isMap, textForm as text, type JsonMap } from '../../core/util/json';
+
 /** One mosque of the list. */
 export class Mosque {
   /** Filled once the list is complete: from the place, in km and degrees. */
@@ -15,24 +17,6 @@ export class Mosque {
     readonly iqama: string,
     readonly fromAdmin: boolean,
   ) {}
-}
-
-type JsonMap = Record<string, unknown>;
-
-function isMap(v: unknown): v is JsonMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-/** A JSON value as text: "" for absent or null. */
-function text(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  try {
-    return JSON.stringify(v) ?? '';
-  } catch {
-    return '';
-  }
 }
 
 function coordinate(v: unknown): number | undefined {
@@ -92,4 +76,3 @@ export function mosqueFromTags(tags: JsonMap, at: { lat: number; lng: number }, 
   );
 }
 
-export { isMap };
