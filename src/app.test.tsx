@@ -145,6 +145,8 @@ describe('openPayload', () => {
     ['link:httpx://example.org', undefined],
     ['link:http', undefined],
     ['link:https//missing-colon', undefined],
+    ['link: https://example.org', undefined],
+    ['link:\u0000http://example.org', undefined],
     ['link:javascript:alert(1)', undefined],
     ['link:', undefined],
   ])('opens %s outside the app only when it is a web address', async (payload, opened) => {

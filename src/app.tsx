@@ -59,6 +59,8 @@ function homeTab() {
 
 /** A link opens outside the app only when it is a web address. */
 function openLink(address: string) {
+  // The parser forgives leading spaces and control characters; the address itself must begin with "http".
+  if (!address.startsWith('http')) return;
   let url: URL;
   try {
     url = new URL(address);

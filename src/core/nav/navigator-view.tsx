@@ -72,42 +72,44 @@ export function NavigatorView({ navigatorKey, home, systemBack = true, generatio
     });
   }, [navigator, systemBack]);
 
-  // Popped routes stay a moment for their exit animation.
-  const [leaving, setLeaving] = useState<Route[]>([]);
-  const shown = useRef<readonly Route[]>(routes);
-  useLayoutEffect(() => {
-    const gone = shown.current.filter((r) => !routes.includes(r));
-    shown.current = routes;
-    if (gone.length === 0) return;
-    setLeaving((l) => [...l, ...gone]);
-    const t = setTimeout(() => setLeaving((l) => l.filter((r) => !gone.includes(r))), leaveMs);
+  // Popped routes stay a moment for their exit animation. They are noted while rendering, so that
+  // their layer is never unmounted in between and the page is not built a second time.
+  const [leaving, setLeaving] = useState<readonly Route[]>([]);
+  const [seen, setSeen] = useState(routes);
+  if (seen !== routes) {
+    setSeen(routes);
+    const gone = seen.filter((r) => !routes.includes(r));
+    if (gone.length > 0) setLeaving((l) => [...l, ...gone]);
+  }
+  useEffect(() => {
+    if (leaving.length === 0) return;
+    const t = setTimeout(() => setLeaving((l) => l.filter((r) => !leaving.includes(r))), leaveMs);
     return () => clearTimeout(t);
-  }, [routes]);
+  }, [leaving]);
 
   // The lowest route still seen: the top one and every sheet above the last full-screen page.
   let firstVisible = routes.length - 1;
   while (firstVisible > 0 && !routes[firstVisible].opaque) firstVisible--;
 
-  return (
-    <div className="tm-navigator">
-      {routes.map((r, i) => (
-        <RouteLayer
-          key={r.id}
-          navigator={navigator}
-          route={r}
-          element={r.isHome ? home : r.page}
-          covered={i < firstVisible}
-          top={i === routes.length - 1}
-          first={i === 0}
-          leaving={false}
-          generation={generation}
-        />
-      ))}
-      {leaving.map((r) => (
-        <RouteLayer key={r.id} navigator={navigator} route={r} element={r.page} covered={false} top={false} first={false} leaving generation={generation} />
-      ))}
-    </div>
-  );
+  // One list of layers, so that a page keeps its layer when it starts to leave.
+  const layers = routes.map((r, i) => (
+    <RouteLayer
+      key={r.id}
+      navigator={navigator}
+      route={r}
+      element={r.isHome ? home : r.page}
+      covered={i < firstVisible}
+      top={i === routes.length - 1}
+      first={i === 0}
+      leaving={false}
+      generation={generation}
+    />
+  ));
+  for (const r of leaving) {
+    layers.push(<RouteLayer key={r.id} navigator={navigator} route={r} element={r.page} covered={false} top={false} first={false} leaving generation={generation} />);
+  }
+
+  return <div className="tm-navigator">{layers}</div>;
 }
 
 interface LayerProps {
