@@ -5,6 +5,7 @@ import { CalculationParameters } from './calculation-parameters';
 import { Coordinates } from './coordinates';
 import { dayOfYear } from './date-utils';
 import { HighLatitudeRule } from './high-latitude-rule';
+import { Madhab } from './madhab';
 import { PolarCircleResolution } from './polar-circle-resolution';
 import { prayers } from './prayer';
 import { PrayerTimes } from './prayer-times';
@@ -46,6 +47,33 @@ describe('reference days', () => {
     const night = (tomorrow.sunrise.getTime() - t.sunset.getTime()) / 1000;
     expect((t.sunrise.getTime() - t.fajr.getTime()) / 1000).toBe(Math.round(night / 7));
     expect((t.isha.getTime() - t.sunset.getTime()) / 1000).toBe(Math.round(night / 7));
+  });
+
+  // Worked out independently from the formulas. Times without a date fall on the row's date;
+  // the order is fajr, sunrise, dhuhr, asr, sunset, maghrib, isha.
+  it.each([
+    ['Karachi, hanafi Asr', 'karachi', 24.86, 67.01, '2024-03-20', Madhab.hanafi, HighLatitudeRule.middleOfTheNight, true,
+      ['00:19:51', '01:35:46', '07:39:19', '12:01:40', '13:43:15', '13:43:15', '14:59:17']],
+    ['Tehran, Maghrib by its angle', 'tehran', 35.7, 51.4, '2024-03-20', Madhab.shafi, HighLatitudeRule.middleOfTheNight, true,
+      ['01:13:59', '02:37:44', '08:41:45', '12:09:23', '14:46:20', '15:04:25', '15:51:38']],
+    ['58° N in June, twilight-angle portions', 'muslimWorldLeague', 58, 10, '2024-06-21', Madhab.shafi, HighLatitudeRule.twilightAngle, true,
+      ['00:31:36', '02:16:23', '11:21:55', '15:59:00', '20:27:24', '20:27:24', '22:06:21']],
+    ['London in December, Moonsighting', 'moonsightingCommittee', 51.5, -0.13, '2024-12-21', Madhab.shafi, HighLatitudeRule.middleOfTheNight, true,
+      ['06:22:07', '08:03:57', '11:58:49', '13:37:49', '15:53:41', '15:53:41', '17:32:39']],
+    ['Sydney in June, Moonsighting in the south', 'moonsightingCommittee', -33.9, 151.2, '2024-06-21', Madhab.shafi, HighLatitudeRule.middleOfTheNight, true,
+      ['2024-06-20T19:30:41', '2024-06-20T21:00:10', '01:57:02', '04:35:57', '06:53:53', '06:53:53', '08:23:23']],
+    ['Singapore, rounded up', 'singapore', 1.35, 103.8, '2024-01-15', Madhab.shafi, HighLatitudeRule.middleOfTheNight, false,
+      ['2024-01-14T21:50:00', '2024-01-14T23:13:00', '05:15:00', '08:39:00', '11:16:00', '11:16:00', '12:30:00']],
+    ['Istanbul, with the method adjustments', 'turkiye', 41.0, 29.0, '2024-09-23', Madhab.shafi, HighLatitudeRule.middleOfTheNight, false,
+      ['02:21:00', '03:46:00', '10:01:00', '13:24:00', '15:59:00', '16:06:00', '17:25:00']],
+  ] as const)('%s', (_, method, lat, lng, iso, madhab, rule, plain, expected) => {
+    const p = CalculationMethodParameters[method]();
+    if (plain) bare(p);
+    p.madhab = madhab;
+    p.highLatitudeRule = rule;
+    const t = new PrayerTimes(p, new Coordinates(lat, lng), day(iso));
+    const got = [t.fajr, t.sunrise, t.dhuhr, t.asr, t.sunset, t.maghrib, t.isha].map((d) => d.toISOString().slice(0, 19));
+    expect(got).toEqual(expected.map((e) => (e.includes('T') ? e : `${iso}T${e}`)));
   });
 });
 

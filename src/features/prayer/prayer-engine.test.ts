@@ -215,6 +215,19 @@ describe('official timetable days', () => {
     expect(d.fromTimetable).toBe(false);
   });
 
+  it('puts a time after midnight on the next day, so the six stay in order', () => {
+    const london = Timetable.fromJson({
+      id: 'lon',
+      name: 'London',
+      timezone: 'Europe/London',
+      days: { '2024-06-20': ['02:40', '04:43', '13:03', '17:24', '21:22', '0:15'] },
+    });
+    const d = PrayerEngine.compute(day('2024-06-20'), place(51.5, -0.12, 'GB', 'Europe/London'), PrayerSettings.defaults, 0, london);
+    expect(d.fromTimetable).toBe(true);
+    expect(d.at(PrayerId.isha).toISOString()).toBe('2024-06-20T23:15:00.000Z');
+    expect(d.at(PrayerId.maghrib).toISOString()).toBe('2024-06-20T20:22:00.000Z');
+  });
+
   it('computes a day the timetable lacks', () => {
     const d = PrayerEngine.compute(day('2024-03-21'), riyadh, PrayerSettings.defaults, 0, table(times));
     expect(d.fromTimetable).toBe(false);

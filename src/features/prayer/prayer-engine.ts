@@ -243,6 +243,8 @@ export const PrayerEngine = {
     if (!list || list.length < 6) return undefined;
     const zone = new Zone(timetable.timezone || undefined);
     const times: Partial<Record<PrayerId, Date>> = {};
+    let prevMinutes = -1;
+    let nextDay = false;
     for (let i = 0; i < 6; i++) {
       const id = prayerIds[i];
       const parts = list[i].split(':');
@@ -250,7 +252,10 @@ export const PrayerEngine = {
       const hour = clockPart(parts[0], 23);
       const minute = clockPart(parts[1], 59);
       if (hour === undefined || minute === undefined) return undefined;
-      const at = zone.instant(year, month, day, hour, minute);
+      // A time earlier on the clock than the one before it (Isha after midnight in summer) is on the next day.
+      if (hour * 60 + minute < prevMinutes) nextDay = true;
+      prevMinutes = hour * 60 + minute;
+      const at = zone.instant(year, month, nextDay ? day + 1 : day, hour, minute);
       times[id] = new Date(at.getTime() + settings.offset(id) * 60_000);
     }
     return new PrayerDay(date, times as Record<PrayerId, Date>, true);

@@ -51,6 +51,22 @@ describe('PrayerSettings', () => {
     expect(s.offset(PrayerId.fajr)).toBe(2);
   });
 
+  it('reads numbers far outside any real setting (a corrupt record) as defaults', () => {
+    const s = PrayerSettings.fromJson({
+      offsets: { fajr: 1e12, isha: -5 },
+      customFajrAngle: 400,
+      customIshaAngle: -1,
+      customIshaInterval: 1e15,
+    });
+    const d = PrayerSettings.defaults;
+    expect([s.offsets, s.customFajrAngle, s.customIshaAngle, s.customIshaInterval]).toEqual([
+      { isha: -5 },
+      d.customFajrAngle,
+      d.customIshaAngle,
+      d.customIshaInterval,
+    ]);
+  });
+
   it.each([['false'], [0], [null], ['no'], [undefined]])('reads ramadanIsha %j as true', (v) => {
     expect(PrayerSettings.fromJson({ ramadanIsha: v }).ramadanIsha).toBe(true);
   });

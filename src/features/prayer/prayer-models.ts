@@ -70,6 +70,8 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 }
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+/** A number of the right kind but far outside any real setting (a corrupt record) reads as absent. */
+const within = (v: unknown, lo: number, hi: number): v is number => isNumber(v) && v >= lo && v <= hi;
 
 /** Text form of a stored value; a value of another kind (object, list) gives the default. */
 function text(v: unknown, def: string): string {
@@ -140,7 +142,7 @@ export class PrayerSettings implements PrayerSettingsFields {
     if (isRecord(o.offsets)) {
       for (const id of prayerIds) {
         const v = o.offsets[id];
-        if (isNumber(v)) offsets[id] = Math.trunc(v);
+        if (within(v, -720, 720)) offsets[id] = Math.trunc(v);
       }
     }
     return new PrayerSettings({
@@ -148,9 +150,9 @@ export class PrayerSettings implements PrayerSettingsFields {
       madhab: text(o.madhab, defaults.madhab),
       highLatitude: text(o.highLatitude, defaults.highLatitude),
       offsets,
-      customFajrAngle: isNumber(o.customFajrAngle) ? o.customFajrAngle : defaults.customFajrAngle,
-      customIshaAngle: isNumber(o.customIshaAngle) ? o.customIshaAngle : defaults.customIshaAngle,
-      customIshaInterval: isNumber(o.customIshaInterval) ? Math.trunc(o.customIshaInterval) : defaults.customIshaInterval,
+      customFajrAngle: within(o.customFajrAngle, 0, 89) ? o.customFajrAngle : defaults.customFajrAngle,
+      customIshaAngle: within(o.customIshaAngle, 0, 89) ? o.customIshaAngle : defaults.customIshaAngle,
+      customIshaInterval: within(o.customIshaInterval, 0, 720) ? Math.trunc(o.customIshaInterval) : defaults.customIshaInterval,
       ramadanIsha: o.ramadanIsha !== false,
     });
   }
