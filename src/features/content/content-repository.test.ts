@@ -338,6 +338,21 @@ describe('ContentRepository sections', () => {
     expect((await repo.adhans()).map((v) => v.id)).toEqual(['makkah']);
   });
 
+  it('skips events on a date no Hijri month has', async () => {
+    const events = [
+      { month: 9, day: 27 },
+      { month: 13, day: 1 },
+      { month: 1, day: 400 },
+      { month: 0, day: 5 },
+      { month: 12, day: 10 },
+    ];
+    const { repo } = await setup({ base: '', assets: { 'assets/data/events.json': JSON.stringify({ events }) } });
+    expect((await repo.events()).map((e) => [e.month, e.day])).toEqual([
+      [9, 27],
+      [12, 10],
+    ]);
+  });
+
   it('reads every section through its item key', async () => {
     const sections: Record<string, [string, Record<string, unknown>]> = {
       hadith: ['collections', { title: 'Forty' }],

@@ -198,7 +198,10 @@ export class ContentRepository extends ChangeNotifier {
     return this._read('verses', (m) => DailyVerse.fromJson(m));
   }
   events(): Promise<IslamicEvent[]> {
-    return this._read('events', (m) => IslamicEvent.fromJson(m));
+    // A date that no Hijri month has (a garbage download) is skipped.
+    return this._read('events', (m) => IslamicEvent.fromJson(m)).then((l) =>
+      l.filter((e) => e.month >= 1 && e.month <= 12 && e.day >= 1 && e.day <= 30),
+    );
   }
   halal(): Promise<HalalItem[]> {
     return this._read('halal', (m) => HalalItem.fromJson(m));
