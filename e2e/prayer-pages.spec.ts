@@ -225,6 +225,19 @@ test.describe('monthly page', () => {
     await shot(page, 'monthly-ar');
     expect(errors).toEqual([]);
   });
+
+  test('in German: a long prayer name in the head shrinks to fit its column, on one line', async ({ page, errors }) => {
+    await start(page, new Date(Date.UTC(2024, 1, 10, 9, 0)), 'de');
+    await tap(page, 'screen:monthly');
+    const names = page.locator('[data-page="MonthlyPage"] .tm-month-table__name');
+    await expect(names).toHaveText(['Fadschr', 'Sonnenaufgang', 'Dhuhr', 'Asr', 'Maghrib', 'Ischa']);
+    const fit = () =>
+      names.evaluateAll((spans) => spans.map((s) => ({ fits: s.scrollWidth <= s.clientWidth, oneLine: s.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(s).fontSize) })));
+    await expect.poll(fit).toEqual(Array(6).fill({ fits: true, oneLine: true }));
+    await page.setViewportSize({ width: 340, height: 860 });
+    await expect.poll(fit).toEqual(Array(6).fill({ fits: true, oneLine: true }));
+    expect(errors).toEqual([]);
+  });
 });
 
 test.describe('prayer settings page', () => {

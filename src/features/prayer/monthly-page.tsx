@@ -4,6 +4,7 @@ import { services, tr } from '../../core/services';
 import { Fmt } from '../../core/util/fmt';
 import { platform } from '../../platform/platform';
 import { BarAction, PageBar } from '../settings/page-bar';
+import { FitText } from './fit-text';
 import { daysInMonth, monthOf, shareText, shiftMonth } from './monthly-table';
 import { prayerIds, type PrayerDay } from './prayer-models';
 import { StepArrow } from './step-arrow';
@@ -72,9 +73,7 @@ export function MonthlyPage() {
           <div className="tm-month-table__head" role="row">
             <span className="tm-month-table__date-head">{tr('prayer.date')}</span>
             {prayerIds.map((id) => (
-              <span key={id} className="tm-month-table__name">
-                {tr(`prayer.${id}`)}
-              </span>
+              <FitText key={id} className="tm-month-table__name" text={tr(`prayer.${id}`)} />
             ))}
           </div>
           <VList key={month.getTime()} className="tm-month-table__rows" data={days}>
