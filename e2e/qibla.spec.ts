@@ -85,3 +85,27 @@ test('a browser without the sensor reads no heading, and the page says there is 
   await expect(page.locator('[data-instruction]')).toHaveText('This device has no compass');
   await expect(page.locator('[data-centre]')).toHaveText('0°');
 });
+
+test.describe('on a small screen', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('the Qibla tab scrolls its cards out from under the tab bar', async ({ page, errors }) => {
+    await page.addInitScript(() => {
+      if (!localStorage.getItem('tamiro.onboarded')) localStorage.setItem('tamiro.onboarded', JSON.stringify({ t: 'b', v: true }));
+    });
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Qibla' }).click();
+    const qibla = page.locator('[data-page="QiblaPage"]');
+    const tips = qibla.locator('.tm-qibla-card').filter({ hasText: 'Tips for an accurate reading' });
+    const bar = (await page.locator('.tm-navbar').boundingBox())!;
+    // At first the tips card lies under the bar; the user scrolls it into view above it.
+    expect((await tips.boundingBox())!.y).toBeGreaterThan(bar.y);
+    await page.mouse.move(180, 300);
+    await page.mouse.wheel(0, 1000);
+    await expect.poll(async () => {
+      const box = (await tips.boundingBox())!;
+      return box.y + box.height;
+    }).toBeLessThanOrEqual(bar.y);
+    expect(errors).toEqual([]);
+  });
+});

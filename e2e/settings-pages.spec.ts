@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { FakeBackend } from '../test/fake-backend';
 import { expect, test } from './fixtures';
 
@@ -100,6 +100,62 @@ test('the privacy page opens offline from the asset, and the about page lists cr
   await licences.locator('[data-licence="react"] summary').click();
   await expect(licences.locator('[data-licence="react"] pre')).toContainText('MIT License');
   await page.screenshot({ path: 'test-results/licences-page.png' });
+  expect(errors).toEqual([]);
+});
+
+/** Whether `text`, found in one text node under the element, is drawn with its first character left of its last. */
+function drawnLeftToRight(element: Locator, text: string): Promise<boolean> {
+  return element.evaluate((root, text) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const at = node.textContent!.indexOf(text);
+      if (at < 0) continue;
+      const x = (i: number) => {
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        return range.getBoundingClientRect().x;
+      };
+      return x(at) < x(at + text.length - 1);
+    }
+    throw new Error(`"${text}" not found`);
+  }, text);
+}
+
+test('in Arabic the bundled English privacy text and the licences keep their own direction', async ({ page, errors }) => {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('tamiro.onboarded')) return;
+    localStorage.setItem('tamiro.onboarded', JSON.stringify({ t: 'b', v: true }));
+    localStorage.setItem('tamiro.language', JSON.stringify({ t: 's', v: 'ar' }));
+  });
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  const ar = await page.evaluate(async () => (await fetch('/assets/i18n/ar.json')).json() as Promise<Record<string, string>>);
+  await page.getByRole('tab', { name: ar['nav.more'] }).click();
+  await page.locator('[data-settings-row]').click();
+
+  // The page bar stays right to left; the English text reads left to right, its full stops at the ends of sentences.
+  await settings(page).getByRole('button', { name: ar['settings.privacy'] }).click();
+  const text = page.locator('[data-page="WebPage"][data-slug="privacy"]');
+  const body = text.locator('[data-page-body]');
+  await expect(body).toContainText('and Quran services it uses.');
+  expect(await drawnLeftToRight(body, 'uses.')).toBe(true);
+  await expect(text.getByRole('heading', { level: 1 })).toHaveCSS('direction', 'rtl');
+  await page.screenshot({ path: 'test-results/web-page-privacy-ar.png' });
+  await page.evaluate(() => history.back());
+  await expect(text).toHaveCount(0);
+
+  await settings(page).getByRole('button', { name: ar['settings.about_app'].replace('{app}', 'Tamiro') }).click();
+  await page.locator('[data-page="AboutPage"] .tm-about-licences').click();
+  const licences = page.locator('[data-page="LicencesPage"]');
+  const react = licences.locator('[data-licence="react"]');
+  await expect(licences.locator('[data-licence="@base-ui/react"]')).toBeVisible();
+  // A scoped package name keeps its "@" in front.
+  expect(await drawnLeftToRight(licences.locator('[data-licence="@base-ui/react"] summary'), '@base-ui/react')).toBe(true);
+  await react.locator('summary').click();
+  await expect(react.locator('pre')).toContainText('Meta Platforms, Inc. and affiliates.');
+  expect(await drawnLeftToRight(react.locator('pre'), 'affiliates.')).toBe(true);
+  await page.screenshot({ path: 'test-results/licences-page-ar.png' });
   expect(errors).toEqual([]);
 });
 

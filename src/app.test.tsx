@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshServices } from '../test/services-context';
 import { afterStart, onLifecycle, openPayload, resetAfterStart, textScale } from './app';
+import { pageComponent } from './core/nav/lazy-page';
 import { navigatorKey, PageNavigator } from './core/nav/page-navigator';
 import { services } from './core/services';
 import { MonthlyPage } from './features/prayer/monthly-page';
@@ -30,10 +31,11 @@ function top(): ReactElement | null {
   return nav.canPop ? nav.top.page : null;
 }
 
-function pushed(payload: string): { type: unknown; props: Record<string, unknown> } | null {
+/** Routes the payload; the page pushed, as the component its element stands for once loaded. */
+async function pushed(payload: string): Promise<{ type: unknown; props: Record<string, unknown> } | null> {
   openPayload(payload);
   const p = top();
-  return p ? { type: p.type, props: p.props as Record<string, unknown> } : null;
+  return p ? { type: await pageComponent(p.type), props: p.props as Record<string, unknown> } : null;
 }
 
 beforeEach(async () => {
@@ -63,8 +65,8 @@ describe('openPayload', () => {
     ['prayer:asr:8640000000000001', { prayer: 'asr', time: new Date(now) }],
     ['prayer:asr:-1000', { prayer: 'asr', time: new Date(-1000) }],
     ['prayer:Isha:5', { prayer: 'fajr', time: new Date(5) }],
-  ])('opens the adhan screen for %s', (payload, props) => {
-    expect(pushed(payload)).toEqual({ type: AdhanScreen, props });
+  ])('opens the adhan screen for %s', async (payload, props) => {
+    expect(await pushed(payload)).toEqual({ type: AdhanScreen, props });
   });
 
   it.each([
@@ -75,16 +77,16 @@ describe('openPayload', () => {
     ['quran:0:0', 0, 0],
     ['quran:200:+7', 200, 7],
     ['quran:2:5abc', 2, 1],
-  ])('opens the reader for %s at %i:%i', (payload, surah, ayah) => {
-    expect(pushed(payload)).toEqual({ type: ReaderPage, props: { surah, ayah } });
+  ])('opens the reader for %s at %i:%i', async (payload, surah, ayah) => {
+    expect(await pushed(payload)).toEqual({ type: ReaderPage, props: { surah, ayah } });
   });
 
   it.each([
     ['azkar', 'morning'],
     ['azkar:', ''],
     ['azkar:evening', 'evening'],
-  ])('opens the azkar category of %j', (payload, id) => {
-    expect(pushed(payload)).toEqual({ type: AzkarCategoryLoader, props: { id } });
+  ])('opens the azkar category of %j', async (payload, id) => {
+    expect(await pushed(payload)).toEqual({ type: AzkarCategoryLoader, props: { id } });
   });
 
   it.each([
@@ -119,11 +121,11 @@ describe('openPayload', () => {
     ['about', AboutPage, {}],
   ])('opens the page of screen:%s', async (name, type, props) => {
     await services.prefs.setStr('adhan_voice', 'makkah');
-    expect(pushed(`screen:${name}`)).toEqual({ type, props });
+    expect(await pushed(`screen:${name}`)).toEqual({ type, props });
   });
 
-  it('opens a page feature and counts it for ads; a tab feature closes pages and counts nothing', () => {
-    expect(pushed('feature:zakat')).toEqual({ type: ZakatPage, props: {} });
+  it('opens a page feature and counts it for ads; a tab feature closes pages and counts nothing', async () => {
+    expect(await pushed('feature:zakat')).toEqual({ type: ZakatPage, props: {} });
     expect(services.ads.featureOpenings).toBe(1);
     openPayload('feature:qibla');
     expect(nav.routes).toHaveLength(1);
@@ -134,8 +136,8 @@ describe('openPayload', () => {
     expect(shellTab.value).toBe(2);
   });
 
-  it('opens the inbox whatever follows', () => {
-    expect(pushed('inbox:extra:fields')).toEqual({ type: InboxPage, props: {} });
+  it('opens the inbox whatever follows', async () => {
+    expect(await pushed('inbox:extra:fields')).toEqual({ type: InboxPage, props: {} });
   });
 
   it.each([
@@ -175,14 +177,14 @@ describe('openPayload', () => {
 describe('after the first frame', () => {
   beforeEach(() => resetAfterStart());
 
-  it('clears the launch payload before routing it, once', () => {
+  it('clears the launch payload before routing it, once', async () => {
     const center = NotificationCenter.instance;
     center.launchPayload = 'prayer:fajr:1';
     let seenDuringPush: string | undefined = 'unset';
     nav.addListener(() => (seenDuringPush = center.launchPayload));
     afterStart();
     expect(seenDuringPush).toBeUndefined();
-    expect(top()?.type).toBe(AdhanScreen);
+    expect(await pageComponent(top()?.type)).toBe(AdhanScreen);
     afterStart();
     expect(nav.routes).toHaveLength(2);
   });

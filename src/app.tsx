@@ -1,5 +1,6 @@
 import { DirectionProvider } from '@base-ui/react/direction-provider';
 import { useEffect, useLayoutEffect, type ReactElement } from 'react';
+import { lazyPage } from './core/nav/lazy-page';
 import { NavigatorView } from './core/nav/navigator-view';
 import { navigatorKey, pushGlobal } from './core/nav/page-navigator';
 import { services } from './core/services';
@@ -8,27 +9,29 @@ import { OnboardingPage } from './features/onboarding/onboarding-page';
 import { useSystemDark } from './core/theme/media';
 import { ThemeProvider } from './core/theme/theme-provider';
 import { useModels } from './core/use-models';
-import { AboutPage } from './features/about/about-page';
-import { AdhanScreen } from './features/adhan/adhan-screen';
-import { AdhanSettingsPage } from './features/adhan/adhan-settings-page';
 import { NotificationCenter } from './features/adhan/notification-center';
-import { ReliabilityPage } from './features/adhan/reliability-page';
-import { VoicesPage } from './features/adhan/voices-page';
-import { AzkarCategoryLoader } from './features/azkar/azkar-category-loader';
-import { InboxPage } from './features/inbox/inbox-page';
-import { LocationPage } from './features/location/location-page';
-import { MonthlyPage } from './features/prayer/monthly-page';
 import { prayerIds, type PrayerId } from './features/prayer/prayer-models';
-import { PrayerSettingsPage } from './features/prayer/prayer-settings-page';
-import { PrayerTimesPage } from './features/prayer/prayer-times-page';
-import { ReaderPage } from './features/quran/reader-page';
-import { RamadanPage } from './features/ramadan/ramadan-page';
 import { Features } from './features/shell/features';
-import { SettingsPage } from './features/settings/settings-page';
 import { ShellPage } from './features/shell/shell-page';
 import { shellTab } from './features/shell/shell-tab';
 import type { LifecycleState } from './platform/lifecycle';
 import { platform } from './platform/platform';
+
+// Pages reached from a payload load on their first opening.
+const AboutPage = lazyPage(() => import('./features/about/about-page').then((m) => m.AboutPage));
+const AdhanScreen = lazyPage(() => import('./features/adhan/adhan-screen').then((m) => m.AdhanScreen));
+const AdhanSettingsPage = lazyPage(() => import('./features/adhan/adhan-settings-page').then((m) => m.AdhanSettingsPage));
+const ReliabilityPage = lazyPage(() => import('./features/adhan/reliability-page').then((m) => m.ReliabilityPage));
+const VoicesPage = lazyPage(() => import('./features/adhan/voices-page').then((m) => m.VoicesPage));
+const AzkarCategoryLoader = lazyPage(() => import('./features/azkar/azkar-category-loader').then((m) => m.AzkarCategoryLoader));
+const InboxPage = lazyPage(() => import('./features/inbox/inbox-page').then((m) => m.InboxPage));
+const LocationPage = lazyPage(() => import('./features/location/location-page').then((m) => m.LocationPage));
+const MonthlyPage = lazyPage(() => import('./features/prayer/monthly-page').then((m) => m.MonthlyPage));
+const PrayerSettingsPage = lazyPage(() => import('./features/prayer/prayer-settings-page').then((m) => m.PrayerSettingsPage));
+const PrayerTimesPage = lazyPage(() => import('./features/prayer/prayer-times-page').then((m) => m.PrayerTimesPage));
+const ReaderPage = lazyPage(() => import('./features/quran/reader-page').then((m) => m.ReaderPage));
+const RamadanPage = lazyPage(() => import('./features/ramadan/ramadan-page').then((m) => m.RamadanPage));
+const SettingsPage = lazyPage(() => import('./features/settings/settings-page').then((m) => m.SettingsPage));
 
 const integer = /^[+-]?\d+$/;
 
@@ -199,13 +202,18 @@ export function TamiroApp() {
   const arabic = usesArabicScript(code);
   const mode = s.settings.themeMode;
   const dark = mode === 'dark' || (mode === 'system' && systemDark);
+  // Read while rendering, before anything on the page needs styles, so that it forces no style pass.
+  const scale = textScale(readDeviceTextScale());
 
   useEffect(() => {
     const removeLifecycle = platform().lifecycle.addListener((state) => onLifecycle(state));
     s.prayer.setTicking(true);
     const taps = NotificationCenter.instance.taps.listen(openPayload);
-    const first = setTimeout(afterStart, 0);
+    // The task after the next frame runs once that frame is drawn.
+    let first: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (first = setTimeout(afterStart, 0)));
     return () => {
+      cancelAnimationFrame(frame);
       clearTimeout(first);
       removeLifecycle();
       taps.cancel();
@@ -216,7 +224,6 @@ export function TamiroApp() {
     const root = document.documentElement;
     root.lang = s.l10n.locale;
     root.dir = direction;
-    const scale = textScale(readDeviceTextScale());
     root.style.setProperty('--tm-text-scale', String(scale));
     root.style.fontSize = `${16 * scale}px`;
     document.title = s.content.config.appName;

@@ -1,6 +1,10 @@
-import { Temporal as TemporalPolyfill } from 'temporal-polyfill';
+import type { Temporal as TemporalApi } from 'temporal-polyfill';
 
-const T: typeof TemporalPolyfill = (globalThis as { Temporal?: typeof TemporalPolyfill }).Temporal ?? TemporalPolyfill;
+type TemporalNamespace = typeof TemporalApi;
+
+// The runtime's own Temporal; the polyfill is loaded only where the runtime lacks it.
+const T: TemporalNamespace =
+  (globalThis as { Temporal?: TemporalNamespace }).Temporal ?? (await import('temporal-polyfill')).Temporal;
 
 /** A wall-clock reading of a zone at one instant. */
 export interface WallTime {

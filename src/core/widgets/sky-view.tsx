@@ -350,7 +350,8 @@ export function SkyView(props: SkyViewProps) {
       canvas.height = Math.max(1, Math.round(rect.height * dpr));
       paint();
     };
-    measure();
+    // The observer's first report comes after layout and before the frame is painted, so the
+    // first size is read without forcing a layout of its own.
     const ro = new ResizeObserver(measure);
     ro.observe(canvas);
     let mql: MediaQueryList | null = null;

@@ -8,6 +8,7 @@ import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { AppUpdates } from '../content/app-updates';
 import { PageBar } from '../settings/page-bar';
 import { LicencesPage } from './licences-page';
+import { logoUrl } from './logo';
 import '../settings/pages.css';
 import './about-page.css';
 
@@ -22,9 +23,7 @@ export const credits: readonly { key: string; url: string }[] = [
   { key: 'about.c_fonts', url: 'https://openfontlicense.org/' },
 ];
 
-export function logoUrl(): string {
-  return `${import.meta.env.BASE_URL}assets/images/logo_mark.svg`;
-}
+export { logoUrl };
 
 /** The app's logo, name, version and description, the credits and the licence list. */
 export function AboutPage() {

@@ -65,8 +65,13 @@ export function LicencesPage({ appName }: { appName: string }) {
           {state.entries.map((e, i) => (
             <li key={i}>
               <details className="tm-licence" data-licence={e.packages.join(', ')}>
-                <summary>{e.packages.join(', ')}</summary>
-                <pre className="tm-licence-text">{e.text}</pre>
+                {/* Package names and licence texts are Latin text: kept whole in right-to-left pages. */}
+                <summary>
+                  <bdi>{e.packages.join(', ')}</bdi>
+                </summary>
+                <pre className="tm-licence-text" dir="ltr">
+                  {e.text}
+                </pre>
               </details>
             </li>
           ))}

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { services, tr } from '../../core/services';
 import { Fmt } from '../../core/util/fmt';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
+import '../../core/widgets/settings-widgets.css';
 import { HijriDate } from '../../hijri/hijri-date';
 import { converterFirst, converterLast, inputValue, pickedDate } from './calendar-month';
 import './calendar-page.css';

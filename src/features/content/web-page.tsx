@@ -75,7 +75,8 @@ export function WebPage({ slug }: { slug: string }) {
     <div className="tm-screen" data-page="WebPage" data-slug={slug}>
       <PageBar title={title} />
       {view.body !== '' ? (
-        <div className="tm-screen-body" data-page-body="">
+        // The text's own direction: the bundled pages are English also in a right-to-left language.
+        <div className="tm-screen-body" data-page-body="" dir="auto">
           <SimpleMarkdown text={view.body} fontSize={15} />
         </div>
       ) : (

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazyPage } from '../../core/nav/lazy-page';
 import { useNavigator } from '../../core/nav/navigator-view';
-import { push } from '../../core/nav/page-navigator';
+import { push, type PageNavigator } from '../../core/nav/page-navigator';
 import { ls, services, tr } from '../../core/services';
 import { prefersReducedMotion } from '../../core/theme/media';
 import { Sky, SkyColors } from '../../core/theme/sky';
@@ -9,14 +10,16 @@ import { useModels } from '../../core/use-models';
 import { SkyView } from '../../core/widgets/sky-view';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { platform } from '../../platform/platform';
-import { logoUrl } from '../about/about-page';
+import { logoUrl } from '../about/logo';
 import { NotificationCenter } from '../adhan/notification-center';
-import { showGpsProblem } from '../location/gps-problem';
 import { GpsResult } from '../location/location-controller';
-import { LocationPage } from '../location/location-page';
 import { PrayerEngine } from '../prayer/prayer-engine';
-import { showLanguageSheet } from '../settings/language-sheet';
 import './onboarding-page.css';
+
+// What the flow opens on a tap loads then.
+const LocationPage = lazyPage(() => import('../location/location-page').then((m) => m.LocationPage));
+const showLanguageSheet = () => import('../settings/language-sheet').then((m) => m.showLanguageSheet());
+const showGpsProblem = (nav: PageNavigator, result: GpsResult) => import('../location/gps-problem').then((m) => m.showGpsProblem(nav, result));
 
 const keyColors: readonly SkyColors[] = [SkyColors.night, SkyColors.dawn, SkyColors.sunrise];
 const skyMs = 700;

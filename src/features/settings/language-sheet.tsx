@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { services, tr } from '../../core/services';
 import { useModels } from '../../core/use-models';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
+import '../../core/widgets/settings-widgets.css';
 import './settings-page.css';
 
 const snapPoints = [0.7, 0.92];

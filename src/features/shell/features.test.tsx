@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { freshServices } from '../../../test/services-context';
+import { pageComponent } from '../../core/nav/lazy-page';
 import { PageNavigator } from '../../core/nav/page-navigator';
 import { services } from '../../core/services';
 import { TasbihPage } from '../tasbih/tasbih-page';
@@ -49,13 +50,13 @@ describe('Features', () => {
     expect(new FeatureStyle(0xff6e7bff, 0x808b5cf6).gradient).toMatch(/^linear-gradient\(to bottom right, .+, .+\)$/);
   });
 
-  it('pushes a page feature above the current pages and counts one opening, without waiting for it', () => {
+  it('pushes a page feature above the current pages and counts one opening, without waiting for it', async () => {
     const nav = new PageNavigator();
     nav.push(<div />);
     Features.open(nav, Features.byId('tasbih')!);
     expect(nav.routes).toHaveLength(3);
-    expect(nav.top.page?.type).toBe(TasbihPage);
     expect(services.ads.featureOpenings).toBe(1);
+    expect(await pageComponent(nav.top.page?.type)).toBe(TasbihPage);
     nav.pop();
     expect(services.ads.featureOpenings).toBe(1);
   });

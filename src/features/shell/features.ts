@@ -3,19 +3,7 @@ import type { PageNavigator } from '../../core/nav/page-navigator';
 import { push } from '../../core/nav/page-navigator';
 import { services } from '../../core/services';
 import { cssColor, type Argb } from '../../core/util/color';
-import { ArticlesPage } from '../articles/articles-page';
-import { HadithPage } from '../hadith/hadith-page';
-import { HalalPage } from '../halal/halal-page';
-import { InboxPage } from '../inbox/inbox-page';
-import { NamesPage } from '../names/names-page';
-import { SettingsPage } from '../settings/settings-page';
-import { TasbihPage } from '../tasbih/tasbih-page';
-import { TrackerPage } from '../tracker/tracker-page';
-import { ZakatPage } from '../zakat/zakat-page';
-import { CalendarPage } from '../calendar/calendar-page';
-import { MosquesPage } from '../mosques/mosques-page';
-import { PrayerTimesPage } from '../prayer/prayer-times-page';
-import { RamadanPage } from '../ramadan/ramadan-page';
+import { lazyPage } from '../../core/nav/lazy-page';
 import { shellTab } from './shell-tab';
 
 /** A feature's two colours. */
@@ -47,7 +35,22 @@ function feature(id: string, icon: string, start: Argb, end: Argb, target: Targe
   return Object.freeze({ id, icon, titleKey: `feature.${id}`, style: new FeatureStyle(start, end), ...target });
 }
 
-const page = (type: () => ReactElement | null) => ({ page: () => createElement(type) });
+const page = (type: (props: object) => ReactElement | null) => ({ page: () => createElement(type) });
+
+// The pages load on their first opening.
+const PrayerTimesPage = lazyPage(() => import('../prayer/prayer-times-page').then((m) => m.PrayerTimesPage));
+const TasbihPage = lazyPage(() => import('../tasbih/tasbih-page').then((m) => m.TasbihPage));
+const MosquesPage = lazyPage(() => import('../mosques/mosques-page').then((m) => m.MosquesPage));
+const CalendarPage = lazyPage(() => import('../calendar/calendar-page').then((m) => m.CalendarPage));
+const NamesPage = lazyPage(() => import('../names/names-page').then((m) => m.NamesPage));
+const ZakatPage = lazyPage(() => import('../zakat/zakat-page').then((m) => m.ZakatPage));
+const HadithPage = lazyPage(() => import('../hadith/hadith-page').then((m) => m.HadithPage));
+const RamadanPage = lazyPage(() => import('../ramadan/ramadan-page').then((m) => m.RamadanPage));
+const TrackerPage = lazyPage(() => import('../tracker/tracker-page').then((m) => m.TrackerPage));
+const ArticlesPage = lazyPage(() => import('../articles/articles-page').then((m) => m.ArticlesPage));
+const HalalPage = lazyPage(() => import('../halal/halal-page').then((m) => m.HalalPage));
+const InboxPage = lazyPage(() => import('../inbox/inbox-page').then((m) => m.InboxPage));
+const SettingsPage = lazyPage(() => import('../settings/settings-page').then((m) => m.SettingsPage));
 
 let list: readonly Feature[] | undefined;
 

@@ -1,19 +1,22 @@
 import { useEffect, useRef, type ReactElement } from 'react';
+import { lazyPage } from '../../core/nav/lazy-page';
 import { useBackGuard } from '../../core/nav/navigator-view';
 import { services, tr } from '../../core/services';
-import { MorePage } from '../more/more-page';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { useModels } from '../../core/use-models';
 import { platform } from '../../platform/platform';
-import { AzkarHomePage } from '../azkar/azkar-home-page';
 import { AppUpdates } from '../content/app-updates';
 import { HomePage } from '../home/home-page';
-import { QiblaPage } from '../qibla/qibla-page';
 import { UpdateRequiredPage } from '../home/update-required-page';
-import { SurahListPage } from '../quran/surah-list-page';
 import { shellTab } from './shell-tab';
 import { TabWatcher } from './tab-watcher';
 import './shell.css';
+
+// The tabs after the first load on their first visit.
+const SurahListPage = lazyPage(() => import('../quran/surah-list-page').then((m) => m.SurahListPage));
+const QiblaPage = lazyPage(() => import('../qibla/qibla-page').then((m) => m.QiblaPage));
+const AzkarHomePage = lazyPage(() => import('../azkar/azkar-home-page').then((m) => m.AzkarHomePage));
+const MorePage = lazyPage(() => import('../more/more-page').then((m) => m.MorePage));
 
 interface TabItem {
   icon: string;
