@@ -283,6 +283,27 @@ function ChoiceSheet<T>({ choices, current, title, note, onResult, onClosed }: S
 }
 
 /**
+ * Renders a sheet in a host element of its own on the page body. `render` gets the function
+ * that unmounts it, which may be called more than once; it unmounts outside React's own commit.
+ */
+export function mountInBody(className: string, render: (remove: () => void) => ReactNode): void {
+  const host = document.createElement('div');
+  host.className = className;
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  let removed = false;
+  const remove = () => {
+    if (removed) return;
+    removed = true;
+    queueMicrotask(() => {
+      root.unmount();
+      host.remove();
+    });
+  };
+  root.render(render(remove));
+}
+
+/**
  * Opens a bottom sheet of choices over the current screen. Resolves with the chosen value,
  * or with undefined when the sheet is dismissed; a chosen 0, "" or false comes back as itself.
  */
@@ -293,21 +314,7 @@ export function showChoiceSheet<T>(
   options: { note?: string } = {},
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
-    const host = document.createElement('div');
-    host.className = 'tm-choice-sheet-host';
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    let removed = false;
-    const remove = () => {
-      if (removed) return;
-      removed = true;
-      // Unmount outside React's own commit.
-      queueMicrotask(() => {
-        root.unmount();
-        host.remove();
-      });
-    };
-    root.render(
+    mountInBody('tm-choice-sheet-host', (remove) => (
       <ChoiceSheet
         choices={choices}
         current={current}
@@ -319,7 +326,7 @@ export function showChoiceSheet<T>(
           setTimeout(remove, 1000);
         }}
         onClosed={remove}
-      />,
-    );
+      />
+    ));
   });
 }

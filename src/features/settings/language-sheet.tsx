@@ -1,10 +1,9 @@
 import { Drawer } from '@base-ui/react/drawer';
 import { useEffect, useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { services, tr } from '../../core/services';
 import { useModels } from '../../core/use-models';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
-import '../../core/widgets/settings-widgets.css';
+import { mountInBody } from '../../core/widgets/settings-widgets';
 import './settings-page.css';
 
 const snapPoints = [0.7, 0.92];
@@ -91,20 +90,13 @@ function LanguageSheet({ onClosed }: { onClosed: () => void }) {
 /** Opens the language sheet over the current screen; completes when it has closed. */
 export function showLanguageSheet(): Promise<void> {
   return new Promise((resolve) => {
-    const host = document.createElement('div');
-    host.className = 'tm-language-sheet-host';
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    let closed = false;
-    const close = () => {
-      if (closed) return;
-      closed = true;
-      queueMicrotask(() => {
-        root.unmount();
-        host.remove();
-        resolve();
-      });
-    };
-    root.render(<LanguageSheet onClosed={close} />);
+    mountInBody('tm-language-sheet-host', (remove) => (
+      <LanguageSheet
+        onClosed={() => {
+          remove();
+          queueMicrotask(resolve);
+        }}
+      />
+    ));
   });
 }
