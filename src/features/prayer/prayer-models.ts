@@ -1,22 +1,10 @@
-/** The six daily events, in the order of the day. */
-export const PrayerId = {
-  fajr: 'fajr',
-  sunrise: 'sunrise',
-  dhuhr: 'dhuhr',
-  asr: 'asr',
-  maghrib: 'maghrib',
-  isha: 'isha',
-} as const;
-export type PrayerId = (typeof PrayerId)[keyof typeof PrayerId];
+import { Prayer, prayers } from '../../orbiqa/prayer';
 
-export const prayerIds: readonly PrayerId[] = [
-  PrayerId.fajr,
-  PrayerId.sunrise,
-  PrayerId.dhuhr,
-  PrayerId.asr,
-  PrayerId.maghrib,
-  PrayerId.isha,
-];
+/** The six daily events, in the order of the day: the astronomy module's own. */
+export const PrayerId = Prayer;
+export type PrayerId = Prayer;
+
+export const prayerIds: readonly PrayerId[] = prayers;
 
 /** One calendar day of prayer times. */
 export class PrayerDay {
