@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useMemoryPlatform } from '../../../test/memory-platform';
+import { freshServices } from '../../../test/services-context';
 import { MemoryChannel } from '../../platform/memory/index';
 import type { MemoryAds } from '../../platform/memory/ads';
 import type { JsonMap } from '../../core/util/json';
@@ -31,10 +31,10 @@ async function started(json?: JsonMap) {
   return s;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   appId = 'ca-app';
-  const p = useMemoryPlatform({ channel: new MemoryChannel({ admobAppId: () => appId }) });
-  ads = p.ads;
+  const { platform } = await freshServices({ channel: new MemoryChannel({ admobAppId: () => appId }) });
+  ads = platform.ads;
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {

@@ -4,6 +4,7 @@ import type { InterstitialAd } from '../../platform/ads';
 import { platform } from '../../platform/platform';
 import type { ContentRepository } from '../content/content-repository';
 import { textForm } from '../../core/util/json';
+import { tr } from '../../core/services';
 
 /** How long the consent flow may wait for the consent platform to report back. */
 export const consentTimeoutMs = 60_000;
@@ -126,7 +127,7 @@ export class AdsService extends ChangeNotifier {
       ad.release();
       this._loadInterstitial();
     };
-    ad.show({ dismissed: next, failedToShow: next });
+    ad.show({ dismissed: next, failedToShow: next }, { ad: tr('ads.label'), close: tr('ads.close') });
   }
 
   async showPrivacyOptions(): Promise<void> {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useMemoryPlatform } from '../../../test/memory-platform';
+import { freshServices } from '../../../test/services-context';
 import type { MemoryAds, MemoryBanner } from '../../platform/memory/ads';
 import { MemoryChannel } from '../../platform/memory/index';
 import type { JsonMap } from '../../core/util/json';
@@ -23,8 +23,8 @@ async function startedService(json: JsonMap = { enabled: true, android: { banner
 
 const names = { left: 16, top: 0, right: 16, bottom: 32 };
 
-beforeEach(() => {
-  ads = useMemoryPlatform({ channel: new MemoryChannel({ admobAppId: () => 'ca-app' }) }).ads;
+beforeEach(async () => {
+  ads = (await freshServices({ channel: new MemoryChannel({ admobAppId: () => 'ca-app' }) })).platform.ads;
 });
 
 describe('BannerSlot', () => {
