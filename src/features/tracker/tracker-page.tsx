@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { hapticSelection } from '../../core/haptic-feedback';
 import { services, tr } from '../../core/services';
 import { useTamiroColors } from '../../core/theme/theme-provider';
 import { useModels } from '../../core/use-models';
@@ -6,7 +7,6 @@ import { type Argb, cssColor, cssColorAt } from '../../core/util/color';
 import { Fmt } from '../../core/util/fmt';
 import { MinuteStepper, SettingsSection, SettingsTile, showChoiceSheet } from '../../core/widgets/settings-widgets';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
-import { platform } from '../../platform/platform';
 import type { PrayerId } from '../prayer/prayer-models';
 import { PageBar } from '../settings/page-bar';
 import type { TamiroColors } from '../../core/theme/palette';
@@ -49,13 +49,6 @@ function Big({ icon, value, label, gradient, id }: { icon: string; value: string
   );
 }
 
-function feedback() {
-  if (!services.settings.haptics) return;
-  platform()
-    .haptics.selectionClick()
-    .catch((e: unknown) => console.debug('Haptics failed: ', e));
-}
-
 async function pick(day: Date, prayer: PrayerId): Promise<void> {
   const t = services.tracker;
   const order = [PrayerStatus.onTime, PrayerStatus.jamaah, PrayerStatus.late, PrayerStatus.missed, PrayerStatus.none];
@@ -67,7 +60,7 @@ async function pick(day: Date, prayer: PrayerId): Promise<void> {
   if (chosen === undefined) return;
   await t.set(day, prayer, chosen);
   t.updateBest(services.prayer.zone.today());
-  feedback();
+  hapticSelection();
 }
 
 function DayCard({ day, today, onStep }: { day: Date; today: Date; onStep: (delta: number) => void }) {
