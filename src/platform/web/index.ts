@@ -1,5 +1,4 @@
 import { fetchAssetReader } from '../assets';
-import { noNativeChannel } from '../channel';
 import { navigatorDeviceLocale } from '../device-locale';
 import { fetchHttpClient } from '../http';
 import { builtPackageInfo } from '../package-info';
@@ -14,16 +13,21 @@ import { WebStatusBar } from './status-bar';
 import { localStorageKv } from './kv';
 import { webGeocoder, webLocation } from './location';
 import { WebWakeLock } from './wake-lock';
+import { WebLocalNotifications } from './local-notifications';
+import { WebHomeWidget } from './home-widget';
+import { webSoundChannel } from './sound-channel';
 
 /** The browser's platform. */
 export function webPlatform(): Platform {
+  const fs = webFs();
+  const base = import.meta.env.BASE_URL ?? '/';
   return {
     name: 'web',
     kv: localStorageKv(),
-    fs: webFs(),
+    fs,
     http: fetchHttpClient(),
     assets: fetchAssetReader(import.meta.env.BASE_URL ?? '/'),
-    channel: noNativeChannel,
+    channel: webSoundChannel(fs, base),
     packageInfo: { read: async () => builtPackageInfo() },
     backgroundWork: new WebBackgroundWork(),
     backgroundAudio: new WebBackgroundAudio(),
@@ -40,5 +44,7 @@ export function webPlatform(): Platform {
     statusBar: new WebStatusBar(),
     compass: new WebCompass(),
     wakeLock: new WebWakeLock(),
+    notifications: new WebLocalNotifications(),
+    homeWidget: new WebHomeWidget(),
   };
 }
