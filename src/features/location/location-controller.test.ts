@@ -250,6 +250,7 @@ describe('refreshQuietly', () => {
     [0, 24 * hour, true],
     [2.9, 24 * hour - 1, false],
     [0, undefined, true],
+    [0, -24 * hour, true],
   ])('a fix %s km away, %s ms after the last set: renamed %s', async (km, ago, renamed) => {
     loc.fused = { lat: 25 + km / kmPerDegree, lng: 55 };
     const c = await stored(gpsPlace(25, 55), ago);

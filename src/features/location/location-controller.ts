@@ -97,7 +97,9 @@ export class LocationController extends ChangeNotifier {
       const pos = await this._position();
       if (!pos) return;
       const km = Geo.distanceKm(place.lat, place.lng, pos.lat, pos.lng);
-      const age = Date.now() - this.prefs.intOr(updatedKey, 0);
+      // A time stored in the future counts as long ago.
+      const updated = this.prefs.intOr(updatedKey, 0);
+      const age = updated > Date.now() ? Number.POSITIVE_INFINITY : Date.now() - updated;
       if (km < refreshKm && age < refreshAgeMs) return;
       await this.setPlace(await this._describe(languageCode, pos.lat, pos.lng));
     } catch (e) {

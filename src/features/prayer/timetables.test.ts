@@ -123,6 +123,15 @@ describe('list', () => {
     expect(read('timetables.json')).toEqual({ timetables: [{ id: 'old', name: 'Old', lat: 1, lng: 2 }] });
   });
 
+  it('reads the stored list without asking the backend, skipping unusable entries', async () => {
+    backend.on('timetables', { json: { timetables: [] } });
+    const { t } = await setup();
+    expect(await t.cached()).toEqual([]);
+    write('timetables.json', { timetables: [{ id: 'old', name: 'Old', lat: 1, lng: 2 }, { id: 'far', lat: 1, lng: 1e20 }, 'x'] });
+    expect((await t.cached()).map((i) => i.id)).toEqual(['old']);
+    expect(backend.requests).toEqual([]);
+  });
+
   it('answers the cache, or nothing, without a backend', async () => {
     const { t } = await setup({ enabled: false });
     expect(await t.list()).toEqual([]);

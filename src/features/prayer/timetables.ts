@@ -110,6 +110,17 @@ function isListShape(v: unknown): v is { timetables: unknown[] } {
   return isRecord(v) && Array.isArray(v.timetables) && (v.timetables.length === 0 || v.timetables.some(isRecord));
 }
 
+/** The usable entries of a list reply: objects with a place and an id that can name a file. */
+function entriesOf(answer: unknown): TimetableInfo[] {
+  if (!isRecord(answer) || !Array.isArray(answer.timetables)) return [];
+  // An entry without a usable place is left out.
+  return answer.timetables
+    .filter(isRecord)
+    .filter(hasCoordinates)
+    .map((o) => TimetableInfo.fromJson(o))
+    .filter((t) => timetableIdPattern.test(t.id));
+}
+
 /** Local midnight of a "yyyy-mm-dd" key, or undefined when the key is no date. */
 function localDate(key: string): Date | undefined {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(key);
@@ -143,16 +154,14 @@ export class Timetables {
     // Only a reply that holds a list replaces the cache; any other reply counts as none.
     if (isListShape(answer)) {
       await this.store.writeJson(listFile, answer);
-    } else {
-      answer = await this.store.readJson(listFile);
+      return entriesOf(answer);
     }
-    if (!isRecord(answer) || !Array.isArray(answer.timetables)) return [];
-    // An entry without a usable place is left out.
-    return answer.timetables
-      .filter(isRecord)
-      .filter(hasCoordinates)
-      .map((o) => TimetableInfo.fromJson(o))
-      .filter((t) => timetableIdPattern.test(t.id));
+    return this.cached();
+  }
+
+  /** The list as last stored, without asking the backend. */
+  async cached(): Promise<TimetableInfo[]> {
+    return entriesOf(await this.store.readJson(listFile));
   }
 
   /** Downloads the table of `info` and makes it the current place. */
