@@ -68,7 +68,7 @@ function GreetingCard() {
 /** The fifth tab: a greeting card, every feature of the app, and the way into the settings. */
 export function MorePage() {
   const s = services;
-  useModels(s.content, s.inbox, s.prayer);
+  useModels(s.content, s.inbox, s.prayer, s.prayer.hijriDay);
   const nav = useNavigator();
   const openSettings = () => void push(nav, <SettingsPage />);
   const unread = s.inbox.messages.filter((m) => !m.read).length;
