@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { freshServices } from '../../../test/services-context';
+import { Prefs } from '../../core/prefs';
+import { memoryDisk, memoryKv } from '../../platform/memory/index';
 import { prayerIds, PrayerId } from '../prayer/prayer-models';
 import { AdhanSettings, alertIcon, alertLabelKey, alertModes, PrayerAlert, type AlertMode } from './adhan-settings';
 
@@ -106,5 +108,21 @@ describe('alert settings', () => {
       ['alert.off', 'mute'],
     ]);
     expect(AdhanSettings.defaultAlert(PrayerId.sunrise).copyWith({ remindBefore: 5 }).toJson()).toEqual({ mode: 'off', voice: '', remind: 5 });
+  });
+});
+
+describe('AdhanSettings.alert', () => {
+  it.each([
+    [15, 15],
+    [60, 60],
+    [0, 0],
+    [-5, 0],
+    [61, 0],
+    [1e12, 0],
+  ])('reads a stored reminder of %j minutes as %j', async (stored, want) => {
+    const disk = memoryDisk();
+    disk.prefs.set('alert_fajr', { t: 's', v: JSON.stringify({ mode: 'beep', voice: '', remind: stored }) });
+    const alert = new AdhanSettings(await Prefs.open(memoryKv(disk))).alert('fajr');
+    expect([alert.mode, alert.remindBefore]).toEqual(['beep', want]);
   });
 });

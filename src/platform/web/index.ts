@@ -1,8 +1,10 @@
 import { fetchAssetReader } from '../assets';
+import { MissingHandlerError, type NativeChannel } from '../channel';
 import { navigatorDeviceLocale } from '../device-locale';
 import { fetchHttpClient } from '../http';
 import { builtPackageInfo } from '../package-info';
 import type { Platform } from '../platform';
+import { WebAds, webAdmobAppId } from './ads';
 import { WebBackgroundWork } from './background-work';
 import { WebCompass } from './compass';
 import { WebBackButton, WebBackgroundAudio, WebHaptics, WebLifecycle, WebSystemUi, WebUrlLauncher } from './device';
@@ -17,6 +19,14 @@ import { WebLocalNotifications } from './local-notifications';
 import { WebHomeWidget } from './home-widget';
 import { webSoundChannel } from './sound-channel';
 
+/** The browser has no native side; the ads application id is the only answer besides the sound calls, and only tests give one. */
+const webChannel: NativeChannel = {
+  invoke(method) {
+    if (method === 'admobAppId') return Promise.resolve(webAdmobAppId());
+    return Promise.reject(new MissingHandlerError(method));
+  },
+};
+
 /** The browser's platform. */
 export function webPlatform(): Platform {
   const fs = webFs();
@@ -27,7 +37,8 @@ export function webPlatform(): Platform {
     fs,
     http: fetchHttpClient(),
     assets: fetchAssetReader(import.meta.env.BASE_URL ?? '/'),
-    channel: webSoundChannel(fs, base),
+    channel: webSoundChannel(fs, base, webChannel),
+    ads: new WebAds(),
     packageInfo: { read: async () => builtPackageInfo() },
     backgroundWork: new WebBackgroundWork(),
     backgroundAudio: new WebBackgroundAudio(),

@@ -1,4 +1,4 @@
-import { MissingHandlerError, type NativeChannel } from '../channel';
+import type { NativeChannel } from '../channel';
 import type { AppSupportFs } from '../fs';
 
 const soundScheme = 'web-sound://';
@@ -6,9 +6,9 @@ const soundScheme = 'web-sound://';
 /**
  * The browser's answer to the native bridge's sound calls: a registered file is named by a
  * "web-sound://" address of its path, and sounds play through one audio element. Every other
- * method has no handler here.
+ * method goes to `others`.
  */
-export function webSoundChannel(fs: AppSupportFs, baseUrl: string): NativeChannel & { playing(): { source: string; alarm: boolean } | undefined } {
+export function webSoundChannel(fs: AppSupportFs, baseUrl: string, others: NativeChannel): NativeChannel & { playing(): { source: string; alarm: boolean } | undefined } {
   let audio: HTMLAudioElement | undefined;
   let objectUrl: string | undefined;
   let current: { source: string; alarm: boolean } | undefined;
@@ -62,7 +62,7 @@ export function webSoundChannel(fs: AppSupportFs, baseUrl: string): NativeChanne
           stop();
           return null;
         default:
-          throw new MissingHandlerError(method);
+          return others.invoke(method, args);
       }
     },
   };
