@@ -31,6 +31,7 @@ function TimeCard({ categories }: { categories: readonly AzkarCategory[] }) {
   const total = category.items.length;
   const done = completedCount(category, s.azkar.progress(category.id, today));
   const l10n = currentL10n();
+  const evening = kind === 'evening';
   return (
     <button
       type="button"
@@ -41,7 +42,7 @@ function TimeCard({ categories }: { categories: readonly AzkarCategory[] }) {
     >
       <span className="tm-azkar-time__text">
         <span className="tm-azkar-time__label" style={{ letterSpacing: l10n.complexScript ? 0 : '1.2px' }}>
-          {l10n.upper(tr(kind === 'evening' ? 'azkar.now_evening' : 'azkar.now_morning'))}
+          {l10n.upper(tr(evening ? 'azkar.now_evening' : 'azkar.now_morning'))}
         </span>
         <span className="tm-azkar-time__title">{category.title}</span>
         <span className="tm-azkar-time__progress" data-progress="">
@@ -51,7 +52,7 @@ function TimeCard({ categories }: { categories: readonly AzkarCategory[] }) {
           <span style={{ width: `${total === 0 ? 0 : (done / total) * 100}%` }} />
         </span>
       </span>
-      <TamiroIcon name={kind === 'evening' ? 'moon' : 'sun'} size={56} color={0xffffffff} />
+      <TamiroIcon name={evening ? 'moon' : 'sun'} size={56} color={0xffffffff} />
     </button>
   );
 }
