@@ -4,6 +4,7 @@ import type { BackButton } from './back-button';
 import type { BackgroundAudio } from './background-audio';
 import type { BackgroundWork } from './background-work';
 import type { Compass } from './compass';
+import type { Clipboard } from './clipboard';
 import type { Haptics } from './haptics';
 import type { AppLifecycle } from './lifecycle';
 import type { SystemUi } from './system-ui';
@@ -45,6 +46,7 @@ export interface Platform {
   compass: Compass;
   wakeLock: WakeLock;
   shareSheet: ShareSheet;
+  clipboard: Clipboard;
   inAppReview: InAppReview;
   statusBar: StatusBar;
   notifications: LocalNotifications;

@@ -21,6 +21,7 @@ import {
   CapacitorUrlLauncher,
 } from './device';
 import { capacitorGeocoder, capacitorLocation } from './location';
+import { CapacitorClipboard } from './clipboard';
 import { CapacitorInAppReview, CapacitorShareSheet, CapacitorStatusBar } from './sharing';
 import { CapacitorLocalNotifications } from './local-notifications';
 import { CapacitorHomeWidget } from './home-widget';
@@ -187,6 +188,7 @@ export function capacitorPlatform(): Platform {
     geocoder: capacitorGeocoder(channel),
     deviceLocale: navigatorDeviceLocale(),
     shareSheet: new CapacitorShareSheet(),
+    clipboard: new CapacitorClipboard(),
     inAppReview: new CapacitorInAppReview(),
     statusBar: new CapacitorStatusBar(),
     compass: new CapacitorCompass(),
