@@ -20,6 +20,6 @@ export class FakeInbox {
 
   /** The device records posted so far, decoded. */
   records(): Record<string, string>[] {
-    return this.backend.hits('devices').map((r) => JSON.parse(r.body) as Record<string, string>);
+    return this.backend.hits('devices').filter((r) => r.method === 'POST').map((r) => JSON.parse(r.body) as Record<string, string>);
   }
 }

@@ -91,12 +91,12 @@ function MessageCard({ message, onOpen, onRemove }: { message: InboxMessage; onO
       <span className="tm-inbox-lead" style={{ background: inboxGradient() }} aria-hidden="true">
         <TamiroIcon name="bell" size={21} color={0xffffffff} />
       </span>
-      <span className="tm-inbox-text" dir="auto">
+      <span className="tm-inbox-text">
         <span className="tm-inbox-title-line">
-          <span className="tm-inbox-title">{message.title}</span>
+          <span className="tm-inbox-title" dir="auto">{message.title}</span>
           {!message.read && <span className="tm-inbox-dot" data-unread-dot="" />}
         </span>
-        {message.body !== '' && <span className="tm-inbox-body">{message.body}</span>}
+        {message.body !== '' && <span className="tm-inbox-body" dir="auto">{message.body}</span>}
         {message.image !== '' && <MessageImage src={message.image} />}
         <span className="tm-inbox-when">{messageWhen(message)}</span>
       </span>
