@@ -141,7 +141,7 @@ export function TasbihPage() {
             <span className="tm-tasbih-count" data-count={counter.count}>
               {Fmt.number(counter.count)}
             </span>
-            {target > 0 && <span className="tm-tasbih-of">{`/ ${Fmt.number(target)}`}</span>}
+            {target > 0 && <span className="tm-tasbih-of" dir="ltr">{`/ ${Fmt.number(target)}`}</span>}
           </span>
         </span>
         <span className="tm-tasbih-hint">{tr('tasbih.tap')}</span>
