@@ -86,9 +86,9 @@ test.describe('prayer times page', () => {
     await expect(p).toBeVisible();
     await expect(p.getByRole('heading', { level: 1 })).toHaveText('Prayer times');
     await expect(p.locator('[data-day-title]')).toHaveText('Today');
-    await expect(p.locator('[data-day-subtitle]')).toHaveText('15 June 2024 · 9 Dhu al-Hijjah 1445');
+    await expect(p.locator('[data-day-subtitle]')).toHaveText('15 June 2024 · 9 Dhu al-Hijjah 1445 AH');
     await expect(p.locator('[data-place-line]')).toHaveText('Istanbul, Istanbul, Türkiye');
-    await expect(p.locator('[data-note]')).toHaveText('Türkiye (Diyanet) · Standard');
+    await expect(p.locator('[data-note]')).toHaveText('Türkiye (Diyanet) · Asr: Standard');
 
     const want = expected(new Date(Date.UTC(2024, 5, 15)));
     for (const id of prayerIds) await expect(p.locator(`[data-row="${id}"] [data-time]`)).toHaveText(want[id]);
@@ -105,7 +105,7 @@ test.describe('prayer times page', () => {
     // Tomorrow: the weekday, no highlight, nothing passed.
     await p.locator('[data-step="forward"]').click();
     await expect(p.locator('[data-day-title]')).toHaveText('Sunday');
-    await expect(p.locator('[data-day-subtitle]')).toHaveText('16 June 2024 · 10 Dhu al-Hijjah 1445');
+    await expect(p.locator('[data-day-subtitle]')).toHaveText('16 June 2024 · 10 Dhu al-Hijjah 1445 AH');
     await expect(p.locator('[data-row][data-next]')).toHaveCount(0);
     await expect(p.locator('[data-row][data-passed]')).toHaveCount(0);
     const tomorrow = expected(new Date(Date.UTC(2024, 5, 16)));
@@ -120,7 +120,7 @@ test.describe('prayer times page', () => {
     const after = expected(new Date(Date.UTC(2024, 5, 15)), mwl);
     expect(after.sunrise).not.toBe(want.sunrise);
     for (const id of prayerIds) await expect(p.locator(`[data-row="${id}"] [data-time]`)).toHaveText(after[id]);
-    await expect(p.locator('[data-note]')).toHaveText('Muslim World League · Standard');
+    await expect(p.locator('[data-note]')).toHaveText('Muslim World League · Asr: Standard');
     expect(errors).toEqual([]);
   });
 
