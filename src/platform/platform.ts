@@ -1,4 +1,6 @@
+import type { AdsPlatform } from './ads';
 import type { AssetReader } from './assets';
+import type { PushPlatform } from './push';
 import type { BackButton } from './back-button';
 import type { BackgroundAudio } from './background-audio';
 import type { BackgroundWork } from './background-work';
@@ -18,6 +20,8 @@ import type { PackageInfoSource } from './package-info';
 import type { InAppReview } from './in-app-review';
 import type { ShareSheet } from './share-sheet';
 import type { StatusBar } from './status-bar';
+import type { LocalNotifications } from './local-notifications';
+import type { HomeWidget } from './home-widget';
 
 /** Every platform interface of one execution context. */
 export interface Platform {
@@ -27,6 +31,8 @@ export interface Platform {
   http: HttpClient;
   assets: AssetReader;
   channel: NativeChannel;
+  ads: AdsPlatform;
+  push: PushPlatform;
   packageInfo: PackageInfoSource;
   backgroundWork: BackgroundWork;
   backgroundAudio: BackgroundAudio;
@@ -43,6 +49,8 @@ export interface Platform {
   shareSheet: ShareSheet;
   inAppReview: InAppReview;
   statusBar: StatusBar;
+  notifications: LocalNotifications;
+  homeWidget: HomeWidget;
 }
 
 let current: Platform | null = null;

@@ -35,6 +35,38 @@ function deviceLanguage(): string {
   }
 }
 
+/**
+ * Fills `{name}` placeholders in one pass: numbers through `number`, texts as they are, and the
+ * digits written in the text itself through `digits`; then "{app}".
+ */
+export function fillText(
+  text: string,
+  params: TrParams | undefined,
+  digits: (text: string) => string,
+  number: (value: number) => string,
+  appName: string,
+): string {
+  // One pass over the original text, so a value holding "{x}" is not filled again.
+  text = text.replace(/\{([^{}]*)\}|[^{]+|\{/g, (whole, name: string | undefined) => {
+    if (name === undefined) return digits(whole);
+    if (!params || !Object.hasOwn(params, name)) return whole;
+    const v = params[name];
+    return typeof v === 'number' ? number(v) : String(v);
+  });
+  if (text.includes('{app}')) text = text.replaceAll('{app}', appName);
+  return text;
+}
+
+/** ASCII digits replaced by the ten of `native`. */
+export function nativeDigits(text: string, native: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    out += c >= 48 && c <= 57 ? native[c - 48] : text[i];
+  }
+  return out;
+}
+
 /** The user-interface language, its translation tables and the list of languages to choose from. */
 export class L10n extends ChangeNotifier {
   code = 'en';
@@ -88,15 +120,7 @@ export class L10n extends ChangeNotifier {
       if (count !== undefined) text = table.get(`${key}#${this.pluralOf(count)}`) || text;
     }
     if (!text) text = key;
-    // One pass over the original text, so a value holding "{x}" is not filled again.
-    text = text.replace(/\{([^{}]*)\}|[^{]+|\{/g, (whole, name: string | undefined) => {
-      if (name === undefined) return this.digits(whole);
-      if (!params || !Object.hasOwn(params, name)) return whole;
-      const v = params[name];
-      return typeof v === 'number' ? this.formatNumber(v) : String(v);
-    });
-    if (text.includes('{app}')) text = text.replaceAll('{app}', this.appName);
-    return text;
+    return fillText(text, params, (d) => this.digits(d), (v) => this.formatNumber(v), this.appName);
   }
 
   /** The plural category of a count in the current language ("one", "few", ...). */
@@ -132,12 +156,7 @@ export class L10n extends ChangeNotifier {
   digits(text: string): string {
     const native = this.languageFor(this.code).digits;
     if (!native || !this.nativeDigits) return text;
-    let out = '';
-    for (let i = 0; i < text.length; i++) {
-      const c = text.charCodeAt(i);
-      out += c >= 48 && c <= 57 ? native[c - 48] : text[i];
-    }
-    return out;
+    return nativeDigits(text, native);
   }
 
   get nativeDigits(): boolean {

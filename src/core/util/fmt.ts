@@ -72,12 +72,14 @@ export class Fmt {
     }
   }
 
+  /** A wall time as the user reads clocks; "--:--" when the time is not a number (an invalid instant). */
   static clock(hour: number, minute: number, showPeriod: boolean): string {
     return Fmt.clockAs(Fmt.use24h, hour, minute, showPeriod);
   }
 
   /** A clock text in the given mode, whatever the setting (the examples of the clock choices). */
   static clockAs(use24h: boolean, hour: number, minute: number, showPeriod = true): string {
+    if (!Number.isFinite(hour) || !Number.isFinite(minute)) return '--:--';
     if (use24h) return Fmt._d(`${Fmt._two(hour)}:${Fmt._two(minute)}`);
     const h = hour % 12 === 0 ? 12 : hour % 12;
     const text = Fmt._d(`${h}:${Fmt._two(minute)}`);
@@ -92,8 +94,9 @@ export class Fmt {
   }
 
   static period(instant: Date): string {
-    if (Fmt.use24h) return '';
-    return Fmt._l10n.t(Fmt._zone.wall(instant).hour > 11 ? 'time.pm' : 'time.am');
+    const hour = Fmt._zone.wall(instant).hour;
+    if (Fmt.use24h || !Number.isFinite(hour)) return '';
+    return Fmt._l10n.t(hour > 11 ? 'time.pm' : 'time.am');
   }
 
   /** A number with the language's grouping, decimal sign and digits. */

@@ -14,7 +14,8 @@ import { PrayerEngine } from './prayer-engine';
 import type { PrayerDay, PrayerId } from './prayer-models';
 import { PrayerSettingsPage } from './prayer-settings-page';
 import { StepArrow } from './step-arrow';
-import { alertIcon, nightTimes, timeRowStates, type TimeRowState } from './prayer-times-rows';
+import { alertIcon } from '../adhan/adhan-settings';
+import { nightTimes, timeRowStates, type TimeRowState } from './prayer-times-rows';
 import './prayer-pages.css';
 
 const dayMs = 86_400_000;

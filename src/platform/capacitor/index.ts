@@ -9,6 +9,8 @@ import type { AppSupportFs } from '../fs';
 import { HttpTimeoutError, SocketError, type HttpClient } from '../http';
 import { decodeStored, encodeStored, type KeyValueStore, type StoredValue } from '../kv';
 import type { Platform } from '../platform';
+import { CapacitorAds } from './ads';
+import { CapacitorPush } from './push';
 import { CapacitorBackgroundWork } from './background-work';
 import { CapacitorCompass, CapacitorWakeLock } from './compass';
 import {
@@ -21,6 +23,8 @@ import {
 } from './device';
 import { capacitorGeocoder, capacitorLocation } from './location';
 import { CapacitorInAppReview, CapacitorShareSheet, CapacitorStatusBar } from './sharing';
+import { CapacitorLocalNotifications } from './local-notifications';
+import { CapacitorHomeWidget } from './home-widget';
 
 const prefix = 't.';
 
@@ -166,6 +170,8 @@ export function capacitorPlatform(): Platform {
     http: capacitorHttp(),
     assets: fetchAssetReader('/'),
     channel,
+    ads: new CapacitorAds(),
+    push: new CapacitorPush(),
     packageInfo: {
       async read() {
         const i = await App.getInfo();
@@ -187,5 +193,7 @@ export function capacitorPlatform(): Platform {
     statusBar: new CapacitorStatusBar(),
     compass: new CapacitorCompass(),
     wakeLock: new CapacitorWakeLock(),
+    notifications: new CapacitorLocalNotifications(channel),
+    homeWidget: new CapacitorHomeWidget(channel),
   };
 }

@@ -5,6 +5,8 @@ import { fetchHttpClient } from '../http';
 import type { KeyValueStore, StoredValue } from '../kv';
 import { builtPackageInfo, type PackageInfo } from '../package-info';
 import type { Platform } from '../platform';
+import { MemoryAds } from './ads';
+import { MemoryPush } from './push';
 import { MemoryBackgroundWork } from './background-work';
 import { MemoryCompass, MemoryWakeLock } from './compass';
 import {
@@ -20,6 +22,8 @@ import { memoryFs, type MemoryFiles } from './fs';
 import { MemoryGeocoder, MemoryLocation } from './location';
 import { MemoryInAppReview, MemoryShareSheet, MemoryStatusBar } from './sharing';
 import type { Geocoder, LocationService } from '../location';
+import { MemoryLocalNotifications } from './local-notifications';
+import { MemoryHomeWidget } from './home-widget';
 
 /** What lies on the "device": shared by every context opened on it. */
 export interface MemoryDisk extends MemoryFiles {
@@ -105,6 +109,8 @@ export interface MemoryPlatformOptions {
 /** One execution context on an in-memory device. */
 export interface MemoryContext extends Platform {
   disk: MemoryDisk;
+  ads: MemoryAds;
+  push: MemoryPush;
   backgroundWork: MemoryBackgroundWork;
   backgroundAudio: MemoryBackgroundAudio;
   systemUi: MemorySystemUi;
@@ -118,6 +124,8 @@ export interface MemoryContext extends Platform {
   statusBar: MemoryStatusBar;
   compass: MemoryCompass;
   wakeLock: MemoryWakeLock;
+  notifications: MemoryLocalNotifications;
+  homeWidget: MemoryHomeWidget;
 }
 
 export function memoryPlatform(opts: MemoryPlatformOptions = {}): MemoryContext {
@@ -131,6 +139,8 @@ export function memoryPlatform(opts: MemoryPlatformOptions = {}): MemoryContext 
     http: opts.http ?? fetchHttpClient(),
     assets: opts.assets ?? mapAssets({}),
     channel: opts.channel ?? new MemoryChannel(),
+    ads: new MemoryAds(),
+    push: new MemoryPush(),
     packageInfo: { read: async () => info },
     backgroundWork: new MemoryBackgroundWork(disk),
     backgroundAudio: new MemoryBackgroundAudio(),
@@ -147,5 +157,7 @@ export function memoryPlatform(opts: MemoryPlatformOptions = {}): MemoryContext 
     statusBar: new MemoryStatusBar(),
     compass: new MemoryCompass(),
     wakeLock: new MemoryWakeLock(),
+    notifications: new MemoryLocalNotifications(disk),
+    homeWidget: new MemoryHomeWidget(disk),
   };
 }
