@@ -15,6 +15,7 @@ for (const language of ['en', 'ar']) {
     await tap(page, 'azkar:morning');
     const p = page.locator('[data-page="AzkarCategoryPage"][data-category="morning"]');
     await expect(p).toBeVisible();
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
     // The second zikr of the morning is said three times.
     const card = p.locator('[data-zikr="morning-ikhlas"]');
     const ring = card.locator('.tm-ring');
