@@ -18,6 +18,7 @@ import type { PackageInfoSource } from './package-info';
 import type { InAppReview } from './in-app-review';
 import type { ShareSheet } from './share-sheet';
 import type { StatusBar } from './status-bar';
+import type { WorkerRunner } from './worker';
 
 /** Every platform interface of one execution context. */
 export interface Platform {
@@ -40,6 +41,8 @@ export interface Platform {
   deviceLocale: DeviceLocale;
   compass: Compass;
   wakeLock: WakeLock;
+  /** Runs pure functions off the interface thread. */
+  worker: WorkerRunner;
   shareSheet: ShareSheet;
   inAppReview: InAppReview;
   statusBar: StatusBar;

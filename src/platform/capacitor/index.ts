@@ -21,6 +21,7 @@ import {
 } from './device';
 import { capacitorGeocoder, capacitorLocation } from './location';
 import { CapacitorInAppReview, CapacitorShareSheet, CapacitorStatusBar } from './sharing';
+import { webWorkerRunner } from '../web/worker';
 
 const prefix = 't.';
 
@@ -187,5 +188,6 @@ export function capacitorPlatform(): Platform {
     statusBar: new CapacitorStatusBar(),
     compass: new CapacitorCompass(),
     wakeLock: new CapacitorWakeLock(),
+    worker: webWorkerRunner(),
   };
 }

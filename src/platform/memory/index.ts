@@ -20,6 +20,7 @@ import { memoryFs, type MemoryFiles } from './fs';
 import { MemoryGeocoder, MemoryLocation } from './location';
 import { MemoryInAppReview, MemoryShareSheet, MemoryStatusBar } from './sharing';
 import type { Geocoder, LocationService } from '../location';
+import { inProcessRunner, type WorkerRunner } from '../worker';
 
 /** What lies on the "device": shared by every context opened on it. */
 export interface MemoryDisk extends MemoryFiles {
@@ -100,6 +101,7 @@ export interface MemoryPlatformOptions {
   location?: LocationService;
   geocoder?: Geocoder;
   deviceLocale?: MemoryDeviceLocale;
+  worker?: WorkerRunner;
 }
 
 /** One execution context on an in-memory device. */
@@ -147,5 +149,6 @@ export function memoryPlatform(opts: MemoryPlatformOptions = {}): MemoryContext 
     statusBar: new MemoryStatusBar(),
     compass: new MemoryCompass(),
     wakeLock: new MemoryWakeLock(),
+    worker: opts.worker ?? inProcessRunner(),
   };
 }

@@ -14,6 +14,7 @@ import { WebStatusBar } from './status-bar';
 import { localStorageKv } from './kv';
 import { webGeocoder, webLocation } from './location';
 import { WebWakeLock } from './wake-lock';
+import { webWorkerRunner } from './worker';
 
 /** The browser's platform. */
 export function webPlatform(): Platform {
@@ -40,5 +41,6 @@ export function webPlatform(): Platform {
     statusBar: new WebStatusBar(),
     compass: new WebCompass(),
     wakeLock: new WebWakeLock(),
+    worker: webWorkerRunner(),
   };
 }
