@@ -6,9 +6,9 @@ import { bench, describe } from 'vitest';
 import { QuranData } from '../src/features/quran/quran-data';
 import { parseEdition, parseQuranLines, parseQuranText } from '../src/features/quran/quran-parse';
 import { editionReply } from '../test/fake-editions';
-import { useMemoryPlatform } from '../test/memory-platform';
+import { useMemoryPlatform as memoryContext } from '../test/memory-platform';
 
-useMemoryPlatform();
+memoryContext();
 const quran = await QuranData.load();
 const text = readFileSync(resolve(import.meta.dirname, '..', 'assets', 'data', 'quran-uthmani.txt'), 'utf8');
 

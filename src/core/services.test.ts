@@ -62,6 +62,8 @@ describe('the service locator', () => {
     const reschedule = s.scheduler.reschedule;
     Object.assign(s.scheduler, { reschedule: () => (sizes.push(s.prayer.cache.size), reschedule()) });
     s.wire();
+    let runs = 0;
+    s.scheduler.addListener(() => runs++);
     expect(s.prayer.today).toBeDefined();
     expect(s.prayer.cache.size).toBeGreaterThan(0);
     s.settings.use24h = true;
@@ -71,24 +73,25 @@ describe('the service locator', () => {
     s.adhanSettings.notifyListeners();
     s.l10n.notifyListeners();
     await vi.advanceTimersByTimeAsync(699);
-    expect(s.scheduler.runs).toBe(0);
+    expect(runs).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
-    expect(s.scheduler.runs).toBe(1);
+    await vi.waitFor(() => expect(runs).toBe(1));
     await vi.advanceTimersByTimeAsync(5000);
-    expect(s.scheduler.runs).toBe(1);
+    expect(runs).toBe(1);
   });
 
   it('starts ads only once onboarding is done, on settings or content', async () => {
     const s = await built();
     await s.init();
+    const start = vi.spyOn(s.ads, 'start');
     s.wire();
     s.content.notifyListeners();
     s.settings.themeMode = 'dark';
-    expect(s.ads.startCalls).toBe(0);
+    expect(start).toHaveBeenCalledTimes(0);
     s.settings.onboarded = true;
-    expect(s.ads.startCalls).toBe(1);
+    expect(start).toHaveBeenCalledTimes(1);
     s.content.notifyListeners();
-    expect(s.ads.startCalls).toBe(2);
+    expect(start).toHaveBeenCalledTimes(2);
   });
 
   it('takes the app name from the configuration at init and after each content notification', async () => {

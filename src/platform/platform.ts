@@ -1,3 +1,4 @@
+import type { AdsPlatform } from './ads';
 import type { AssetReader } from './assets';
 import type { BackButton } from './back-button';
 import type { BackgroundAudio } from './background-audio';
@@ -19,6 +20,8 @@ import type { InAppReview } from './in-app-review';
 import type { ShareSheet } from './share-sheet';
 import type { StatusBar } from './status-bar';
 import type { WorkerRunner } from './worker';
+import type { LocalNotifications } from './local-notifications';
+import type { HomeWidget } from './home-widget';
 
 /** Every platform interface of one execution context. */
 export interface Platform {
@@ -28,6 +31,7 @@ export interface Platform {
   http: HttpClient;
   assets: AssetReader;
   channel: NativeChannel;
+  ads: AdsPlatform;
   packageInfo: PackageInfoSource;
   backgroundWork: BackgroundWork;
   backgroundAudio: BackgroundAudio;
@@ -46,6 +50,8 @@ export interface Platform {
   shareSheet: ShareSheet;
   inAppReview: InAppReview;
   statusBar: StatusBar;
+  notifications: LocalNotifications;
+  homeWidget: HomeWidget;
 }
 
 let current: Platform | null = null;

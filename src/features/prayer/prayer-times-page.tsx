@@ -14,7 +14,8 @@ import { PrayerEngine } from './prayer-engine';
 import type { PrayerDay, PrayerId } from './prayer-models';
 import { PrayerSettingsPage } from './prayer-settings-page';
 import { StepArrow } from './step-arrow';
-import { alertIcon, nightTimes, timeRowStates, type TimeRowState } from './prayer-times-rows';
+import { alertIcon } from '../adhan/adhan-settings';
+import { nightTimes, timeRowStates, type TimeRowState } from './prayer-times-rows';
 import './prayer-pages.css';
 
 const dayMs = 86_400_000;
@@ -102,7 +103,8 @@ export function PrayerTimesPage() {
   const nav = useNavigator();
   const s = services;
   const prayer = s.prayer;
-  useModels(prayer, s.adhanSettings);
+  // The Hijri day of today turns at Maghrib when the user chose so.
+  useModels(prayer, prayer.hijriDay, s.adhanSettings);
   const [offset, setOffset] = useState(0);
 
   const date = new Date(prayer.zone.today().getTime() + offset * dayMs);
@@ -126,7 +128,7 @@ export function PrayerTimesPage() {
       <div className="tm-screen-body tm-prayer-times">
         <DateBar
           date={date}
-          hijri={Fmt.hijri(prayer.hijriFor(date))}
+          hijri={Fmt.hijri(offset === 0 ? prayer.hijriToday() : prayer.hijriFor(date))}
           isToday={offset === 0}
           onPrev={() => setOffset((o) => o - 1)}
           onNext={() => setOffset((o) => o + 1)}

@@ -9,6 +9,7 @@ import type { AppSupportFs } from '../fs';
 import { HttpTimeoutError, SocketError, type HttpClient } from '../http';
 import { decodeStored, encodeStored, type KeyValueStore, type StoredValue } from '../kv';
 import type { Platform } from '../platform';
+import { CapacitorAds } from './ads';
 import { CapacitorBackgroundWork } from './background-work';
 import { CapacitorCompass, CapacitorWakeLock } from './compass';
 import {
@@ -22,6 +23,8 @@ import {
 import { capacitorGeocoder, capacitorLocation } from './location';
 import { CapacitorInAppReview, CapacitorShareSheet, CapacitorStatusBar } from './sharing';
 import { webWorkerRunner } from '../web/worker';
+import { CapacitorLocalNotifications } from './local-notifications';
+import { CapacitorHomeWidget } from './home-widget';
 
 const prefix = 't.';
 
@@ -167,6 +170,7 @@ export function capacitorPlatform(): Platform {
     http: capacitorHttp(),
     assets: fetchAssetReader('/'),
     channel,
+    ads: new CapacitorAds(),
     packageInfo: {
       async read() {
         const i = await App.getInfo();
@@ -189,5 +193,7 @@ export function capacitorPlatform(): Platform {
     compass: new CapacitorCompass(),
     wakeLock: new CapacitorWakeLock(),
     worker: webWorkerRunner(),
+    notifications: new CapacitorLocalNotifications(channel),
+    homeWidget: new CapacitorHomeWidget(channel),
   };
 }

@@ -5,6 +5,7 @@ import { fetchHttpClient } from '../http';
 import type { KeyValueStore, StoredValue } from '../kv';
 import { builtPackageInfo, type PackageInfo } from '../package-info';
 import type { Platform } from '../platform';
+import { MemoryAds } from './ads';
 import { MemoryBackgroundWork } from './background-work';
 import { MemoryCompass, MemoryWakeLock } from './compass';
 import {
@@ -21,6 +22,8 @@ import { MemoryGeocoder, MemoryLocation } from './location';
 import { MemoryInAppReview, MemoryShareSheet, MemoryStatusBar } from './sharing';
 import type { Geocoder, LocationService } from '../location';
 import { inProcessRunner, type WorkerRunner } from '../worker';
+import { MemoryLocalNotifications } from './local-notifications';
+import { MemoryHomeWidget } from './home-widget';
 
 /** What lies on the "device": shared by every context opened on it. */
 export interface MemoryDisk extends MemoryFiles {
@@ -107,6 +110,7 @@ export interface MemoryPlatformOptions {
 /** One execution context on an in-memory device. */
 export interface MemoryContext extends Platform {
   disk: MemoryDisk;
+  ads: MemoryAds;
   backgroundWork: MemoryBackgroundWork;
   backgroundAudio: MemoryBackgroundAudio;
   systemUi: MemorySystemUi;
@@ -120,6 +124,8 @@ export interface MemoryContext extends Platform {
   statusBar: MemoryStatusBar;
   compass: MemoryCompass;
   wakeLock: MemoryWakeLock;
+  notifications: MemoryLocalNotifications;
+  homeWidget: MemoryHomeWidget;
 }
 
 export function memoryPlatform(opts: MemoryPlatformOptions = {}): MemoryContext {
@@ -133,6 +139,7 @@ export function memoryPlatform(opts: MemoryPlatformOptions = {}): MemoryContext 
     http: opts.http ?? fetchHttpClient(),
     assets: opts.assets ?? mapAssets({}),
     channel: opts.channel ?? new MemoryChannel(),
+    ads: new MemoryAds(),
     packageInfo: { read: async () => info },
     backgroundWork: new MemoryBackgroundWork(disk),
     backgroundAudio: new MemoryBackgroundAudio(),
@@ -150,5 +157,7 @@ export function memoryPlatform(opts: MemoryPlatformOptions = {}): MemoryContext 
     compass: new MemoryCompass(),
     wakeLock: new MemoryWakeLock(),
     worker: opts.worker ?? inProcessRunner(),
+    notifications: new MemoryLocalNotifications(disk),
+    homeWidget: new MemoryHomeWidget(disk),
   };
 }

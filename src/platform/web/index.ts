@@ -1,9 +1,10 @@
 import { fetchAssetReader } from '../assets';
-import { noNativeChannel } from '../channel';
+import { MissingHandlerError, type NativeChannel } from '../channel';
 import { navigatorDeviceLocale } from '../device-locale';
 import { fetchHttpClient } from '../http';
 import { builtPackageInfo } from '../package-info';
 import type { Platform } from '../platform';
+import { WebAds, webAdmobAppId } from './ads';
 import { WebBackgroundWork } from './background-work';
 import { WebCompass } from './compass';
 import { WebBackButton, WebBackgroundAudio, WebHaptics, WebLifecycle, WebSystemUi, WebUrlLauncher } from './device';
@@ -15,16 +16,30 @@ import { localStorageKv } from './kv';
 import { webGeocoder, webLocation } from './location';
 import { WebWakeLock } from './wake-lock';
 import { webWorkerRunner } from './worker';
+import { WebLocalNotifications } from './local-notifications';
+import { WebHomeWidget } from './home-widget';
+import { webSoundChannel } from './sound-channel';
+
+/** The browser has no native side; the ads application id is the only answer besides the sound calls, and only tests give one. */
+const webChannel: NativeChannel = {
+  invoke(method) {
+    if (method === 'admobAppId') return Promise.resolve(webAdmobAppId());
+    return Promise.reject(new MissingHandlerError(method));
+  },
+};
 
 /** The browser's platform. */
 export function webPlatform(): Platform {
+  const fs = webFs();
+  const base = import.meta.env.BASE_URL ?? '/';
   return {
     name: 'web',
     kv: localStorageKv(),
-    fs: webFs(),
+    fs,
     http: fetchHttpClient(),
     assets: fetchAssetReader(import.meta.env.BASE_URL ?? '/'),
-    channel: noNativeChannel,
+    channel: webSoundChannel(fs, base, webChannel),
+    ads: new WebAds(),
     packageInfo: { read: async () => builtPackageInfo() },
     backgroundWork: new WebBackgroundWork(),
     backgroundAudio: new WebBackgroundAudio(),
@@ -42,5 +57,7 @@ export function webPlatform(): Platform {
     compass: new WebCompass(),
     wakeLock: new WebWakeLock(),
     worker: webWorkerRunner(),
+    notifications: new WebLocalNotifications(),
+    homeWidget: new WebHomeWidget(),
   };
 }
