@@ -24,6 +24,7 @@ import {
 import { capacitorGeocoder, capacitorLocation } from './location';
 import { CapacitorClipboard } from './clipboard';
 import { CapacitorInAppReview, CapacitorShareSheet, CapacitorStatusBar } from './sharing';
+import { webWorkerRunner } from '../web/worker';
 import { CapacitorLocalNotifications } from './local-notifications';
 import { CapacitorHomeWidget } from './home-widget';
 
@@ -195,6 +196,7 @@ export function capacitorPlatform(): Platform {
     statusBar: new CapacitorStatusBar(),
     compass: new CapacitorCompass(),
     wakeLock: new CapacitorWakeLock(),
+    worker: webWorkerRunner(),
     notifications: new CapacitorLocalNotifications(channel),
     homeWidget: new CapacitorHomeWidget(channel),
   };

@@ -23,6 +23,7 @@ import { MemoryGeocoder, MemoryLocation } from './location';
 import { MemoryClipboard } from './clipboard';
 import { MemoryInAppReview, MemoryShareSheet, MemoryStatusBar } from './sharing';
 import type { Geocoder, LocationService } from '../location';
+import { inProcessRunner, type WorkerRunner } from '../worker';
 import { MemoryLocalNotifications } from './local-notifications';
 import { MemoryHomeWidget } from './home-widget';
 
@@ -105,6 +106,7 @@ export interface MemoryPlatformOptions {
   location?: LocationService;
   geocoder?: Geocoder;
   deviceLocale?: MemoryDeviceLocale;
+  worker?: WorkerRunner;
 }
 
 /** One execution context on an in-memory device. */
@@ -160,6 +162,7 @@ export function memoryPlatform(opts: MemoryPlatformOptions = {}): MemoryContext 
     statusBar: new MemoryStatusBar(),
     compass: new MemoryCompass(),
     wakeLock: new MemoryWakeLock(),
+    worker: opts.worker ?? inProcessRunner(),
     notifications: new MemoryLocalNotifications(disk),
     homeWidget: new MemoryHomeWidget(disk),
   };
