@@ -3,6 +3,7 @@ import { useNavigator, useRoute } from '../../core/nav/navigator-view';
 import { services, tr } from '../../core/services';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { useModels } from '../../core/use-models';
+import { useLive } from '../../core/use-live';
 import { Fmt } from '../../core/util/fmt';
 import { PrayerEngine } from '../prayer/prayer-engine';
 import type { TimetableInfo } from '../prayer/timetables';
@@ -45,7 +46,11 @@ function CurrentPlace({ place }: { place: Place }) {
         <div className="tm-loc-card__name" data-place-name="">{place.name}</div>
         {place.region !== '' && <div className="tm-loc-card__region">{place.region}</div>}
         <div className="tm-loc-card__meta">
-          {`${Fmt.number(place.lat, { decimals: 4 })}, ${Fmt.number(place.lng, { decimals: 4 })} · ${method.name}`}
+          {tr('location.coords_method', {
+            lat: Fmt.number(place.lat, { decimals: 4 }),
+            lng: Fmt.number(place.lng, { decimals: 4 }),
+            method: method.name,
+          })}
         </div>
       </div>
     </section>
@@ -93,7 +98,7 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
   const nav = useNavigator();
   const route = useRoute();
   const location = services.location;
-  useModels(location);
+  useLive(location);
 
   const [results, setResults] = useState<City[]>([]);
   const [text, setText] = useState('');
