@@ -106,3 +106,33 @@ test.describe('the native-digit switch', () => {
     }
   }
 });
+
+test('the monthly table builds no formatter for its cells as it steps from month to month', async ({ page, errors }) => {
+  // Counts every Intl formatter the page builds.
+  await page.addInitScript(() => {
+    const w = globalThis as unknown as { __intlBuilt: number };
+    w.__intlBuilt = 0;
+    for (const k of ['NumberFormat', 'DateTimeFormat', 'PluralRules'] as const) {
+      const Real = Intl[k] as unknown as new (...a: unknown[]) => object;
+      (Intl as unknown as Record<string, unknown>)[k] = new Proxy(Real, {
+        construct(target, args: unknown[]) {
+          w.__intlBuilt++;
+          return new target(...args);
+        },
+      });
+    }
+  });
+  await start(page, dhuhr, 'ar', { nativeDigits: true });
+  await tap(page, 'screen:monthly');
+  const m = page.locator('[data-page="MonthlyPage"]');
+  await expect(m.locator('[data-day="15"]')).toBeVisible();
+  const built = () => page.evaluate(() => (globalThis as unknown as { __intlBuilt: number }).__intlBuilt);
+  const before = await built();
+  for (const step of ['التالي', 'التالي', 'السابق']) {
+    await m.getByRole('button', { name: step }).click();
+    await expect(m.locator('[data-day="1"]')).toBeVisible();
+  }
+  await expect(m.locator('.tm-month-row')).not.toHaveCount(0);
+  expect((await built()) - before).toBe(0);
+  expect(errors).toEqual([]);
+});
