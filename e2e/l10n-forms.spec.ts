@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { Zone } from '../src/core/util/zone';
 import { Place, PlaceSource } from '../src/features/location/place';
 import { PrayerEngine } from '../src/features/prayer/prayer-engine';
 import { PrayerId, PrayerSettings } from '../src/features/prayer/prayer-models';
