@@ -167,15 +167,15 @@ export function ZikrCard({
           {zikr.translit}
         </p>
       )}
-      {!arabicUi && zikr.translation !== '' && <p className="tm-zikr__translation">{zikr.translation}</p>}
+      {!arabicUi && zikr.translation !== '' && <p className="tm-zikr__translation" dir="auto">{zikr.translation}</p>}
       {zikr.note !== '' && (
         <div className="tm-zikr__note" style={{ background: cssColorAt(accent, 0.1) }}>
           <TamiroIcon name="info" size={18} color={accent} />
-          <span>{zikr.note}</span>
+          <span dir="auto">{zikr.note}</span>
         </div>
       )}
       <div className="tm-zikr__row">
-        <span className="tm-zikr__reference">{zikr.reference}</span>
+        <span className="tm-zikr__reference" dir="auto">{zikr.reference}</span>
         <Action
           icon="heart_filled"
           inactiveIcon="heart"

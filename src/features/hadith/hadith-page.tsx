@@ -63,8 +63,8 @@ export function HadithPage() {
               >
                 <span className="tm-hadith-row__badge">{Fmt.number(h.number)}</span>
                 <span className="tm-hadith-row__text">
-                  <span className="tm-hadith-row__title">{h.title}</span>
-                  <span className="tm-hadith-row__body" dir={arabicUi ? 'rtl' : undefined}>
+                  <span className="tm-hadith-row__title" dir="auto">{h.title}</span>
+                  <span className="tm-hadith-row__body" dir={arabicUi ? 'rtl' : 'auto'}>
                     {arabicUi ? h.arabic : h.translation}
                   </span>
                 </span>
@@ -102,7 +102,7 @@ export function HadithDetailPage({ collection, hadith }: { collection: HadithCol
         }
       />
       <div className="tm-screen-body tm-hadith-detail">
-        <h2 className="tm-hadith-detail__title">{hadith.title}</h2>
+        <h2 className="tm-hadith-detail__title" dir="auto">{hadith.title}</h2>
         <div className="tm-hadith-card">
           <p className="tm-hadith-card__arabic" dir="rtl" lang="ar">
             {hadith.arabic}
@@ -110,7 +110,7 @@ export function HadithDetailPage({ collection, hadith }: { collection: HadithCol
           {!arabicUi && (
             <>
               <hr className="tm-hadith-card__divider" />
-              <p className="tm-hadith-card__translation" data-translation="">
+              <p className="tm-hadith-card__translation" dir="auto" data-translation="">
                 {hadith.translation}
               </p>
             </>
@@ -121,7 +121,7 @@ export function HadithDetailPage({ collection, hadith }: { collection: HadithCol
             {tr('hadith.narrated', { name: hadith.narrator })}
           </p>
         )}
-        <p className="tm-hadith-detail__source">{hadith.source}</p>
+        <p className="tm-hadith-detail__source" dir="auto">{hadith.source}</p>
         <AdBanner placement="hadith" insets={{ left: 0, top: 24, right: 0, bottom: 0 }} />
       </div>
       {snack !== undefined && (

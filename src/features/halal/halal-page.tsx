@@ -50,7 +50,7 @@ export function HalalPage() {
         </div>
         <label className="tm-halal-search">
           <TamiroIcon name="search" size={20} color="var(--c-textMuted)" />
-          <input type="search" value={query} placeholder={tr('halal.search')} aria-label={tr('halal.search')} onChange={(e) => setQuery(e.currentTarget.value)} />
+          <input type="search" value={query} placeholder={tr('halal.search', { code: 'E471' })} aria-label={tr('halal.search', { code: 'E471' })} onChange={(e) => setQuery(e.currentTarget.value)} />
         </label>
         <div className="tm-halal-chips" role="radiogroup" aria-label={tr('feature.halal')}>
           {halalStatuses.map((s) => (
@@ -78,13 +78,13 @@ export function HalalPage() {
               </span>
               <span className="tm-halal-item__text">
                 <span className="tm-halal-item__head">
-                  <span className="tm-halal-item__name">{it.name}</span>
+                  <span className="tm-halal-item__name" dir="auto">{it.name}</span>
                   <span className="tm-halal-item__status" style={{ color: text }}>
                     {statusLabel(it.status)}
                   </span>
                 </span>
-                {it.category !== '' && <span className="tm-halal-item__category">{it.category}</span>}
-                {it.note !== '' && <span className="tm-halal-item__note">{it.note}</span>}
+                {it.category !== '' && <span className="tm-halal-item__category" dir="auto">{it.category}</span>}
+                {it.note !== '' && <span className="tm-halal-item__note" dir="auto">{it.note}</span>}
               </span>
             </article>
           );

@@ -35,9 +35,9 @@ function NameSheet({ name, style, onClose }: { name: AllahName; style: CSSProper
             <p className="tm-name-sheet__arabic" dir="rtl" lang="ar">
               {name.arabic}
             </p>
-            <Drawer.Title className="tm-name-sheet__translit">{name.translit}</Drawer.Title>
-            <p className="tm-name-sheet__meaning">{name.meaning}</p>
-            {name.description !== '' && <p className="tm-name-sheet__description">{name.description}</p>}
+            <Drawer.Title className="tm-name-sheet__translit" dir="auto">{name.translit}</Drawer.Title>
+            <p className="tm-name-sheet__meaning" dir="auto">{name.meaning}</p>
+            {name.description !== '' && <p className="tm-name-sheet__description" dir="auto">{name.description}</p>}
             <button
               type="button"
               className="tm-name-sheet__share"
@@ -94,8 +94,8 @@ export function NamesPage() {
               <span className="tm-name-card__arabic" dir="rtl" lang="ar">
                 {n.arabic}
               </span>
-              <span className="tm-name-card__translit">{n.translit}</span>
-              <span className="tm-name-card__meaning">{n.meaning}</span>
+              <span className="tm-name-card__translit" dir="auto">{n.translit}</span>
+              <span className="tm-name-card__meaning" dir="auto">{n.meaning}</span>
             </button>
           ))}
         </div>
