@@ -1,4 +1,4 @@
-import { detach } from '../../core/report-error';
+import { detach, reportError } from '../../core/report-error';
 import { useEffect, useRef, useState } from 'react';
 import { currentL10n } from '../../core/l10n/l10n';
 import { useNavigator } from '../../core/nav/navigator-view';
@@ -151,7 +151,7 @@ export function AzkarHomePage() {
     let live = true;
     setCategories(undefined);
     const load = s.content.azkar().catch((e: unknown) => {
-      console.debug('Azkar not loaded: ', e);
+      reportError('Azkar not loaded', e);
       return [];
     });
     pending.current = load;
@@ -179,7 +179,7 @@ export function AzkarHomePage() {
             icon="search"
             label={tr('common.search')}
             onTap={() => {
-              openSearch().catch((e: unknown) => console.debug('Azkar search not opened: ', e));
+              openSearch().catch((e: unknown) => reportError('Azkar search not opened', e));
             }}
           />
         }

@@ -1,3 +1,4 @@
+import { reportError } from '../../core/report-error';
 import { type PointerEvent, useRef } from 'react';
 import { currentL10n } from '../../core/l10n/l10n';
 import { services, tr } from '../../core/services';
@@ -183,7 +184,7 @@ export function ZikrCard({
           activeColor={c.danger}
           label={tr('azkar.favorite')}
           onPress={() => {
-            s.azkar.toggleFavorite(zikr.id).catch((e: unknown) => console.debug('Favourite not stored: ', e));
+            s.azkar.toggleFavorite(zikr.id).catch((e: unknown) => reportError('Favourite not stored', e));
           }}
         />
         <Action
@@ -194,7 +195,7 @@ export function ZikrCard({
           onPress={() => {
             platform()
               .shareSheet.shareText(zikrShareText(zikr))
-              .catch((e: unknown) => console.debug('Share failed: ', e));
+              .catch((e: unknown) => reportError('Share failed', e));
           }}
         />
         <CounterRing count={count} target={zikr.count} color={accent} textColor={text} onTap={onTap} onLongPress={onReset} />

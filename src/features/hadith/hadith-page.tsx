@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push } from '../../core/nav/page-navigator';
-import { detach } from '../../core/report-error';
+import { detach, reportError } from '../../core/report-error';
 import { services, tr } from '../../core/services';
 import { useTamiroColors } from '../../core/theme/theme-provider';
 import { cssColor, legibleOn } from '../../core/util/color';
@@ -38,7 +38,7 @@ export function HadithPage() {
       .then((list) => {
         if (live) setCollections(list);
       })
-      .catch((e: unknown) => console.debug('Hadith not loaded: ', e));
+      .catch((e: unknown) => reportError('Hadith not loaded', e));
     return () => {
       live = false;
     };

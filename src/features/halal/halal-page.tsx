@@ -1,3 +1,4 @@
+import { reportError } from '../../core/report-error';
 import { useEffect, useState } from 'react';
 import { services, tr } from '../../core/services';
 import type { TamiroColors } from '../../core/theme/palette';
@@ -34,7 +35,7 @@ export function HalalPage() {
       .then((list) => {
         if (live) setItems(list);
       })
-      .catch((e: unknown) => console.debug('Halal guide not loaded: ', e));
+      .catch((e: unknown) => reportError('Halal guide not loaded', e));
     return () => {
       live = false;
     };

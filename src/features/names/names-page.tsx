@@ -1,6 +1,6 @@
 import { Drawer } from '@base-ui/react/drawer';
 import { type CSSProperties, useEffect, useState } from 'react';
-import { detach } from '../../core/report-error';
+import { detach, reportError } from '../../core/report-error';
 import { services, tr } from '../../core/services';
 import { useTamiroColors } from '../../core/theme/theme-provider';
 import { cssColor, legibleOn } from '../../core/util/color';
@@ -9,6 +9,7 @@ import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { platform } from '../../platform/platform';
 import { AdBanner } from '../ads/ad-banner';
 import type { AllahName } from '../content/content-models';
+import { FitText } from '../prayer/fit-text';
 import { PageBar } from '../settings/page-bar';
 import { filterNames, nameShareText } from './names-filter';
 import './names-page.css';
@@ -66,7 +67,7 @@ export function NamesPage() {
       .then((list) => {
         if (live) setNames(list);
       })
-      .catch((e: unknown) => console.debug('Names not loaded: ', e));
+      .catch((e: unknown) => reportError('Names not loaded', e));
     return () => {
       live = false;
     };
@@ -92,7 +93,7 @@ export function NamesPage() {
             <button key={`${i}:${n.number}`} type="button" className="tm-name-card" data-name={n.number} onClick={() => setShown(n)}>
               <span className="tm-name-card__badge">{Fmt.number(n.number)}</span>
               <span className="tm-name-card__arabic" dir="rtl" lang="ar">
-                {n.arabic}
+                <FitText text={n.arabic} className="tm-name-card__fit" />
               </span>
               <span className="tm-name-card__translit" dir="auto">{n.translit}</span>
               <span className="tm-name-card__meaning" dir="auto">{n.meaning}</span>

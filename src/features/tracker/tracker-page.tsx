@@ -1,3 +1,4 @@
+import { detach, reportError } from '../../core/report-error';
 import { useState } from 'react';
 import { hapticSelection } from '../../core/haptic-feedback';
 import { services, tr } from '../../core/services';
@@ -100,11 +101,11 @@ function DayCard({ day, today, onStep }: { day: Date; today: Date; onStep: (delt
             tabIndex={0}
             data-prayer={p}
             data-status={s}
-            onClick={() => pick(day, p).catch((e: unknown) => console.debug('Tracker status not stored: ', e))}
+            onClick={() => pick(day, p).catch((e: unknown) => reportError('Tracker status not stored', e))}
             onKeyDown={(e) => {
               if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
               e.preventDefault();
-              pick(day, p).catch((err: unknown) => console.debug('Tracker status not stored: ', err));
+              pick(day, p).catch((e: unknown) => reportError('Tracker status not stored', e));
             }}
           >
             <span className="tm-track-row__icon" style={{ background: none ? cssColor(col) : cssColorAt(col, 0.15) }}>
@@ -123,9 +124,7 @@ function DayCard({ day, today, onStep }: { day: Date; today: Date; onStep: (delt
               onKeyDown={(e) => e.stopPropagation()}
               onChange={(e) => {
                 // Redrawn when the tracker has stored the status and notifies.
-                t.set(day, p, e.currentTarget.checked ? PrayerStatus.onTime : PrayerStatus.none).catch((err: unknown) =>
-                  console.debug('Tracker status not stored: ', err),
-                );
+                detach(t.set(day, p, e.currentTarget.checked ? PrayerStatus.onTime : PrayerStatus.none), 'Tracker status not stored');
               }}
             />
           </div>
@@ -203,7 +202,7 @@ function Body({ day, today, onStep }: { day: Date; today: Date; onStep: (delta: 
                   max={qadaMax}
                   step={1}
                   onChanged={(v) => {
-                    t.addQada(p, v - t.qada(p)).catch((e: unknown) => console.debug('Make-up count not stored: ', e));
+                    t.addQada(p, v - t.qada(p)).catch((e: unknown) => reportError('Make-up count not stored', e));
                   }}
                 />
               </span>
