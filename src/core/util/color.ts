@@ -74,3 +74,23 @@ export function readableOn(c: Argb, brightness: Brightness): Argb {
   if (brightness === 'light' && l > 0.7) return lerpArgb(c, BLACK, 0.35);
   return c;
 }
+
+/** WCAG 2.0 contrast ratio of two opaque colours, 1 to 21. */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const la = relativeLuminance(a);
+  const lb = relativeLuminance(b);
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+}
+
+/**
+ * The colour moved toward `toward` (black or white) in small steps until it reaches `min`
+ * contrast against every one of `against`; unchanged when it already does.
+ */
+export function stepToContrast(c: Argb, against: readonly Argb[], toward: Argb, min: number): Argb {
+  const ok = (x: Argb) => against.every((b) => contrastRatio(x, b) >= min);
+  for (let i = 0; i <= 50; i++) {
+    const x = lerpArgb(c, toward, i / 50);
+    if (ok(x)) return x;
+  }
+  return toward;
+}
