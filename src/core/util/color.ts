@@ -75,7 +75,7 @@ export function readableOn(c: Argb, brightness: Brightness): Argb {
   return c;
 }
 
-/** WCAG 2.0 contrast ratio of two opaque colours, 1 to 21. */
+/** WCAG contrast ratio of two opaque colours, 1 to 21. */
 export function contrastRatio(a: Argb, b: Argb): number {
   const la = relativeLuminance(a);
   const lb = relativeLuminance(b);
@@ -93,4 +93,12 @@ export function stepToContrast(c: Argb, against: readonly Argb[], toward: Argb, 
     if (ok(x)) return x;
   }
   return toward;
+}
+
+/**
+ * A text colour of the same hue as `c` that reads on `background` with at least the given
+ * contrast: moved step by step toward black on light backgrounds, toward white on dark ones.
+ */
+export function legibleOn(c: Argb, background: Argb, ratio = 4.5): Argb {
+  return stepToContrast(c, [background], relativeLuminance(background) > 0.18 ? BLACK : WHITE, ratio);
 }
