@@ -153,7 +153,7 @@ export function AzkarCategoryPage({ category, focus }: { category: AzkarCategory
     <div className="tm-screen" data-page="AzkarCategoryPage" data-category={category.id}>
       <PageBar title={category.title} actions={<BarAction icon="text_size" label={tr('azkar.settings')} onTap={() => setSheet(true)} />} />
       <div className="tm-azkar-header" data-header="">
-        <div className="tm-azkar-bar" role="progressbar" aria-valuemin={0} aria-valuemax={total} aria-valuenow={done}>
+        <div className="tm-azkar-bar" role="progressbar" aria-label={tr('azkar.progress', { done, total })} aria-valuemin={0} aria-valuemax={total} aria-valuenow={done}>
           <div className="tm-azkar-bar__fill" style={{ width: `${total === 0 ? 0 : (done / total) * 100}%`, background: cssColor(accent) }} />
         </div>
         <span className="tm-azkar-header__text" data-progress="">

@@ -3,8 +3,8 @@ import { useNavigator } from '../../core/nav/navigator-view';
 import { push } from '../../core/nav/page-navigator';
 import { detach, reportError } from '../../core/report-error';
 import { services, tr } from '../../core/services';
-import { useTamiroColors } from '../../core/theme/theme-provider';
-import { cssColor, legibleOn } from '../../core/util/color';
+import { useTamiroTheme } from '../../core/theme/theme-provider';
+import { BLACK, cssColor, lerpArgb, stepToContrast, WHITE } from '../../core/util/color';
 import { Fmt } from '../../core/util/fmt';
 import { platform } from '../../platform/platform';
 import { AdBanner } from '../ads/ad-banner';
@@ -17,10 +17,11 @@ const snackMs = 2500;
 
 const orange = 0xffe4572e;
 
-/** The hadith orange as a text colour that reads on the theme's cards. */
+/** The hadith orange as a text colour that reads on the page, the cards and the badge's tint. */
 function useOrangeText(): CSSProperties {
-  const c = useTamiroColors();
-  return { '--tm-hadith-orange-text': cssColor(legibleOn(orange, c.surface)) } as CSSProperties;
+  const { c, isDark } = useTamiroTheme();
+  const grounds = [c.background, c.surface, lerpArgb(c.surface, orange, 0.15)];
+  return { '--tm-hadith-orange-text': cssColor(stepToContrast(orange, grounds, isDark ? WHITE : BLACK, 4.5)) } as CSSProperties;
 }
 
 const shareText = (h: Hadith) => hadithShareText(h, (name) => tr('hadith.narrated', { name }));

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { services, tr } from '../../core/services';
 import type { TamiroColors } from '../../core/theme/palette';
 import { useTamiroColors } from '../../core/theme/theme-provider';
-import { type Argb, cssColor, cssColorAt, legibleOn } from '../../core/util/color';
+import { type Argb, cssColorAt } from '../../core/util/color';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { HalalItem } from '../content/content-models';
 import { PageBar } from '../settings/page-bar';
@@ -14,6 +14,13 @@ function statusColor(status: string, c: TamiroColors): Argb {
   if (status === 'halal') return c.success;
   if (status === 'haram') return c.danger;
   return c.warning;
+}
+
+/** The status colour as text that reads on the cards and on its own tint. */
+function statusText(status: string): string {
+  if (status === 'halal') return 'var(--c-successText)';
+  if (status === 'haram') return 'var(--c-dangerText)';
+  return 'var(--c-warningText)';
 }
 
 /** The status's label; a status the app has no text for shows as it stands. */
@@ -71,7 +78,7 @@ export function HalalPage() {
         </div>
         {shown.map((it, i) => {
           const col = statusColor(it.status, c);
-          const text = cssColor(legibleOn(col, c.surface));
+          const text = statusText(it.status);
           return (
             <article key={`${i}:${it.code}`} className="tm-halal-item" data-code={it.code} data-status={it.status}>
               <span className="tm-halal-item__code" dir="ltr" style={{ color: text, background: cssColorAt(col, 0.14) }}>

@@ -2,8 +2,8 @@ import { Drawer } from '@base-ui/react/drawer';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { detach, reportError } from '../../core/report-error';
 import { services, tr } from '../../core/services';
-import { useTamiroColors } from '../../core/theme/theme-provider';
-import { cssColor, legibleOn } from '../../core/util/color';
+import { useTamiroTheme } from '../../core/theme/theme-provider';
+import { BLACK, cssColor, lerpArgb, stepToContrast, WHITE } from '../../core/util/color';
 import { Fmt } from '../../core/util/fmt';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { platform } from '../../platform/platform';
@@ -56,7 +56,7 @@ function NameSheet({ name, style, onClose }: { name: AllahName; style: CSSProper
 
 /** The 99 names: a header, a search and a grid of cards, each opening a sheet with its meaning. */
 export function NamesPage() {
-  const c = useTamiroColors();
+  const { c, isDark } = useTamiroTheme();
   const [names, setNames] = useState<AllahName[]>([]);
   const [query, setQuery] = useState('');
   const [shown, setShown] = useState<AllahName | undefined>(undefined);
@@ -72,7 +72,9 @@ export function NamesPage() {
       live = false;
     };
   }, []);
-  const goldText = { '--tm-names-gold-text': cssColor(legibleOn(gold, c.surface)) } as CSSProperties;
+  // The names gold as text that reads on the cards and on the badge's tint.
+  const goldGrounds = [c.surface, lerpArgb(c.surface, gold, 0.15)];
+  const goldText = { '--tm-names-gold-text': cssColor(stepToContrast(gold, goldGrounds, isDark ? WHITE : BLACK, 4.5)) } as CSSProperties;
   return (
     <div className="tm-screen" data-page="NamesPage" style={goldText}>
       <PageBar title={tr('names.title')} />
