@@ -13,6 +13,8 @@ export function languageSubtag(tag: string | undefined): string {
 
 /** The browser's (or web view's) locale and its default hour cycle. */
 export function navigatorDeviceLocale(): DeviceLocale {
+  // Building a formatter is slow and every clock text asks: one answer per device language.
+  let cycleOf: { tag: string | undefined; h24: boolean } | undefined;
   return {
     languageCode() {
       try {
@@ -22,10 +24,13 @@ export function navigatorDeviceLocale(): DeviceLocale {
       }
     },
     alwaysUse24h() {
+      let tag: string | undefined;
       try {
-        const cycle = new Intl.DateTimeFormat(globalThis.navigator?.language, { hour: 'numeric' }).resolvedOptions()
-          .hourCycle;
-        return cycle === 'h23' || cycle === 'h24';
+        tag = globalThis.navigator?.language;
+        if (cycleOf?.tag === tag) return cycleOf.h24;
+        const cycle = new Intl.DateTimeFormat(tag, { hour: 'numeric' }).resolvedOptions().hourCycle;
+        cycleOf = { tag, h24: cycle === 'h23' || cycle === 'h24' };
+        return cycleOf.h24;
       } catch {
         return false;
       }

@@ -1,12 +1,20 @@
-import { Capacitor } from '@capacitor/core';
 import type { Platform } from './platform';
 import { setPlatform } from './platform';
 
+/** Whether this is the Android app: its native bridge script sets `Capacitor` before any of ours runs. */
+export function isNativeApp(g: object = globalThis): boolean {
+  const cap = (g as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  try {
+    return typeof cap?.isNativePlatform === 'function' && cap.isNativePlatform();
+  } catch {
+    return false;
+  }
+}
+
 /** Picks the platform implementation for this device and makes it current. */
 export async function selectPlatform(): Promise<Platform> {
-  const p = Capacitor.isNativePlatform()
-    ? (await import('./capacitor/index')).capacitorPlatform()
-    : (await import('./web/index')).webPlatform();
+  // The check stays off `@capacitor/core`, so that the browser build does not load it at start.
+  const p = isNativeApp() ? (await import('./capacitor/index')).capacitorPlatform() : (await import('./web/index')).webPlatform();
   setPlatform(p);
   return p;
 }
