@@ -18,7 +18,7 @@ function Notice(props: { name: string; icon: string; color: Argb; title: string;
         <p className="tm-notice-title">{props.title}</p>
         {props.message !== '' && <p className="tm-notice-message">{props.message}</p>}
         {props.button && (
-          <button type="button" className="tm-notice-button" style={{ background: c }} onClick={props.onButton}>
+          <button type="button" className="tm-notice-button" onClick={props.onButton}>
             {props.button}
           </button>
         )}

@@ -91,7 +91,7 @@ export function TrackerCard() {
         icon="tracker"
         title={tr('home.today_prayers')}
         trailing={
-          <span className="tm-home-streak" data-streak={streak} style={{ color: streak < 1 ? 'var(--c-textMuted)' : 'var(--c-accent)' }}>
+          <span className="tm-home-streak" data-streak={streak} style={{ color: streak < 1 ? 'var(--c-textMuted)' : 'var(--c-accentText)' }}>
             <TamiroIcon name="fire" size={16} color="currentColor" />
             {Fmt.number(streak)}
           </span>
