@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { lazyPage } from '../../core/nav/lazy-page';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push } from '../../core/nav/page-navigator';
 import { services, tr } from '../../core/services';
@@ -8,12 +9,13 @@ import { openOutside } from '../../core/widgets/simple-markdown';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { platform } from '../../platform/platform';
 import type { Hadith, HadithCollection, HomeBanner } from '../content/content-models';
-import { HadithPage } from '../hadith/hadith-page';
 import { QuranData } from '../quran/quran-data';
-import { ReaderPage } from '../quran/reader-page';
 import { Features } from '../shell/features';
 import { CardIconButton, CardTitle, HomeCard } from './home-card';
 import { bannerStyle, hadithIndex, verseIndex } from './home-model';
+
+const HadithPage = lazyPage(() => import('../hadith/hadith-page').then((m) => m.HadithPage));
+const ReaderPage = lazyPage(() => import('../quran/reader-page').then((m) => m.ReaderPage));
 
 const versePurple = 'linear-gradient(to bottom right, #2b2f77, #4b3b9a)';
 

@@ -1,3 +1,4 @@
+import { lazyPage } from '../../core/nav/lazy-page';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push } from '../../core/nav/page-navigator';
 import { ls, services, tr } from '../../core/services';
@@ -6,10 +7,12 @@ import { useModels } from '../../core/use-models';
 import { Fmt } from '../../core/util/fmt';
 import { SkyView } from '../../core/widgets/sky-view';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
-import { AdhanSettingsPage } from '../adhan/adhan-settings-page';
-import { LocationPage } from '../location/location-page';
 import { PrayerId } from '../prayer/prayer-models';
 import { headerMarkers } from './home-model';
+
+// Reached by a tap only: their code stays out of the first load.
+const AdhanSettingsPage = lazyPage(() => import('../adhan/adhan-settings-page').then((m) => m.AdhanSettingsPage));
+const LocationPage = lazyPage(() => import('../location/location-page').then((m) => m.LocationPage));
 
 /** The sky for this moment with the sun or moon on its arc, the place, and the next prayer with its countdown. */
 export function HomeHeader({ height }: { height: number }) {

@@ -16,6 +16,22 @@ import './home-page.css';
 const HomeCards = lazy(() => import('./home-cards').then((m) => ({ default: m.HomeCards })));
 const AlertsWarning = lazy(() => import('./home-cards').then((m) => ({ default: m.AlertsWarning })));
 
+/** False until the frame of the first render has been drawn. */
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (drawn) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A task queued from the frame's callback runs once that frame is on the screen.
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setDrawn(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [drawn]);
+  return drawn;
+}
+
 function ExploreGrid() {
   const s = services;
   const nav = useNavigator();
@@ -35,6 +51,7 @@ export function HomePage() {
   const nav = useNavigator();
   useModels(s.prayer, s.location, s.l10n, s.adhanSettings, s.content);
   const [scrolled, setScrolled] = useState(false);
+  const drawn = useFirstFrameDrawn();
 
   useEffect(() => {
     const dark = currentTheme().isDark;
@@ -61,9 +78,11 @@ export function HomePage() {
         <HomeHeader height={368} />
         <div className="tm-home-sheet">
           <PrayerStrip />
-          <Suspense fallback={null}>
-            <AlertsWarning />
-          </Suspense>
+          {drawn && (
+            <Suspense fallback={null}>
+              <AlertsWarning />
+            </Suspense>
+          )}
           <div className="tm-home-section-title">
             <h2 style={{ letterSpacing: ls(0.2) }}>{tr('home.explore')}</h2>
             <button type="button" className="tm-home-see-all" onClick={more}>
@@ -71,9 +90,11 @@ export function HomePage() {
             </button>
           </div>
           <ExploreGrid />
-          <Suspense fallback={null}>
-            <HomeCards />
-          </Suspense>
+          {drawn && (
+            <Suspense fallback={null}>
+              <HomeCards />
+            </Suspense>
+          )}
         </div>
       </div>
       <div className="tm-home-status" data-shown={scrolled || undefined} aria-hidden="true" />

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { lazyPage } from '../../core/nav/lazy-page';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push } from '../../core/nav/page-navigator';
 import { services, tr } from '../../core/services';
@@ -7,9 +8,10 @@ import { Fmt } from '../../core/util/fmt';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { platform } from '../../platform/platform';
 import { alertIcon, alertLabelKey } from '../adhan/adhan-settings';
-import { PrayerTimesPage } from '../prayer/prayer-times-page';
 import type { PrayerId } from '../prayer/prayer-models';
 import { stripCells } from './home-model';
+
+const PrayerTimesPage = lazyPage(() => import('../prayer/prayer-times-page').then((m) => m.PrayerTimesPage));
 
 const snackMs = 1400;
 

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazyPage } from '../../core/nav/lazy-page';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push } from '../../core/nav/page-navigator';
 import { services, tr } from '../../core/services';
@@ -9,17 +10,18 @@ import { GlossyIcon } from '../../core/widgets/feature-tile';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { platform } from '../../platform/platform';
 import { NotificationCenter } from '../adhan/notification-center';
-import { ReliabilityPage } from '../adhan/reliability-page';
 import { PrayerId } from '../prayer/prayer-models';
 import { QuranData } from '../quran/quran-data';
-import { ReaderPage } from '../quran/reader-page';
-import { RamadanPage } from '../ramadan/ramadan-page';
 import { Features } from '../shell/features';
 import { shellTab } from '../shell/shell-tab';
 import { isPrayed, PrayerStatus } from '../tracker/tracker-controller';
-import { TrackerPage } from '../tracker/tracker-page';
 import { CardTitle, HomeCard } from './home-card';
 import { ramadanTarget, readingProgress, stripPrayers } from './home-model';
+
+const ReliabilityPage = lazyPage(() => import('../adhan/reliability-page').then((m) => m.ReliabilityPage));
+const ReaderPage = lazyPage(() => import('../quran/reader-page').then((m) => m.ReaderPage));
+const RamadanPage = lazyPage(() => import('../ramadan/ramadan-page').then((m) => m.RamadanPage));
+const TrackerPage = lazyPage(() => import('../tracker/tracker-page').then((m) => m.TrackerPage));
 
 /** The last position read with its share of the Quran, or the invitation to start. */
 export function ContinueReadingCard() {
