@@ -63,10 +63,26 @@ const returning = {
   place: { t: 's', v: JSON.stringify({ lat: 41.0138, lng: 28.9497, name: 'Istanbul', region: 'Istanbul', country: 'TR', timezone: 'Europe/Istanbul', source: 'city' }) },
 };
 
+/** Notes the time of the first frame in which the element is visible; runs in the page before its scripts. */
+function watchFirstScreen(selector) {
+  const check = () => {
+    const el = document.querySelector(selector);
+    const box = el?.getBoundingClientRect();
+    if (el && box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true })) {
+      globalThis.__firstScreenAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
 async function measure(browser, url, selector, stored) {
   const times = [];
   for (let i = 0; i < loads; i++) {
     const ctx = await browser.newContext();
+    // The time is read in the page: the waiting below polls ever more slowly (up to 500 ms apart).
+    await ctx.addInitScript(watchFirstScreen, selector);
     if (stored) {
       await ctx.addInitScript((prefs) => {
         for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`tamiro.${k}`, JSON.stringify(v));
@@ -79,8 +95,8 @@ async function measure(browser, url, selector, stored) {
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForSelector(selector, { state: 'visible', timeout: 60_000 });
-    const t = await page.evaluate(() => performance.now());
-    times.push(t);
+    await page.waitForFunction(() => globalThis.__firstScreenAt !== undefined, undefined, { timeout: 60_000 });
+    times.push(await page.evaluate(() => globalThis.__firstScreenAt));
     await ctx.close();
   }
   times.sort((a, b) => a - b);

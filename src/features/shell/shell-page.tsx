@@ -8,7 +8,6 @@ import { useLive } from '../../core/use-live';
 import { platform } from '../../platform/platform';
 import { AppUpdates } from '../content/app-updates';
 import { HomePage } from '../home/home-page';
-import { UpdateRequiredPage } from '../home/update-required-page';
 import { shellTab } from './shell-tab';
 import { TabWatcher } from './tab-watcher';
 import './shell.css';
@@ -18,6 +17,8 @@ const SurahListPage = lazyPage(() => import('../quran/surah-list-page').then((m)
 const QiblaPage = lazyPage(() => import('../qibla/qibla-page').then((m) => m.QiblaPage));
 const AzkarHomePage = lazyPage(() => import('../azkar/azkar-home-page').then((m) => m.AzkarHomePage));
 const MorePage = lazyPage(() => import('../more/more-page').then((m) => m.MorePage));
+// Shown only when the installed version is too old.
+const UpdateRequiredPage = lazyPage(() => import('../home/update-required-page').then((m) => m.UpdateRequiredPage));
 
 interface TabItem {
   icon: string;
