@@ -3,8 +3,10 @@ import type { AssetReader } from './assets';
 import type { PushPlatform } from './push';
 import type { BackButton } from './back-button';
 import type { BackgroundAudio } from './background-audio';
+import type { AudioPlayers } from './audio-player';
 import type { BackgroundWork } from './background-work';
 import type { Compass } from './compass';
+import type { Clipboard } from './clipboard';
 import type { Haptics } from './haptics';
 import type { AppLifecycle } from './lifecycle';
 import type { SystemUi } from './system-ui';
@@ -37,6 +39,8 @@ export interface Platform {
   packageInfo: PackageInfoSource;
   backgroundWork: BackgroundWork;
   backgroundAudio: BackgroundAudio;
+  /** Playlist players for the Quran recitation. */
+  audio: AudioPlayers;
   systemUi: SystemUi;
   lifecycle: AppLifecycle;
   haptics: Haptics;
@@ -50,6 +54,7 @@ export interface Platform {
   /** Runs pure functions off the interface thread. */
   worker: WorkerRunner;
   shareSheet: ShareSheet;
+  clipboard: Clipboard;
   inAppReview: InAppReview;
   statusBar: StatusBar;
   notifications: LocalNotifications;

@@ -20,6 +20,8 @@ import {
 import { MemoryDeviceLocale } from './device-locale';
 import { memoryFs, type MemoryFiles } from './fs';
 import { MemoryGeocoder, MemoryLocation } from './location';
+import { MemoryAudioPlayers } from './audio-player';
+import { MemoryClipboard } from './clipboard';
 import { MemoryInAppReview, MemoryShareSheet, MemoryStatusBar } from './sharing';
 import type { Geocoder, LocationService } from '../location';
 import { inProcessRunner, type WorkerRunner } from '../worker';
@@ -122,6 +124,8 @@ export interface MemoryContext extends Platform {
   backButton: MemoryBackButton;
   deviceLocale: MemoryDeviceLocale;
   shareSheet: MemoryShareSheet;
+  clipboard: MemoryClipboard;
+  audio: MemoryAudioPlayers;
   inAppReview: MemoryInAppReview;
   statusBar: MemoryStatusBar;
   compass: MemoryCompass;
@@ -155,6 +159,8 @@ export function memoryPlatform(opts: MemoryPlatformOptions = {}): MemoryContext 
     geocoder: opts.geocoder ?? new MemoryGeocoder(),
     deviceLocale: opts.deviceLocale ?? new MemoryDeviceLocale(),
     shareSheet: new MemoryShareSheet(),
+    clipboard: new MemoryClipboard(),
+    audio: new MemoryAudioPlayers(),
     inAppReview: new MemoryInAppReview(),
     statusBar: new MemoryStatusBar(),
     compass: new MemoryCompass(),

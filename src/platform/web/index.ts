@@ -11,6 +11,8 @@ import { WebCompass } from './compass';
 import { WebBackButton, WebBackgroundAudio, WebHaptics, WebLifecycle, WebSystemUi, WebUrlLauncher } from './device';
 import { webFs } from './fs';
 import { WebInAppReview } from './in-app-review';
+import { webAudioPlayers } from './audio-player';
+import { WebClipboard } from './clipboard';
 import { WebShareSheet } from './share-sheet';
 import { WebStatusBar } from './status-bar';
 import { localStorageKv } from './kv';
@@ -54,6 +56,8 @@ export function webPlatform(): Platform {
     geocoder: webGeocoder(),
     deviceLocale: navigatorDeviceLocale(),
     shareSheet: new WebShareSheet(),
+    clipboard: new WebClipboard(),
+    audio: webAudioPlayers(),
     inAppReview: new WebInAppReview(),
     statusBar: new WebStatusBar(),
     compass: new WebCompass(),
