@@ -76,10 +76,11 @@ for (const lang of ['en', 'ar'] as const) {
     const box = (await item.boundingBox())!;
     const view = (await scroller.boundingBox())!;
     expect(Math.abs(box.y - view.y - 0.05 * view.height), `item at ${box.y}, list at ${view.y}+${view.height}`).toBeLessThan(12);
+    expect(errors).toEqual([]);
   });
 }
 
-test('a deep link beyond the Quran opens the nearest surah, and the footer moves to the next surah', async ({ page }) => {
+test('a deep link beyond the Quran opens the nearest surah, and the footer moves to the next surah', async ({ page, errors }) => {
   await offline(page);
   await startSeeded(page, { at });
   await tap(page, 'quran:200:3');
@@ -91,9 +92,10 @@ test('a deep link beyond the Quran opens the nearest surah, and the footer moves
   await expect(reader(page)).toHaveAttribute('data-surah', '3');
   await expect(reader(page).locator('[data-header]')).toBeVisible();
   await expect.poll(() => stored(page, 'q_last')).toContain('\\"s\\":3');
+  expect(errors).toEqual([]);
 });
 
-test('searches in Arabic and in English and opens a hit', async ({ page }) => {
+test('searches in Arabic and in English and opens a hit', async ({ page, errors }) => {
   await offline(page);
   await startSeeded(page, { at, theme: 'light' });
   // The English search reads the chosen translation's file.
@@ -117,6 +119,7 @@ test('searches in Arabic and in English and opens a hit', async ({ page }) => {
   await search.locator('[data-ayah-hit="2:255"]').click();
   await expect(reader(page).locator('[data-ayah="255"]')).toBeVisible();
   await expect(reader(page).locator('[data-ayah="255"] .tm-ayah-translation')).toHaveText(generatedText('en.sahih', 2, 255));
+  expect(errors).toEqual([]);
 });
 
 for (const [lang, width] of [
@@ -149,10 +152,11 @@ for (const [lang, width] of [
     await expect.poll(() => stored(page, 'q_last')).toContain('\\"s\\":112');
     await bar.getByRole('button', { name: lang === 'en' ? 'Close' : 'إغلاق' }).click();
     await expect(bar).toHaveCount(0);
+    expect(errors).toEqual([]);
   });
 }
 
-test('follows the recitation down a long surah', async ({ page }) => {
+test('follows the recitation down a long surah', async ({ page, errors }) => {
   await offline(page);
   await serveRecitations(page, 'everyayah.com', 0.25);
   await startSeeded(page, { at, theme: 'light' });
@@ -161,10 +165,11 @@ test('follows the recitation down a long surah', async ({ page }) => {
   await reader(page).locator('[data-header]').waitFor();
   await reader(page).locator('.tm-reader-listen').click();
   await expect(reader(page).locator('[data-ayah="8"] [data-playing]')).toBeInViewport({ timeout: 15_000 });
+  expect(errors).toEqual([]);
 });
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`switches a translation on from the edition API (${lang})`, async ({ page }) => {
+  test(`switches a translation on from the edition API (${lang})`, async ({ page, errors }) => {
     await offline(page);
     await page.setViewportSize({ width: lang === 'en' ? 360 : 412, height: 800 });
     await startSeeded(page, { at, language: lang, theme: 'dark' });
@@ -189,5 +194,6 @@ for (const lang of ['en', 'ar'] as const) {
     await page.locator('[data-sheet="QuranSettings"] .tm-ayah-sheet-scrim').click({ position: { x: 20, y: 20 } });
     await expect(reader(page).locator('[data-ayah="1"] .tm-ayah-translation')).toHaveText(generatedText(id, 1, 1));
     await shot(page, `reader-translated-${lang}`);
+    expect(errors).toEqual([]);
   });
 }

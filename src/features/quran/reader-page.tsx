@@ -115,13 +115,22 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
       if (!open) return;
       setData(d);
       if (ayah > 1) {
-        requestAnimationFrame(() => {
+        let frames = 0;
+        const jump = () => {
           const h = list.current;
           const s = d.surahs[surahRef.current - 1];
           if (!open || !h || !s) return;
-          h.scrollToIndex(Math.min(ayah, s.ayas + 1), { align: 'start', offset: -0.05 * h.viewportSize });
+          const index = Math.min(ayah, s.ayas + 1);
+          if (frames === 0) h.scrollToIndex(index, { align: 'start', offset: -0.05 * h.viewportSize });
+          else {
+            // Items measured since then move the target: settle it over the next frames.
+            const target = Math.max(0, h.getItemOffset(index) - 0.05 * h.viewportSize);
+            if (Math.abs(h.scrollOffset - target) > 1) h.scrollTo(target);
+          }
           saver.moved();
-        });
+          if (++frames < 8) requestAnimationFrame(jump);
+        };
+        requestAnimationFrame(jump);
       }
     };
     detach(run(), 'ReaderPage: load');
