@@ -140,13 +140,12 @@ for (const [lang, width] of [
     // The basmala, then each ayah in turn; the playing ayah is highlighted.
     await expect(reader(page).locator('[data-ayah="2"] [data-playing]')).toBeVisible({ timeout: 10_000 });
     expect(asked[0]).toMatch(/\/001001\.mp3$/);
-    expect(asked).toContainEqual(expect.stringMatching(/\/112002\.mp3$/));
+    await expect.poll(() => asked).toContainEqual(expect.stringMatching(/\/112002\.mp3$/));
     await shot(page, `player-${lang}-${width}`);
     await expectNoSeriousViolations(page, `Player bar (${lang})`);
     await bar.getByRole('button', { name: lang === 'en' ? 'Pause' : 'إيقاف مؤقت' }).click();
     await expect(bar.getByRole('button', { name: lang === 'en' ? 'Play' : 'تشغيل' })).toBeVisible();
-    const paused = await reader(page).locator('[data-playing]').getAttribute('class');
-    expect(paused).toContain('tm-ayah-card');
+    await expect(reader(page).locator('.tm-ayah-card[data-playing]')).toHaveCount(1);
     await bar.getByRole('button', { name: lang === 'en' ? 'Play' : 'تشغيل' }).click();
     await expect(reader(page).locator('[data-ayah="4"] [data-playing]')).toBeVisible({ timeout: 10_000 });
     await expect.poll(() => stored(page, 'q_last')).toContain('\\"s\\":112');
@@ -158,13 +157,16 @@ for (const [lang, width] of [
 
 test('follows the recitation down a long surah', async ({ page, errors }) => {
   await offline(page);
-  await serveRecitations(page, 'everyayah.com', 0.25);
+  await serveRecitations(page, 'everyayah.com', 0.8);
   await startSeeded(page, { at, theme: 'light' });
   await page.clock.resume();
   await tap(page, 'quran:2:1');
   await reader(page).locator('[data-header]').waitFor();
   await reader(page).locator('.tm-reader-listen').click();
-  await expect(reader(page).locator('[data-ayah="8"] [data-playing]')).toBeInViewport({ timeout: 15_000 });
+  // Well past the first screen, the playing ayah has been brought into view.
+  await expect(page.locator('[data-player-title]')).toHaveText(/· Ayah (9|1\d)$/, { timeout: 25_000 });
+  await expect(reader(page).locator('.tm-ayah-card[data-playing]')).toBeInViewport();
+  expect(await reader(page).locator('[data-reader-list]').evaluate((e) => e.scrollTop)).toBeGreaterThan(300);
   expect(errors).toEqual([]);
 });
 

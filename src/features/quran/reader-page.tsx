@@ -116,10 +116,12 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
       setData(d);
       if (ayah > 1) {
         let frames = 0;
+        const first = surahRef.current;
         const jump = () => {
           const h = list.current;
-          const s = d.surahs[surahRef.current - 1];
-          if (!open || !h || !s) return;
+          const s = d.surahs[first - 1];
+          // Another surah chosen meanwhile has its own place.
+          if (!open || !h || !s || surahRef.current !== first) return;
           const index = Math.min(ayah, s.ayas + 1);
           if (frames === 0) h.scrollToIndex(index, { align: 'start', offset: -0.05 * h.viewportSize });
           else {
