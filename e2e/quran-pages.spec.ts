@@ -199,3 +199,39 @@ for (const lang of ['en', 'ar'] as const) {
     expect(errors).toEqual([]);
   });
 }
+
+test('bookmarks an ayah from its action sheet, lists it, and swipes it away; copies an ayah', async ({ page, context, errors }) => {
+  await offline(page);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await startSeeded(page, { at, theme: 'light' });
+  await page.getByRole('tab').nth(1).click();
+  const list = page.locator('[data-page="SurahListPage"]');
+  await list.getByRole('tab', { name: 'Juz' }).click();
+  await expect(list.locator('[data-juz]')).toHaveCount(30);
+  await list.locator('[data-juz="2"]').click();
+  await expect(reader(page).locator('[data-ayah="142"]')).toBeInViewport();
+  await reader(page).locator('[data-ayah="142"] .tm-ayah-card').click();
+  const sheet = page.locator('[data-ayah-sheet]');
+  await sheet.getByRole('button', { name: 'Add bookmark' }).click();
+  await expect(reader(page).locator('[data-ayah="142"] .tm-ayah-bookmark')).toBeVisible();
+  await reader(page).locator('[data-ayah="142"] .tm-ayah-card').click();
+  await shot(page, 'ayah-sheet');
+  await expectNoSeriousViolations(page, 'Ayah actions');
+  await sheet.getByRole('button', { name: 'Copy' }).click();
+  await expect(page.getByRole('status')).toHaveText('Copied');
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toMatch(/\n\n— Al-Baqara 2:142$/);
+
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await list.getByRole('tab', { name: 'Bookmarks' }).click();
+  const row = list.locator('[data-bookmark="bm_2:142"] .tm-bookmark-row');
+  await expect(row).toBeVisible();
+  await shot(page, 'bookmarks');
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 25, box.y + box.height / 2);
+  await page.mouse.up();
+  await expect(list.locator('[data-empty]')).toBeVisible();
+  expect(errors).toEqual([]);
+});
