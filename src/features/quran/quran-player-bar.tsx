@@ -60,6 +60,7 @@ export function QuranPlayerBar() {
   const title = surah && cur ? `${surah.name} · ${tr('quran.ayah_n', { n: cur.ayah })}` : '';
   const speed = q.speed;
   const repeat = q.repeat;
+  const repeatIcon = repeat === 'ayah' ? 'repeat_one' : 'repeat';
   const run = (p: Promise<void>, what: string) => detach(p, `QuranPlayerBar: ${what}`);
   return (
     <div className="tm-player-bar" data-player-bar="">
@@ -104,7 +105,7 @@ export function QuranPlayerBar() {
         </Btn>
         <Btn label={tr('quran.repeat')} onTap={() => run(player.setRepeat(nextRepeat(repeat)), 'repeat')}>
           <span data-repeat={repeat === 'off' ? 'off' : repeat === 'ayah' ? 'ayah' : 'surah'} className="tm-player-repeat">
-            <TamiroIcon name={repeat === 'ayah' ? 'repeat_one' : 'repeat'} size={24} color={repeat === 'off' ? 0x73ffffff : 0xff7dd3a8} />
+            <TamiroIcon name={repeatIcon} size={24} color={repeat === 'off' ? 0x73ffffff : 0xff7dd3a8} />
           </span>
         </Btn>
       </div>
