@@ -254,5 +254,19 @@ describe('QuranPlayer', () => {
     a.emitIndex(3);
     expect(player.current).toEqual(new AyahRef(112, 3));
   });
-});
 
+  it('does not start a playlist still loading when it is stopped meanwhile', async () => {
+    const { player, audio } = await setup();
+    await player.playSurah(1);
+    const a = audio();
+    let open!: () => void;
+    a.gate = new Promise<void>((r) => (open = r));
+    const pending = player.playSurah(2);
+    await new Promise((r) => setTimeout(r, 0));
+    await player.stop();
+    open();
+    await pending;
+    expect(a.calls.slice(-2)).toEqual(['setPlaylist 287 @0', 'stop']);
+    expect([player.currentSurah, player.playing]).toEqual([undefined, false]);
+  });
+});
