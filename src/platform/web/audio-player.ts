@@ -60,6 +60,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private _state: AudioPlayerState = { playing: false, processing: 'idle' };
   /** Grows at each new source, so that a load overtaken by another settles quietly. */
   private _load = 0;
+  /** Ends the pending load's promise quietly when another source or a stop overtakes it. */
+  private _settle: (() => void) | undefined;
   private readonly _states = new Emitter<AudioPlayerState>();
   private readonly _indexes = new Emitter<number | undefined>();
   private readonly _errors = new Emitter<Error>();
@@ -125,6 +127,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   /** Points the element at item `index`; resolves when it can play, fails when it cannot be loaded. */
   private _source(index: number): Promise<void> {
     const item = this._items[index];
+    this._settle?.();
     const load = ++this._load;
     this._index = index;
     this._indexes.emit(index);
@@ -134,7 +137,13 @@ export class HtmlAudioPlayer implements AudioPlayer {
       const done = () => {
         a.removeEventListener('loadedmetadata', ok);
         a.removeEventListener('error', fail);
+        if (this._settle === quiet) this._settle = undefined;
       };
+      const quiet = () => {
+        done();
+        resolve();
+      };
+      this._settle = quiet;
       const ok = () => {
         done();
         resolve();
@@ -181,6 +190,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   async stop(): Promise<void> {
+    this._settle?.();
     this._load++;
     const a = this._audio;
     a.pause();
