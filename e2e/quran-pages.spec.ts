@@ -30,6 +30,14 @@ async function offline(page: Page) {
 const reader = (page: Page) => page.locator('[data-page="ReaderPage"]');
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`tamiro.${k}`), key);
 
+/** The stored last-read position, or null. */
+async function lastRead(page: Page): Promise<{ s: number; a: number } | null> {
+  const raw = await stored(page, 'q_last');
+  if (raw === null) return null;
+  const record = JSON.parse(raw) as { v: string };
+  return JSON.parse(record.v) as { s: number; a: number };
+}
+
 async function shot(page: Page, name: string) {
   await settle(page);
   await page.screenshot({ path: `test-results/quran-${name}.png` });
@@ -55,8 +63,8 @@ for (const lang of ['en', 'ar'] as const) {
     const scroller = reader(page).locator('[data-reader-list]');
     await scroller.hover();
     for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 500);
-    await expect.poll(async () => JSON.parse((await stored(page, 'q_last')) ?? 'null')).not.toBeNull();
-    const saved = JSON.parse(JSON.parse((await stored(page, 'q_last'))!).v) as { s: number; a: number };
+    await expect.poll(() => lastRead(page)).not.toBeNull();
+    const saved = (await lastRead(page))!;
     expect(saved.s).toBe(18);
     expect(saved.a).toBeGreaterThan(3);
 
@@ -65,7 +73,7 @@ for (const lang of ['en', 'ar'] as const) {
     await page.getByRole('button', { name: lang === 'en' ? 'Back' : 'رجوع' }).first().click();
     await expect(reader(page)).toHaveCount(0);
     await page.waitForTimeout(1500);
-    expect(JSON.parse(JSON.parse((await stored(page, 'q_last'))!).v)).toEqual(saved);
+    expect(await lastRead(page)).toEqual(saved);
 
     // The card now continues at the saved ayah and opens the reader there.
     const card = list.locator(`[data-last-read="18:${saved.a}"]`);
