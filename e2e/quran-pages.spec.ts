@@ -226,7 +226,7 @@ test('bookmarks an ayah from its action sheet, lists it, and swipes it away; cop
   await shot(page, 'ayah-sheet');
   await expectNoSeriousViolations(page, 'Ayah actions');
   await sheet.getByRole('button', { name: 'Copy' }).click();
-  await expect(page.getByRole('status')).toHaveText('Copied');
+  await expect(page.getByRole('status').filter({ hasText: 'Copied' })).toBeVisible();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toMatch(/\n\n— Al-Baqara 2:142$/);
 
