@@ -25,7 +25,7 @@ async function canvasFacts(page: Page, which: string, x: number, y: number) {
 
 const near = (got: number[], want: number, tol = 10) => {
   const w = [(want >> 16) & 255, (want >> 8) & 255, want & 255];
-  for (let i = 0; i < 3; i++) expect(Math.abs(got[i] - w[i]), `channel ${i} of ${got} vs ${w}`).toBeLessThanOrEqual(tol);
+  for (let i = 0; i < 3; i++) expect(Math.abs(got[i] - w[i]), `channel ${i} of ${got.join()} vs ${w.join()}`).toBeLessThanOrEqual(tol);
 };
 
 test.describe('sky', () => {

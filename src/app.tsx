@@ -1,8 +1,10 @@
 import { DirectionProvider } from '@base-ui/react/direction-provider';
 import { useEffect, useLayoutEffect, type ReactElement } from 'react';
+import { startOnline } from './compose';
 import { lazyPage } from './core/nav/lazy-page';
 import { NavigatorView } from './core/nav/navigator-view';
 import { navigatorKey, pushGlobal } from './core/nav/page-navigator';
+import { detach } from './core/report-error';
 import { services } from './core/services';
 import { usesArabicScript } from './core/l10n/languages';
 import { OnboardingPage } from './features/onboarding/onboarding-page';
@@ -71,9 +73,7 @@ function openLink(address: string) {
     return;
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return;
-  void platform()
-    .urlLauncher.openExternal(address)
-    .catch(() => undefined);
+  detach(platform().urlLauncher.openExternal(address), 'open link');
 }
 
 /** Routes a deep-link payload ("form:arg:arg") to a page, a tab or an outside address. */
@@ -85,14 +85,14 @@ export function openPayload(payload: string): void {
       const ms = intField(f[2]);
       let time = new Date(ms ?? Date.now());
       if (Number.isNaN(time.getTime())) time = new Date();
-      void pushGlobal(<AdhanScreen prayer={prayer} time={time} />);
+      detach(pushGlobal(<AdhanScreen prayer={prayer} time={time} />), 'open payload');
       return;
     }
     case 'quran':
-      void pushGlobal(<ReaderPage surah={intField(f[1]) ?? 1} ayah={intField(f[2]) ?? 1} />);
+      detach(pushGlobal(<ReaderPage surah={intField(f[1]) ?? 1} ayah={intField(f[2]) ?? 1} />), 'open payload');
       return;
     case 'azkar':
-      void pushGlobal(<AzkarCategoryLoader id={f[1] ?? 'morning'} />);
+      detach(pushGlobal(<AzkarCategoryLoader id={f[1] ?? 'morning'} />), 'open payload');
       return;
     case 'tab':
       navigatorKey.current?.popToFirst();
@@ -100,7 +100,7 @@ export function openPayload(payload: string): void {
       return;
     case 'screen': {
       const page = f[1] === undefined ? undefined : Object.hasOwn(screens, f[1]) ? screens[f[1]] : undefined;
-      if (page) void pushGlobal(page());
+      if (page) detach(pushGlobal(page()), 'open payload');
       else homeTab();
       return;
     }
@@ -111,7 +111,7 @@ export function openPayload(payload: string): void {
       return;
     }
     case 'inbox':
-      void pushGlobal(<InboxPage />);
+      detach(pushGlobal(<InboxPage />), 'open payload');
       return;
     case 'link':
       openLink(payload.substring(5));
@@ -136,15 +136,18 @@ export function afterStart(): void {
     center.launchPayload = undefined;
     openPayload(launch);
   }
-  void s.content
-    .sync()
-    .then(() => s.voices.load())
-    .then(() => s.timetables.refresh());
-  void s.startOnline();
-  void s.inbox.sync();
+  detach(
+    s.content
+      .sync()
+      .then(() => s.voices.load())
+      .then(() => s.timetables.refresh()),
+    'content sync',
+  );
+  detach(startOnline(s, openPayload), 'start online');
+  detach(s.inbox.sync(), 'inbox sync');
   if (s.settings.onboarded) {
     s.scheduler.reschedule();
-    void s.location.refreshQuietly(s.l10n.code);
+    detach(s.location.refreshQuietly(s.l10n.code), 'location refresh');
   }
 }
 
@@ -159,9 +162,9 @@ export function onLifecycle(state: LifecycleState, now: number = Date.now()): vo
   switch (state) {
     case 'resumed': {
       s.prayer.setTicking(true);
-      void s.content.sync().then(() => s.timetables.refresh());
-      void s.inbox.load().then(() => s.inbox.sync());
-      void s.registration.register();
+      detach(s.content.sync().then(() => s.timetables.refresh()), 'content sync');
+      detach(s.inbox.load().then(() => s.inbox.sync()), 'inbox sync');
+      detach(s.registration.register(), 'device registration');
       if (s.settings.onboarded) {
         const last = s.scheduler.lastRun;
         if (!last || now - last.getTime() > resumeAfterMs) s.scheduler.reschedule();

@@ -1,5 +1,6 @@
 import type { AppSupportFs } from '../platform/fs';
 import { platform } from '../platform/platform';
+import { detach } from './report-error';
 
 export class FileNameError extends Error {
   constructor(name: string) {
@@ -136,7 +137,7 @@ export class FileStore {
     try {
       checkName(name);
     } catch (e) {
-      return Promise.reject(e);
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
     const prev = this._queues.get(name) ?? Promise.resolve();
     const next = prev.then(op, op);
@@ -145,9 +146,13 @@ export class FileStore {
       () => undefined,
     );
     this._queues.set(name, settled);
-    void settled.then(() => {
-      if (this._queues.get(name) === settled) this._queues.delete(name);
-    });
+    // settled never rejects.
+    detach(
+      settled.then(() => {
+        if (this._queues.get(name) === settled) this._queues.delete(name);
+      }),
+      'file queue',
+    );
     return next;
   }
 }

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { NavigatorView } from '../../../src/core/nav/navigator-view';
-import { Services, setServices } from '../../../src/core/services';
+import { composeServices, initServices } from '../../../src/compose';
+import { setServices } from '../../../src/core/services';
 import { ThemeProvider } from '../../../src/core/theme/theme-provider';
 import { Fmt } from '../../../src/core/util/fmt';
 import { RemoteConfig } from '../../../src/features/content/remote-config';
@@ -8,9 +9,9 @@ import { MosquesPage } from '../../../src/features/mosques/mosques-page';
 
 /** The mosques page with the remote configuration's map service (?overpass=) and radius (?radius=). */
 export default async function scene(root: HTMLElement, params: URLSearchParams) {
-  const s = await Services.create();
+  const s = await composeServices();
   setServices(s);
-  await s.init();
+  await initServices(s);
   Fmt.bind({ settings: s.settings, zone: () => s.prayer.zone });
   const mosques: Record<string, unknown> = {};
   const overpass = params.get('overpass');

@@ -66,7 +66,7 @@ describe('translation files', () => {
           wrong.push(`${c} ${k}: not a text`);
           continue;
         }
-        const want = typeof en[k] === 'string' ? placeholders(en[k] as string) : [];
+        const want = typeof en[k] === 'string' ? placeholders(en[k]) : [];
         const got = placeholders(v);
         if (got.join() !== want.join()) wrong.push(`${c} ${k}: ${got.join(' ')} instead of ${want.join(' ')}`);
       }

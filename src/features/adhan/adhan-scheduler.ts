@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../core/change-notifier';
 import type { Prefs } from '../../core/prefs';
+import { detach } from '../../core/report-error';
 
 const debounceMs = 700;
 
@@ -26,7 +27,7 @@ export class AdhanScheduler extends ChangeNotifier {
     if (this._timer !== undefined) clearTimeout(this._timer);
     this._timer = setTimeout(() => {
       this._timer = undefined;
-      void this.run();
+      detach(this.run(), 'AdhanScheduler: run');
     }, debounceMs);
   };
 

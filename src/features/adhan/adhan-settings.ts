@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../core/change-notifier';
 import type { Json, Prefs } from '../../core/prefs';
+import { textForm } from '../../core/util/json';
 import type { PrayerId } from '../prayer/prayer-models';
 
 export const alertModes = ['adhan', 'beep', 'vibrate', 'silent', 'off'] as const;
@@ -15,7 +16,7 @@ export class PrayerAlert {
 
   static fromJson(map: { [k: string]: Json }, fallback: PrayerAlert): PrayerAlert {
     const mode = alertModes.find((m) => m === map.mode) ?? fallback.mode;
-    const voice = map.voice === undefined || map.voice === null ? '' : String(map.voice);
+    const voice = textForm(map.voice);
     const remind = typeof map.remind === 'number' && Number.isFinite(map.remind) ? Math.trunc(map.remind) : 0;
     return new PrayerAlert(mode, voice, remind);
   }

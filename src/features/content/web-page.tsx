@@ -3,9 +3,9 @@ import { isLanguageCode } from '../../core/l10n/languages';
 import { services, tr } from '../../core/services';
 import { SimpleMarkdown } from '../../core/widgets/simple-markdown';
 import { platform } from '../../platform/platform';
-import { PageBar } from '../settings/page-bar';
 import { isMap, textForm, type JsonMap } from '../../core/util/json';
-import '../settings/pages.css';
+import { Page } from '../../core/widgets/page';
+import { detach } from '../../core/report-error';
 
 const slugPattern = /^[A-Za-z0-9_-]{1,64}$/;
 
@@ -62,7 +62,7 @@ export function WebPage({ slug }: { slug: string }) {
 
   useEffect(() => {
     let shown = true;
-    void loadTextPage(slug, setView, () => shown);
+    detach(loadTextPage(slug, setView, () => shown), 'WebPage: loadTextPage');
     return () => {
       shown = false;
     };
@@ -72,18 +72,9 @@ export function WebPage({ slug }: { slug: string }) {
 
   const title = view.title ? view.title : tr(`settings.${slug}`);
   return (
-    <div className="tm-screen" data-page="WebPage" data-slug={slug}>
-      <PageBar title={title} />
-      {view.body !== '' ? (
-        // The text's own direction: the bundled pages are English also in a right-to-left language.
-        <div className="tm-screen-body" data-page-body="" dir="auto">
-          <SimpleMarkdown text={view.body} fontSize={15} />
-        </div>
-      ) : (
-        <div className="tm-screen-progress">
-          <div className="tm-spinner" role="progressbar" aria-label={title} />
-        </div>
-      )}
-    </div>
+    // The text's own direction: the bundled pages are English also in a right-to-left language.
+    <Page name="WebPage" data={{ 'data-slug': slug }} title={title} loading={view.body === ''} bodyData={{ 'data-page-body': '' }} bodyDir="auto">
+      <SimpleMarkdown text={view.body} fontSize={15} />
+    </Page>
   );
 }

@@ -3,6 +3,7 @@ import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { useModels } from '../../core/use-models';
 import { platform } from '../../platform/platform';
 import './update-required-page.css';
+import { detach } from '../../core/report-error';
 
 /** Opens the store listing outside the app; only a web address is opened. */
 export async function openStore(address: string): Promise<void> {
@@ -30,7 +31,7 @@ export function UpdateRequiredPage() {
         <TamiroIcon name="download" size={72} color={0xffffffff} />
         <h1 className="tm-update__title">{tr('update.required_title', { app: config.appName })}</h1>
         <p className="tm-update__text">{message || tr('update.required_text')}</p>
-        <button type="button" className="tm-update__button" onClick={() => void openStore(config.androidUrl)}>
+        <button type="button" className="tm-update__button" onClick={() => detach(openStore(config.androidUrl), 'UpdateRequiredPage: openStore')}>
           {tr('update.button')}
         </button>
       </div>

@@ -63,7 +63,7 @@ export class LocationController extends ChangeNotifier {
     try {
       result = await this._gps(languageCode);
     } catch (e) {
-      console.debug(`GPS failed: ${e}`);
+      console.debug(`GPS failed: ${String(e)}`);
       result = GpsResult.failed;
     }
     this._busy = false;
@@ -100,7 +100,7 @@ export class LocationController extends ChangeNotifier {
       if (km < refreshKm && age < refreshAgeMs) return;
       await this.setPlace(await this._describe(languageCode, pos.lat, pos.lng));
     } catch (e) {
-      console.debug(`Location refresh skipped: ${e}`);
+      console.debug(`Location refresh skipped: ${String(e)}`);
     }
   }
 
@@ -109,14 +109,14 @@ export class LocationController extends ChangeNotifier {
     try {
       return await loc.currentPosition({ accuracy: 'medium', distanceFilter: 0, timeLimitMs: 12_000, forceLegacy: false });
     } catch (e) {
-      console.debug(`Fused location failed: ${e}`);
+      console.debug(`Fused location failed: ${String(e)}`);
     }
     const lastFused = await loc.lastKnownPosition(false);
     if (lastFused) return lastFused;
     try {
       return await loc.currentPosition({ accuracy: 'high', distanceFilter: 0, timeLimitMs: 20_000, forceLegacy: true });
     } catch (e) {
-      console.debug(`GPS location failed: ${e}`);
+      console.debug(`GPS location failed: ${String(e)}`);
     }
     return (await loc.lastKnownPosition(true)) ?? undefined;
   }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator, useRoute } from '../../core/nav/navigator-view';
+import { Page, Spinner } from '../../core/widgets/page';
 import { services, tr } from '../../core/services';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { useModels } from '../../core/use-models';
@@ -11,6 +12,7 @@ import { showGpsProblem } from './gps-problem';
 import { GpsResult } from './location-controller';
 import { PlaceSource, type Place } from './place';
 import './location-page.css';
+import { detach } from '../../core/report-error';
 
 const debounceMs = 220;
 const snackMs = 4000;
@@ -82,7 +84,7 @@ function TimetableRow(props: { info: TimetableInfo; mark: 'progress' | 'check' |
         <span className="tm-loc-row__title">{info.name}</span>
         <span className="tm-loc-row__subtitle">{country}</span>
       </span>
-      {mark === 'progress' && <span className="tm-loc-spinner" role="progressbar" />}
+      {mark === 'progress' && <Spinner small />}
       {mark === 'check' && <TamiroIcon name="check_circle" size={22} color="var(--c-primary)" className="tm-loc-row__check" />}
     </button>
   );
@@ -171,74 +173,69 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
   const place = location.place;
   const busy = location.busy;
   const current = place?.source === PlaceSource.timetable ? place.timetableId : undefined;
-  const pushed = nav.routes.indexOf(route) > 0;
 
   return (
-    <div className="tm-loc" data-page="LocationPage">
-      <header className="tm-app-bar">
-        {pushed && (
-          <button type="button" className="tm-loc__back" aria-label={tr('common.back')} onClick={() => nav.pop()}>
-            <TamiroIcon name="arrow_back" size={24} color="var(--c-text)" />
-          </button>
-        )}
-        <h1 className="tm-app-bar-title">{tr('location.title')}</h1>
-      </header>
-      <div className="tm-loc__body">
-        {place && <CurrentPlace place={place} />}
+    <Page
+      name="LocationPage"
+      title={tr('location.title')}
+      bodyClassName="tm-loc__body"
+      overlay={
+        snack && (
+          <div className="tm-snack-bar tm-screen-snack" role="status">
+            {snack}
+          </div>
+        )
+      }
+    >
+      {place && <CurrentPlace place={place} />}
 
-        <button type="button" className="tm-button-filled tm-loc__gps" data-gps="" disabled={busy} onClick={() => void locate()}>
-          {busy ? <span className="tm-loc-spinner tm-loc-spinner--on-primary" role="progressbar" /> : <TamiroIcon name="gps" size={20} color="var(--c-onPrimary)" />}
-          <span>{tr(busy ? 'location.locating' : 'location.use_gps')}</span>
-        </button>
+      <button type="button" className="tm-button-filled tm-loc__gps" data-gps="" disabled={busy} onClick={() => detach(locate(), 'LocationPage: locate')}>
+        {busy ? <Spinner small onPrimary /> : <TamiroIcon name="gps" size={20} color="var(--c-onPrimary)" />}
+        <span>{tr(busy ? 'location.locating' : 'location.use_gps')}</span>
+      </button>
 
-        {timetables && timetables.length > 0 && (
-          <section className="tm-loc__timetables" data-timetables="">
-            <h2 className="tm-loc__heading">{tr('location.timetables')}</h2>
-            <p className="tm-loc__hint">{tr('location.timetables_hint')}</p>
-            {timetables.map((info) => (
-              <TimetableRow
-                key={info.id}
-                info={info}
-                mark={choosing === info.id ? 'progress' : current === info.id ? 'check' : 'none'}
-                enabled={choosing === undefined}
-                onPick={(i) => void pickTimetable(i)}
-              />
-            ))}
-          </section>
-        )}
-
-        <h2 className="tm-loc__heading">{tr('location.search_title')}</h2>
-        <label className="tm-loc__search">
-          <TamiroIcon name="search" size={20} color="var(--c-textMuted)" />
-          <input
-            className="tm-input"
-            type="search"
-            enterKeyHint="search"
-            autoComplete="off"
-            placeholder={tr('location.search_hint')}
-            value={text}
-            onChange={(e) => search(e.target.value)}
-          />
-        </label>
-
-        <div className="tm-loc__results" data-results="">
-          {results.map((c, i) => (
-            <CityRow key={`${i}:${c.name}:${c.lat}:${c.lng}`} city={c} onPick={(city) => void pick(city)} />
+      {timetables && timetables.length > 0 && (
+        <section className="tm-loc__timetables" data-timetables="">
+          <h2 className="tm-loc__heading">{tr('location.timetables')}</h2>
+          <p className="tm-loc__hint">{tr('location.timetables_hint')}</p>
+          {timetables.map((info) => (
+            <TimetableRow
+              key={info.id}
+              info={info}
+              mark={choosing === info.id ? 'progress' : current === info.id ? 'check' : 'none'}
+              enabled={choosing === undefined}
+              onPick={(i) => detach(pickTimetable(i), 'LocationPage: pickTimetable')}
+            />
           ))}
-        </div>
-
-        {text.trim().length >= 2 && results.length === 0 && (
-          <p className="tm-loc__note tm-loc__note--centred" data-no-results="">
-            {tr('location.no_results')}
-          </p>
-        )}
-        {text === '' && <p className="tm-loc__note" data-privacy="">{tr('location.privacy')}</p>}
-      </div>
-      {snack && (
-        <div className="tm-snack-bar tm-loc__snack" role="status">
-          {snack}
-        </div>
+        </section>
       )}
-    </div>
+
+      <h2 className="tm-loc__heading">{tr('location.search_title')}</h2>
+      <label className="tm-loc__search">
+        <TamiroIcon name="search" size={20} color="var(--c-textMuted)" />
+        <input
+          className="tm-input"
+          type="search"
+          enterKeyHint="search"
+          autoComplete="off"
+          placeholder={tr('location.search_hint')}
+          value={text}
+          onChange={(e) => search(e.target.value)}
+        />
+      </label>
+
+      <div className="tm-loc__results" data-results="">
+        {results.map((c, i) => (
+          <CityRow key={`${i}:${c.name}:${c.lat}:${c.lng}`} city={c} onPick={(city) => detach(pick(city), 'LocationPage: pick')} />
+        ))}
+      </div>
+
+      {text.trim().length >= 2 && results.length === 0 && (
+        <p className="tm-loc__note tm-loc__note--centred" data-no-results="">
+          {tr('location.no_results')}
+        </p>
+      )}
+      {text === '' && <p className="tm-loc__note" data-privacy="">{tr('location.privacy')}</p>}
+    </Page>
   );
 }

@@ -8,6 +8,7 @@ import { Sky, SkyColors } from '../../core/theme/sky';
 import { currentTheme } from '../../core/theme/theme-provider';
 import { useModels } from '../../core/use-models';
 import { SkyView } from '../../core/widgets/sky-view';
+import { Spinner } from '../../core/widgets/page';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { platform } from '../../platform/platform';
 import { logoUrl } from '../about/logo';
@@ -15,6 +16,7 @@ import { NotificationCenter } from '../adhan/notification-center';
 import { GpsResult } from '../location/location-controller';
 import { PrayerEngine } from '../prayer/prayer-engine';
 import './onboarding-page.css';
+import { detach } from '../../core/report-error';
 
 // What the flow opens on a tap loads then.
 const LocationPage = lazyPage(() => import('../location/location-page').then((m) => m.LocationPage));
@@ -101,7 +103,7 @@ function PrimaryButton({ label, onTap, busy = false, icon, name }: { label: stri
   return (
     <button type="button" className="tm-onb-primary" disabled={busy} aria-busy={busy || undefined} aria-label={label} data-action={name} onClick={onTap}>
       {busy ? (
-        <span className="tm-onb-progress" role="progressbar" />
+        <Spinner small />
       ) : (
         <>
           {icon !== undefined && <TamiroIcon name={icon} size={20} color={0xff101633} />}
@@ -127,7 +129,7 @@ function Welcome({ onNext }: { onNext: () => void }) {
   return (
     <Step visual={<img className="tm-onb-logo" src={logoUrl()} alt="" width={150} height={150} />} title={tr('onboarding.welcome_title')} text={tr('onboarding.welcome_text')}>
       <PrimaryButton name="get-started" label={tr('onboarding.get_started')} onTap={onNext} />
-      <GhostButton name="language" label={l10n.languageFor(l10n.code).name} icon="globe" onTap={() => void showLanguageSheet()} />
+      <GhostButton name="language" label={l10n.languageFor(l10n.code).name} icon="globe" onTap={() => detach(showLanguageSheet(), 'OnboardingPage: showLanguageSheet')} />
     </Step>
   );
 }
@@ -137,7 +139,7 @@ function Location({ onNext, isShown }: { onNext: () => void; isShown: () => bool
   useModels(s.location, s.prayer);
   const nav = useNavigator();
   const place = s.location.place;
-  const choose = () => void push(nav, <LocationPage popOnPick />);
+  const choose = () => detach(push(nav, <LocationPage popOnPick />), 'open location');
   const locate = async () => {
     const result = await s.location.useGps(s.l10n.code);
     if (result !== GpsResult.ok && isShown()) await showGpsProblem(nav, result);
@@ -145,7 +147,7 @@ function Location({ onNext, isShown }: { onNext: () => void; isShown: () => bool
   if (!place) {
     return (
       <Step visual={<GlassIcon icon="pin" />} title={tr('onboarding.location_title')} text={tr('onboarding.location_text')}>
-        <PrimaryButton name="gps" label={tr('location.use_gps')} icon="gps" busy={s.location.busy} onTap={() => void locate()} />
+        <PrimaryButton name="gps" label={tr('location.use_gps')} icon="gps" busy={s.location.busy} onTap={() => detach(locate(), 'OnboardingPage: locate')} />
         <GhostButton name="choose-city" label={tr('onboarding.choose_city')} onTap={choose} />
       </Step>
     );
@@ -161,7 +163,7 @@ function Location({ onNext, isShown }: { onNext: () => void; isShown: () => bool
 
 function Notifications({ onDone, isShown }: { onDone: () => void; isShown: () => boolean }) {
   const [busy, setBusy] = useState(false);
-  const allow = () => void allowNotifications(NotificationCenter.instance, setBusy, isShown, onDone);
+  const allow = () => detach(allowNotifications(NotificationCenter.instance, setBusy, isShown, onDone), 'OnboardingPage: allowNotifications');
   return (
     <Step visual={<GlassIcon icon="bell" />} title={tr('onboarding.notify_title')} text={tr('onboarding.notify_text')}>
       <PrimaryButton name="allow" label={tr('onboarding.allow_notifications')} busy={busy} onTap={allow} />

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import { detach } from '../../core/report-error';
 
 /** One line of text that shrinks its font to fit its box when it is too wide. */
 export function FitText({ text, className }: { text: string; className?: string }) {
@@ -20,7 +21,7 @@ export function FitText({ text, className }: { text: string; className?: string 
     fit();
     // The box follows the window's width; the widths of the glyphs change once the fonts load.
     window.addEventListener('resize', fit);
-    void document.fonts?.ready.then(fit);
+    detach(document.fonts?.ready.then(fit), 'FitText: fonts');
     return () => {
       live = false;
       window.removeEventListener('resize', fit);

@@ -3,11 +3,10 @@ import { VList } from 'virtua';
 import { services, tr } from '../../core/services';
 import { Fmt } from '../../core/util/fmt';
 import { platform } from '../../platform/platform';
-import { BarAction, PageBar } from '../settings/page-bar';
 import { FitText } from './fit-text';
 import { daysInMonth, monthOf, shareText, shiftMonth } from './monthly-table';
 import { prayerIds, type PrayerDay } from './prayer-models';
-import { StepArrow } from './step-arrow';
+import { BarAction, Page, StepArrow } from '../../core/widgets/page';
 import './prayer-pages.css';
 
 function DayRow({ day, index, today }: { day: PrayerDay; index: number; today: Date }) {
@@ -58,8 +57,7 @@ export function MonthlyPage() {
   };
 
   return (
-    <div className="tm-screen" data-page="MonthlyPage">
-      <PageBar title={tr('prayer.monthly')} actions={<BarAction icon="share" label={tr('common.share')} onTap={share} />} />
+    <Page name="MonthlyPage" title={tr('prayer.monthly')} actions={<BarAction icon="share" label={tr('common.share')} onTap={share} />} body={false}>
       <div className="tm-monthly">
         <div className="tm-month-head" data-month-head="">
           <StepArrow back label={tr('common.previous')} onTap={() => setMonth((m) => shiftMonth(m, -1))} />
@@ -81,6 +79,6 @@ export function MonthlyPage() {
           </VList>
         </div>
       </div>
-    </div>
+    </Page>
   );
 }

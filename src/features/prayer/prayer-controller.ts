@@ -10,6 +10,7 @@ import { PlaceSource, type Place } from '../location/place';
 import { PrayerEngine } from './prayer-engine';
 import { PrayerDay, PrayerId, PrayerSettings, prayerIds, type NextTime } from './prayer-models';
 import { Timetable, timetableIdPattern } from './timetables';
+import { detach } from '../../core/report-error';
 
 const dayMs = 86_400_000;
 const settingsKey = 'prayer_settings';
@@ -44,7 +45,7 @@ export class PrayerController extends ChangeNotifier {
     super();
   }
 
-  private readonly _placeListener = () => void this._onPlaceChanged();
+  private readonly _placeListener = () => detach(this._onPlaceChanged(), 'PrayerController: place change');
   private readonly _settingsListener = () => this._onSettingsChanged();
 
   async init(): Promise<void> {

@@ -8,14 +8,14 @@ import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { showAlertSheet } from '../adhan/alert-sheet';
 import type { PrayerAlert } from '../adhan/adhan-settings';
 import { LocationPage } from '../location/location-page';
-import { BarAction, PageBar } from '../settings/page-bar';
 import { MonthlyPage } from './monthly-page';
 import { PrayerEngine } from './prayer-engine';
 import type { PrayerDay, PrayerId } from './prayer-models';
 import { PrayerSettingsPage } from './prayer-settings-page';
-import { StepArrow } from './step-arrow';
 import { alertIcon, nightTimes, timeRowStates, type TimeRowState } from './prayer-times-rows';
+import { BarAction, Page, StepArrow } from '../../core/widgets/page';
 import './prayer-pages.css';
+import { detach } from '../../core/report-error';
 
 const dayMs = 86_400_000;
 
@@ -113,39 +113,38 @@ export function PrayerTimesPage() {
   const asr = PrayerEngine.effectiveHanafi(prayer.settings, place) ? tr('prayer.asr_hanafi') : tr('prayer.asr_standard');
 
   return (
-    <div className="tm-screen" data-page="PrayerTimesPage">
-      <PageBar
-        title={tr('feature.prayer_times')}
-        actions={
-          <>
-            <BarAction icon="calendar" label={tr('prayer.monthly')} onTap={() => void push(nav, <MonthlyPage />)} />
-            <BarAction icon="settings" label={tr('prayer.settings')} onTap={() => void push(nav, <PrayerSettingsPage />)} />
-          </>
-        }
+    <Page
+      name="PrayerTimesPage"
+      bodyClassName="tm-prayer-times"
+      title={tr('feature.prayer_times')}
+      actions={
+        <>
+          <BarAction icon="calendar" label={tr('prayer.monthly')} onTap={() => detach(push(nav, <MonthlyPage />), 'open monthly')} />
+          <BarAction icon="settings" label={tr('prayer.settings')} onTap={() => detach(push(nav, <PrayerSettingsPage />), 'open prayer settings')} />
+        </>
+      }
+    >
+      <DateBar
+        date={date}
+        hijri={Fmt.hijri(prayer.hijriFor(date))}
+        isToday={offset === 0}
+        onPrev={() => setOffset((o) => o - 1)}
+        onNext={() => setOffset((o) => o + 1)}
+        onToday={() => setOffset(0)}
       />
-      <div className="tm-screen-body tm-prayer-times">
-        <DateBar
-          date={date}
-          hijri={Fmt.hijri(prayer.hijriFor(date))}
-          isToday={offset === 0}
-          onPrev={() => setOffset((o) => o - 1)}
-          onNext={() => setOffset((o) => o + 1)}
-          onToday={() => setOffset(0)}
-        />
-        <button type="button" className="tm-place-line" data-place-line="" onClick={() => void push(nav, <LocationPage popOnPick />)}>
-          <TamiroIcon name="pin" size={18} color="var(--c-primary)" />
-          <span className="tm-place-line__label">{place.label}</span>
-        </button>
-        <p className="tm-note-line" data-note="">
-          {day.fromTimetable ? tr('prayer.from_timetable') : `${method} · ${asr}`}
-        </p>
-        <TimeRows day={day} isToday={offset === 0} onAlert={(p) => void showAlertSheet(nav, p)} />
-        <section className="tm-night-card">
-          <SmallRow id="imsak" icon="fajr" label={tr('prayer.imsak')} value={Fmt.time(night.imsak)} />
-          <SmallRow id="midnight" icon="night" label={tr('prayer.midnight')} value={Fmt.time(night.middle)} />
-          <SmallRow id="last_third" icon="star" label={tr('prayer.last_third')} value={Fmt.time(night.lastThird)} />
-        </section>
-      </div>
-    </div>
+      <button type="button" className="tm-place-line" data-place-line="" onClick={() => detach(push(nav, <LocationPage popOnPick />), 'open location')}>
+        <TamiroIcon name="pin" size={18} color="var(--c-primary)" />
+        <span className="tm-place-line__label">{place.label}</span>
+      </button>
+      <p className="tm-note-line" data-note="">
+        {day.fromTimetable ? tr('prayer.from_timetable') : `${method} · ${asr}`}
+      </p>
+      <TimeRows day={day} isToday={offset === 0} onAlert={(p) => detach(showAlertSheet(nav, p), 'PrayerTimesPage: showAlertSheet')} />
+      <section className="tm-night-card">
+        <SmallRow id="imsak" icon="fajr" label={tr('prayer.imsak')} value={Fmt.time(night.imsak)} />
+        <SmallRow id="midnight" icon="night" label={tr('prayer.midnight')} value={Fmt.time(night.middle)} />
+        <SmallRow id="last_third" icon="star" label={tr('prayer.last_third')} value={Fmt.time(night.lastThird)} />
+      </section>
+    </Page>
   );
 }

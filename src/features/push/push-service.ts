@@ -3,7 +3,7 @@ import type { Prefs } from '../../core/prefs';
 
 /** The payload a push message opens: its own, else its feature, else its link, else the inbox. */
 export function pushPayload(data: Record<string, unknown>): string {
-  const text = (k: string) => (typeof data[k] === 'string' ? (data[k] as string) : '');
+  const text = (k: string) => (typeof data[k] === 'string' ? data[k] : '');
   if (text('payload')) return text('payload');
   if (text('feature')) return 'feature:' + text('feature');
   if (text('link')) return 'link:' + text('link');

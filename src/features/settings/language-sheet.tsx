@@ -5,6 +5,7 @@ import { useModels } from '../../core/use-models';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { mountInBody } from '../../core/widgets/settings-widgets';
 import './settings-page.css';
+import { detach } from '../../core/report-error';
 
 const snapPoints = [0.7, 0.92];
 
@@ -68,7 +69,7 @@ function LanguageSheet({ onClosed }: { onClosed: () => void }) {
                       className="tm-choice-row"
                       data-selected={current ? '' : undefined}
                       data-language={lang.code}
-                      onClick={() => void pick(lang.code)}
+                      onClick={() => detach(pick(lang.code), 'LanguageSheet: pick')}
                     >
                       <span className="tm-choice-row-text">
                         <span className="tm-language-row-name">{lang.name}</span>

@@ -18,9 +18,9 @@ import { LocationPage } from '../location/location-page';
 import { showQuranSettings } from '../quran/quran-settings-sheet';
 import { HomeWidgetSync } from '../widget/home-widget-sync';
 import { showLanguageSheet } from './language-sheet';
-import { PageBar } from './page-bar';
-import './pages.css';
 import './settings-page.css';
+import { Page } from '../../core/widgets/page';
+import { detach } from '../../core/report-error';
 
 const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
 const snackMs = 4000;
@@ -102,102 +102,104 @@ export function SettingsPage() {
   };
 
   return (
-    <div className="tm-screen" data-page="SettingsPage">
-      <PageBar title={tr('feature.settings')} />
-      <div className="tm-screen-body">
-        <SettingsSection title={tr('settings.general')}>
-          <SettingsTile key="language" icon="globe" title={tr('settings.language')} value={language.name} onTap={() => void showLanguageSheet()} />
-          <SettingsTile key="theme" icon="palette" title={tr('settings.theme')} value={tr(`settings.theme_${s.settings.themeMode}`)} onTap={() => void chooseTheme()} />
-          {language.digits !== undefined && (
-            <SwitchTile
-              key="digits"
-              icon="text_size"
-              title={tr('settings.native_digits')}
-              value={l10n.nativeDigits}
-              onChanged={(v) => {
-                l10n.nativeDigits = v;
-              }}
-            />
-          )}
+    <Page
+      name="SettingsPage"
+      title={tr('feature.settings')}
+      overlay={
+        snack !== undefined && (
+          <div className="tm-snack-bar tm-screen-snack" role="status">
+            {snack}
+          </div>
+        )
+      }
+    >
+      <SettingsSection title={tr('settings.general')}>
+        <SettingsTile key="language" icon="globe" title={tr('settings.language')} value={language.name} onTap={() => detach(showLanguageSheet(), 'SettingsPage: showLanguageSheet')} />
+        <SettingsTile key="theme" icon="palette" title={tr('settings.theme')} value={tr(`settings.theme_${s.settings.themeMode}`)} onTap={() => detach(chooseTheme(), 'SettingsPage: chooseTheme')} />
+        {language.digits !== undefined && (
           <SwitchTile
-            key="haptics"
-            icon="vibrate"
-            title={tr('settings.haptics')}
-            value={s.settings.haptics}
+            key="digits"
+            icon="text_size"
+            title={tr('settings.native_digits')}
+            value={l10n.nativeDigits}
             onChanged={(v) => {
-              s.settings.haptics = v;
+              l10n.nativeDigits = v;
             }}
           />
-          <SwitchTile
-            key="keep-on"
-            icon="sun"
-            title={tr('settings.keep_on')}
-            subtitle={tr('settings.keep_on_hint')}
-            value={s.settings.keepScreenOn}
-            onChanged={(v) => {
-              s.settings.keepScreenOn = v;
-            }}
-          />
-        </SettingsSection>
+        )}
+        <SwitchTile
+          key="haptics"
+          icon="vibrate"
+          title={tr('settings.haptics')}
+          value={s.settings.haptics}
+          onChanged={(v) => {
+            s.settings.haptics = v;
+          }}
+        />
+        <SwitchTile
+          key="keep-on"
+          icon="sun"
+          title={tr('settings.keep_on')}
+          subtitle={tr('settings.keep_on_hint')}
+          value={s.settings.keepScreenOn}
+          onChanged={(v) => {
+            s.settings.keepScreenOn = v;
+          }}
+        />
+      </SettingsSection>
 
-        <SettingsSection title={tr('settings.prayer')}>
+      <SettingsSection title={tr('settings.prayer')}>
+        <SettingsTile
+          key="place"
+          icon="pin"
+          title={tr('location.title')}
+          value={s.location.placeOrFallback.name}
+          onTap={() => detach(push(nav, <LocationPage popOnPick />), 'open location')}
+        />
+        <SettingsTile key="prayer" icon="clock" title={tr('prayer.settings')} onTap={() => detach(push(nav, <PrayerSettingsPage />), 'open prayer settings')} />
+        <SettingsTile key="adhan" icon="bell" title={tr('adhan.title')} onTap={() => detach(push(nav, <AdhanSettingsPage />), 'open adhan settings')} />
+        <SettingsTile
+          key="reliability"
+          icon="shield"
+          title={tr('reliability.title')}
+          subtitle={tr('reliability.subtitle')}
+          onTap={() => detach(push(nav, <ReliabilityPage />), 'open reliability')}
+        />
+        <SettingsTile key="widget" icon="grid" title={tr('settings.widget')} subtitle={tr('settings.widget_hint')} onTap={() => detach(pinWidget(), 'SettingsPage: pinWidget')} />
+      </SettingsSection>
+
+      <SettingsSection title={tr('settings.quran')}>
+        <SettingsTile key="quran" icon="quran" title={tr('quran.settings')} onTap={() => detach(showQuranSettings(nav), 'SettingsPage: showQuranSettings')} />
+      </SettingsSection>
+
+      <SettingsSection title={tr('settings.about')}>
+        <SettingsTile key="about" icon="info" title={tr('settings.about_app', { app })} onTap={() => detach(push(nav, <AboutPage />), 'open about')} />
+        {s.ads.privacyOptionsRequired && (
           <SettingsTile
-            key="place"
-            icon="pin"
-            title={tr('location.title')}
-            value={s.location.placeOrFallback.name}
-            onTap={() => void push(nav, <LocationPage popOnPick />)}
-          />
-          <SettingsTile key="prayer" icon="clock" title={tr('prayer.settings')} onTap={() => void push(nav, <PrayerSettingsPage />)} />
-          <SettingsTile key="adhan" icon="bell" title={tr('adhan.title')} onTap={() => void push(nav, <AdhanSettingsPage />)} />
-          <SettingsTile
-            key="reliability"
+            key="ad-privacy"
             icon="shield"
-            title={tr('reliability.title')}
-            subtitle={tr('reliability.subtitle')}
-            onTap={() => void push(nav, <ReliabilityPage />)}
+            title={tr('settings.ad_privacy')}
+            subtitle={tr('settings.ad_privacy_hint')}
+            onTap={() => void s.ads.showPrivacyOptions().catch(() => undefined)}
           />
-          <SettingsTile key="widget" icon="grid" title={tr('settings.widget')} subtitle={tr('settings.widget_hint')} onTap={() => void pinWidget()} />
-        </SettingsSection>
+        )}
+        <SettingsTile key="rate" icon="star" title={tr('settings.rate')} onTap={() => detach(rateApp(config), 'SettingsPage: rateApp')} />
+        <SettingsTile key="share" icon="share" title={tr('settings.share')} onTap={share} />
+        <SettingsTile
+          key="contact"
+          icon="mail"
+          title={tr('settings.contact')}
+          value={config.supportEmail}
+          onTap={() => openOutside(supportMailto(config.supportEmail, app))}
+        />
+        {config.donateUrl !== '' && (
+          <SettingsTile key="donate" icon="heart" title={tr('settings.donate')} onTap={() => openOutside(config.donateUrl, { mail: false })} />
+        )}
+        <SettingsTile key="privacy" icon="shield" title={tr('settings.privacy')} onTap={() => detach(push(nav, <WebPage slug="privacy" />), 'open text page')} />
+        <SettingsTile key="terms" icon="book" title={tr('settings.terms')} onTap={() => detach(push(nav, <WebPage slug="terms" />), 'open text page')} />
+      </SettingsSection>
 
-        <SettingsSection title={tr('settings.quran')}>
-          <SettingsTile key="quran" icon="quran" title={tr('quran.settings')} onTap={() => void showQuranSettings(nav)} />
-        </SettingsSection>
-
-        <SettingsSection title={tr('settings.about')}>
-          <SettingsTile key="about" icon="info" title={tr('settings.about_app', { app })} onTap={() => void push(nav, <AboutPage />)} />
-          {s.ads.privacyOptionsRequired && (
-            <SettingsTile
-              key="ad-privacy"
-              icon="shield"
-              title={tr('settings.ad_privacy')}
-              subtitle={tr('settings.ad_privacy_hint')}
-              onTap={() => void s.ads.showPrivacyOptions().catch(() => undefined)}
-            />
-          )}
-          <SettingsTile key="rate" icon="star" title={tr('settings.rate')} onTap={() => void rateApp(config)} />
-          <SettingsTile key="share" icon="share" title={tr('settings.share')} onTap={share} />
-          <SettingsTile
-            key="contact"
-            icon="mail"
-            title={tr('settings.contact')}
-            value={config.supportEmail}
-            onTap={() => openOutside(supportMailto(config.supportEmail, app))}
-          />
-          {config.donateUrl !== '' && (
-            <SettingsTile key="donate" icon="heart" title={tr('settings.donate')} onTap={() => openOutside(config.donateUrl, { mail: false })} />
-          )}
-          <SettingsTile key="privacy" icon="shield" title={tr('settings.privacy')} onTap={() => void push(nav, <WebPage slug="privacy" />)} />
-          <SettingsTile key="terms" icon="book" title={tr('settings.terms')} onTap={() => void push(nav, <WebPage slug="terms" />)} />
-        </SettingsSection>
-
-        <p className="tm-settings-version" data-version-footer="">{`${app} ${AppUpdates.installedVersion} · demo`}</p>
-      </div>
-      {snack !== undefined && (
-        <div className="tm-snack-bar tm-screen-snack" role="status">
-          {snack}
-        </div>
-      )}
-    </div>
+      <p className="tm-settings-version" data-version-footer="">{`${app} ${AppUpdates.installedVersion} · demo`}</p>
+    </Page>
   );
 }

@@ -12,11 +12,16 @@ import { WebInAppReview } from './in-app-review';
 import { WebShareSheet } from './share-sheet';
 import { WebStatusBar } from './status-bar';
 import { localStorageKv } from './kv';
-import { webGeocoder, webLocation } from './location';
+import { type NearestPlace, webGeocoder, webLocation } from './location';
 import { WebWakeLock } from './wake-lock';
 
+export interface WebPlatformOptions {
+  /** Names coordinates for the stand-in geocoder. */
+  nearestPlace?: NearestPlace;
+}
+
 /** The browser's platform. */
-export function webPlatform(): Platform {
+export function webPlatform(opts: WebPlatformOptions = {}): Platform {
   return {
     name: 'web',
     kv: localStorageKv(),
@@ -33,7 +38,7 @@ export function webPlatform(): Platform {
     urlLauncher: new WebUrlLauncher(),
     backButton: new WebBackButton(),
     location: webLocation(),
-    geocoder: webGeocoder(),
+    geocoder: webGeocoder(opts.nearestPlace),
     deviceLocale: navigatorDeviceLocale(),
     shareSheet: new WebShareSheet(),
     inAppReview: new WebInAppReview(),
