@@ -23,7 +23,7 @@ describe('the error reporter', () => {
   it('sends uncaught errors and unhandled rejections of the window to the reporter', () => {
     const lines = debugLines();
     const target = new EventTarget();
-    installErrorReporting(target as unknown as Window);
+    installErrorReporting(target);
     const error = Object.assign(new Event('error'), { error: new TypeError('x is undefined'), message: 'Uncaught TypeError' });
     target.dispatchEvent(error);
     target.dispatchEvent(Object.assign(new Event('error'), { error: undefined, message: 'Script error.' }));

@@ -13,6 +13,7 @@ export const CalculationMethod = {
   jordan: 'jordan',
   karachi: 'karachi',
   kuwait: 'kuwait',
+  malaysia: 'malaysia',
   moonsightingCommittee: 'moonsightingCommittee',
   morocco: 'morocco',
   muslimWorldLeague: 'muslimWorldLeague',
@@ -76,6 +77,13 @@ export const CalculationMethodParameters = {
   },
   singapore(): CalculationParameters {
     const p = new CalculationParameters(M.singapore, 20, 18);
+    p.methodAdjustments.dhuhr = 1;
+    p.rounding = Rounding.up;
+    return p;
+  },
+  // JAKIM: Subuh at 18° since November 2019; Singapore's Dhuhr minute and rounding.
+  malaysia(): CalculationParameters {
+    const p = new CalculationParameters(M.malaysia, 18, 18);
     p.methodAdjustments.dhuhr = 1;
     p.rounding = Rounding.up;
     return p;

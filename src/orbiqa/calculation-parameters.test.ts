@@ -27,6 +27,7 @@ const table: Row[] = [
   ['kuwait', 18, 17.5, 0, undefined, {}, 'nearest'],
   ['qatar', 18, 0, 90, undefined, {}, 'nearest'],
   ['singapore', 20, 18, 0, undefined, { dhuhr: 1 }, 'up'],
+  ['malaysia', 18, 18, 0, undefined, { dhuhr: 1 }, 'up'],
   ['tehran', 17.7, 14, 0, 4.5, {}, 'nearest'],
   ['turkiye', 18, 17, 0, undefined, { sunrise: -7, dhuhr: 5, asr: 4, maghrib: 7 }, 'nearest'],
   ['algerian', 18, 17, 0, undefined, {}, 'nearest'],

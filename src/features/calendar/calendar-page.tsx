@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { services, tr } from '../../core/services';
+import { useModels } from '../../core/use-models';
 import { Fmt } from '../../core/util/fmt';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { HijriDate } from '../../hijri/hijri-date';
@@ -88,9 +89,13 @@ function DayPanel({ date, hijri, events, whiteDay }: { date: Date; hijri: HijriD
 export function CalendarPage() {
   const s = services;
   const prayer = s.prayer;
-  const [selected, setSelected] = useState(() => prayer.zone.today());
+  // Today is the day of today's Hijri date, which turns at Maghrib when the user chose so.
+  useModels(prayer.hijriDay);
+  const hijriToday = () => prayer.hijriToday();
+  const todayOf = (h: HijriDate) => h.toGregorian(s.settings.hijriAdjust);
+  const [selected, setSelected] = useState(() => todayOf(hijriToday()));
   const [month, setMonth] = useState(() => {
-    const h = prayer.hijriFor(prayer.zone.today());
+    const h = hijriToday();
     return new HijriDate(h.year, h.month, 1);
   });
   const [events, setEvents] = useState<IslamicEvent[]>([]);
@@ -108,16 +113,16 @@ export function CalendarPage() {
   }, [s]);
 
   const adjust = s.settings.hijriAdjust;
-  const today = prayer.zone.today();
+  const todayHijri = hijriToday();
+  const today = todayOf(todayHijri);
   const f = firstDayOfWeek(s.l10n.locale);
   const grid = monthGrid(month, adjust, f);
   const hijri = prayer.hijriFor(selected);
-  const coming = upcomingEvents(events, today, prayer.hijriFor(today).year, adjust).slice(0, shownEvents);
+  const coming = upcomingEvents(events, today, todayHijri.year, adjust).slice(0, shownEvents);
 
   const goToday = () => {
-    const t = prayer.zone.today();
-    const h = prayer.hijriFor(t);
-    setSelected(t);
+    const h = hijriToday();
+    setSelected(todayOf(h));
     setMonth(new HijriDate(h.year, h.month, 1));
   };
 

@@ -68,7 +68,7 @@ function GreetingCard() {
 /** The fifth tab: a greeting card, every feature of the app, and the way into the settings. */
 export function MorePage() {
   const s = services;
-  useModels(s.content, s.inbox, s.prayer);
+  useModels(s.content, s.inbox, s.prayer, s.prayer.hijriDay);
   const nav = useNavigator();
   const openSettings = () => detach(push(nav, <SettingsPage />), 'open settings');
   const unread = s.inbox.messages.filter((m) => !m.read).length;
@@ -88,7 +88,7 @@ export function MorePage() {
           />
         ))}
       </div>
-      <AdBanner placement="more" />
+      <AdBanner placement="more" insets={{ left: 0, top: 4, right: 0, bottom: 14 }} />
       <button type="button" className="tm-more-settings" data-settings-row="" onClick={openSettings}>
         {settingsStyle && <GlossyIcon icon="settings" style={settingsStyle} size={40} />}
         <span className="tm-more-settings-text">

@@ -244,4 +244,23 @@ describe('the clock', () => {
     expect(ticks).toBe(6);
     pc.setTicking(false);
   });
+
+  it('sets the Hijri day at Maghrib while it ticks, when the user chose so', async () => {
+    vi.useFakeTimers({ now: new Date(Date.UTC(2024, 5, 15, 9)) });
+    const { pc, app } = await setup();
+    const maghrib = pc.today.at(PrayerId.maghrib);
+    const today = HijriDate.fromGregorian(new Date(Date.UTC(2024, 5, 15)), 0);
+    const tomorrow = HijriDate.fromGregorian(new Date(Date.UTC(2024, 5, 16)), 0);
+    app.hijriAtMaghrib = true;
+    vi.setSystemTime(new Date(maghrib.getTime() - 1500));
+    const seen: string[] = [];
+    pc.hijriDay.addListener(() => seen.push(pc.hijriDay.value.toString()));
+    pc.setTicking(true);
+    expect(pc.hijriDay.value.equals(today)).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(seen).toEqual([today.toString()]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(seen).toEqual([today.toString(), tomorrow.toString()]);
+    pc.setTicking(false);
+  });
 });

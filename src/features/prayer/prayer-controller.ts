@@ -35,6 +35,8 @@ export class PrayerController extends ChangeNotifier {
   private _ticker: ReturnType<typeof setInterval> | undefined;
   private _lastDay = new Date(0);
   readonly now = new ValueNotifier<Date>(new Date());
+  /** Today's Hijri date as `hijriToday` gives it, set by the clock: it changes at Maghrib or midnight. */
+  readonly hijriDay = new ValueNotifier<HijriDate>(new HijriDate(0, 0, 0));
 
   constructor(
     readonly prefs: Prefs,
@@ -186,11 +188,15 @@ export class PrayerController extends ChangeNotifier {
   }
 
   private _tick(): void {
-    this.now.value = new Date();
+    const now = new Date();
+    this.now.value = now;
     const d = this.zone.today();
-    if (d.getTime() === this._lastDay.getTime()) return;
-    this._lastDay = d;
-    this.zone = new Zone(this.zone.name);
-    this.notifyListeners();
+    if (d.getTime() !== this._lastDay.getTime()) {
+      this._lastDay = d;
+      this.zone = new Zone(this.zone.name);
+      this.notifyListeners();
+    }
+    const h = this.hijriToday(now);
+    if (!h.equals(this.hijriDay.value)) this.hijriDay.value = h;
   }
 }

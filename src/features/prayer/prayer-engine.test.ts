@@ -31,6 +31,21 @@ describe('compute', () => {
     expect(d.fromTimetable).toBe(false);
   });
 
+  it('gives Malaysia its own Subuh at 18°: Shah Alam, 29 November 2019', () => {
+    const shahAlam = place(3.0851, 101.5328, 'MY', 'Asia/Kuala_Lumpur');
+    const published = new Zone('Asia/Kuala_Lumpur').instant(2019, 11, 29, 5, 51);
+    const auto = PrayerEngine.compute(day('2019-11-29'), shahAlam, PrayerSettings.defaults, 0);
+    const sg = PrayerEngine.compute(day('2019-11-29'), shahAlam, settings({ method: 'singapore' }), 0);
+    expect(PrayerEngine.effectiveMethod(PrayerSettings.defaults, shahAlam)).toBe('malaysia');
+    // JAKIM published 05:51 for the zone; the Singapore preset's 20° is about ten minutes earlier.
+    expect(Math.abs(auto.at(PrayerId.fajr).getTime() - published.getTime())).toBeLessThanOrEqual(min);
+    expect([8, 9]).toContain((auto.at(PrayerId.fajr).getTime() - sg.at(PrayerId.fajr).getTime()) / min);
+    // Everything but Subuh and Isha is the Singapore preset's.
+    for (const id of [PrayerId.sunrise, PrayerId.dhuhr, PrayerId.asr, PrayerId.maghrib]) {
+      expect(auto.at(id).getTime()).toBe(sg.at(id).getTime());
+    }
+  });
+
   it('uses only the calendar date, given as an instant or as wall-clock fields', () => {
     const a = PrayerEngine.compute(new Date('2024-01-15T22:59:00Z'), fallbackPlace, PrayerSettings.defaults, 0);
     const b = PrayerEngine.compute({ year: 2024, month: 1, day: 15 }, fallbackPlace, PrayerSettings.defaults, 0);
@@ -104,7 +119,8 @@ describe('method, school and high-latitude choice', () => {
       IR: 'tehran',
       'PK IN BD AF NP LK': 'karachi',
       ID: 'indonesian',
-      'MY SG BN': 'singapore',
+      MY: 'malaysia',
+      'SG BN': 'singapore',
       'US CA': 'northAmerica',
       'GB IE': 'moonsightingCommittee',
       FR: 'france',
@@ -162,10 +178,11 @@ describe('method, school and high-latitude choice', () => {
     expect(PrayerEngine._base('ummAlQura')).not.toBe(PrayerEngine._base('ummAlQura'));
   });
 
-  it('lists 23 methods: the 22 presets and the custom angles', () => {
+  it('lists every preset and then the custom angles', () => {
     const ids = PrayerEngine.methods.map((m) => m.id);
-    expect(ids).toHaveLength(23);
-    expect(ids.slice(0, 22).sort()).toEqual(Object.keys(CalculationMethodParameters).sort());
+    expect(ids).toHaveLength(Object.keys(CalculationMethodParameters).length + 1);
+    expect(ids.at(-1)).toBe('custom');
+    expect(ids.slice(0, -1).sort()).toEqual(Object.keys(CalculationMethodParameters).sort());
     expect(PrayerEngine.methodInfo('custom')).toEqual({ id: 'custom', name: 'Custom angles', summary: '' });
     expect(PrayerEngine.methodInfo('ummAlQura').summary).toBe('Fajr 18.5° · Isha 90 min');
   });

@@ -27,7 +27,7 @@ export function PrayerSettingsPage() {
   const s = services;
   const prayer = s.prayer;
   const app = s.settings;
-  useModels(prayer, app);
+  useModels(prayer, prayer.hijriDay, app);
 
   const settings = prayer.settings;
   const place = prayer.place;

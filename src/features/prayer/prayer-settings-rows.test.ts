@@ -4,6 +4,7 @@ import { L10n, setCurrentL10n } from '../../core/l10n/l10n';
 import { Prefs } from '../../core/prefs';
 import { useMemoryPlatform } from '../../../test/memory-platform';
 import { Place, PlaceSource } from '../location/place';
+import { PrayerEngine } from './prayer-engine';
 import { PrayerSettings } from './prayer-models';
 import {
   asrChoices,
@@ -73,12 +74,13 @@ describe('method tile', () => {
     expect(methodTile(s({ method }), place(country))).toEqual({ subtitle, value });
   });
 
-  it('offers automatic first, then the 23 methods, the custom one without a subtitle', () => {
+  it('offers automatic first, then every method, the custom one last without a subtitle', () => {
     const choices = methodChoices(place('TR'));
-    expect(choices).toHaveLength(24);
+    expect(choices).toHaveLength(PrayerEngine.methods.length + 1);
     expect(choices[0]).toEqual({ value: 'auto', label: 'Automatic', subtitle: 'From your country: Türkiye (Diyanet)' });
     expect(choices[1]).toEqual({ value: 'muslimWorldLeague', label: 'Muslim World League', subtitle: 'Fajr 18° · Isha 17°' });
-    expect(choices[23]).toEqual({ value: 'custom', label: 'Custom angles', subtitle: undefined });
+    expect(choices.at(-1)).toEqual({ value: 'custom', label: 'Custom angles', subtitle: undefined });
+    expect(choices.find((c) => c.value === 'malaysia')).toEqual({ value: 'malaysia', label: 'Malaysia (JAKIM)', subtitle: 'Fajr 18° · Isha 18°' });
     // A stored id outside the list matches no choice, so the sheet marks none.
     expect(choices.some((c) => c.value === 'noSuchMethod')).toBe(false);
   });

@@ -102,7 +102,8 @@ export function PrayerTimesPage() {
   const nav = useNavigator();
   const s = services;
   const prayer = s.prayer;
-  useModels(prayer, s.adhanSettings);
+  // The Hijri day of today turns at Maghrib when the user chose so.
+  useModels(prayer, prayer.hijriDay, s.adhanSettings);
   const [offset, setOffset] = useState(0);
 
   const date = new Date(prayer.zone.today().getTime() + offset * dayMs);
@@ -126,7 +127,7 @@ export function PrayerTimesPage() {
     >
       <DateBar
         date={date}
-        hijri={Fmt.hijri(prayer.hijriFor(date))}
+        hijri={Fmt.hijri(offset === 0 ? prayer.hijriToday() : prayer.hijriFor(date))}
         isToday={offset === 0}
         onPrev={() => setOffset((o) => o - 1)}
         onNext={() => setOffset((o) => o + 1)}
