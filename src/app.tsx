@@ -72,8 +72,9 @@ function openLink(address: string) {
   } catch {
     return;
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return;
-  detach(platform().urlLauncher.openExternal(address), 'open link');
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.hostname === '') return;
+  // The address that was checked, as the parser wrote it: "http:host/path" opens http://host/path.
+  detach(platform().urlLauncher.openExternal(url.href), 'open link');
 }
 
 /** Routes a deep-link payload ("form:arg:arg") to a page, a tab or an outside address. */

@@ -133,7 +133,8 @@ export const Cities = {
 
   async search(query: string): Promise<City[]> {
     await Cities._load();
-    const q = Cities.fold(query.trim());
+    // Typed or pasted text may carry its accents as combining marks.
+    const q = Cities.fold(query.normalize('NFC').trim());
     if (q === '') return [];
     const long = [...q].length >= 3;
     const first: City[] = [];
