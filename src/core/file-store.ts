@@ -86,14 +86,9 @@ export class FileStore {
     return this._queued(name, () => this._write(name, new TextEncoder().encode(text)));
   }
 
-  /** Writes raw bytes directly (downloads). */
+  /** Writes raw bytes (downloads) through a temporary file, so a broken write never leaves a partial file. */
   writeBytes(name: string, data: Uint8Array): Promise<void> {
-    return this._queued(name, async () => {
-      const f = this.file(name);
-      await this._mkParent(f.relPath);
-      await this._fs.writeBytes(f.relPath, data);
-      this._index.add(name);
-    });
+    return this._queued(name, () => this._write(name, data));
   }
 
   /** Reads raw bytes; absent on any failure. */

@@ -12,8 +12,9 @@ import { MonthlyPage } from './monthly-page';
 import { PrayerEngine } from './prayer-engine';
 import type { PrayerDay, PrayerId } from './prayer-models';
 import { PrayerSettingsPage } from './prayer-settings-page';
-import { alertIcon, nightTimes, timeRowStates, type TimeRowState } from './prayer-times-rows';
 import { BarAction, Page, StepArrow } from '../../core/widgets/page';
+import { alertIcon } from '../adhan/adhan-settings';
+import { nightTimes, timeRowStates, type TimeRowState } from './prayer-times-rows';
 import './prayer-pages.css';
 import { detach } from '../../core/report-error';
 

@@ -15,8 +15,11 @@ import { WebStatusBar } from './status-bar';
 import { localStorageKv } from './kv';
 import { type NearestPlace, webGeocoder, webLocation } from './location';
 import { WebWakeLock } from './wake-lock';
+import { WebLocalNotifications } from './local-notifications';
+import { WebHomeWidget } from './home-widget';
+import { webSoundChannel } from './sound-channel';
 
-/** The browser has no native side; the ads application id is the only answer, and only tests give one. */
+/** The browser has no native side; the ads application id is the only answer besides the sound calls, and only tests give one. */
 const webChannel: NativeChannel = {
   invoke(method) {
     if (method === 'admobAppId') return Promise.resolve(webAdmobAppId());
@@ -31,13 +34,15 @@ export interface WebPlatformOptions {
 
 /** The browser's platform. */
 export function webPlatform(opts: WebPlatformOptions = {}): Platform {
+  const fs = webFs();
+  const base = import.meta.env.BASE_URL ?? '/';
   return {
     name: 'web',
     kv: localStorageKv(),
-    fs: webFs(),
+    fs,
     http: fetchHttpClient(),
     assets: fetchAssetReader(import.meta.env.BASE_URL ?? '/'),
-    channel: webChannel,
+    channel: webSoundChannel(fs, base, webChannel),
     ads: new WebAds(),
     packageInfo: { read: async () => builtPackageInfo() },
     backgroundWork: new WebBackgroundWork(),
@@ -55,5 +60,7 @@ export function webPlatform(opts: WebPlatformOptions = {}): Platform {
     statusBar: new WebStatusBar(),
     compass: new WebCompass(),
     wakeLock: new WebWakeLock(),
+    notifications: new WebLocalNotifications(),
+    homeWidget: new WebHomeWidget(),
   };
 }
