@@ -100,7 +100,9 @@ function DayCard({ day, today, onStep }: { day: Date; today: Date; onStep: (delt
             tabIndex={0}
             data-prayer={p}
             data-status={s}
-            onClick={() => pick(day, p).catch((e: unknown) => console.debug('Tracker status not stored: ', e))}
+            onClick={() => {
+              pick(day, p).catch((e: unknown) => console.debug('Tracker status not stored: ', e));
+            }}
             onKeyDown={(e) => {
               if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
               e.preventDefault();
