@@ -137,7 +137,13 @@ export function InboxPage() {
       <PageBar
         title={tr('feature.inbox')}
         actions={
-          <button type="button" className="tm-inbox-read-all" onClick={() => inbox.markAllRead().catch(report)}>
+          <button
+            type="button"
+            className="tm-inbox-read-all"
+            onClick={() => {
+              inbox.markAllRead().catch(report);
+            }}
+          >
             {tr('inbox.read_all')}
           </button>
         }
