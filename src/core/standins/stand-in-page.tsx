@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { tr } from '../services';
 import { Page, Spinner } from '../widgets/page';
 import './stand-in-page.css';
+import { useLive } from '../use-live';
 
 interface Props {
   /** Names the page in tests. */
@@ -21,6 +22,7 @@ function shown(v: unknown): string {
 
 /** A page that stands in for one still to be built: its title, its arguments and a way back. */
 export function StandInPage({ name, titleKey, titleParams, args, busy, children }: Props) {
+  useLive();
   return (
     <Page name={name} title={tr(titleKey, titleParams)} bodyClassName="tm-standin__body">
       {args && (

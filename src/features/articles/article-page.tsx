@@ -7,9 +7,11 @@ import type { Article } from '../content/content-models';
 import { ArticleImage } from './article-image';
 import { articleShareText, byline } from './articles-feed';
 import './articles.css';
+import { useLive } from '../../core/use-live';
 
 /** One article: category, title, byline, image and its markdown body. */
 export function ArticlePage({ article }: { article: Article }) {
+  useLive();
   const share = () => {
     platform()
       .shareSheet.shareText(articleShareText(article))

@@ -4,6 +4,7 @@ import { Page, Spinner } from '../../core/widgets/page';
 import { services, tr } from '../../core/services';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { useModels } from '../../core/use-models';
+import { useLive } from '../../core/use-live';
 import { Fmt } from '../../core/util/fmt';
 import { PrayerEngine } from '../prayer/prayer-engine';
 import type { TimetableInfo } from '../prayer/timetables';
@@ -95,7 +96,7 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
   const nav = useNavigator();
   const route = useRoute();
   const location = services.location;
-  useModels(location);
+  useLive(location);
 
   const [results, setResults] = useState<City[]>([]);
   const [text, setText] = useState('');

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push } from '../../core/nav/page-navigator';
 import { services, tr } from '../../core/services';
-import { useModels } from '../../core/use-models';
+import { useLive } from '../../core/use-live';
 import { Fmt } from '../../core/util/fmt';
 import { Page, Spinner } from '../../core/widgets/page';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
@@ -121,7 +121,7 @@ function MosqueCard({ mosque }: { mosque: Mosque }) {
 /** Mosques around the user's place, nearest first. */
 export function MosquesPage() {
   const nav = useNavigator();
-  useModels(services.location, services.l10n);
+  useLive(services.location);
 
   const [finder] = useState(newFinder);
   const [radius, setRadius] = useState(() => services.content.config.mosqueRadius);
