@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { platform } from '../../platform/platform';
 import { useModels } from '../use-models';
-import { PageNavigator, type BackGuard, type NavigatorKey, type Route } from './page-navigator';
+import { navigatorKey, PageNavigator, type BackGuard, type NavigatorKey, type Route } from './page-navigator';
 import './nav.css';
 
 interface RouteScope {
@@ -36,6 +36,27 @@ export function useBackGuard(guard: BackGuard): void {
     if (!scope) return;
     return scope.navigator.addBackGuard(scope.route, () => ref.current());
   }, [scope]);
+}
+
+/**
+ * While `active`, the back action calls `onBack` (which closes the sheet or dialog) instead of
+ * reaching the pages: on the enclosing navigator, or the app's one outside any page.
+ */
+export function useOverlayBackGuard(active: boolean, onBack: () => void): void {
+  const scope = useContext(RouteContext);
+  const ref = useRef(onBack);
+  useLayoutEffect(() => {
+    ref.current = onBack;
+  });
+  useEffect(() => {
+    if (!active) return;
+    const nav = scope?.navigator ?? navigatorKey.current;
+    if (!nav) return;
+    return nav.addOverlayGuard(() => {
+      ref.current();
+      return true;
+    });
+  }, [active, scope]);
 }
 
 const leaveMs = 260;
