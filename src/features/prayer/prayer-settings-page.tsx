@@ -2,9 +2,8 @@ import { services, tr } from '../../core/services';
 import { useLive } from '../../core/use-live';
 import { Fmt } from '../../core/util/fmt';
 import { MinuteStepper, SettingsSection, SettingsTile, SwitchTile, showChoiceSheet } from '../../core/widgets/settings-widgets';
-import { PrayerSettings, prayerIds, type PrayerSettingsFields } from './prayer-models';
 import { Page } from '../../core/widgets/page';
-import './prayer-pages.css';
+import { PrayerSettings, prayerIds, type PrayerSettingsFields } from './prayer-models';
 import {
   asrChoices,
   asrValue,
@@ -20,6 +19,7 @@ import {
   clockSetting,
   withOffset,
 } from './prayer-settings-rows';
+import './prayer-pages.css';
 import { detach } from '../../core/report-error';
 
 /** How prayer times are computed, the per-prayer minutes, the Hijri date and the clock format. */
@@ -100,14 +100,14 @@ export function PrayerSettingsPage() {
             key="fajr-angle"
             title={tr('prayer.fajr_angle')}
             trailing={
-              <MinuteStepper value={stepperAngle(settings.customFajrAngle)} min={10} max={22} step={1} suffix="°" onChanged={(v) => change({ customFajrAngle: v })} />
+              <MinuteStepper value={stepperAngle(settings.customFajrAngle)} min={10} max={22} step={1} format={(v) => Fmt.degrees(v)} onChanged={(v) => change({ customFajrAngle: v })} />
             }
           />
           <SettingsTile
             key="isha-angle"
             title={tr('prayer.isha_angle')}
             trailing={
-              <MinuteStepper value={stepperAngle(settings.customIshaAngle)} min={10} max={22} step={1} suffix="°" onChanged={(v) => change({ customIshaAngle: v })} />
+              <MinuteStepper value={stepperAngle(settings.customIshaAngle)} min={10} max={22} step={1} format={(v) => Fmt.degrees(v)} onChanged={(v) => change({ customIshaAngle: v })} />
             }
           />
           <SettingsTile
