@@ -11,6 +11,8 @@ import { OnboardingPage } from './features/onboarding/onboarding-page';
 import { useSystemDark } from './core/theme/media';
 import { ThemeProvider } from './core/theme/theme-provider';
 import { useModels } from './core/use-models';
+import { OverlayLayer } from './core/widgets/overlay';
+import { SnackHost } from './core/widgets/snack';
 import { NotificationCenter } from './features/adhan/notification-center';
 import { prayerIds, type PrayerId } from './features/prayer/prayer-models';
 import { Features } from './features/shell/features';
@@ -239,7 +241,10 @@ export function TamiroApp() {
     <ThemeProvider dark={dark} arabicScript={arabic}>
       <DirectionProvider direction={direction}>
         <div className="tm-app" dir={direction}>
-          <NavigatorView navigatorKey={navigatorKey} home={home} />
+          <OverlayLayer>
+            <NavigatorView navigatorKey={navigatorKey} home={home} />
+          </OverlayLayer>
+          <SnackHost />
         </div>
       </DirectionProvider>
     </ThemeProvider>

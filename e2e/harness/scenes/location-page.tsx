@@ -11,6 +11,8 @@ import { useModels } from '../../../src/core/use-models';
 import { LocationPage } from '../../../src/features/location/location-page';
 import { prayerIds } from '../../../src/features/prayer/prayer-models';
 import { detach } from '../../../src/core/report-error';
+import { OverlayLayer } from '../../../src/core/widgets/overlay';
+import { SnackHost } from '../../../src/core/widgets/snack';
 
 /** Opens the location page and shows what the prayer controller answers afterwards. */
 function Opener() {
@@ -60,7 +62,10 @@ export default async function scene(root: HTMLElement, params: URLSearchParams) 
   if (count) s.content.config = new RemoteConfig({ timetables: Number(count) });
   createRoot(root).render(
     <ThemeProvider dark={false} arabicScript={false}>
-      <NavigatorView home={<Opener />} systemBack={false} />
+      <OverlayLayer>
+        <NavigatorView home={<Opener />} systemBack={false} />
+      </OverlayLayer>
+      <SnackHost />
     </ThemeProvider>,
   );
 }

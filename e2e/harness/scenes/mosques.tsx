@@ -6,6 +6,7 @@ import { ThemeProvider } from '../../../src/core/theme/theme-provider';
 import { Fmt } from '../../../src/core/util/fmt';
 import { RemoteConfig } from '../../../src/features/content/remote-config';
 import { MosquesPage } from '../../../src/features/mosques/mosques-page';
+import { OverlayLayer } from '../../../src/core/widgets/overlay';
 
 /** The mosques page with the remote configuration's map service (?overpass=) and radius (?radius=). */
 export default async function scene(root: HTMLElement, params: URLSearchParams) {
@@ -22,7 +23,9 @@ export default async function scene(root: HTMLElement, params: URLSearchParams) 
   createRoot(root).render(
     <ThemeProvider dark={params.get('dark') === '1'} arabicScript={false}>
       <div style={{ height: '100vh' }}>
-        <NavigatorView home={<MosquesPage />} systemBack={false} />
+        <OverlayLayer>
+          <NavigatorView home={<MosquesPage />} systemBack={false} />
+        </OverlayLayer>
       </div>
     </ThemeProvider>,
   );

@@ -9,6 +9,7 @@ import { ThemeProvider } from '../../../src/core/theme/theme-provider';
 import { FeatureTile, GlossyIcon } from '../../../src/core/widgets/feature-tile';
 import { type Choice, MinuteStepper, SettingsSection, SettingsTile, SwitchTile, showChoiceSheet } from '../../../src/core/widgets/settings-widgets';
 import { detach } from '../../../src/core/report-error';
+import { OverlayLayer } from '../../../src/core/widgets/overlay';
 
 const texts = {
   en: { general: 'General', theme: 'Theme', lang: 'Language', haptics: 'Vibration on tap', hapticsHint: 'A short buzz', fajr: 'Fajr reminder', note: 'Applies to every prayer.', quran: 'Quran', settings: 'Settings', inbox: 'Messages' },
@@ -60,7 +61,9 @@ export default async function settings(root: HTMLElement, params: URLSearchParam
   document.documentElement.dir = l10n.direction;
   createRoot(root).render(
     <ThemeProvider dark={params.get('dark') === '1'} arabicScript={usesArabicScript(lang)}>
-      <Scene lang={lang} count={Number(params.get('choices') ?? '3')} />
+      <OverlayLayer>
+        <Scene lang={lang} count={Number(params.get('choices') ?? '3')} />
+      </OverlayLayer>
     </ThemeProvider>,
   );
 }

@@ -60,6 +60,40 @@ export function useOverlayBackGuard(active: boolean, onBack: () => void): void {
 }
 
 const leaveMs = 260;
+/** How long a pushed page that is still loading may take to show its heading. */
+const headingWaitMs = 5000;
+
+/**
+ * Moves focus to a page's heading (`data-page-heading`, else its first h1 or h2), once the page
+ * has one; returns the function that stops waiting.
+ */
+function focusHeading(layer: HTMLElement): () => void {
+  const find = () => layer.querySelector<HTMLElement>('[data-page-heading]') ?? layer.querySelector<HTMLElement>('h1, h2');
+  const focus = (el: HTMLElement) => {
+    if (!el.hasAttribute('tabindex')) el.tabIndex = -1;
+    el.focus({ preventScroll: true });
+  };
+  const now = find();
+  if (now) {
+    focus(now);
+    return () => {};
+  }
+  const observer = new MutationObserver(() => {
+    const el = find();
+    if (!el) return;
+    stop();
+    focus(el);
+  });
+  const timer = setTimeout(() => stop(), headingWaitMs);
+  const stop = () => {
+    observer.disconnect();
+    clearTimeout(timer);
+  };
+  observer.observe(layer, { childList: true, subtree: true });
+  return stop;
+}
+
+type FocusMove = { kind: 'push'; route: Route } | { kind: 'pop'; closed: Route };
 
 interface Props {
   navigatorKey?: NavigatorKey;
@@ -95,11 +129,39 @@ export function NavigatorView({ navigatorKey, home, systemBack = true }: Props) 
   // their layer is never unmounted in between and the page is not built a second time.
   const [leaving, setLeaving] = useState<readonly Route[]>([]);
   const [seen, setSeen] = useState(routes);
+  // Focus follows the stack: to a pushed page's heading, and back to its opener when it closes.
+  const openers = useRef(new WeakMap<Route, Element>());
+  const [focusMove, setFocusMove] = useState<FocusMove | null>(null);
   if (seen !== routes) {
     setSeen(routes);
     const gone = seen.filter((r) => !routes.includes(r));
     if (gone.length > 0) setLeaving((l) => [...l, ...gone]);
+    const top = routes[routes.length - 1];
+    if (!seen.includes(top)) {
+      // Read before the opener's page turns inert; a replaced page hands its opener on.
+      const opener = gone.length > 0 ? openers.current.get(gone[0]) : typeof document === 'undefined' ? null : document.activeElement;
+      if (opener) openers.current.set(top, opener);
+      setFocusMove({ kind: 'push', route: top });
+    } else if (gone.length > 0) {
+      setFocusMove({ kind: 'pop', closed: gone[0] });
+    }
   }
+  const view = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const box = view.current;
+    if (!focusMove || !box) return;
+    const top = navigator.top;
+    const layer = box.querySelector<HTMLElement>(`[data-route="${top.id}"]`);
+    if (!layer) return;
+    if (focusMove.kind === 'pop') {
+      const opener = openers.current.get(focusMove.closed);
+      if (opener instanceof HTMLElement && opener.isConnected && layer.contains(opener)) {
+        opener.focus({ preventScroll: true });
+        return;
+      }
+    }
+    return focusHeading(layer);
+  }, [focusMove, navigator]);
   useEffect(() => {
     if (leaving.length === 0) return;
     const t = setTimeout(() => setLeaving((l) => l.filter((r) => !leaving.includes(r))), leaveMs);
@@ -127,7 +189,11 @@ export function NavigatorView({ navigatorKey, home, systemBack = true }: Props) 
     layers.push(<RouteLayer key={r.id} navigator={navigator} route={r} element={r.page} covered={false} top={false} first={false} leaving />);
   }
 
-  return <div className="tm-navigator">{layers}</div>;
+  return (
+    <div className="tm-navigator" ref={view}>
+      {layers}
+    </div>
+  );
 }
 
 interface LayerProps {

@@ -4,7 +4,10 @@ import { Page, Spinner } from '../../core/widgets/page';
 import { services, tr } from '../../core/services';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { useModels } from '../../core/use-models';
+import { detach, reportError } from '../../core/report-error';
 import { useLive } from '../../core/use-live';
+import { useShown } from '../../core/use-shown';
+import { useSnack } from '../../core/widgets/snack';
 import { Fmt } from '../../core/util/fmt';
 import { PrayerEngine } from '../prayer/prayer-engine';
 import type { TimetableInfo } from '../prayer/timetables';
@@ -13,10 +16,8 @@ import { showGpsProblem } from './gps-problem';
 import { GpsResult } from './location-controller';
 import { PlaceSource, type Place } from './place';
 import './location-page.css';
-import { detach } from '../../core/report-error';
 
 const debounceMs = 220;
-const snackMs = 4000;
 
 /** The display name of a country code: the code itself until the name arrives. */
 function useCountryName(code: string): string {
@@ -25,7 +26,7 @@ function useCountryName(code: string): string {
     let live = true;
     Cities.countryName(code).then(
       (n) => live && setName({ code, name: n }),
-      () => {},
+      (e: unknown) => reportError('LocationPage: country name', e),
     );
     return () => {
       live = false;
@@ -106,36 +107,28 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
   const [text, setText] = useState('');
   const [timetables, setTimetables] = useState<TimetableInfo[] | undefined>(undefined);
   const [choosing, setChoosing] = useState<string | undefined>(undefined);
-  const [snack, setSnack] = useState<string | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const snackTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const shown = useRef(false);
+  const shown = useShown();
+  const snack = useSnack();
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      clearTimeout(timer.current);
-      clearTimeout(snackTimer.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(timer.current), []);
 
   useEffect(() => {
     if (services.content.config.timetableCount <= 0) return;
     // The stored list at once; the backend's when it answers (it may take its whole time-out).
     let answered = false;
     services.timetables.cached().then(
-      (l) => shown.current && !answered && l.length > 0 && setTimetables(l),
-      () => {},
+      (l) => shown() && !answered && l.length > 0 && setTimetables(l),
+      (e: unknown) => reportError('LocationPage: stored timetables', e),
     );
     services.timetables.list().then(
       (l) => {
         answered = true;
-        if (shown.current) setTimetables(l);
+        if (shown()) setTimetables(l);
       },
-      () => {},
+      (e: unknown) => reportError('LocationPage: timetables', e),
     );
-  }, []);
+  }, [shown]);
 
   const close = () => {
     if (popOnPick && nav.top === route) nav.pop(true);
@@ -146,8 +139,8 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       Cities.search(value).then(
-        (r) => shown.current && setResults(r),
-        () => {},
+        (r) => shown() && setResults(r),
+        (e: unknown) => reportError('LocationPage: city search', e),
       );
     }, debounceMs);
   };
@@ -155,12 +148,12 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
   const pick = async (city: City) => {
     const name = await Cities.countryName(city.country);
     await location.setPlace(city.toPlace(name));
-    if (shown.current) close();
+    if (shown()) close();
   };
 
   const locate = async () => {
     const r = await location.useGps(services.l10n.code);
-    if (!shown.current) return;
+    if (!shown()) return;
     if (r === GpsResult.ok) close();
     else await showGpsProblem(nav, r);
   };
@@ -170,18 +163,17 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
     let ok = false;
     try {
       ok = await services.timetables.choose(info);
-    } catch {
+    } catch (e) {
+      reportError('LocationPage: choose timetable', e);
       ok = false;
     }
-    if (!shown.current) return;
+    if (!shown()) return;
     setChoosing(undefined);
     if (ok) {
       close();
       return;
     }
-    setSnack(tr('location.timetable_error'));
-    clearTimeout(snackTimer.current);
-    snackTimer.current = setTimeout(() => shown.current && setSnack(undefined), snackMs);
+    snack(tr('location.timetable_error'));
   };
 
   const place = location.place;
@@ -189,18 +181,7 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
   const current = place?.source === PlaceSource.timetable ? place.timetableId : undefined;
 
   return (
-    <Page
-      name="LocationPage"
-      title={tr('location.title')}
-      bodyClassName="tm-loc__body"
-      overlay={
-        snack && (
-          <div className="tm-snack-bar tm-screen-snack" role="status">
-            {snack}
-          </div>
-        )
-      }
-    >
+    <Page name="LocationPage" title={tr('location.title')} bodyClassName="tm-loc__body">
       {place && <CurrentPlace place={place} />}
 
       <button type="button" className="tm-button-filled tm-loc__gps" data-gps="" disabled={busy} onClick={() => detach(locate(), 'LocationPage: locate')}>

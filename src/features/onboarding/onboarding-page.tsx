@@ -8,6 +8,7 @@ import { Sky, SkyColors } from '../../core/theme/sky';
 import { scaled } from '../../core/theme/theme';
 import { currentTheme } from '../../core/theme/theme-provider';
 import { useModels } from '../../core/use-models';
+import { useShown } from '../../core/use-shown';
 import { SkyView } from '../../core/widgets/sky-view';
 import { Spinner } from '../../core/widgets/page';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
@@ -17,7 +18,7 @@ import { NotificationCenter } from '../adhan/notification-center';
 import { GpsResult } from '../location/location-controller';
 import { PrayerEngine } from '../prayer/prayer-engine';
 import './onboarding-page.css';
-import { detach } from '../../core/report-error';
+import { detach, reportError } from '../../core/report-error';
 
 // What the flow opens on a tap loads then.
 const LocationPage = lazyPage(() => import('../location/location-page').then((m) => m.LocationPage));
@@ -209,18 +210,28 @@ export function OnboardingPage() {
   const l10n = services.l10n;
   useModels(l10n);
   const [page, setPage] = useState(0);
-  const shown = useRef(true);
+  const isShown = useShown();
+  const track = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    shown.current = true;
     const bar = platform().statusBar;
-    bar.setIcons('light').catch(() => undefined);
+    bar.setIcons('light').catch((e: unknown) => reportError('OnboardingPage: status bar', e));
     return () => {
-      shown.current = false;
       // The app's screens follow the theme again.
-      bar.setIcons(currentTheme().isDark ? 'light' : 'dark').catch(() => undefined);
+      bar.setIcons(currentTheme().isDark ? 'light' : 'dark').catch((e: unknown) => reportError('OnboardingPage: status bar', e));
     };
   }, []);
-  const isShown = () => shown.current;
+  // A new step takes focus to its title, as a new page would.
+  const stepped = useRef(false);
+  useEffect(() => {
+    if (!stepped.current) {
+      stepped.current = true;
+      return;
+    }
+    const title = track.current?.querySelector<HTMLElement>(`[data-onb-page="${page}"] h1`);
+    if (!title) return;
+    title.tabIndex = -1;
+    title.focus({ preventScroll: true });
+  }, [page]);
   const go = (p: number) => setPage(p);
   const rtl = l10n.direction === 'rtl';
   const steps = [
@@ -233,7 +244,7 @@ export function OnboardingPage() {
       <FlowSky page={page} />
       <div className="tm-onb-safe">
         <div className="tm-onb-pages">
-          <div className="tm-onb-track" style={{ transform: `translateX(${(rtl ? 1 : -1) * page * (100 / 3)}%)` }}>
+          <div className="tm-onb-track" ref={track} style={{ transform: `translateX(${(rtl ? 1 : -1) * page * (100 / 3)}%)` }}>
             {steps.map((step, i) => (
               <section key={i} className="tm-onb-page" inert={i !== page} aria-hidden={i !== page || undefined} data-onb-page={i}>
                 {step}

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
 import type { ThemeMode } from '../../core/app-settings';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push, type PageNavigator } from '../../core/nav/page-navigator';
 import { services, tr } from '../../core/services';
 import { PrayerSettingsPage } from '../prayer/prayer-settings-page';
 import { useLive } from '../../core/use-live';
+import { useShown } from '../../core/use-shown';
+import { useSnack } from '../../core/widgets/snack';
 import { SettingsSection, SettingsTile, SwitchTile, showChoiceSheet, type Choice } from '../../core/widgets/settings-widgets';
 import { openOutside } from '../../core/widgets/simple-markdown';
 import { platform } from '../../platform/platform';
@@ -23,7 +24,6 @@ import { Page } from '../../core/widgets/page';
 import { detach } from '../../core/report-error';
 
 const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
-const snackMs = 4000;
 
 /** The text the share sheet gets: the configured one, else the translated one with the store address. */
 export function shareText(config: RemoteConfig): string {
@@ -66,16 +66,8 @@ export function SettingsPage() {
   const s = services;
   useLive(s.location, s.content, s.ads);
   const nav: PageNavigator = useNavigator();
-  const [snack, setSnack] = useState<string | undefined>(undefined);
-  const snackTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      clearTimeout(snackTimer.current);
-    };
-  }, []);
+  const shown = useShown();
+  const snack = useSnack();
 
   const config = s.content.config;
   const app = config.appName;
@@ -89,10 +81,8 @@ export function SettingsPage() {
     } catch {
       pinned = false;
     }
-    if (pinned || !shown.current) return;
-    setSnack(tr('settings.widget_manual', { app }));
-    clearTimeout(snackTimer.current);
-    snackTimer.current = setTimeout(() => shown.current && setSnack(undefined), snackMs);
+    if (pinned || !shown()) return;
+    snack(tr('settings.widget_manual', { app }));
   };
 
   const share = () => {
@@ -102,17 +92,7 @@ export function SettingsPage() {
   };
 
   return (
-    <Page
-      name="SettingsPage"
-      title={tr('feature.settings')}
-      overlay={
-        snack !== undefined && (
-          <div className="tm-snack-bar tm-screen-snack" role="status">
-            {snack}
-          </div>
-        )
-      }
-    >
+    <Page name="SettingsPage" title={tr('feature.settings')}>
       <SettingsSection title={tr('settings.general')}>
         <SettingsTile key="language" icon="globe" title={tr('settings.language')} value={language.name} onTap={() => detach(showLanguageSheet(), 'SettingsPage: showLanguageSheet')} />
         <SettingsTile key="theme" icon="palette" title={tr('settings.theme')} value={tr(`settings.theme_${s.settings.themeMode}`)} onTap={() => detach(chooseTheme(), 'SettingsPage: chooseTheme')} />
