@@ -92,8 +92,8 @@ export function AdhanSettingsPage() {
         </SettingsSection>
 
         <SettingsSection title={tr('adhan.voices')}>
-          <SettingsTile key="default" icon="volume" title={tr('adhan.default_voice')} value={s.voices.byId(a.defaultVoice).name} onTap={() => pickDefault(false).catch(report)} />
-          <SettingsTile key="fajr" icon="fajr" title={tr('adhan.fajr_voice')} value={s.voices.byId(a.fajrVoice, true).name} onTap={() => pickDefault(true).catch(report)} />
+          <SettingsTile key="default" icon="volume" title={tr('adhan.default_voice')} value={s.voices.byId(a.defaultVoice).name} onTap={() => { pickDefault(false).catch(report); }} />
+          <SettingsTile key="fajr" icon="fajr" title={tr('adhan.fajr_voice')} value={s.voices.byId(a.fajrVoice, true).name} onTap={() => { pickDefault(true).catch(report); }} />
           <SwitchTile key="alarm" icon="vibrate" title={tr('adhan.alarm_stream')} subtitle={tr('adhan.alarm_stream_hint')} value={a.alarmStream} onChanged={(v) => (a.alarmStream = v)} />
         </SettingsSection>
 
@@ -121,7 +121,7 @@ export function AdhanSettingsPage() {
           title={tr('adhan.check')}
           footer={lastRun ? tr('adhan.scheduled', { n: s.scheduler.scheduledCount, time: Fmt.time(lastRun) }) : undefined}
         >
-          <SettingsTile key="test" icon="bell" title={tr('adhan.test')} subtitle={tr('adhan.test_hint')} onTap={() => test().catch(report)} />
+          <SettingsTile key="test" icon="bell" title={tr('adhan.test')} subtitle={tr('adhan.test_hint')} onTap={() => { test().catch(report); }} />
           <SettingsTile
             key="reliability"
             icon="shield"

@@ -83,11 +83,11 @@ export function VoicesPage({ selected, fajr }: { selected: string; fajr: boolean
                 aria-label={`${tr(isPlaying ? 'adhan.stop' : 'adhan.preview')}: ${v.name}`}
                 title={tr(isPlaying ? 'adhan.stop' : 'adhan.preview')}
                 data-playing={isPlaying || undefined}
-                onClick={() => toggle(v).catch(report)}
+                onClick={() => { toggle(v).catch(report); }}
               >
                 <TamiroIcon name={isPlaying ? 'stop' : 'play'} size={20} color={0xffffffff} />
               </button>
-              <button type="button" className="tm-voice-pick" aria-pressed={isSelected} onClick={() => pick(v).catch(report)}>
+              <button type="button" className="tm-voice-pick" aria-pressed={isSelected} onClick={() => { pick(v).catch(report); }}>
                 <span className="tm-voice-text">
                   <span className="tm-voice-name">{v.name}</span>
                   <span className="tm-voice-subtitle">{voiceSubtitle(v, voices)}</span>
