@@ -16,6 +16,7 @@ import { WebStatusBar } from './status-bar';
 import { localStorageKv } from './kv';
 import { type NearestPlace, webGeocoder, webLocation } from './location';
 import { WebWakeLock } from './wake-lock';
+import { webWorkerRunner } from './worker';
 import { WebLocalNotifications } from './local-notifications';
 import { WebHomeWidget } from './home-widget';
 import { webSoundChannel } from './sound-channel';
@@ -62,6 +63,7 @@ export function webPlatform(opts: WebPlatformOptions = {}): Platform {
     statusBar: new WebStatusBar(),
     compass: new WebCompass(),
     wakeLock: new WebWakeLock(),
+    worker: webWorkerRunner(),
     notifications: new WebLocalNotifications(),
     homeWidget: new WebHomeWidget(),
   };

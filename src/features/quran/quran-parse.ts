@@ -1,0 +1,123 @@
+// The pure parsers of the Quran text and of a translation edition; they run on the worker.
+import { isMap, textForm } from '../../core/util/json';
+import { workerTask } from '../../platform/worker';
+import { normalizeWith } from './arabic-normalize';
+
+/** Texts joined by line feeds (never part of a normalised text), with where each begins. */
+export interface JoinedTexts {
+  text: string;
+  /** Offset of text k in `text`; one more entry, past the end, closes the last. */
+  starts: Int32Array;
+}
+
+/**
+ * What an Arabic search looks in: each ayah's normalised text in Quran order with the superscript
+ * alef dropped, followed, where they differ from it, by the readings with the superscript alef as
+ * alef and with waw or alef maksura and superscript alef as one alef.
+ */
+export interface SearchForms {
+  entries: JoinedTexts;
+  /** The 0-based global index of the ayah each entry belongs to. */
+  ayahOf: Int32Array;
+  /** How often each code of the Arabic block occurs in the entries (index code - 0x600); entry 256 counts spaces. */
+  counts: Uint32Array;
+}
+
+/** The ayah texts by surah (list 0 for lines numbered 0) and their search forms. */
+export interface ParsedQuran {
+  texts: string[][];
+  forms: SearchForms;
+}
+
+export class QuranFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'QuranFormatError';
+  }
+}
+
+const digits = /^\d+$/;
+
+/** Splits "<surah>|<ayah>|<text>" lines into 115 lists; comments, empty lines and lines with fewer than two "|" are skipped. */
+export function parseQuranLines(text: string): string[][] {
+  const texts: string[][] = Array.from({ length: 115 }, () => []);
+  for (const line of text.split(/\r\n|\r|\n/)) {
+    if (line === '' || line.startsWith('#')) continue;
+    const first = line.indexOf('|');
+    if (first < 0) continue;
+    const second = line.indexOf('|', first + 1);
+    if (second < 0) continue;
+    const field = line.slice(0, first);
+    const s = digits.test(field) ? Number(field) : NaN;
+    if (!(s >= 0 && s <= 114)) throw new QuranFormatError(`Bad surah number "${field.slice(0, 12)}"`);
+    texts[s].push(line.slice(second + 1));
+  }
+  return texts;
+}
+
+export function joinTexts(list: readonly string[]): JoinedTexts {
+  const starts = new Int32Array(list.length + 1);
+  let at = 0;
+  list.forEach((t, k) => {
+    starts[k] = at;
+    at += t.length + 1;
+  });
+  starts[list.length] = at;
+  return { text: list.join('\n'), starts };
+}
+
+/** The search forms of the ayah texts of surahs 1 to 114, in that order. */
+export function searchForms(texts: readonly (readonly string[])[]): SearchForms {
+  const entries: string[] = [];
+  const ayahOf: number[] = [];
+  texts.slice(1).flat().forEach((t, k) => {
+    const plain = normalizeWith(t, 'drop');
+    entries.push(plain);
+    ayahOf.push(k);
+    if (!t.includes('\u0670')) return;
+    const alef = normalizeWith(t, 'alef');
+    const pair = normalizeWith(t, 'pair');
+    for (const other of pair === alef ? [alef] : [alef, pair]) {
+      if (other === plain) continue;
+      entries.push(other);
+      ayahOf.push(k);
+    }
+  });
+  const joined = joinTexts(entries);
+  return { entries: joined, ayahOf: Int32Array.from(ayahOf), counts: letterCounts(joined.text) };
+}
+
+export function letterCounts(text: string): Uint32Array {
+  const counts = new Uint32Array(0x101);
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 0x600 && c <= 0x6ff) counts[c - 0x600]++;
+    else if (c === 0x20) counts[0x100]++;
+  }
+  return counts;
+}
+
+export function parseQuranText(text: string): ParsedQuran {
+  const texts = parseQuranLines(text);
+  return { texts, forms: searchForms(texts) };
+}
+
+/** The texts of an edition reply {"data": {"surahs": [{"ayahs": [{"text"}]}]}}, trimmed, in order. */
+export function parseEdition(bytes: Uint8Array): string[] {
+  const root: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+  if (!isMap(root)) throw new QuranFormatError('The reply is not an object');
+  const data = root.data;
+  if (!isMap(data) || !Array.isArray(data.surahs)) throw new QuranFormatError('The reply has no surah list');
+  const out: string[] = [];
+  for (const surah of data.surahs) {
+    if (!isMap(surah) || !Array.isArray(surah.ayahs)) throw new QuranFormatError('A surah has no ayah list');
+    for (const ayah of surah.ayahs) {
+      if (!isMap(ayah)) throw new QuranFormatError('An ayah is not an object');
+      out.push(textForm(ayah.text).trim());
+    }
+  }
+  return out;
+}
+
+export const parseQuranTask = workerTask('quran.parse', parseQuranText);
+export const parseEditionTask = workerTask('quran.edition', parseEdition);
