@@ -55,7 +55,7 @@ export function BottomSheet(props: BottomSheetProps) {
       onSnapPointChange={snapPoints ? setSnap : undefined}
     >
       <Drawer.Portal container={container ?? undefined}>
-        <Drawer.Backdrop className={snapPoints ? 'tm-sheet-backdrop tm-sheet-backdrop--steady' : 'tm-sheet-backdrop'} />
+        <Drawer.Backdrop className="tm-sheet-backdrop" />
         <Drawer.Viewport className="tm-sheet-viewport">
           <Drawer.Popup className={classes.join(' ')} data-sheet={name}>
             <div className="tm-drag-handle" />

@@ -33,7 +33,7 @@ export function AboutPage() {
   const app = s.content.config.appName;
   return (
     <Page name="AboutPage" title={tr('settings.about_app', { app })}>
-      <header className="tm-about-header" style={{ background: SkyColors.dusk.gradient }}>
+      <header className="tm-about-header" style={{ background: SkyColors.dusk.readableGradient }}>
         <img className="tm-about-logo" src={logoUrl()} alt="" width={84} height={84} />
         <h2 className="tm-about-name">{app}</h2>
         <p className="tm-about-version" data-version="">
