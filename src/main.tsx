@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { pageRootOptions } from './core/nav/page-error';
 import { TamiroApp } from './app';
 import { backgroundDispatcher, isBackgroundContext } from './background';
 import { bundledLicenses } from './bundled-licenses';
@@ -100,7 +101,7 @@ async function start() {
   }
   const root = document.getElementById('root')!;
   await main({
-    render: (app) => createRoot(root).render(app),
+    render: (app) => createRoot(root, pageRootOptions).render(app),
     fail: (e) => showStartupError(root, e),
   });
 }

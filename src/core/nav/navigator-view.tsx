@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { platform } from '../../platform/platform';
 import { useModels } from '../use-models';
+import { PageErrorBoundary } from './page-error';
 import { navigatorKey, PageNavigator, type BackGuard, type NavigatorKey, type Route } from './page-navigator';
 import './nav.css';
 
@@ -206,6 +207,11 @@ interface LayerProps {
   leaving: boolean;
 }
 
+function pageName(element: ReactElement | null): string {
+  const type: unknown = element?.type;
+  return typeof type === 'function' && type.name ? type.name : 'route';
+}
+
 function RouteLayer({ navigator, route, element, covered, top, first, leaving }: LayerProps) {
   const [scope] = useState<RouteScope>(() => ({ navigator, route }));
   const classes = ['tm-page', `tm-page--${route.transition}`];
@@ -215,7 +221,9 @@ function RouteLayer({ navigator, route, element, covered, top, first, leaving }:
   const style = route.durationMs ? { animationDuration: `${route.durationMs}ms` } : undefined;
   return (
     <section className={classes.join(' ')} style={style} data-route={route.id} inert={!top || leaving} aria-hidden={!top || undefined}>
-      <RouteContext.Provider value={scope}>{element}</RouteContext.Provider>
+      <RouteContext.Provider value={scope}>
+        <PageErrorBoundary where={`page ${pageName(element)}`}>{element}</PageErrorBoundary>
+      </RouteContext.Provider>
     </section>
   );
 }
