@@ -14,6 +14,7 @@ import { MosqueFinder } from './mosque-finder';
 import { dialUri, openDirections, websiteUri } from './mosque-links';
 import './mosques-page.css';
 import { detach } from '../../core/report-error';
+import { rovingKeyDown } from '../../core/widgets/roving-keys';
 
 const radii = [2000, 5000, 10000] as const;
 const pullPx = 72;
@@ -197,13 +198,19 @@ export function MosquesPage() {
           <TamiroIcon name="pin" size={20} color="var(--c-primary)" />
           <span className="tm-mosques__place-label">{place.label}</span>
         </button>
-        <div className="tm-mosques__radius" role="radiogroup" aria-label={tr('mosques.radius')}>
+        <div
+          className="tm-mosques__radius"
+          role="radiogroup"
+          aria-label={tr('mosques.radius')}
+          onKeyDown={rovingKeyDown(Math.max(0, radii.findIndex((r) => r === radius)), radii.length, (i) => chooseRadius(radii[i]))}
+        >
           {radii.map((r) => (
             <button
               key={r}
               type="button"
               role="radio"
               aria-checked={r === radius}
+              tabIndex={r === radius || (!radii.some((x) => x === radius) && r === radii[0]) ? 0 : -1}
               className="tm-mosques__segment"
               data-radius={r}
               onClick={() => chooseRadius(r)}

@@ -8,7 +8,7 @@ export const minFitPx = 11;
  * Text that shrinks its font to fit its box on one line when it is too wide, down to 11 px;
  * text that needs less than that wraps onto two lines at 11 px instead.
  */
-export function FitText({ text, className }: { text: string; className?: string }) {
+export function FitText({ text, className, role }: { text: string; className?: string; role?: 'columnheader' }) {
   const ref = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
@@ -42,7 +42,7 @@ export function FitText({ text, className }: { text: string; className?: string 
     };
   }, [text]);
   return (
-    <span ref={ref} className={className}>
+    <span ref={ref} className={className} role={role}>
       {text}
     </span>
   );

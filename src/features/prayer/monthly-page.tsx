@@ -20,8 +20,8 @@ function DayRow({ day, index, today }: { day: PrayerDay; index: number; today: D
   // Jumu'ah: Friday.
   const friday = date.getUTCDay() === 5;
   return (
-    <div className={classes.join(' ')} data-day={date.getUTCDate()} data-today={isToday ? '' : undefined}>
-      <span className="tm-month-row__date">
+    <div className={classes.join(' ')} role="row" aria-rowindex={index + 2} data-day={date.getUTCDate()} data-today={isToday ? '' : undefined}>
+      <span className="tm-month-row__date" role="rowheader">
         <span className={`tm-month-row__day${friday ? ' tm-month-row__day--friday' : ''}`}>{Fmt.number(date.getUTCDate())}</span>
         <span className="tm-month-row__weekday">{Fmt.weekdayShort(date)}</span>
         <span className="tm-month-row__hijri">{Fmt.number(prayer.hijriFor(date).day)}</span>
@@ -29,7 +29,7 @@ function DayRow({ day, index, today }: { day: PrayerDay; index: number; today: D
       {prayerIds.map((id) => {
         const w = prayer.zone.wall(day.at(id));
         return (
-          <span key={id} className={`tm-month-row__time${id === 'sunrise' ? ' tm-month-row__time--muted' : ''}`} data-time={id}>
+          <span key={id} role="cell" className={`tm-month-row__time${id === 'sunrise' ? ' tm-month-row__time--muted' : ''}`} data-time={id}>
             {Fmt.clock(w.hour, w.minute, false)}
           </span>
         );
@@ -69,14 +69,16 @@ export function MonthlyPage() {
           </div>
           <StepArrow back={false} label={tr('common.next')} onTap={() => setMonth((m) => shiftMonth(m, 1))} />
         </div>
-        <div className="tm-month-table">
-          <div className="tm-month-table__head">
-            <span className="tm-month-table__date-head">{tr('prayer.date')}</span>
+        <div className="tm-month-table" role="table" aria-label={tr('prayer.monthly')} aria-rowcount={days.length + 1}>
+          <div className="tm-month-table__head" role="row" aria-rowindex={1}>
+            <span className="tm-month-table__date-head" role="columnheader">
+              {tr('prayer.date')}
+            </span>
             {prayerIds.map((id) => (
-              <FitText key={id} className="tm-month-table__name" text={tr(`prayer.${id}`)} />
+              <FitText key={id} className="tm-month-table__name" role="columnheader" text={tr(`prayer.${id}`)} />
             ))}
           </div>
-          <VList key={month.getTime()} className="tm-month-table__rows" data={days} tabIndex={0} aria-label={tr('prayer.monthly')}>
+          <VList key={month.getTime()} className="tm-month-table__rows" role="rowgroup" data={days} tabIndex={0} aria-label={tr('prayer.monthly')}>
             {(day, i) => <DayRow key={day.date.getTime()} day={day} index={i} today={today} />}
           </VList>
         </div>

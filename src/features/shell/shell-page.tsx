@@ -12,6 +12,7 @@ import { UpdateRequiredPage } from '../home/update-required-page';
 import { shellTab } from './shell-tab';
 import { TabWatcher } from './tab-watcher';
 import './shell.css';
+import { rovingKeyDown } from '../../core/widgets/roving-keys';
 
 // The tabs after the first load on their first visit.
 const SurahListPage = lazyPage(() => import('../quran/surah-list-page').then((m) => m.SurahListPage));
@@ -90,7 +91,7 @@ interface NavBarProps {
 
 function NavBar({ selected, items, onTap }: NavBarProps) {
   return (
-    <nav className="tm-navbar" role="tablist">
+    <nav className="tm-navbar" role="tablist" onKeyDown={rovingKeyDown(selected, items.length, onTap)}>
       {items.map((item, i) => {
         const on = i === selected;
         const label = tr(item.labelKey);
@@ -100,6 +101,7 @@ function NavBar({ selected, items, onTap }: NavBarProps) {
             type="button"
             role="tab"
             aria-selected={on}
+            tabIndex={on ? 0 : -1}
             aria-label={label}
             className={on ? 'tm-navbar__cell tm-navbar__cell--on' : 'tm-navbar__cell'}
             onClick={() => onTap(i)}
