@@ -4,6 +4,7 @@ import { startOnline } from './compose';
 import { lazyPage } from './core/nav/lazy-page';
 import { NavigatorView } from './core/nav/navigator-view';
 import { navigatorKey, pushGlobal } from './core/nav/page-navigator';
+import { outsideAddress } from './core/outside-address';
 import { detach } from './core/report-error';
 import { services } from './core/services';
 import { usesArabicScript } from './core/l10n/languages';
@@ -68,15 +69,9 @@ function homeTab() {
 function openLink(address: string) {
   // The parser forgives leading spaces and control characters; the address itself must begin with "http".
   if (!address.startsWith('http')) return;
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return;
-  }
-  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.hostname === '') return;
   // The address that was checked, as the parser wrote it: "http:host/path" opens http://host/path.
-  detach(platform().urlLauncher.openExternal(url.href), 'open link');
+  const url = outsideAddress(address, { mail: false });
+  if (url !== undefined) detach(platform().urlLauncher.openExternal(url), 'open link');
 }
 
 /** Routes a deep-link payload ("form:arg:arg") to a page, a tab or an outside address. */

@@ -3,7 +3,6 @@ import { push } from '../../core/nav/page-navigator';
 import { services, tr } from '../../core/services';
 import { useLive } from '../../core/use-live';
 import { SkyColors } from '../../core/theme/sky';
-import { openOutside } from '../../core/widgets/simple-markdown';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { AppUpdates } from '../content/app-updates';
 import { LicencesPage } from './licences-page';
@@ -11,6 +10,7 @@ import { logoUrl } from './logo';
 import './about-page.css';
 import { Page } from '../../core/widgets/page';
 import { detach } from '../../core/report-error';
+import { openOutside } from '../../core/outside-address';
 
 /** The outside sources the app credits, each with the address its row opens. */
 export const credits: readonly { key: string; url: string }[] = [

@@ -4,20 +4,12 @@ import { useModels } from '../../core/use-models';
 import { platform } from '../../platform/platform';
 import './update-required-page.css';
 import { detach } from '../../core/report-error';
+import { outsideAddress } from '../../core/outside-address';
 
 /** Opens the store listing outside the app; only a web address is opened. */
 export async function openStore(address: string): Promise<void> {
-  if (!address) return;
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return;
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return;
-  await platform()
-    .urlLauncher.openExternal(url.toString())
-    .catch(() => undefined);
+  const url = outsideAddress(address, { mail: false });
+  if (url !== undefined) await platform().urlLauncher.openExternal(url);
 }
 
 /** Shown instead of the whole app while the installed version is below the supported minimum. */

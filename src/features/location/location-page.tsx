@@ -214,6 +214,7 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
           enterKeyHint="search"
           autoComplete="off"
           placeholder={tr('location.search_hint')}
+          aria-label={tr('location.search_title')}
           value={text}
           onChange={(e) => search(e.target.value)}
         />

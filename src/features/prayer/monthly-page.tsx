@@ -9,6 +9,7 @@ import { prayerIds, type PrayerDay } from './prayer-models';
 import { BarAction, Page, StepArrow } from '../../core/widgets/page';
 import './prayer-pages.css';
 import { useLive } from '../../core/use-live';
+import { detach } from '../../core/report-error';
 
 function DayRow({ day, index, today }: { day: PrayerDay; index: number; today: Date }) {
   const prayer = services.prayer;
@@ -53,9 +54,7 @@ export function MonthlyPage() {
 
   const share = () => {
     const text = shareText({ appName: s.content.config.appName, placeLabel: prayer.place.label, month, days, zone: prayer.zone });
-    void platform()
-      .shareSheet.shareText(text)
-      .catch(() => undefined);
+    detach(platform().shareSheet.shareText(text), 'MonthlyPage: share');
   };
 
   return (

@@ -78,7 +78,7 @@ function DayRow({ day, date, year, today }: { day: number; date: Date; year: num
         disabled={!enabled}
         onChange={(e) => {
           // Redrawn when the tracker has stored the flag and notifies.
-          void s.tracker.setFasted(year, day, e.currentTarget.checked).catch(() => undefined);
+          detach(s.tracker.setFasted(year, day, e.currentTarget.checked), 'RamadanPage: fast');
         }}
       />
     </label>

@@ -7,7 +7,6 @@ import { useLive } from '../../core/use-live';
 import { useShown } from '../../core/use-shown';
 import { useSnack } from '../../core/widgets/snack';
 import { SettingsSection, SettingsTile, SwitchTile, showChoiceSheet, type Choice } from '../../core/widgets/settings-widgets';
-import { openOutside } from '../../core/widgets/simple-markdown';
 import { platform } from '../../platform/platform';
 import { AboutPage } from '../about/about-page';
 import { AdhanSettingsPage } from '../adhan/adhan-settings-page';
@@ -22,6 +21,7 @@ import { showLanguageSheet } from './language-sheet';
 import './settings-page.css';
 import { Page } from '../../core/widgets/page';
 import { detach } from '../../core/report-error';
+import { openOutside } from '../../core/outside-address';
 
 const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
 
@@ -86,9 +86,7 @@ export function SettingsPage() {
   };
 
   const share = () => {
-    void platform()
-      .shareSheet.shareText(shareText(config))
-      .catch(() => undefined);
+    detach(platform().shareSheet.shareText(shareText(config)), 'SettingsPage: share');
   };
 
   return (

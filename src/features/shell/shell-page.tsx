@@ -13,6 +13,7 @@ import { shellTab } from './shell-tab';
 import { TabWatcher } from './tab-watcher';
 import './shell.css';
 import { rovingKeyDown } from '../../core/widgets/roving-keys';
+import { detach } from '../../core/report-error';
 
 // The tabs after the first load on their first visit.
 const SurahListPage = lazyPage(() => import('../quran/surah-list-page').then((m) => m.SurahListPage));
@@ -67,7 +68,7 @@ function Shell() {
   });
 
   const onTap = (i: number) => {
-    if (services.prefs.boolOr('haptics', true)) void platform().haptics.selectionClick().catch(() => undefined);
+    if (services.prefs.boolOr('haptics', true)) detach(platform().haptics.selectionClick(), 'ShellPage: haptics');
     shellTab.value = i;
   };
 
