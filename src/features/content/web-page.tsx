@@ -8,8 +8,8 @@ import { isMap, textForm, type JsonMap } from '../../core/util/json';
 import { Page } from '../../core/widgets/page';
 import { detach } from '../../core/report-error';
 import { useLive } from '../../core/use-live';
+import { isSafeId } from '../../core/util/ids';
 
-const slugPattern = /^[A-Za-z0-9_-]{1,64}$/;
 
 /** What a text page shows: its title (absent until a page object came) and its markdown body. */
 export interface TextPageView {
@@ -32,7 +32,7 @@ function isPageShape(v: unknown): v is JsonMap {
  * backend's page is stored in any case.
  */
 export async function loadTextPage(slug: string, show: (view: TextPageView) => void, isShown: () => boolean): Promise<void> {
-  if (!slugPattern.test(slug)) return;
+  if (!isSafeId(slug)) return;
   const s = services;
   const lang = s.l10n.code;
   const file = isLanguageCode(lang) ? `page_${slug}_${lang}.json` : undefined;

@@ -9,8 +9,9 @@ import type { LocationController } from '../location/location-controller';
 import { PlaceSource, type Place } from '../location/place';
 import { PrayerEngine } from './prayer-engine';
 import { PrayerDay, PrayerId, PrayerSettings, prayerIds, type NextTime } from './prayer-models';
-import { Timetable, timetableIdPattern } from './timetables';
+import { Timetable } from './timetables';
 import { detach } from '../../core/report-error';
+import { isSafeId } from '../../core/util/ids';
 
 const dayMs = 86_400_000;
 const settingsKey = 'prayer_settings';
@@ -67,7 +68,7 @@ export class PrayerController extends ChangeNotifier {
     this.zone = p.source === PlaceSource.gps ? new Zone() : new Zone(p.timezone);
     this.timetable = undefined;
     const id = p.timetableId;
-    if (p.source === PlaceSource.timetable && id !== undefined && timetableIdPattern.test(id)) {
+    if (p.source === PlaceSource.timetable && id !== undefined && isSafeId(id)) {
       const json = await this.store.readJson(`timetable_${id}.json`);
       // The place changed during the read; the reload for the new place decides.
       if (this.place !== p) return;
