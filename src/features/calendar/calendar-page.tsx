@@ -55,7 +55,7 @@ function DayPanel({ date, hijri, events, whiteDay }: { date: Date; hijri: HijriD
   const prayer = services.prayer;
   const day = prayer.dayFor(date);
   return (
-    <section className="tm-cal-panel" data-day-panel="">
+    <section className="tm-card tm-cal-panel" data-day-panel="">
       <div className="tm-cal-panel__date" data-panel-date="">{Fmt.longDate(date, { year: true })}</div>
       <div className="tm-cal-panel__hijri" data-panel-hijri="">{Fmt.hijri(hijri)}</div>
       {events.map((e, i) => (
@@ -141,7 +141,7 @@ export function CalendarPage() {
         </>
       }
     >
-      <section className="tm-cal-month" data-month={`${month.year}-${month.month}`}>
+      <section className="tm-card tm-cal-month" data-month={`${month.year}-${month.month}`}>
         <div className="tm-cal-month__head">
           <StepArrow back tonal={false} label={tr('common.previous')} onTap={() => setMonth((m) => m.addMonths(-1))} />
           <div className="tm-cal-month__title">

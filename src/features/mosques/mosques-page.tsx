@@ -49,7 +49,7 @@ function MosqueCard({ mosque }: { mosque: Mosque }) {
   const site = websiteUri(mosque.website);
   const directions = () => detach(openDirections(launcher, mosque), 'MosquesPage: openDirections');
   return (
-    <article className="tm-mosque" data-mosque={mosque.name} data-admin={mosque.fromAdmin ? 'true' : 'false'}>
+    <article className="tm-card tm-mosque" data-mosque={mosque.name} data-admin={mosque.fromAdmin ? 'true' : 'false'}>
       <div className="tm-mosque__top">
         <span className="tm-mosque__badge" style={{ background: (badgeStyle ??= new FeatureStyle(0xff4fb5ff, 0xff2c6fe0)).gradient }}>
           <TamiroIcon name="mosque" size={24} color={0xffffffff} />

@@ -30,7 +30,7 @@ function DateBar({ date, hijri, isToday, onPrev, onNext, onToday }: {
   onToday: () => void;
 }) {
   return (
-    <div className="tm-date-bar" data-date-bar="">
+    <div className="tm-card tm-date-bar" data-date-bar="">
       <StepArrow back label={tr('common.previous')} onTap={onPrev} />
       <button type="button" className="tm-date-bar__centre" onClick={onToday}>
         <span className="tm-date-bar__title" data-day-title="">
@@ -143,7 +143,7 @@ export function PrayerTimesPage() {
         {day.fromTimetable ? tr('prayer.from_timetable') : tr('prayer.method_asr', { method, asr })}
       </p>
       <TimeRows day={day} isToday={offset === 0} onAlert={(p) => detach(showAlertSheet(nav, p), 'PrayerTimesPage: showAlertSheet')} />
-      <section className="tm-night-card">
+      <section className="tm-card tm-night-card">
         <SmallRow id="imsak" icon="fajr" label={tr('prayer.imsak')} value={Fmt.time(night.imsak)} />
         <SmallRow id="midnight" icon="night" label={tr('prayer.midnight')} value={Fmt.time(night.middle)} />
         <SmallRow id="last_third" icon="star" label={tr('prayer.last_third')} value={Fmt.time(night.lastThird)} />
