@@ -3,6 +3,9 @@ import { scaled } from '../theme/theme';
 import './simple-markdown.css';
 import { openOutside, outsideAddress } from '../outside-address';
 
+// Pages written before the check moved import it from here.
+export { openOutside, outsideAddress };
+
 /** One run of inline text. */
 export type Span =
   | { readonly kind: 'plain' | 'bold' | 'italic'; readonly text: string }
