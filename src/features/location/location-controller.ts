@@ -140,9 +140,9 @@ export class LocationController extends ChangeNotifier {
     if (name === '' || country === '') {
       const city = await Cities.nearest(lat, lng);
       if (city) {
-        if (name === '') name = city.name;
+        if (name === '') name = city.nameIn(languageCode);
         if (country === '') country = city.country;
-        if (region === '') region = await Cities.countryName(city.country);
+        if (region === '') region = await Cities.countryName(city.country, languageCode);
       }
     }
     if (name === '') name = `${lat.toFixed(3)}, ${lng.toFixed(3)}`;

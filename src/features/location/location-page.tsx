@@ -17,18 +17,19 @@ const snackMs = 4000;
 
 /** The display name of a country code: the code itself until the name arrives. */
 function useCountryName(code: string): string {
-  const [name, setName] = useState<{ code: string; name: string }>({ code, name: code });
+  const lang = services.l10n.code;
+  const [name, setName] = useState<{ code: string; lang: string; name: string }>({ code, lang, name: code });
   useEffect(() => {
     let live = true;
-    Cities.countryName(code).then(
-      (n) => live && setName({ code, name: n }),
+    Cities.countryName(code, lang).then(
+      (n) => live && setName({ code, lang, name: n }),
       () => {},
     );
     return () => {
       live = false;
     };
-  }, [code]);
-  return name.code === code ? name.name : code;
+  }, [code, lang]);
+  return name.code === code && name.lang === lang ? name.name : code;
 }
 
 /** The current place on a card: badge, name, region, coordinates and the method in effect. */
@@ -59,7 +60,7 @@ function CityRow({ city, onPick }: { city: City; onPick: (c: City) => void }) {
     <button type="button" className="tm-loc-row" data-city={city.name} onClick={() => onPick(city)}>
       <TamiroIcon name="pin" size={22} color="var(--c-primary)" />
       <span className="tm-loc-row__text">
-        <span className="tm-loc-row__title">{city.name}</span>
+        <span className="tm-loc-row__title">{city.nameIn(services.l10n.code)}</span>
         <span className="tm-loc-row__subtitle">{subtitle}</span>
       </span>
     </button>
@@ -137,8 +138,9 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
   };
 
   const pick = async (city: City) => {
-    const name = await Cities.countryName(city.country);
-    await location.setPlace(city.toPlace(name));
+    const lang = services.l10n.code;
+    const name = await Cities.countryName(city.country, lang);
+    await location.setPlace(city.toPlace(name, lang));
     if (shown.current) close();
   };
 

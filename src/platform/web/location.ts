@@ -53,14 +53,14 @@ export function webLocation(): LocationService {
 /** The browser has no geocoder: a coordinate is named after the nearest built-in city. */
 export function webGeocoder(): Geocoder {
   return {
-    async reverse(lat, lng): Promise<GeoAddress[]> {
+    async reverse(lat, lng, languageCode): Promise<GeoAddress[]> {
       const city = await Cities.nearest(lat, lng);
       if (!city) return [];
       return [
         {
-          locality: city.name,
+          locality: city.nameIn(languageCode),
           administrativeArea: city.region,
-          countryName: await Cities.countryName(city.country),
+          countryName: await Cities.countryName(city.country, languageCode),
           countryCode: city.country,
         },
       ];
