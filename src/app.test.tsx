@@ -26,6 +26,7 @@ import { ZakatPage } from './features/zakat/zakat-page';
 const now = Date.UTC(2025, 2, 1, 12);
 let nav: PageNavigator;
 let ctx: Awaited<ReturnType<typeof freshServices>>;
+let opened: ReturnType<typeof vi.spyOn>;
 
 function top(): ReactElement | null {
   return nav.canPop ? nav.top.page : null;
@@ -42,6 +43,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(now);
   ctx = await freshServices();
+  opened = vi.spyOn(services.ads, 'featureOpened');
   nav = new PageNavigator();
   navigatorKey.current = nav;
   shellTab.value = 0;
@@ -126,11 +128,11 @@ describe('openPayload', () => {
 
   it('opens a page feature and counts it for ads; a tab feature closes pages and counts nothing', async () => {
     expect(await pushed('feature:zakat')).toEqual({ type: ZakatPage, props: {} });
-    expect(services.ads.featureOpenings).toBe(1);
+    expect(opened).toHaveBeenCalledTimes(1);
     openPayload('feature:qibla');
     expect(nav.routes).toHaveLength(1);
     expect(shellTab.value).toBe(2);
-    expect(services.ads.featureOpenings).toBe(1);
+    expect(opened).toHaveBeenCalledTimes(1);
     for (const p of ['feature:mosque', 'feature:Quran', 'feature', 'feature:']) openPayload(p);
     expect(nav.routes).toHaveLength(1);
     expect(shellTab.value).toBe(2);
@@ -168,7 +170,7 @@ describe('openPayload', () => {
     navigatorKey.current = null;
     openPayload('quran:1:1');
     openPayload('feature:zakat');
-    expect(services.ads.featureOpenings).toBe(0);
+    expect(opened).toHaveBeenCalledTimes(0);
     openPayload('tab:3');
     expect(shellTab.value).toBe(3);
   });

@@ -81,14 +81,15 @@ describe('the service locator', () => {
   it('starts ads only once onboarding is done, on settings or content', async () => {
     const s = await built();
     await s.init();
+    const start = vi.spyOn(s.ads, 'start');
     s.wire();
     s.content.notifyListeners();
     s.settings.themeMode = 'dark';
-    expect(s.ads.startCalls).toBe(0);
+    expect(start).toHaveBeenCalledTimes(0);
     s.settings.onboarded = true;
-    expect(s.ads.startCalls).toBe(1);
+    expect(start).toHaveBeenCalledTimes(1);
     s.content.notifyListeners();
-    expect(s.ads.startCalls).toBe(2);
+    expect(start).toHaveBeenCalledTimes(2);
   });
 
   it('takes the app name from the configuration at init and after each content notification', async () => {

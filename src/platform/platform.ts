@@ -1,3 +1,4 @@
+import type { AdsPlatform } from './ads';
 import type { AssetReader } from './assets';
 import type { BackButton } from './back-button';
 import type { BackgroundAudio } from './background-audio';
@@ -27,6 +28,7 @@ export interface Platform {
   http: HttpClient;
   assets: AssetReader;
   channel: NativeChannel;
+  ads: AdsPlatform;
   packageInfo: PackageInfoSource;
   backgroundWork: BackgroundWork;
   backgroundAudio: BackgroundAudio;

@@ -1,6 +1,94 @@
-import { StandInPage } from '../../core/standins/stand-in-page';
+import { useEffect, useState } from 'react';
+import { push } from '../../core/nav/page-navigator';
+import { useNavigator } from '../../core/nav/navigator-view';
+import { ls, services, tr, upper } from '../../core/services';
+import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
+import { TamiroIcon } from '../../core/widgets/tamiro-icon';
+import type { Article } from '../content/content-models';
+import { PageBar } from '../settings/page-bar';
+import { Features } from '../shell/features';
+import { ArticleImage } from './article-image';
+import { ArticlePage } from './article-page';
+import { ArticlesFeed } from './articles-feed';
+import '../settings/pages.css';
+import './articles.css';
 
-/** The articles from the backend. */
+/** Within this many pixels of the end, scrolling loads the next page. */
+const loadAhead = 300;
+
+function articlesGradient(): string {
+  return Features.byId('articles')?.style.gradient ?? 'none';
+}
+
+
+function ArticleCard({ article, onOpen }: { article: Article; onOpen: () => void }) {
+  return (
+    <button type="button" className="tm-article-card" data-article-card="" onClick={onOpen}>
+      {article.image !== '' && <ArticleImage src={article.image} className="tm-article-card-image" fallback={articlesGradient()} />}
+      <span className="tm-article-card-text" dir="auto">
+        {article.category !== '' && <span className="tm-article-category" style={{ letterSpacing: ls(1.2) }}>{upper(article.category)}</span>}
+        <span className="tm-article-card-title">{article.title}</span>
+        {article.summary !== '' && <span className="tm-article-card-summary">{article.summary}</span>}
+        {article.date !== '' && <span className="tm-article-card-date">{article.date}</span>}
+      </span>
+    </button>
+  );
+}
+
+/** The backend's articles, page by page, with category chips and pull to refresh. */
 export function ArticlesPage() {
-  return <StandInPage name="ArticlesPage" titleKey="feature.articles" />;
+  const nav = useNavigator();
+  const [, redraw] = useState(0);
+  const [feed] = useState(() => new ArticlesFeed((c, p) => services.content.articles(c, p), () => redraw((n) => n + 1)));
+
+  useEffect(() => {
+    feed.more().catch((e: unknown) => console.debug('Articles not loaded: ', e));
+    return () => feed.close();
+  }, [feed]);
+
+  const onScroll = (body: HTMLElement) => {
+    if (body.scrollTop > body.scrollHeight - body.clientHeight - loadAhead) {
+      feed.more().catch((e: unknown) => console.debug('Articles not loaded: ', e));
+    }
+  };
+
+  const chips = feed.showsChips ? ['', ...feed.categories] : [];
+  return (
+    <div className="tm-screen" data-page="ArticlesPage">
+      <PageBar title={tr('feature.articles')} />
+      <PullToRefresh className="tm-articles-body" label={tr('feature.articles')} onRefresh={() => feed.more(true)} onScroll={onScroll}>
+        {chips.length > 0 && (
+          <div className="tm-article-chips" role="group" aria-label={tr('feature.articles')}>
+            {chips.map((c) => (
+              <button
+                key={c}
+                type="button"
+                className="tm-article-chip"
+                aria-pressed={c === feed.category}
+                onClick={() => {
+                  feed.select(c).catch((e: unknown) => console.debug('Articles not loaded: ', e));
+                }}
+              >
+                {c === '' ? tr('articles.all') : c}
+              </button>
+            ))}
+          </div>
+        )}
+        {feed.items.map((a, i) => (
+          <ArticleCard key={i} article={a} onOpen={() => push(nav, <ArticlePage article={a} />)} />
+        ))}
+        {feed.busy && (
+          <div className="tm-articles-progress">
+            <div className="tm-spinner" role="progressbar" aria-label={tr('feature.articles')} />
+          </div>
+        )}
+        {!feed.busy && feed.items.length === 0 && (
+          <div className="tm-articles-empty" data-empty="">
+            <TamiroIcon name="articles" size={48} color="var(--c-textMuted)" />
+            <p>{tr('articles.empty')}</p>
+          </div>
+        )}
+      </PullToRefresh>
+    </div>
+  );
 }

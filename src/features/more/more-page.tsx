@@ -90,7 +90,7 @@ export function MorePage() {
             />
           ))}
         </div>
-        <AdBanner placement="more" />
+        <AdBanner placement="more" insets={{ left: 0, top: 4, right: 0, bottom: 14 }} />
         <button type="button" className="tm-more-settings" data-settings-row="" onClick={openSettings}>
           {settingsStyle && <GlossyIcon icon="settings" style={settingsStyle} size={40} />}
           <span className="tm-more-settings-text">

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshServices } from '../../../test/services-context';
 import { pageComponent } from '../../core/nav/lazy-page';
 import { PageNavigator } from '../../core/nav/page-navigator';
@@ -8,8 +8,10 @@ import { Features, FeatureStyle } from './features';
 import { shellTab } from './shell-tab';
 
 describe('Features', () => {
+  let opened: ReturnType<typeof vi.spyOn>;
   beforeEach(async () => {
     await freshServices();
+    opened = vi.spyOn(services.ads, 'featureOpened');
     shellTab.value = 0;
   });
   afterEach(() => {
@@ -55,10 +57,10 @@ describe('Features', () => {
     nav.push(<div />);
     Features.open(nav, Features.byId('tasbih')!);
     expect(nav.routes).toHaveLength(3);
-    expect(services.ads.featureOpenings).toBe(1);
+    expect(opened).toHaveBeenCalledTimes(1);
     expect(await pageComponent(nav.top.page?.type)).toBe(TasbihPage);
     nav.pop();
-    expect(services.ads.featureOpenings).toBe(1);
+    expect(opened).toHaveBeenCalledTimes(1);
   });
 
   it('opens a tab feature from a pushed page by closing the pages, with no opening counted', () => {
@@ -68,6 +70,6 @@ describe('Features', () => {
     Features.open(nav, Features.byId('qibla')!);
     expect(nav.routes).toHaveLength(1);
     expect(shellTab.value).toBe(2);
-    expect(services.ads.featureOpenings).toBe(0);
+    expect(opened).toHaveBeenCalledTimes(0);
   });
 });

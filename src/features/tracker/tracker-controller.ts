@@ -1,10 +1,135 @@
 import { ChangeNotifier } from '../../core/change-notifier';
-import type { Prefs } from '../../core/prefs';
+import type { Json, Prefs } from '../../core/prefs';
+import { PrayerId } from '../prayer/prayer-models';
 
-/** The prayer tracker; this form keeps the fasting record only. */
+/** How a prayer was performed; stored by name. */
+export const PrayerStatus = {
+  none: 'none',
+  onTime: 'onTime',
+  jamaah: 'jamaah',
+  late: 'late',
+  missed: 'missed',
+} as const;
+export type PrayerStatus = (typeof PrayerStatus)[keyof typeof PrayerStatus];
+
+/** The statuses in their declared order (screens show them by index). */
+export const prayerStatuses: readonly PrayerStatus[] = [
+  PrayerStatus.none,
+  PrayerStatus.onTime,
+  PrayerStatus.jamaah,
+  PrayerStatus.late,
+  PrayerStatus.missed,
+];
+
+/** Whether the status counts as prayed. */
+export function isPrayed(s: PrayerStatus): boolean {
+  return s === PrayerStatus.onTime || s === PrayerStatus.jamaah || s === PrayerStatus.late;
+}
+
+/** The five tracked prayers, in the order of the day. */
+export const trackedPrayers: readonly PrayerId[] = [
+  PrayerId.fajr,
+  PrayerId.dhuhr,
+  PrayerId.asr,
+  PrayerId.maghrib,
+  PrayerId.isha,
+];
+
+export const qadaMax = 99999;
+export const streakMax = 3650;
+const dayMs = 86_400_000;
+const bestKey = 'track_best';
+
+type DayRecord = Record<string, Json>;
+
+function pad2(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+function statusOf(v: Json | undefined): PrayerStatus {
+  if (typeof v !== 'string') return PrayerStatus.none;
+  return prayerStatuses.find((s) => s === v) ?? PrayerStatus.none;
+}
+
+/**
+ * The prayer tracker: a status per prayer per day, a make-up count per prayer, the streak of
+ * complete days with the best one kept, and a fasting flag per day of Ramadan.
+ */
 export class TrackerController extends ChangeNotifier {
   constructor(readonly prefs: Prefs) {
     super();
+  }
+
+  /** The day key: yyyy-MM-dd of the date's UTC fields. */
+  static dayKey(day: Date): string {
+    return `${day.getUTCFullYear()}-${pad2(day.getUTCMonth() + 1)}-${pad2(day.getUTCDate())}`;
+  }
+
+  /** A fresh copy of the stored day record; anything but an object reads as empty. */
+  private _record(day: Date): DayRecord {
+    const v = this.prefs.json(`track_${TrackerController.dayKey(day)}`);
+    if (v === undefined || typeof v !== 'object' || v === null || Array.isArray(v)) return {};
+    return { ...v };
+  }
+
+  status(day: Date, prayer: PrayerId): PrayerStatus {
+    return statusOf(this._record(day)[prayer]);
+  }
+
+  prayedCount(day: Date): number {
+    const rec = this._record(day);
+    let n = 0;
+    for (const p of trackedPrayers) if (isPrayed(statusOf(rec[p]))) n++;
+    return n;
+  }
+
+  /** Records a status; entering or leaving `missed` moves the make-up count by one. */
+  async set(day: Date, prayer: PrayerId, status: PrayerStatus): Promise<void> {
+    const rec = this._record(day);
+    const previous = statusOf(rec[prayer]);
+    if (status === PrayerStatus.none) delete rec[prayer];
+    else rec[prayer] = status;
+    const written = this.prefs.setJson(`track_${TrackerController.dayKey(day)}`, rec);
+    // The best is kept from here, so a run built from any screen survives its break.
+    this._keepBestThrough(day);
+    await written;
+    if (previous !== PrayerStatus.missed && status === PrayerStatus.missed) {
+      await this.addQada(prayer, 1, false);
+    } else if (previous === PrayerStatus.missed && status !== PrayerStatus.missed) {
+      await this.addQada(prayer, -1, false);
+    }
+    this.notifyListeners();
+  }
+
+  qada(prayer: PrayerId): number {
+    return this.prefs.intOr(`qada_${prayer}`, 0);
+  }
+
+  async addQada(prayer: PrayerId, delta: number, notify = true): Promise<void> {
+    const n = Math.min(qadaMax, Math.max(0, Math.trunc(this.qada(prayer) + delta)));
+    await this.prefs.setInt(`qada_${prayer}`, Number.isFinite(n) ? n : 0);
+    if (notify) this.notifyListeners();
+  }
+
+  /** Complete days in a row ending today, or yesterday while today is not complete yet. */
+  streak(today: Date): number {
+    let d = today.getTime();
+    if (this.prayedCount(new Date(d)) < 5) d -= dayMs;
+    let n = 0;
+    while (n < streakMax && this.prayedCount(new Date(d)) === 5) {
+      n++;
+      d -= dayMs;
+    }
+    return n;
+  }
+
+  bestStreak(): number {
+    return this.prefs.intOr(bestKey, 0);
+  }
+
+  /** Stores the current streak as the best when it is larger; not awaited, no notification. */
+  updateBest(today: Date): void {
+    this._storeBest(this.streak(today));
   }
 
   fasted(hijriYear: number, day: number): boolean {
@@ -14,5 +139,19 @@ export class TrackerController extends ChangeNotifier {
   async setFasted(hijriYear: number, day: number, value: boolean): Promise<void> {
     await this.prefs.setBool(`fast_${hijriYear}_${day}`, value);
     this.notifyListeners();
+  }
+
+  /** When the day is complete, the run of complete days holding it may be a new best. */
+  private _keepBestThrough(day: Date): void {
+    if (this.prayedCount(day) < 5) return;
+    let n = 1;
+    for (let d = day.getTime() - dayMs; n < streakMax && this.prayedCount(new Date(d)) === 5; d -= dayMs) n++;
+    for (let d = day.getTime() + dayMs; n < streakMax && this.prayedCount(new Date(d)) === 5; d += dayMs) n++;
+    this._storeBest(n);
+  }
+
+  private _storeBest(s: number): void {
+    if (this.bestStreak() >= s) return;
+    this.prefs.setInt(bestKey, s).catch((e: unknown) => console.debug('Best streak not stored: ', e));
   }
 }

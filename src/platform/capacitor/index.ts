@@ -9,6 +9,7 @@ import type { AppSupportFs } from '../fs';
 import { HttpTimeoutError, SocketError, type HttpClient } from '../http';
 import { decodeStored, encodeStored, type KeyValueStore, type StoredValue } from '../kv';
 import type { Platform } from '../platform';
+import { CapacitorAds } from './ads';
 import { CapacitorBackgroundWork } from './background-work';
 import { CapacitorCompass, CapacitorWakeLock } from './compass';
 import {
@@ -166,6 +167,7 @@ export function capacitorPlatform(): Platform {
     http: capacitorHttp(),
     assets: fetchAssetReader('/'),
     channel,
+    ads: new CapacitorAds(),
     packageInfo: {
       async read() {
         const i = await App.getInfo();

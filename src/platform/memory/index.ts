@@ -5,6 +5,7 @@ import { fetchHttpClient } from '../http';
 import type { KeyValueStore, StoredValue } from '../kv';
 import { builtPackageInfo, type PackageInfo } from '../package-info';
 import type { Platform } from '../platform';
+import { MemoryAds } from './ads';
 import { MemoryBackgroundWork } from './background-work';
 import { MemoryCompass, MemoryWakeLock } from './compass';
 import {
@@ -105,6 +106,7 @@ export interface MemoryPlatformOptions {
 /** One execution context on an in-memory device. */
 export interface MemoryContext extends Platform {
   disk: MemoryDisk;
+  ads: MemoryAds;
   backgroundWork: MemoryBackgroundWork;
   backgroundAudio: MemoryBackgroundAudio;
   systemUi: MemorySystemUi;
@@ -131,6 +133,7 @@ export function memoryPlatform(opts: MemoryPlatformOptions = {}): MemoryContext 
     http: opts.http ?? fetchHttpClient(),
     assets: opts.assets ?? mapAssets({}),
     channel: opts.channel ?? new MemoryChannel(),
+    ads: new MemoryAds(),
     packageInfo: { read: async () => info },
     backgroundWork: new MemoryBackgroundWork(disk),
     backgroundAudio: new MemoryBackgroundAudio(),

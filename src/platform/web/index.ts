@@ -1,9 +1,10 @@
 import { fetchAssetReader } from '../assets';
-import { noNativeChannel } from '../channel';
+import { MissingHandlerError, type NativeChannel } from '../channel';
 import { navigatorDeviceLocale } from '../device-locale';
 import { fetchHttpClient } from '../http';
 import { builtPackageInfo } from '../package-info';
 import type { Platform } from '../platform';
+import { WebAds, webAdmobAppId } from './ads';
 import { WebBackgroundWork } from './background-work';
 import { WebCompass } from './compass';
 import { WebBackButton, WebBackgroundAudio, WebHaptics, WebLifecycle, WebSystemUi, WebUrlLauncher } from './device';
@@ -15,6 +16,14 @@ import { localStorageKv } from './kv';
 import { webGeocoder, webLocation } from './location';
 import { WebWakeLock } from './wake-lock';
 
+/** The browser has no native side; the ads application id is the only answer, and only tests give one. */
+const webChannel: NativeChannel = {
+  invoke(method) {
+    if (method === 'admobAppId') return Promise.resolve(webAdmobAppId());
+    return Promise.reject(new MissingHandlerError(method));
+  },
+};
+
 /** The browser's platform. */
 export function webPlatform(): Platform {
   return {
@@ -23,7 +32,8 @@ export function webPlatform(): Platform {
     fs: webFs(),
     http: fetchHttpClient(),
     assets: fetchAssetReader(import.meta.env.BASE_URL ?? '/'),
-    channel: noNativeChannel,
+    channel: webChannel,
+    ads: new WebAds(),
     packageInfo: { read: async () => builtPackageInfo() },
     backgroundWork: new WebBackgroundWork(),
     backgroundAudio: new WebBackgroundAudio(),
