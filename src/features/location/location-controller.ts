@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../core/change-notifier';
 import type { Prefs } from '../../core/prefs';
 import { Geo } from '../../core/util/geo';
-import { withTimeLimit, type GeoPosition } from '../../platform/location';
+import { LocationRefusedError, withTimeLimit, type GeoPosition } from '../../platform/location';
 import { platform } from '../../platform/platform';
 import { Cities } from './cities';
 import { fallbackPlace, Place, PlaceSource } from './place';
@@ -78,7 +78,14 @@ export class LocationController extends ChangeNotifier {
     if (permission === 'denied') permission = await loc.requestPermission();
     if (permission === 'denied') return GpsResult.denied;
     if (permission === 'deniedForever') return GpsResult.deniedForever;
-    const pos = await this._position();
+    let pos: GeoPosition | undefined;
+    try {
+      pos = await this._position();
+    } catch (e) {
+      // Refused at the request itself, as a browser asks.
+      if (e instanceof LocationRefusedError) return GpsResult.denied;
+      throw e;
+    }
     if (!pos) return GpsResult.failed;
     await this.setPlace(await this._describe(languageCode, pos.lat, pos.lng));
     return GpsResult.ok;
@@ -109,6 +116,7 @@ export class LocationController extends ChangeNotifier {
     try {
       return await loc.currentPosition({ accuracy: 'medium', distanceFilter: 0, timeLimitMs: 12_000, forceLegacy: false });
     } catch (e) {
+      if (e instanceof LocationRefusedError) throw e;
       console.debug(`Fused location failed: ${e}`);
     }
     const lastFused = await loc.lastKnownPosition(false);
@@ -116,6 +124,7 @@ export class LocationController extends ChangeNotifier {
     try {
       return await loc.currentPosition({ accuracy: 'high', distanceFilter: 0, timeLimitMs: 20_000, forceLegacy: true });
     } catch (e) {
+      if (e instanceof LocationRefusedError) throw e;
       console.debug(`GPS location failed: ${e}`);
     }
     return (await loc.lastKnownPosition(true)) ?? undefined;

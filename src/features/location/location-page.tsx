@@ -102,6 +102,7 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
   const [choosing, setChoosing] = useState<string | undefined>(undefined);
   const [snack, setSnack] = useState<string | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const searchField = useRef<HTMLInputElement>(null);
   const snackTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const shown = useRef(false);
 
@@ -148,7 +149,7 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
     const r = await location.useGps(services.l10n.code);
     if (!shown.current) return;
     if (r === GpsResult.ok) close();
-    else await showGpsProblem(nav, r);
+    else if ((await showGpsProblem(nav, r)) === 'city' && shown.current) searchField.current?.focus();
   };
 
   const pickTimetable = async (info: TimetableInfo) => {
@@ -213,6 +214,7 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
         <label className="tm-loc__search">
           <TamiroIcon name="search" size={20} color="var(--c-textMuted)" />
           <input
+            ref={searchField}
             className="tm-input"
             type="search"
             enterKeyHint="search"
