@@ -56,7 +56,7 @@ test.describe('official timetables', () => {
     await backend.start();
     serveTimetables(backend, [
       { id: 'riyadh', name: 'Riyadh official', country: 'SA', timezone: 'Asia/Riyadh', lat: 24.7, lng: 46.7, version: '1', days: sameDays('2024-06-01', 60, ['3:35', '5:05', '11:55', '15:20', '18:45', '20:15']) },
-      { id: 'broken', name: 'Broken', country: 'EG', timezone: 'Africa/Cairo', version: '1', days: {} },
+      { id: 'broken', name: 'Broken', country: 'EG', timezone: 'Africa/Cairo', lat: 30.04, lng: 31.24, version: '1', days: {} },
     ]);
     // A table without days is refused (a server error would also log a console error).
     backend.on('timetables/broken', { json: { id: 'broken', days: [] }, delayMs: 600 });
@@ -113,6 +113,30 @@ test.describe('official timetables', () => {
     expect(backend.hits('timetables')).toHaveLength(before);
     expect(errors).toEqual([]);
   });
+});
+
+test('the stored timetable list shows at once while the backend is slow, then the backend\'s list', async ({ page, errors }) => {
+  const backend = await new FakeBackend().start();
+  try {
+    const entry = (id: string, name: string) => ({ id, name, country: 'SA', timezone: 'Asia/Riyadh', lat: 24.7, lng: 46.7, version: '1' });
+    backend.on('timetables', { json: { timetables: [entry('old', 'Stored table')] } });
+    await page.addInitScript((b) => {
+      (globalThis as { __TAMIRO_API_BASE__?: string }).__TAMIRO_API_BASE__ = b;
+    }, backend.base);
+    await page.goto('/e2e/harness/index.html?scene=location-page&timetables=1');
+    await page.locator('[data-open]').click();
+    await expect(page.locator('[data-timetable="old"]')).toBeVisible();
+
+    backend.on('timetables', { json: { timetables: [entry('new', 'New table')] }, delayMs: 4000 });
+    await page.reload();
+    await page.locator('[data-open]').click();
+    await expect(page.locator('[data-timetable="old"]')).toBeVisible({ timeout: 2000 });
+    await expect(page.locator('[data-timetable="new"]')).toBeVisible({ timeout: 8000 });
+    await expect(page.locator('[data-timetable="old"]')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  } finally {
+    await backend.stop();
+  }
 });
 
 test.describe('GPS', () => {

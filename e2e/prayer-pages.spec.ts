@@ -226,16 +226,33 @@ test.describe('monthly page', () => {
     expect(errors).toEqual([]);
   });
 
-  test('in German: a long prayer name in the head shrinks to fit its column, on one line', async ({ page, errors }) => {
+  test('in German and French: a long prayer name in the head shrinks to fit its column, never below 11 px, or wraps onto two lines', async ({ page, errors }) => {
     await start(page, new Date(Date.UTC(2024, 1, 10, 9, 0)), 'de');
     await tap(page, 'screen:monthly');
     const names = page.locator('[data-page="MonthlyPage"] .tm-month-table__name');
     await expect(names).toHaveText(['Fadschr', 'Sonnenaufgang', 'Dhuhr', 'Asr', 'Maghrib', 'Ischa']);
     const fit = () =>
-      names.evaluateAll((spans) => spans.map((s) => ({ fits: s.scrollWidth <= s.clientWidth, oneLine: s.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(s).fontSize) })));
-    await expect.poll(fit).toEqual(Array(6).fill({ fits: true, oneLine: true }));
-    await page.setViewportSize({ width: 340, height: 860 });
-    await expect.poll(fit).toEqual(Array(6).fill({ fits: true, oneLine: true }));
+      names.evaluateAll((spans) =>
+        spans.map((s) => {
+          const size = parseFloat(getComputedStyle(s).fontSize);
+          return { fits: s.scrollWidth <= s.clientWidth, readable: size >= 11, twoLinesAtMost: s.getBoundingClientRect().height < 3 * size };
+        }),
+      );
+    const good = Array(6).fill({ fits: true, readable: true, twoLinesAtMost: true });
+    await expect.poll(fit).toEqual(good);
+    await page.setViewportSize({ width: 360, height: 860 });
+    await expect.poll(fit).toEqual(good);
+    // Narrower than any phone it is made for: still whole and readable, on as many lines as it takes.
+    await page.setViewportSize({ width: 320, height: 860 });
+    await expect.poll(async () => (await fit()).map((f) => f.fits && f.readable)).toEqual(Array(6).fill(true));
+    await page.setViewportSize({ width: 360, height: 860 });
+    await page.evaluate(() => localStorage.setItem('tamiro.language', JSON.stringify({ t: 's', v: 'fr' })));
+    await page.reload();
+    await expect(page.locator('.tm-shell')).toBeVisible();
+    await tap(page, 'screen:monthly');
+    await expect(names.first()).toHaveText('Fajr');
+    await expect.poll(fit).toEqual(good);
+    await shot(page, 'monthly-fr-360');
     expect(errors).toEqual([]);
   });
 });

@@ -144,7 +144,11 @@ describe('openPayload', () => {
 
   it.each([
     ['link:https://example.org:8443/path?q=a:b&x=1', 'https://example.org:8443/path?q=a:b&x=1'],
-    ['link:http://example.org', 'http://example.org'],
+    ['link:http://example.org', 'http://example.org/'],
+    ['link:http:example.org/path', 'http://example.org/path'],
+    ['link:https:\\\\evil.example\\x', 'https://evil.example/x'],
+    ['link:https://Example.ORG/a/../b', 'https://example.org/b'],
+    ['link:https://exa mple.org', undefined],
     ['link:mailto:someone@example.org', undefined],
     ['link:httpx://example.org', undefined],
     ['link:http', undefined],

@@ -70,9 +70,10 @@ function openLink(address: string) {
   } catch {
     return;
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return;
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.hostname === '') return;
+  // The address that was checked, as the parser wrote it: "http:host/path" opens http://host/path.
   void platform()
-    .urlLauncher.openExternal(address)
+    .urlLauncher.openExternal(url.href)
     .catch(() => undefined);
 }
 

@@ -10,7 +10,17 @@ export interface FakeRequest {
 }
 
 export type FakeReply =
-  | { status?: number; json?: unknown; text?: string; delayMs?: number; headers?: Record<string, string> }
+  | {
+      status?: number;
+      json?: unknown;
+      text?: string;
+      /** Raw body bytes, sent as they are. */
+      bytes?: Uint8Array;
+      /** Announces this many more bytes than it sends, then drops the connection. */
+      truncate?: number;
+      delayMs?: number;
+      headers?: Record<string, string>;
+    }
   | undefined;
 
 export type FakeRoute = (req: FakeRequest) => FakeReply | Promise<FakeReply>;
@@ -71,11 +81,19 @@ export class FakeBackend {
     }
     if (reply.delayMs) await new Promise((ok) => setTimeout(ok, reply.delayMs));
     if (res.destroyed) return;
-    const body = reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
-    res.writeHead(reply.status ?? 200, {
+    const body = reply.bytes
+      ? Buffer.from(reply.bytes)
+      : Buffer.from(reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json)), 'utf8');
+    const headers: Record<string, string> = {
       'Content-Type': reply.text !== undefined ? 'text/plain' : 'application/json',
       ...reply.headers,
-    });
+    };
+    if (reply.truncate) {
+      res.writeHead(reply.status ?? 200, { ...headers, 'Content-Length': String(body.length + reply.truncate) });
+      res.write(body, () => res.destroy());
+      return;
+    }
+    res.writeHead(reply.status ?? 200, headers);
     res.end(body);
   }
 }

@@ -81,11 +81,18 @@ describe('ApiClient', () => {
     expect([e.message, e.status]).toEqual([message, status]);
   });
 
-  it('lets a 2xx reply that is not JSON fail with a decoding error that is not an ApiException', async () => {
-    backend.on('garbage', { status: 200, text: '<html>' });
-    const p = new ApiClient(backend.base, http).get('garbage');
-    await expect(p).rejects.toThrow(SyntaxError);
-    await expect(p).rejects.not.toBeInstanceOf(ApiException);
+  it.each([
+    ['an HTML page', { status: 200, text: '<html><body>Sign in to the Wi-Fi</body></html>' }],
+    ['a body that is not UTF-8', { status: 200, bytes: new Uint8Array([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d]) }],
+    ['JSON cut short', { status: 200, text: '{"categories": [{"id": "a"' }],
+    ['a huge non-JSON body', { status: 203, text: 'x'.repeat(2_000_000) }],
+    ['a body whose connection drops', { status: 200, text: '{"a":', truncate: 1000 }],
+  ])('turns a 2xx reply with %s into a short ApiException', async (_, reply) => {
+    backend.on('garbage', reply);
+    const e = await failure(new ApiClient(backend.base, http).get('garbage'));
+    expect(e).toBeInstanceOf(ApiException);
+    if (e.status !== undefined) expect(e.status).toBe(reply.status);
+    expect(e.message.length).toBeLessThan(80);
   });
 
   it('reports a refused connection as offline', async () => {

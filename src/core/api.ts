@@ -89,12 +89,22 @@ export class ApiClient {
   }
 }
 
-/** Decodes a reply: JSON for 2xx (absent when empty), an ApiException otherwise. */
+/** Decodes a reply: JSON for 2xx (absent when empty), an ApiException otherwise, also for a 2xx body that does not decode. */
 function decodeReply(reply: HttpResponse): unknown {
   if (reply.status >= 200 && reply.status <= 299) {
-    const text = new TextDecoder('utf-8', { fatal: true }).decode(reply.body);
+    let text: string;
+    try {
+      text = new TextDecoder('utf-8', { fatal: true }).decode(reply.body);
+    } catch {
+      throw new ApiException('Reply is not UTF-8', reply.status);
+    }
     if (text === '') return undefined;
-    return JSON.parse(text) as unknown;
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      // The parser's message quotes the body; a captive portal's page has no place in a log line.
+      throw new ApiException('Reply is not JSON', reply.status);
+    }
   }
   let message = `HTTP ${reply.status}`;
   try {

@@ -30,6 +30,27 @@ describe('AppSettings', () => {
     expect(prefs.intOr('hijri_adjust', 99)).toBe(want);
   });
 
+  it.each([
+    ['hijri_adjust 40', 'hijri_adjust', 40, (s: AppSettings) => s.hijriAdjust, 0],
+    ['hijri_adjust -3', 'hijri_adjust', -3, (s: AppSettings) => s.hijriAdjust, 0],
+    ['hijri_adjust -2', 'hijri_adjust', -2, (s: AppSettings) => s.hijriAdjust, -2],
+    ['launches -5', 'launches', -5, (s: AppSettings) => s.launches, 0],
+  ])('reads a stored %s as %j', async (_, key, stored, read, want) => {
+    const disk = memoryDisk();
+    disk.prefs.set(key, { t: 'i', v: stored });
+    expect(read(new AppSettings(await Prefs.open(memoryKv(disk))))).toBe(want);
+  });
+
+  it('keeps counting launches up to the largest safe integer, and stays there', async () => {
+    const disk = memoryDisk();
+    disk.prefs.set('launches', { t: 'i', v: Number.MAX_SAFE_INTEGER - 1 });
+    const s = new AppSettings(await Prefs.open(memoryKv(disk)));
+    await s.countLaunch();
+    await s.countLaunch();
+    expect(s.launches).toBe(Number.MAX_SAFE_INTEGER);
+    expect(disk.prefs.get('launches')).toEqual({ t: 'i', v: Number.MAX_SAFE_INTEGER });
+  });
+
   it('removes use24h when set to absent', async () => {
     const { s, prefs } = await fresh();
     s.use24h = false;

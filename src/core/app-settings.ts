@@ -53,8 +53,10 @@ export class AppSettings extends ChangeNotifier {
     this._set(this.prefs.setBool('haptics', v));
   }
 
+  /** -2 to 2 days; a stored value outside that range reads as 0. */
   get hijriAdjust(): number {
-    return this.prefs.intOr('hijri_adjust', 0);
+    const v = this.prefs.intOr('hijri_adjust', 0);
+    return v >= -2 && v <= 2 ? v : 0;
   }
   set hijriAdjust(v: number) {
     this._set(this.prefs.setInt('hijri_adjust', Math.max(-2, Math.min(2, Math.round(v)))));
@@ -67,11 +69,13 @@ export class AppSettings extends ChangeNotifier {
     this._set(this.prefs.setBool('hijri_maghrib', v));
   }
 
+  /** A negative stored count reads as 0. */
   get launches(): number {
-    return this.prefs.intOr('launches', 0);
+    return Math.max(0, this.prefs.intOr('launches', 0));
   }
 
+  /** Counts one more start; the count stops at the largest integer it can hold. */
   countLaunch(): Promise<void> {
-    return this.prefs.setInt('launches', this.launches + 1);
+    return this.prefs.setInt('launches', Math.min(Number.MAX_SAFE_INTEGER, this.launches + 1));
   }
 }

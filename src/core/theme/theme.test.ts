@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { COLOR_NAMES, TamiroColors } from './palette';
 import { AppTheme, themeCssVars } from './theme';
@@ -63,6 +66,34 @@ describe('AppTheme', () => {
     expect(vars['--c-background']).toBe('rgb(10, 15, 36)');
     expect(vars['--font-ui']).toContain('"PlexArabic", "Jakarta"');
     expect(vars['--t-headline-large-ls']).toBe('0px');
-    expect(themeCssVars(AppTheme.dark(false))['--t-headline-large-ls']).toBe('-0.8px');
+    const latin = themeCssVars(AppTheme.dark(false));
+    // Sizes and spacings grow with the device's text scale; line heights are multiples of the size.
+    expect(latin['--t-headline-large-ls']).toBe('calc(-0.8px * var(--tm-text-scale, 1))');
+    expect(latin['--t-body-medium-size']).toBe('calc(14px * var(--tm-text-scale, 1))');
+    expect(latin['--t-app-bar-title-size']).toBe('calc(20px * var(--tm-text-scale, 1))');
+    expect(latin['--t-body-medium-lh']).toBe('1.45');
+    expect(latin['--ls-app-bar-title']).toBe('calc(-0.3px * var(--tm-text-scale, 1))');
+  });
+});
+
+describe('type scale in the stylesheets', () => {
+  const root = join(dirname(fileURLToPath(import.meta.url)), '../../..');
+  const sheets = readdirSync(join(root, 'src'), { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.css'));
+
+  it('takes every font size and letter spacing from the theme, none in fixed units', () => {
+    const vars = themeCssVars(AppTheme.light(false));
+    const bad: string[] = [];
+    for (const f of sheets) {
+      const css = readFileSync(join(root, 'src', f), 'utf8');
+      for (const m of css.matchAll(/(font-size|letter-spacing|line-height)\s*:\s*([^;}]+)/g)) {
+        const value = m[2].trim();
+        // A size may be bounded (min, max) but is always derived from a style of the scale.
+        const used = [...value.matchAll(/var\((--[\w-]+)\)/g)].map((u) => u[1]);
+        const ok = m[1] === 'line-height' ? /^(var\(--t-[\w-]+-lh\)|[0-9.]+|normal)$/.test(value) : used.length > 0 && used.every((u) => u in vars);
+        if (!ok) bad.push(`${f}: ${m[1]}: ${value}`);
+      }
+    }
+    expect(sheets.length).toBeGreaterThan(10);
+    expect(bad).toEqual([]);
   });
 });

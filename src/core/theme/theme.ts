@@ -11,7 +11,11 @@ export type TextStyleName =
   | 'bodyLarge'
   | 'bodyMedium'
   | 'bodySmall'
-  | 'labelLarge';
+  | 'labelLarge'
+  | 'labelMedium'
+  | 'labelSmall'
+  | 'displaySmall'
+  | 'appBarTitle';
 
 export interface TextStyle {
   /** px */
@@ -54,6 +58,10 @@ function textTheme(arabicScript: boolean): Record<TextStyleName, TextStyle> {
     bodyMedium: { size: 14, weight: 400, letterSpacing: sp(0.25), lineHeight: 1.45 },
     bodySmall: { size: 12, weight: 400, letterSpacing: sp(0.4), lineHeight: 1.33 },
     labelLarge: { size: 14, weight: 700, letterSpacing: sp(0.1), lineHeight: 1.43 },
+    labelMedium: { size: 12, weight: 600, letterSpacing: sp(0.5), lineHeight: 1.33 },
+    labelSmall: { size: 11, weight: 600, letterSpacing: sp(0.5), lineHeight: 1.45 },
+    displaySmall: { size: 36, weight: 800, letterSpacing: sp(-0.8), lineHeight: 1.22 },
+    appBarTitle: { size: 20, weight: 800, letterSpacing: sp(-0.3), lineHeight: 1.3 },
   };
 }
 
@@ -78,19 +86,24 @@ export const AppTheme = {
 
 const kebab = (s: string) => s.replace(/[A-Z]/g, (m) => '-' + m.toLowerCase());
 
-/** Every custom property the theme sets: --c-<colour>, the font list and the text styles. */
+/** A length of the type scale: `px` at text scale 1, growing with the device's text scale. */
+export function scaled(px: number): string {
+  return px === 0 ? '0px' : `calc(${px}px * var(--tm-text-scale, 1))`;
+}
+
+/** Every custom property the theme sets: --c-<colour>, the font list and the text styles (sizes and spacings scaled). */
 export function themeCssVars(theme: ThemeData, palette: TamiroColors = theme.palette): Record<string, string> {
   const vars: Record<string, string> = { ...palette.cssVars() };
   vars['--font-ui'] = theme.fontFamily;
   vars['--font-quran'] = `"${FONT_AMIRI_QURAN}", "${FONT_AMIRI}", serif`;
   vars['--font-arabic'] = `"${FONT_AMIRI}", "${FONT_AMIRI_QURAN}", serif`;
   vars['--primary-gradient'] = palette.primaryGradient;
-  vars['--ls-app-bar-title'] = `${theme.appBarTitleSpacing}px`;
+  vars['--ls-app-bar-title'] = scaled(theme.appBarTitleSpacing);
   for (const [name, s] of Object.entries(theme.text)) {
     const k = kebab(name);
-    vars[`--t-${k}-size`] = `${s.size}px`;
+    vars[`--t-${k}-size`] = scaled(s.size);
     vars[`--t-${k}-weight`] = String(s.weight);
-    vars[`--t-${k}-ls`] = `${s.letterSpacing}px`;
+    vars[`--t-${k}-ls`] = scaled(s.letterSpacing);
     vars[`--t-${k}-lh`] = String(s.lineHeight);
   }
   return vars;

@@ -85,6 +85,21 @@ describe('Fmt clock', () => {
   });
 });
 
+describe('Fmt of an invalid instant', () => {
+  it.each([
+    ['NaN', new Date(Number.NaN)],
+    ['an astronomy result of an absurd longitude', new Date(1e20)],
+  ])('shows a placeholder for %s instead of throwing', (_, at) => {
+    for (const use24h of [false, true]) {
+      settings.use24h = use24h;
+      expect(Fmt.time(at, { zone: new Zone('Asia/Riyadh') })).toBe('--:--');
+      expect(Fmt.period(at)).toBe('');
+      const w = new Zone('Europe/Paris').wall(at);
+      expect(Fmt.clock(w.hour, w.minute, true)).toBe('--:--');
+    }
+  });
+});
+
 describe('Fmt numbers', () => {
   it.each([
     [1234567, 0, '1,234,567'],

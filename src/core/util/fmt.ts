@@ -71,7 +71,9 @@ export class Fmt {
     }
   }
 
+  /** A wall time as the user reads clocks; "--:--" when the time is not a number (an invalid instant). */
   static clock(hour: number, minute: number, showPeriod: boolean): string {
+    if (!Number.isFinite(hour) || !Number.isFinite(minute)) return '--:--';
     if (Fmt.use24h) return Fmt._d(`${Fmt._two(hour)}:${Fmt._two(minute)}`);
     const h = hour % 12 === 0 ? 12 : hour % 12;
     let text = Fmt._d(`${h}:${Fmt._two(minute)}`);
@@ -85,8 +87,9 @@ export class Fmt {
   }
 
   static period(instant: Date): string {
-    if (Fmt.use24h) return '';
-    return Fmt._l10n.t(Fmt._zone.wall(instant).hour > 11 ? 'time.pm' : 'time.am');
+    const hour = Fmt._zone.wall(instant).hour;
+    if (Fmt.use24h || !Number.isFinite(hour)) return '';
+    return Fmt._l10n.t(hour > 11 ? 'time.pm' : 'time.am');
   }
 
   /** English grouping and decimal point in every language; only the digits change. */

@@ -11,6 +11,18 @@ function mod(a: number, n: number): number {
   return r < 0 ? r + n : r;
 }
 
+/** Whether a latitude and longitude are finite numbers within ±90 and ±180 degrees. */
+export function isLatLng(lat: unknown, lng: unknown): boolean {
+  return (
+    typeof lat === 'number' &&
+    typeof lng === 'number' &&
+    Number.isFinite(lat) &&
+    Number.isFinite(lng) &&
+    Math.abs(lat) <= 90 &&
+    Math.abs(lng) <= 180
+  );
+}
+
 /** Great-circle geometry on a sphere; degrees in and out, kilometres for distances. */
 export const Geo = {
   /** Initial bearing from point 1 to point 2, in [0, 360), clockwise from true north. */

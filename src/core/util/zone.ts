@@ -22,6 +22,9 @@ export interface WallTime {
 
 let databaseReady = false;
 
+/** The largest distance from the epoch that a Date (and so an instant) can hold. */
+const maxInstantMs = 8.64e15;
+
 /**
  * A place's time zone: an IANA zone id, or the device's own zone when the id is absent,
  * empty or unknown. Wall times in a daylight-saving gap move later by the gap; in an
@@ -44,8 +47,13 @@ export class Zone {
     this.location = Zone._locationFor(name);
   }
 
-  /** The zone's wall clock at the instant. */
+  /** The zone's wall clock at the instant; every field is NaN for an invalid instant. */
   wall(instant: Date): WallTime {
+    const ms = instant.getTime();
+    if (!Number.isFinite(ms) || Math.abs(ms) > maxInstantMs) {
+      const n = Number.NaN;
+      return { instant: new Date(n), year: n, month: n, day: n, hour: n, minute: n, second: n, weekday: n };
+    }
     const z = T.Instant.fromEpochMilliseconds(instant.getTime()).toZonedDateTimeISO(this._zoneId());
     return {
       instant: new Date(instant.getTime()),

@@ -90,7 +90,7 @@ describe('section', () => {
     );
     expect(count(html, 'tm-settings-divider')).toBe(2);
     expect(html).toContain('>ISTANBUL<');
-    expect(html).toContain('letter-spacing:1.1px');
+    expect(html).toContain('letter-spacing:calc(1.1px * var(--tm-text-scale, 1))');
     expect(html).toContain('>Note<');
   });
 

@@ -4,6 +4,7 @@ import { Drawer } from '@base-ui/react/drawer';
 import { Switch } from '@base-ui/react/switch';
 import { currentL10n, tr } from '../l10n/l10n';
 import { useTamiroColors } from '../theme/theme-provider';
+import { scaled } from '../theme/theme';
 import { type Argb, cssColorAt } from '../util/color';
 import { TamiroIcon } from './tamiro-icon';
 import './settings-widgets.css';
@@ -25,7 +26,7 @@ export function SettingsSection({ title, children, footer }: SettingsSectionProp
   return (
     <section className="tm-settings-section">
       {title !== undefined && (
-        <h3 className="tm-settings-section-title" style={{ letterSpacing: `${l10n.complexScript ? 0 : 1.1}px` }}>
+        <h3 className="tm-settings-section-title" style={{ letterSpacing: scaled(l10n.complexScript ? 0 : 1.1) }}>
           {l10n.upper(title)}
         </h3>
       )}

@@ -128,9 +128,9 @@ describe('view', () => {
 
   it('sizes headings from the base size and resolves image addresses', () => {
     const html = render('# a\n## b\n### c\n![x](pic.png)', (a) => `https://cdn.test/${a}`);
-    expect(html).toContain('font-size:23px');
-    expect(html).toContain('font-size:20px');
-    expect(html).toContain('font-size:17px');
+    expect(html).toContain('font-size:calc(23px * var(--tm-text-scale, 1))');
+    expect(html).toContain('font-size:calc(20px * var(--tm-text-scale, 1))');
+    expect(html).toContain('font-size:calc(17px * var(--tm-text-scale, 1))');
     expect(html).toContain('src="https://cdn.test/pic.png"');
   });
 });

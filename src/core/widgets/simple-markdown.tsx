@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { platform } from '../../platform/platform';
+import { scaled } from '../theme/theme';
 import './simple-markdown.css';
 
 /** One run of inline text. */
@@ -191,11 +192,11 @@ function MdImage({ src }: { src: string }) {
 }
 
 function block(b: Block, i: number, size: number, resolveImage?: (a: string) => string): ReactNode {
-  const body: CSSProperties = { fontSize: size, lineHeight: 1.65 };
+  const body: CSSProperties = { fontSize: scaled(size), lineHeight: 1.65 };
   switch (b.kind) {
     case 'heading': {
       const extra = b.level === 1 ? 8 : b.level === 2 ? 5 : 2;
-      const style: CSSProperties = { fontSize: size + extra };
+      const style: CSSProperties = { fontSize: scaled(size + extra) };
       const content = <Rich spans={b.spans} />;
       if (b.level === 1) return <h2 key={i} className="tm-md-heading" style={style}>{content}</h2>;
       if (b.level === 2) return <h3 key={i} className="tm-md-heading" style={style}>{content}</h3>;
@@ -207,7 +208,7 @@ function block(b: Block, i: number, size: number, resolveImage?: (a: string) => 
       return <MdImage key={i} src={resolveImage ? resolveImage(b.src) : b.src} />;
     case 'quote':
       return (
-        <blockquote key={i} className="tm-md-quote" style={{ fontSize: size }}>
+        <blockquote key={i} className="tm-md-quote" style={{ fontSize: scaled(size) }}>
           <Rich spans={b.spans} />
         </blockquote>
       );

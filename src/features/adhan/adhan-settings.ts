@@ -16,7 +16,9 @@ export class PrayerAlert {
   static fromJson(map: { [k: string]: Json }, fallback: PrayerAlert): PrayerAlert {
     const mode = alertModes.find((m) => m === map.mode) ?? fallback.mode;
     const voice = map.voice === undefined || map.voice === null ? '' : String(map.voice);
-    const remind = typeof map.remind === 'number' && Number.isFinite(map.remind) ? Math.trunc(map.remind) : 0;
+    // 0 to 60 minutes; anything else reads as none.
+    const r = typeof map.remind === 'number' && Number.isFinite(map.remind) ? Math.trunc(map.remind) : 0;
+    const remind = r >= 0 && r <= 60 ? r : 0;
     return new PrayerAlert(mode, voice, remind);
   }
 

@@ -379,6 +379,15 @@ export class IslamicEvent {
 }
 
 /** The object elements under `key` of a section, or of the section itself when it is a bare array. */
+/**
+ * Whether `data` has the shape of a section or a page of articles: an array, or an object holding
+ * `key` as an array, that is empty or holds at least one object.
+ */
+export function isSectionShape(data: unknown, key: string): boolean {
+  const list = isMap(data) ? data[key] : data;
+  return Array.isArray(list) && (list.length === 0 || list.some(isMap));
+}
+
 export function sectionItems(data: unknown, key: string): JsonMap[] {
   if (isMap(data)) return _list(data[key]);
   return _list(data);

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeBackend } from '../../../test/fake-backend';
+import { FakeBackend, type FakeReply } from '../../../test/fake-backend';
 import { FakeContent } from '../../../test/fake-content';
 import { ApiClient } from '../../core/api';
 import { ChangeNotifier } from '../../core/change-notifier';
@@ -138,6 +138,52 @@ describe('ContentRepository sync', () => {
     expect(backend.hits('config')).toHaveLength(4);
   });
 
+  const stored: Record<string, [string, Record<string, unknown>, (r: ContentRepository) => Promise<unknown[]>]> = {
+    azkar: ['categories', { id: 'kept', title: 'kept' }, (r) => r.azkar()],
+    hadith: ['collections', { title: 'kept' }, (r) => r.hadith()],
+    names: ['names', { number: 1, arabic: 'kept' }, (r) => r.names()],
+    verses: ['verses', { surah: 2, ayah: 255 }, (r) => r.verses()],
+    events: ['events', { month: 1, day: 10 }, (r) => r.events()],
+    halal: ['items', { code: 'E120', status: 'haram' }, (r) => r.halal()],
+    banners: ['banners', { title: 'kept' }, (r) => r.banners()],
+    reciters: ['reciters', { id: 'r1', mode: 'surah' }, (r) => r.reciters()],
+    adhans: ['adhans', { id: 'v1' }, (r) => r.adhans()],
+  };
+  const badReplies: [string, FakeReply, string][] = [
+    ['an HTML page', { text: '<html>Sign in</html>' }, 'ApiException(200): Reply is not JSON'],
+    ['JSON cut short', { text: '{"items": [{"a": 1' }, 'ApiException(200): Reply is not JSON'],
+    ['bytes that are not UTF-8', { bytes: new Uint8Array([0x5b, 0xc3, 0x28, 0x5d]) }, 'ApiException(200): Reply is not UTF-8'],
+    ['an empty body', { text: '' }, 'ApiException(null): Reply has the wrong shape'],
+    ['null', { json: null }, 'ApiException(null): Reply has the wrong shape'],
+    ['an empty object', { json: {} }, 'ApiException(null): Reply has the wrong shape'],
+    ['a text', { json: 'azkar' }, 'ApiException(null): Reply has the wrong shape'],
+    ['a list of numbers', { json: [1, 2, 3] }, 'ApiException(null): Reply has the wrong shape'],
+    ['an object whose items are not a list', { json: { categories: { a: 1 }, items: 'x' } }, 'ApiException(null): Reply has the wrong shape'],
+  ];
+  describe.each(Object.keys(stored))('a malformed %s reply', (section) => {
+    it.each(badReplies)('of %s keeps the stored section and its version, and the reader shows it', async (_, reply, error) => {
+      const [key, item, read] = stored[section];
+      content.setConfig({ versions: { [section]: 2 } });
+      content.sections[section] = reply;
+      const file = `content_${section}_en.json`;
+      const { repo, store } = await setup({ files: { 'versions_en.json': { [section]: '1' }, [file]: { [key]: [item] } } });
+      await repo.sync();
+      expect(logs).toEqual([`Content ${section} not updated: ${error}`]);
+      expect(await store.readJson(file)).toEqual({ [key]: [item] });
+      expect(await store.readJson('versions_en.json')).toEqual({ [section]: '1' });
+      expect(await read(repo)).toHaveLength(1);
+    });
+  });
+
+  it('reads a stored section of another shape as absent, falling through to the assets', async () => {
+    const { repo } = await setup({
+      base: '',
+      files: { 'content_azkar_en.json': { categories: 'x' } },
+      assets: { 'assets/data/azkar.json': JSON.stringify(azkarOf('asset')) },
+    });
+    expect(await titles(repo)).toEqual(['asset']);
+  });
+
   it('keeps the old file and version of a section that fails while the others update', async () => {
     content.setConfig({ versions: { azkar: 2, hadith: 2 } });
     content.sections.azkar = { status: 500, json: { message: 'Boom' } };
@@ -163,14 +209,15 @@ describe('ContentRepository sync', () => {
     expect(await titles(repo)).toEqual(['fixed']);
   });
 
-  it('ends with "Sync failed: " on a reply that is not JSON, writing no versions file, and keeps the new configuration', async () => {
+  it('ends with "Sync failed: " when a file write fails, writing no versions file, and keeps the new configuration', async () => {
     content.setConfig({ versions: { azkar: 1, hadith: 1 }, app: { name: 'Noor' } });
     content.setSection('azkar', azkarOf('morning'));
-    content.sections.hadith = { text: '<html>oops</html>' };
-    const { repo, store, notified } = await setup();
+    content.setSection('hadith', []);
+    const { p, repo, store, notified } = await setup();
+    p.disk.failRenameTo = new Set(['tamiro/content_hadith_en.json']);
     await repo.sync();
     expect(logs).toHaveLength(1);
-    expect(logs[0]).toMatch(/^Sync failed: SyntaxError/);
+    expect(logs[0]).toMatch(/^Sync failed: FsError/);
     expect(store.exists('versions_en.json')).toBe(false);
     expect(notified()).toBe(0);
     expect(repo.config.appName).toBe('Noor');
@@ -178,22 +225,25 @@ describe('ContentRepository sync', () => {
     // the section stored before the failure is fetched again next time
     expect(await store.readJson('content_azkar_en.json')).toEqual(azkarOf('morning'));
     backend.requests.length = 0;
-    content.setSection('hadith', []);
+    p.disk.failRenameTo = undefined;
     await repo.sync({ force: true });
     expect(content.paths()).toEqual(['config', 'content/azkar', 'content/hadith']);
   });
 
   it.each([
-    ['an array', { json: [1, 2] }, undefined],
-    ['not JSON', { text: 'nope' }, /^Sync failed: /],
-  ])('writes nothing when the configuration is %s', async (_, reply, log) => {
+    ['an array', { json: [1, 2] }, 'ApiException(null): Reply has the wrong shape'],
+    ['null', { json: null }, 'ApiException(null): Reply has the wrong shape'],
+    ['an empty body', { text: '' }, 'ApiException(null): Reply has the wrong shape'],
+    ['versions that are a list', { json: { versions: ['azkar'] } }, 'ApiException(null): Reply has the wrong shape'],
+    ['not JSON', { text: 'nope' }, 'ApiException(200): Reply is not JSON'],
+    ['not UTF-8', { bytes: new Uint8Array([0x7b, 0xff, 0x7d]) }, 'ApiException(200): Reply is not UTF-8'],
+  ])('writes nothing when the configuration is %s', async (_, reply, error) => {
     content.config = reply;
     const { repo, store, notified } = await setup({ files: { 'config.json': { app: { name: 'Kept' } } } });
     await repo.sync();
     expect(await store.readJson('config.json')).toEqual({ app: { name: 'Kept' } });
     expect([repo.config.appName, notified(), content.paths()]).toEqual(['Kept', 0, ['config']]);
-    if (log) expect(logs[0]).toMatch(log);
-    else expect(logs).toEqual([]);
+    expect(logs).toEqual([`Sync skipped: ${error}`]);
     // no last-sync time, so the next call tries again
     await repo.sync();
     expect(backend.hits('config')).toHaveLength(2);
@@ -220,7 +270,10 @@ describe('ContentRepository sync', () => {
   });
 
   it.each([
-    ['a reply that is not an object', { json: ['x'] }, []],
+    ['a reply that is not an object', { json: ['x'] }, ['Texts not updated: ApiException(null): Reply has the wrong shape']],
+    ['an empty object', { json: {} }, ['Texts not updated: ApiException(null): Reply has the wrong shape']],
+    ['an object without a text', { json: { a: 1, b: null } }, ['Texts not updated: ApiException(null): Reply has the wrong shape']],
+    ['a body that is not JSON', { text: '<html>' }, ['Texts not updated: ApiException(200): Reply is not JSON']],
     ['a backend error', { status: 404 }, ['Texts not updated: ApiException(404): HTTP 404']],
   ])('records no texts version after %s, and the run goes on', async (_, reply, wantLogs) => {
     content.setConfig({ versions: { strings: 5, names: 1 } }).setSection('names', []);
@@ -235,7 +288,7 @@ describe('ContentRepository sync', () => {
 
   it('passes each announced language through the given reader', async () => {
     content.setConfig({ versions: { strings: 1 }, languages: [{ code: 'sw' }] });
-    content.setStrings('en', { json: {} });
+    content.setStrings('en', { json: { a: 'A' } });
     const p = memoryPlatform({});
     setPlatform(p);
     const l10n = new FakeL10n();
@@ -418,8 +471,25 @@ describe('ContentRepository articles', () => {
   it('reads only the cache without a backend, and lets a non-backend failure through', async () => {
     const offline = await setup({ base: '', files: { 'articles_en_news_1.json': { articles: [{ title: 'cached' }] } } });
     expect((await offline.repo.articles('news', 1)).map((a) => a.title)).toEqual(['cached']);
-    content.articles = () => ({ text: 'not json' });
-    const { repo } = await setup();
-    await expect(repo.articles('news', 1)).rejects.toThrow(SyntaxError);
+    content.articles = () => ({ json: [{ title: 'new' }] });
+    const { p, repo } = await setup();
+    p.disk.failRenameTo = new Set(['tamiro/articles_en_news_1.json']);
+    await expect(repo.articles('news', 1)).rejects.toThrow('Rename failed');
+  });
+
+  it.each([
+    ['not JSON', { text: '<html>portal</html>' }, 'ApiException(200): Reply is not JSON'],
+    ['cut short', { text: '{"articles": [' }, 'ApiException(200): Reply is not JSON'],
+    ['an empty body', { text: '' }, 'ApiException(null): Reply has the wrong shape'],
+    ['null', { json: null }, 'ApiException(null): Reply has the wrong shape'],
+    ['an empty object', { json: {} }, 'ApiException(null): Reply has the wrong shape'],
+    ['a list of texts', { json: ['a', 'b'] }, 'ApiException(null): Reply has the wrong shape'],
+  ])('keeps and shows the cached page when the reply is %s', async (_, reply, error) => {
+    content.articles = () => reply;
+    const cached = { articles: [{ title: 'cached' }] };
+    const { repo, store } = await setup({ files: { 'articles_en_news_1.json': cached } });
+    expect((await repo.articles('news', 1)).map((a) => a.title)).toEqual(['cached']);
+    expect(await store.readJson('articles_en_news_1.json')).toEqual(cached);
+    expect(logs).toEqual([`Articles from cache: ${error}`]);
   });
 });

@@ -14,6 +14,7 @@ import {
   IslamicEvent,
   Reciter,
   isSafeId,
+  isSectionShape,
   sectionItems,
 } from './content-models';
 import { isMap, textForm, type JsonMap } from '../../core/util/json';
@@ -66,6 +67,21 @@ const defaultExplore = ['quran', 'qibla', 'azkar', 'tasbih', 'mosques', 'calenda
 
 function debug(line: string) {
   console.debug(line);
+}
+
+/** A reply that decoded but is not what the request returns. */
+function wrongShape(): ApiException {
+  return new ApiException('Reply has the wrong shape');
+}
+
+/** Whether a reply may replace the stored configuration: an object, with `versions` an object where present. */
+export function isConfigShape(v: unknown): v is JsonMap {
+  return isMap(v) && (v.versions === undefined || v.versions === null || isMap(v.versions));
+}
+
+/** Whether a reply may replace a language's texts: an object holding at least one text. */
+export function isStringsShape(v: unknown): v is JsonMap {
+  return isMap(v) && Object.values(v).some((t) => typeof t === 'string');
 }
 
 /** Category text made safe for a file name: letters, digits and "-" kept, other bytes as "_XX". */
@@ -132,7 +148,7 @@ export class ContentRepository extends ChangeNotifier {
     const lang = this._l10n.code;
     try {
       const reply = await this._api.get('config', { query: { lang } });
-      if (!isMap(reply)) return;
+      if (!isConfigShape(reply)) throw wrongShape();
       await this._store.writeJson('config.json', reply);
       const config = new RemoteConfig(reply);
       this.config = config;
@@ -149,7 +165,8 @@ export class ContentRepository extends ChangeNotifier {
         if (v === '' || v === textForm(local[section])) continue;
         try {
           const data = await this._api.get(`content/${section}`, { query: { lang } });
-          await this._store.writeJson(`content_${section}_${lang}.json`, data ?? null);
+          if (!isSectionShape(data, itemKey[section])) throw wrongShape();
+          await this._store.writeJson(`content_${section}_${lang}.json`, data);
           local[section] = v;
           this._drop(section);
           changed = true;
@@ -163,13 +180,12 @@ export class ContentRepository extends ChangeNotifier {
       if (sv !== '' && sv !== textForm(local.strings)) {
         try {
           const table = await this._api.get(`strings/${encodeURIComponent(lang)}`);
-          if (isMap(table)) {
-            const languages = config.languages.map((m) => this._readLanguage(m));
-            const texts: Record<string, string> = {};
-            for (const [k, val] of Object.entries(table)) texts[k] = textForm(val);
-            await this._l10n.updateRemote(languages, { [lang]: texts });
-            local.strings = sv;
-          }
+          if (!isStringsShape(table)) throw wrongShape();
+          const languages = config.languages.map((m) => this._readLanguage(m));
+          const texts: Record<string, string> = {};
+          for (const [k, val] of Object.entries(table)) texts[k] = textForm(val);
+          await this._l10n.updateRemote(languages, { [lang]: texts });
+          local.strings = sv;
         } catch (e) {
           if (!(e instanceof ApiException)) throw e;
           debug(`Texts not updated: ${String(e)}`);
@@ -226,7 +242,8 @@ export class ContentRepository extends ChangeNotifier {
       if (category !== '') query.category = category;
       try {
         const reply = await this._api.get('articles', { query });
-        await this._store.writeJson(name, reply ?? null);
+        if (!isSectionShape(reply, 'articles')) throw wrongShape();
+        await this._store.writeJson(name, reply);
         return sectionItems(reply, 'articles').map((m) => Article.fromJson(m));
       } catch (e) {
         if (!(e instanceof ApiException)) throw e;
@@ -254,6 +271,8 @@ export class ContentRepository extends ChangeNotifier {
     const epoch = this._epoch;
     const code = this._l10n.code;
     let data = await this._store.readJson(`content_${name}_${code}.json`);
+    // A file of another shape (written before replies were checked) gives way to the assets.
+    if (!isSectionShape(data, itemKey[name])) data = undefined;
     if (data === undefined) data = await this._bundled(`${name}.${code}`);
     if (data === undefined) data = await this._bundled(name);
     if (epoch === this._epoch) this._cache.set(name, data);

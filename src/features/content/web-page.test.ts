@@ -91,18 +91,15 @@ describe('online', () => {
   });
 
   it.each([
-    ['a list', { json: [1, 2] }],
-    ['a text', { json: 'page' }],
-  ])('ignores an answer that is %s', async (_name, reply) => {
-    backend!.on('pages/terms', reply);
-    const views = await load('terms');
-    expect(views).toHaveLength(1);
-    expect(services.store.exists('page_terms_en.json')).toBe(false);
-  });
-
-  it.each([
     ['an error status', { status: 500, json: { message: 'Down' } }, 'Page terms: ApiException(500): Down'],
-    ['a body that is not JSON', { text: '<html>' }, 'Page terms: SyntaxError'],
+    ['a body that is not JSON', { text: '<html>' }, 'Page terms: ApiException(200): Reply is not JSON'],
+    ['a body that is not UTF-8', { bytes: new Uint8Array([0xff]) }, 'Page terms: ApiException(200): Reply is not UTF-8'],
+    ['an empty body', { text: '' }, 'Page terms: ApiException(null): Reply has the wrong shape'],
+    ['null', { json: null }, 'Page terms: ApiException(null): Reply has the wrong shape'],
+    ['an empty object', { json: {} }, 'Page terms: ApiException(null): Reply has the wrong shape'],
+    ['a page without a body', { json: { title: 'New', body: '' } }, 'Page terms: ApiException(null): Reply has the wrong shape'],
+    ['a list', { json: [1, 2] }, 'Page terms: ApiException(null): Reply has the wrong shape'],
+    ['a text', { json: 'page' }, 'Page terms: ApiException(null): Reply has the wrong shape'],
   ])('keeps what it shows after %s and writes one debug line', async (_name, reply, line) => {
     await services.store.writeJson('page_terms_en.json', { title: 'Kept', body: 'kept' });
     const lines = debugLines();

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { ApiException } from '../../core/api';
 import { isLanguageCode } from '../../core/l10n/languages';
 import { services, tr } from '../../core/services';
 import { SimpleMarkdown } from '../../core/widgets/simple-markdown';
@@ -19,6 +20,11 @@ function pageView(page: JsonMap): TextPageView {
   return { title: textForm(page.title), body: textForm(page.body) };
 }
 
+/** A page worth showing and storing: an object with a body. */
+function isPageShape(v: unknown): v is JsonMap {
+  return isMap(v) && textForm(v.body) !== '';
+}
+
 /**
  * Loads a text page: the stored page (when it has a body) or else the asset at once, then the
  * backend's page, which is also stored. `show` is called only while `isShown` says so; the
@@ -31,7 +37,7 @@ export async function loadTextPage(slug: string, show: (view: TextPageView) => v
   const file = isLanguageCode(lang) ? `page_${slug}_${lang}.json` : undefined;
 
   const stored = file === undefined ? undefined : await s.store.readJson(file);
-  if (isMap(stored) && textForm(stored.body) !== '') {
+  if (isPageShape(stored)) {
     if (isShown()) show(pageView(stored));
   } else {
     // A stored page without a body would spin for ever: the asset stands in for it.
@@ -47,11 +53,11 @@ export async function loadTextPage(slug: string, show: (view: TextPageView) => v
   if (!s.api.enabled) return;
   try {
     const reply = await s.api.get(`pages/${encodeURIComponent(slug)}`, { query: { lang } });
-    if (!isMap(reply)) return;
+    if (!isPageShape(reply)) throw new ApiException('Reply has the wrong shape');
     if (file !== undefined) await s.store.writeJson(file, reply);
     if (isShown()) show(pageView(reply));
   } catch (e) {
-    // Offline, an error status or an undecodable reply: the page keeps what it shows.
+    // Offline, an error status, an undecodable or bodiless reply: the page keeps what it shows.
     console.debug(`Page ${slug}: ${String(e)}`);
   }
 }

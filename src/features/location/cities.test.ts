@@ -120,6 +120,16 @@ describe('Cities.search', () => {
     expect((await Cities.search('urum')).map((c) => c.name)).toEqual(['Ürümqi']);
   });
 
+  it.each([
+    ['Zu\u0308rich', 'Zürich'],
+    ['Sa\u0303o Paulo', 'São Paulo'],
+    ['Krako\u0301w', 'Kraków'],
+    ['\u0627\u0653\u0645\u0644', 'آمل'],
+  ])('finds a city typed with combining marks (%s)', async (typed, name) => {
+    useCities(['Zürich||CH||47.4|8.5|Europe/Zurich|1', 'São Paulo||BR||-23.5|-46.6|America/Sao_Paulo|1', 'Kraków||PL||50.1|19.9|Europe/Warsaw|1', 'آمل||IR||36.5|52.4|Asia/Tehran|1']);
+    expect((await Cities.search(typed)).map((c) => c.name)).toEqual([name]);
+  });
+
   it('answers the empty list for a blank query', async () => {
     useCities(['Cairo||EG||30|31|Africa/Cairo|1']);
     expect(await Cities.search('   ')).toEqual([]);

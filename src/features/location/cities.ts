@@ -227,7 +227,8 @@ export const Cities = {
 
   async search(query: string): Promise<City[]> {
     await Cities._load();
-    const q = Cities.fold(query.trim());
+    // Typed or pasted text may carry its accents as combining marks.
+    const q = Cities.fold(query.normalize('NFC').trim());
     if (q === '') return [];
     const cities = list!;
     const long = [...q].length >= 3;

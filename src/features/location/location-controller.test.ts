@@ -158,6 +158,31 @@ describe('useGps', () => {
     expect(await c.useGps('en')).toBe('ok');
   });
 
+  it.each([
+    ['a longitude of 1e20', { lat: 25.1, lng: 1e20 }],
+    ['a latitude beyond the pole', { lat: -91, lng: 55.2 }],
+    ['NaN', { lat: Number.NaN, lng: 55.2 }],
+  ])('skips a fix with %s and takes the next source', async (_, bad) => {
+    loc.fused = bad;
+    loc.lastFused = bad;
+    loc.legacy = { lat: 25.1, lng: 55.2 };
+    const c = await controller();
+    expect(await c.useGps('en')).toBe('ok');
+    expect(c.place).toMatchObject({ lat: 25.1, lng: 55.2 });
+    loc.legacy = bad;
+    loc.lastLegacy = bad;
+    const d = await controller();
+    expect(await d.useGps('en')).toBe('failed');
+    expect(d.place?.lat).toBe(25.1);
+  });
+
+  it('refuses to set a place outside the globe', async () => {
+    const c = await controller();
+    await expect(c.setPlace(gpsPlace(0, 181))).rejects.toThrow(RangeError);
+    expect(c.place).toBeUndefined();
+    expect(disk.prefs.has('place')).toBe(false);
+  });
+
   it('reports a failing last-known source as failed, with its debug line', async () => {
     loc.fused = new Error('timeout');
     loc.lastFused = new Error('provider gone');
@@ -228,6 +253,7 @@ describe('refreshQuietly', () => {
     [0, 24 * hour, true],
     [2.9, 24 * hour - 1, false],
     [0, undefined, true],
+    [0, -24 * hour, true],
   ])('a fix %s km away, %s ms after the last set: renamed %s', async (km, ago, renamed) => {
     loc.fused = { lat: 25 + km / kmPerDegree, lng: 55 };
     const c = await stored(gpsPlace(25, 55), ago);

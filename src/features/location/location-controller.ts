@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../core/change-notifier';
 import type { Prefs } from '../../core/prefs';
-import { Geo } from '../../core/util/geo';
+import { Geo, isLatLng } from '../../core/util/geo';
 import { LocationRefusedError, withTimeLimit, type GeoPosition } from '../../platform/location';
 import { platform } from '../../platform/platform';
 import { Cities } from './cities';
@@ -49,6 +49,7 @@ export class LocationController extends ChangeNotifier {
   }
 
   async setPlace(place: Place): Promise<void> {
+    if (!isLatLng(place.lat, place.lng)) throw new RangeError(`Place out of range: ${place.lat}, ${place.lng}`);
     this._place = place;
     await this.prefs.setStr(placeKey, JSON.stringify(place.toJson()));
     await this.prefs.setInt(updatedKey, Date.now());
@@ -103,7 +104,9 @@ export class LocationController extends ChangeNotifier {
       const pos = await this._position();
       if (!pos) return;
       const km = Geo.distanceKm(place.lat, place.lng, pos.lat, pos.lng);
-      const age = Date.now() - this.prefs.intOr(updatedKey, 0);
+      // A time stored in the future counts as long ago.
+      const updated = this.prefs.intOr(updatedKey, 0);
+      const age = updated > Date.now() ? Number.POSITIVE_INFINITY : Date.now() - updated;
       if (km < refreshKm && age < refreshAgeMs) return;
       await this.setPlace(await this._describe(languageCode, pos.lat, pos.lng));
     } catch (e) {
@@ -111,23 +114,27 @@ export class LocationController extends ChangeNotifier {
     }
   }
 
+  /** A position fix from the first source that gives one; a fix outside the globe's range counts as none. */
   async _position(): Promise<GeoPosition | undefined> {
     const loc = platform().location;
+    const usable = (p: GeoPosition | null | undefined) => (p && isLatLng(p.lat, p.lng) ? p : undefined);
     try {
-      return await loc.currentPosition({ accuracy: 'medium', distanceFilter: 0, timeLimitMs: 12_000, forceLegacy: false });
+      const p = usable(await loc.currentPosition({ accuracy: 'medium', distanceFilter: 0, timeLimitMs: 12_000, forceLegacy: false }));
+      if (p) return p;
     } catch (e) {
       if (e instanceof LocationRefusedError) throw e;
       console.debug(`Fused location failed: ${e}`);
     }
-    const lastFused = await loc.lastKnownPosition(false);
+    const lastFused = usable(await loc.lastKnownPosition(false));
     if (lastFused) return lastFused;
     try {
-      return await loc.currentPosition({ accuracy: 'high', distanceFilter: 0, timeLimitMs: 20_000, forceLegacy: true });
+      const p = usable(await loc.currentPosition({ accuracy: 'high', distanceFilter: 0, timeLimitMs: 20_000, forceLegacy: true }));
+      if (p) return p;
     } catch (e) {
       if (e instanceof LocationRefusedError) throw e;
       console.debug(`GPS location failed: ${e}`);
     }
-    return (await loc.lastKnownPosition(true)) ?? undefined;
+    return usable(await loc.lastKnownPosition(true));
   }
 
   /** Names a coordinate: the geocoder first, then the nearest built-in city, then the coordinates. */

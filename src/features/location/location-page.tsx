@@ -116,9 +116,18 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
   }, []);
 
   useEffect(() => {
-    const list = services.content.config.timetableCount > 0 ? services.timetables.list() : Promise.resolve([]);
-    list.then(
-      (l) => shown.current && setTimetables(l),
+    if (services.content.config.timetableCount <= 0) return;
+    // The stored list at once; the backend's when it answers (it may take its whole time-out).
+    let answered = false;
+    services.timetables.cached().then(
+      (l) => shown.current && !answered && l.length > 0 && setTimetables(l),
+      () => {},
+    );
+    services.timetables.list().then(
+      (l) => {
+        answered = true;
+        if (shown.current) setTimetables(l);
+      },
       () => {},
     );
   }, []);

@@ -39,10 +39,19 @@ describe('Place', () => {
     ['a missing longitude', { lat: 21.4 }],
     ['a null latitude', { lat: null, lng: 39.8 }],
     ['a list', [21.4, 39.8]],
+    ['a longitude of 1e20', { lat: 21.4, lng: 1e20 }],
+    ['a latitude of -90.001', { lat: -90.001, lng: 39.8 }],
+    ['a longitude of 180.5', { lat: 21.4, lng: 180.5 }],
+    ['an infinite latitude', { lat: Infinity, lng: 39.8 }],
     ['a text', 'Makkah'],
     ['null', null],
   ])('reads %s as no place', (_, json) => {
     expect(Place.fromJson(json)).toBeUndefined();
+  });
+
+  it('reads the poles and the date line as places', () => {
+    expect(Place.fromJson({ lat: 90, lng: -180 })).toMatchObject({ lat: 90, lng: -180 });
+    expect(Place.fromJson({ lat: -90, lng: 180 })).toMatchObject({ lat: -90, lng: 180 });
   });
 
   it('labels with the region when there is one', () => {

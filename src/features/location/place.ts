@@ -1,3 +1,5 @@
+import { isLatLng } from '../../core/util/geo';
+
 /** How the place was chosen. */
 export const PlaceSource = { gps: 'gps', city: 'city', timetable: 'timetable' } as const;
 export type PlaceSource = (typeof PlaceSource)[keyof typeof PlaceSource];
@@ -62,15 +64,14 @@ export class Place implements PlaceFields {
     };
   }
 
-  /** Reads a stored place; without a finite latitude and longitude there is no place. */
+  /** Reads a stored place; without a latitude within ±90 and a longitude within ±180 there is no place. */
   static fromJson(json: unknown): Place | undefined {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
     const o = json as Record<string, unknown>;
-    if (typeof o.lat !== 'number' || !Number.isFinite(o.lat)) return undefined;
-    if (typeof o.lng !== 'number' || !Number.isFinite(o.lng)) return undefined;
+    if (!isLatLng(o.lat, o.lng)) return undefined;
     return new Place({
-      lat: o.lat,
-      lng: o.lng,
+      lat: o.lat as number,
+      lng: o.lng as number,
       name: text(o.name) ?? '',
       region: text(o.region) ?? '',
       country: text(o.country) ?? '',

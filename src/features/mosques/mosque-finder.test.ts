@@ -229,6 +229,7 @@ describe('when something fails', () => {
     ['a body that is not JSON', { text: '<html>busy</html>' }],
     ['a JSON list', { json: [1, 2] }],
     ['elements that are not a list', { json: { elements: { a: 1 } } }],
+    ['elements that are all texts', { json: { elements: ['a', 'b'] } }],
   ])('takes %s as a failure that falls back to the cache', async (_name, reply) => {
     writeCache('mosques_21.42_39.83_5000.json', [node(1, 21.43, 39.83, { name: 'Cached' })]);
     overpass.answer(reply);
@@ -293,15 +294,29 @@ describe('when something fails', () => {
   });
 
   it.each([
-    ['a list', { json: [] }],
-    ['an object without mosques', { json: { items: [] } }],
-  ])('takes a backend answer that is %s as no curated mosques', async (_n, reply) => {
+    ['a list', { json: [] }, 'ApiException(null): Reply has the wrong shape'],
+    ['an object without mosques', { json: { items: [] } }, 'ApiException(null): Reply has the wrong shape'],
+    ['an empty body', { text: '' }, 'ApiException(null): Reply has the wrong shape'],
+    ['a body that is not JSON', { text: 'oops' }, 'ApiException(200): Reply is not JSON'],
+    ['a body that is not UTF-8', { bytes: new Uint8Array([0xc3, 0x28]) }, 'ApiException(200): Reply is not UTF-8'],
+  ])('takes a backend answer that is %s as no curated mosques, and shows the cached map data', async (_n, reply, error) => {
     backend.on('mosques', reply);
-    expect(await (await finder({ backend: true })).load(makkah, 5000)).toHaveLength(4);
+    writeCache('mosques_21.42_39.83_5000.json', [node(1, 21.43, 39.83, { name: 'Cached' })]);
+    overpass.down();
+    const f = await finder({ backend: true });
+    expect((await f.load(makkah, 5000)).map((x) => x.name)).toEqual(['Cached']);
+    expect(f.overpassFailed).toBe(false);
+    expect(debugLines()).toContain(`Admin mosques unavailable: ${error}`);
   });
 
-  it('fails the whole load on a backend answer that is not JSON', async () => {
-    backend.on('mosques', { text: 'oops' });
-    await expect((await finder({ backend: true })).load(makkah, 5000)).rejects.toBeInstanceOf(SyntaxError);
+  it('skips backend mosques and map elements placed off the globe', async () => {
+    serveMosques(backend, [
+      { name: 'Far east', lat: 21.43, lng: 1e20 },
+      { name: 'Below the pole', lat: -91, lng: 39.83 },
+      { name: 'Good', lat: 21.43, lng: 39.83 },
+    ]);
+    overpass.answer({ json: { elements: [node(1, 21.44, 400, { name: 'Bad node' }), node(2, 21.45, 39.83, { name: 'Good node' })] } });
+    const list = await (await finder({ backend: true })).load(makkah, 5000);
+    expect(list.map((x) => x.name)).toEqual(['Good', 'Good node']);
   });
 });

@@ -119,7 +119,7 @@ export class MosqueFinder {
       const reply = await this._deps.api.get('mosques', {
         query: { lat: coordText(place.lat), lng: coordText(place.lng), radius: String(Math.trunc(radius)) },
       });
-      if (!isMap(reply) || !Array.isArray(reply.mosques)) return;
+      if (!isMap(reply) || !Array.isArray(reply.mosques)) throw new ApiException('Reply has the wrong shape');
       for (const o of reply.mosques) {
         if (!isMap(o)) continue;
         const m = mosqueFromBackend(o);
@@ -152,7 +152,9 @@ export class MosqueFinder {
       if (!isMap(json)) throw new Error('The answer is not a JSON object');
       // An answer without elements leaves the cached ones in place.
       if (json.elements === undefined || json.elements === null) return { failed: false };
-      if (!Array.isArray(json.elements)) throw new Error('Its elements are not a list');
+      if (!Array.isArray(json.elements) || (json.elements.length > 0 && !json.elements.some(isMap))) {
+        throw new Error('Its elements are not a list of objects');
+      }
       elements = json.elements;
       await this._deps.store.writeJson(file, elements);
       return { elements, failed: false };

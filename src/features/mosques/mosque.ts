@@ -1,3 +1,4 @@
+import { isLatLng } from '../../core/util/geo';
 import { isMap, textForm as text, type JsonMap } from '../../core/util/json';
 
 /** One mosque of the list. */
@@ -23,11 +24,11 @@ function coordinate(v: unknown): number | undefined {
   return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
 }
 
-/** A curated mosque of the backend; none when its position is not a pair of numbers. */
+/** A curated mosque of the backend; none when its position is not a latitude and longitude on the globe. */
 export function mosqueFromBackend(o: JsonMap): Mosque | undefined {
   const lat = coordinate(o.lat);
   const lng = coordinate(o.lng);
-  if (lat === undefined || lng === undefined) return undefined;
+  if (lat === undefined || lng === undefined || !isLatLng(lat, lng)) return undefined;
   return new Mosque(text(o.name), lat, lng, text(o.address), text(o.phone), text(o.website), text(o.jumuah), text(o.iqama), true);
 }
 
@@ -36,7 +37,7 @@ export function elementPosition(e: JsonMap): { lat: number; lng: number } | unde
   const center = isMap(e.center) ? e.center : {};
   const lat = coordinate(e.lat) ?? coordinate(center.lat);
   const lng = coordinate(e.lon) ?? coordinate(center.lon);
-  return lat === undefined || lng === undefined ? undefined : { lat, lng };
+  return lat === undefined || lng === undefined || !isLatLng(lat, lng) ? undefined : { lat, lng };
 }
 
 /** The first present tag of `keys`, as text; a present tag wins even when empty. */

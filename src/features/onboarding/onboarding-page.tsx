@@ -5,6 +5,7 @@ import { push, type PageNavigator } from '../../core/nav/page-navigator';
 import { ls, services, tr } from '../../core/services';
 import { prefersReducedMotion } from '../../core/theme/media';
 import { Sky, SkyColors } from '../../core/theme/sky';
+import { scaled } from '../../core/theme/theme';
 import { currentTheme } from '../../core/theme/theme-provider';
 import { useModels } from '../../core/use-models';
 import { SkyView } from '../../core/widgets/sky-view';
@@ -79,7 +80,7 @@ function Step({ visual, title, text, children }: { visual: ReactNode; title: str
     <div className="tm-onb-step">
       <div className="tm-onb-step-main">
         {visual}
-        <h1 className="tm-onb-title" style={{ letterSpacing: `${ls(-0.6)}px` }}>
+        <h1 className="tm-onb-title" style={{ letterSpacing: scaled(ls(-0.6)) }}>
           {title}
         </h1>
         <p className="tm-onb-text">{text}</p>

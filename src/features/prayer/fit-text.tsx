@@ -1,6 +1,12 @@
 import { useLayoutEffect, useRef } from 'react';
 
-/** One line of text that shrinks its font to fit its box when it is too wide. */
+/** The smallest size text shrinks to; below it the text wraps instead. */
+export const minFitPx = 11;
+
+/**
+ * Text that shrinks its font to fit its box on one line when it is too wide, down to 11 px;
+ * text that needs less than that wraps onto two lines at 11 px instead.
+ */
 export function FitText({ text, className }: { text: string; className?: string }) {
   const ref = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
@@ -10,17 +16,25 @@ export function FitText({ text, className }: { text: string; className?: string 
     const fit = () => {
       if (!live) return;
       el.style.fontSize = '';
+      delete el.dataset.wrap;
       // Fractional widths: clientWidth and scrollWidth are rounded.
       const range = document.createRange();
       range.selectNodeContents(el);
       const need = range.getBoundingClientRect().width;
       const box = el.getBoundingClientRect().width;
-      if (box > 0 && need > box) el.style.fontSize = `${Math.floor((parseFloat(getComputedStyle(el).fontSize) * box * 10) / need) / 10}px`;
+      if (box <= 0 || need <= box) return;
+      const size = Math.floor((parseFloat(getComputedStyle(el).fontSize) * box * 10) / need) / 10;
+      if (size >= minFitPx) {
+        el.style.fontSize = `${size}px`;
+        return;
+      }
+      el.style.fontSize = `${minFitPx}px`;
+      el.dataset.wrap = '';
     };
     fit();
     // The box follows the window's width; the widths of the glyphs change once the fonts load.
     window.addEventListener('resize', fit);
-    void document.fonts?.ready.then(fit);
+    document.fonts?.ready.then(fit).catch((e: unknown) => console.debug('FitText: ', e));
     return () => {
       live = false;
       window.removeEventListener('resize', fit);

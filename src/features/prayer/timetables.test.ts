@@ -67,16 +67,40 @@ afterEach(() => {
 describe('list', () => {
   it('answers the backend list, caches it and skips entries that are no objects or have unusable ids', async () => {
     backend.on('timetables', {
-      json: { timetables: [{ id: 12, name: 'A', lat: 1 }, 'junk', { id: '../x', name: 'B' }, { id: 'c_3', name: 'C', version: 4 }] },
+      json: {
+        timetables: [
+          { id: 12, name: 'A', lat: 1, lng: 0 },
+          'junk',
+          { id: '../x', name: 'B', lat: 1, lng: 2 },
+          { id: 'c_3', name: 'C', version: 4, lat: -90, lng: 180 },
+        ],
+      },
     });
     const { t } = await setup();
     const list = await t.list();
-    expect(list).toEqual([new TimetableInfo('12', 'A', '', '', 1, 0, ''), new TimetableInfo('c_3', 'C', '', '', 0, 0, '4')]);
+    expect(list).toEqual([new TimetableInfo('12', 'A', '', '', 1, 0, ''), new TimetableInfo('c_3', 'C', '', '', -90, 180, '4')]);
     expect(read('timetables.json')).toMatchObject({ timetables: [{ id: 12 }, 'junk', { id: '../x' }, { id: 'c_3' }] });
   });
 
+  it.each([
+    ['no coordinates', {}],
+    ['a latitude only', { lat: 10 }],
+    ['coordinates as texts', { lat: '10', lng: '20' }],
+    ['a longitude of 1e20', { lat: 10, lng: 1e20 }],
+    ['a latitude beyond the pole', { lat: 90.5, lng: 0 }],
+    ['a longitude beyond the date line', { lat: 0, lng: -180.01 }],
+    ['null coordinates', { lat: null, lng: null }],
+  ])('skips an entry with %s, from the backend and from the cache', async (_, coords) => {
+    const reply = { timetables: [{ id: 'bad', name: 'Bad', ...coords }, { id: 'good', name: 'Good', lat: 10, lng: 20 }] };
+    backend.on('timetables', { json: reply });
+    const { t } = await setup();
+    expect((await t.list()).map((i) => i.id)).toEqual(['good']);
+    backend.on('timetables', { status: 503 });
+    expect((await t.list()).map((i) => i.id)).toEqual(['good']);
+  });
+
   it('falls back to the cache on a backend error, with a debug line', async () => {
-    write('timetables.json', { timetables: [{ id: 'old', name: 'Old' }] });
+    write('timetables.json', { timetables: [{ id: 'old', name: 'Old', lat: 1, lng: 2 }] });
     backend.on('timetables', { status: 503, json: { message: 'down' } });
     const { t } = await setup();
     expect((await t.list()).map((i) => i.id)).toEqual(['old']);
@@ -86,19 +110,32 @@ describe('list', () => {
   it.each([
     ['a JSON array', { json: [{ id: 'x' }] }],
     ['an object without a list', { json: { timetables: { id: 'x' } } }],
+    ['a list of texts', { json: { timetables: ['x', 'y'] } }],
     ['an empty body', undefined],
+    ['null', { json: null }],
+    ['an HTML page', { text: '<html>portal</html>' }],
+    ['bytes that are not UTF-8', { bytes: new Uint8Array([0xff, 0xfe]) }],
   ])('keeps a good cache when the reply is %s, and answers the cached list', async (_, reply) => {
-    write('timetables.json', { timetables: [{ id: 'old', name: 'Old' }] });
+    write('timetables.json', { timetables: [{ id: 'old', name: 'Old', lat: 1, lng: 2 }] });
     backend.on('timetables', reply);
     const { t } = await setup();
     expect((await t.list()).map((i) => i.id)).toEqual(['old']);
-    expect(read('timetables.json')).toEqual({ timetables: [{ id: 'old', name: 'Old' }] });
+    expect(read('timetables.json')).toEqual({ timetables: [{ id: 'old', name: 'Old', lat: 1, lng: 2 }] });
+  });
+
+  it('reads the stored list without asking the backend, skipping unusable entries', async () => {
+    backend.on('timetables', { json: { timetables: [] } });
+    const { t } = await setup();
+    expect(await t.cached()).toEqual([]);
+    write('timetables.json', { timetables: [{ id: 'old', name: 'Old', lat: 1, lng: 2 }, { id: 'far', lat: 1, lng: 1e20 }, 'x'] });
+    expect((await t.cached()).map((i) => i.id)).toEqual(['old']);
+    expect(backend.requests).toEqual([]);
   });
 
   it('answers the cache, or nothing, without a backend', async () => {
     const { t } = await setup({ enabled: false });
     expect(await t.list()).toEqual([]);
-    write('timetables.json', { timetables: [{ id: 'old', name: 'Old' }] });
+    write('timetables.json', { timetables: [{ id: 'old', name: 'Old', lat: 1, lng: 2 }] });
     expect((await t.list()).map((i) => i.id)).toEqual(['old']);
     expect(backend.requests).toEqual([]);
   });
@@ -120,11 +157,11 @@ describe('choose', () => {
     expect(prayer.timetableUpdated).not.toHaveBeenCalled();
   });
 
-  it('makes a place with no zone, at 0, 0, from an entry without them, and stores an absent version as empty', async () => {
-    backend.on('timetables/bare', { json: { id: 'bare', days: {} } });
+  it('makes a place with no zone from an entry without one, and stores an absent version as empty', async () => {
+    backend.on('timetables/bare', { json: { id: 'bare', days: { '2024-05-01': ['4:10', '5:35', '12:15', '15:30', '18:55', '20:25'] } } });
     const { t, location, prefs } = await setup();
-    expect(await t.choose(TimetableInfo.fromJson({ id: 'bare', name: 'Bare' }))).toBe(true);
-    expect(location.place).toMatchObject({ lat: 0, lng: 0 });
+    expect(await t.choose(TimetableInfo.fromJson({ id: 'bare', name: 'Bare', lat: 3, lng: 4 }))).toBe(true);
+    expect(location.place).toMatchObject({ lat: 3, lng: 4 });
     expect(location.place?.timezone).toBeUndefined();
     expect(prefs.str('timetable_version_bare')).toBe('');
   });
@@ -133,6 +170,10 @@ describe('choose', () => {
     ['a backend error', { status: 500 }],
     ['days that are no object', { json: { id: 'x', days: [] } }],
     ['a reply that is no object', { json: ['x'] }],
+    ['empty days', { json: { id: 'x', days: {} } }],
+    ['no readable day', { json: { id: 'x', days: { '2024-5-1': ['4:10', '5:35', '12:15', '15:30', '18:55', '20:25'], '2024-05-02': ['4:10', '5:35'], '2024-05-03': ['4:10', '5:35', '12:15', '15:30', '18:55', '25:00'], '2024-05-04': [1, 2, 3, 4, 5, 6] } } }],
+    ['an HTML page', { text: '<html>' }],
+    ['an empty body', { text: '' }],
   ])('leaves everything as it was on %s', async (_, reply) => {
     backend.on('timetables/x', reply);
     const { t, location, prefs } = await setup({ place: ttPlace('old') });
@@ -190,6 +231,26 @@ describe('refresh', () => {
     expect(backend.hits('timetables/mecca-1')).toHaveLength(1);
     expect(prayer.timetableUpdated).not.toHaveBeenCalled();
     expect(console.debug).toHaveBeenCalledWith(expect.stringMatching(/^Timetable mecca-1 not downloaded: ApiException\(500\)/));
+  });
+
+  it.each([
+    ['empty days', { json: { ...mecca, days: {} } }],
+    ['days holding no readable day', { json: { ...mecca, days: { '2024-06-01': [], '2024-06-02': ['4:10'] } } }],
+    ['a body cut short', { text: '{"id": "mecca-1", "days": {' }],
+    ['null', { json: null }],
+  ])('keeps a good nine-day table and its version when the new download has %s', async (_, reply) => {
+    vi.useFakeTimers({ now, toFake: ['Date'] });
+    const good = { ...mecca, days: sameDays('2024-05-01', 9, mecca.days['2024-05-01']) };
+    write('timetable_mecca-1.json', good);
+    disk.prefs.set('timetable_version_mecca-1', { t: 's', v: 'v1' });
+    backend.on('timetables/mecca-1', reply);
+    const { t, prayer, prefs } = await setup({ place: ttPlace('mecca-1') });
+    await t.refresh();
+    expect(backend.hits('timetables/mecca-1')).toHaveLength(1);
+    expect(read('timetable_mecca-1.json')).toEqual(good);
+    expect(prefs.str('timetable_version_mecca-1')).toBe('v1');
+    expect(prayer.timetableUpdated).not.toHaveBeenCalled();
+    expect(console.debug).toHaveBeenCalledWith(expect.stringMatching(/^Timetable mecca-1 not downloaded: ApiException/));
   });
 
   it('does nothing for other places or without a backend', async () => {

@@ -2,6 +2,7 @@ import { ApiException, type ApiClient } from '../../core/api';
 import type { FileStore } from '../../core/file-store';
 import type { Prefs } from '../../core/prefs';
 import type { LocationController } from '../location/location-controller';
+import { isLatLng } from '../../core/util/geo';
 import { Place, PlaceSource } from '../location/place';
 import type { PrayerController } from './prayer-controller';
 
@@ -74,6 +75,27 @@ export class Timetable {
 }
 
 
+const timePattern = /^(\d{1,2}):(\d{2})$/;
+
+/** Whether a day of a table can be read: a date key and at least six times of the day. */
+export function isReadableDay(key: string, times: unknown): boolean {
+  if (localDate(key) === undefined || !Array.isArray(times) || times.length < 6) return false;
+  return times.slice(0, 6).every((t) => {
+    const m = typeof t === 'string' ? timePattern.exec(t) : null;
+    return m !== null && Number(m[1]) <= 23 && Number(m[2]) <= 59;
+  });
+}
+
+/** Whether a download may replace the stored table: an object whose days hold at least one readable day. */
+export function isTableShape(v: unknown): v is Record<string, unknown> {
+  return isRecord(v) && isRecord(v.days) && Object.entries(v.days).some(([k, t]) => isReadableDay(k, t));
+}
+
+/** Whether a list entry has a place: a latitude within ±90 and a longitude within ±180. */
+function hasCoordinates(o: Record<string, unknown>): boolean {
+  return isLatLng(o.lat, o.lng);
+}
+
 /** Timetable ids become file names, request paths and preference keys: only these are accepted. */
 export const timetableIdPattern = /^[A-Za-z0-9_-]{1,64}$/;
 
@@ -82,6 +104,22 @@ const tableFile = (id: string) => `timetable_${id}.json`;
 const versionKey = (id: string) => `timetable_version_${id}`;
 const downloadLimitMs = 30_000;
 const minDaysLeft = 30;
+
+/** A list reply: an object whose `timetables` is a list, empty or holding an object. */
+function isListShape(v: unknown): v is { timetables: unknown[] } {
+  return isRecord(v) && Array.isArray(v.timetables) && (v.timetables.length === 0 || v.timetables.some(isRecord));
+}
+
+/** The usable entries of a list reply: objects with a place and an id that can name a file. */
+function entriesOf(answer: unknown): TimetableInfo[] {
+  if (!isRecord(answer) || !Array.isArray(answer.timetables)) return [];
+  // An entry without a usable place is left out.
+  return answer.timetables
+    .filter(isRecord)
+    .filter(hasCoordinates)
+    .map((o) => TimetableInfo.fromJson(o))
+    .filter((t) => timetableIdPattern.test(t.id));
+}
 
 /** Local midnight of a "yyyy-mm-dd" key, or undefined when the key is no date. */
 function localDate(key: string): Date | undefined {
@@ -114,16 +152,16 @@ export class Timetables {
       }
     }
     // Only a reply that holds a list replaces the cache; any other reply counts as none.
-    if (isRecord(answer) && Array.isArray(answer.timetables)) {
+    if (isListShape(answer)) {
       await this.store.writeJson(listFile, answer);
-    } else {
-      answer = await this.store.readJson(listFile);
+      return entriesOf(answer);
     }
-    if (!isRecord(answer) || !Array.isArray(answer.timetables)) return [];
-    return answer.timetables
-      .filter(isRecord)
-      .map((o) => TimetableInfo.fromJson(o))
-      .filter((t) => timetableIdPattern.test(t.id));
+    return this.cached();
+  }
+
+  /** The list as last stored, without asking the backend. */
+  async cached(): Promise<TimetableInfo[]> {
+    return entriesOf(await this.store.readJson(listFile));
   }
 
   /** Downloads the table of `info` and makes it the current place. */
@@ -173,7 +211,8 @@ export class Timetables {
     if (!this.api.enabled || !timetableIdPattern.test(id)) return false;
     try {
       const answer = await this.api.get(`timetables/${encodeURIComponent(id)}`, { timeoutMs: downloadLimitMs });
-      if (!isRecord(answer) || !isRecord(answer.days)) return false;
+      // A table without one readable day would replace a good one with nothing.
+      if (!isTableShape(answer)) throw new ApiException('Reply has the wrong shape');
       await this.store.writeJson(tableFile(id), answer);
       await this.prefs.setStr(versionKey(id), text(answer.version));
       return true;

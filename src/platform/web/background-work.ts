@@ -19,10 +19,44 @@ export function isBackgroundContext(): boolean {
   return new URLSearchParams(window.location.search).get('context') === 'background';
 }
 
+const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/** A stored registration, or undefined when it lacks a task name, a positive frequency or its times. */
+function registration(name: string, v: unknown): WebRegistration | undefined {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return undefined;
+  const o = v as Record<string, unknown>;
+  if (typeof o.taskName !== 'string' || !finite(o.frequencySeconds) || o.frequencySeconds <= 0) return undefined;
+  if (!finite(o.registeredAt) || (o.lastRun !== undefined && !finite(o.lastRun))) return undefined;
+  return {
+    uniqueName: name,
+    taskName: o.taskName,
+    frequencySeconds: o.frequencySeconds,
+    policy: o.policy === 'keep' ? 'keep' : 'replace',
+    registeredAt: o.registeredAt,
+    lastRun: o.lastRun as number | undefined,
+  };
+}
+
+/** The stored registrations; a malformed entry is skipped. */
+export function readRegistrations(text: string | null): Registrations {
+  let v: unknown;
+  try {
+    v = JSON.parse(text ?? '{}');
+  } catch {
+    return {};
+  }
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return {};
+  const out: Registrations = {};
+  for (const [name, entry] of Object.entries(v)) {
+    const r = registration(name, entry);
+    if (r) out[name] = r;
+  }
+  return out;
+}
+
 function read(): Registrations {
   try {
-    const v: unknown = JSON.parse(window.localStorage.getItem(storeKey) ?? '{}');
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Registrations) : {};
+    return readRegistrations(window.localStorage.getItem(storeKey));
   } catch {
     return {};
   }

@@ -1,0 +1,60 @@
+import type { Locator } from '@playwright/test';
+
+/**
+ * The texts under `root` that do not show whole: cut by their own box or a clipping ancestor
+ * (ellipsis included), pushed out of the window sideways, or drawn below `minPx`.
+ */
+export function clippedTexts(root: Locator, minPx = 11): Promise<string[]> {
+  return root.evaluate((rootEl, min) => {
+    const out: string[] = [];
+    const vw = document.documentElement.clientWidth;
+    const name = (el: Element) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.textContent ?? '').trim().slice(0, 40)}"`;
+    const clips = (cs: CSSStyleDeclaration) => cs.overflowX !== 'visible' || cs.overflowY !== 'visible';
+    const walker = document.createTreeWalker(rootEl, NodeFilter.SHOW_TEXT);
+    const seen = new Set<Element>();
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const el = n.parentElement;
+      if (!el || seen.has(el) || !(n.textContent ?? '').trim()) continue;
+      seen.add(el);
+      if (el.closest('[hidden], [inert], [aria-hidden="true"], svg, script, style')) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      const cs = getComputedStyle(el);
+      if (cs.visibility === 'hidden' || cs.opacity === '0') continue;
+      // Tall glyphs of a fallback font may pass the line box by a little; a hidden line passes it by a line.
+      const slack = Math.max(2, parseFloat(cs.fontSize) / 2);
+      if (parseFloat(cs.fontSize) < min - 0.05) out.push(`small ${cs.fontSize}: ${name(el)}`);
+      // The text's own extent, which may pass its box.
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const t = range.getBoundingClientRect();
+      if (clips(cs) && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + slack) && cs.overflowX !== 'auto' && cs.overflowY !== 'auto') {
+        out.push(`cut by its box: ${name(el)}`);
+        continue;
+      }
+      // Text wider than a box that lets it show: it runs over its neighbours.
+      if (cs.display !== 'inline' && (t.left < r.left - 1 || t.right > r.right + 1)) {
+        out.push(`spills out of its box: ${name(el)}`);
+        continue;
+      }
+      let cut = false;
+      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+        const acs = getComputedStyle(a);
+        if (!clips(acs)) continue;
+        const ar = a.getBoundingClientRect();
+        // A scrolling container shows the rest on scrolling; only its cross direction may cut.
+        const scrollsX = acs.overflowX === 'auto' || acs.overflowX === 'scroll';
+        const scrollsY = acs.overflowY === 'auto' || acs.overflowY === 'scroll';
+        if (!scrollsX && (t.left < ar.left - 1 || t.right > ar.right + 1)) cut = true;
+        if (!scrollsY && (t.top < ar.top - 1 || t.bottom > ar.bottom + 1)) cut = true;
+        if (cut) {
+          out.push(`cut by ${a.tagName.toLowerCase()}.${[...a.classList].join('.')}: ${name(el)}`);
+          break;
+        }
+        if (scrollsX || scrollsY) break;
+      }
+      if (!cut && (t.left < -1 || t.right > vw + 1)) out.push(`out of the window: ${name(el)}`);
+    }
+    return out;
+  }, minPx);
+}

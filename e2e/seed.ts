@@ -1,0 +1,59 @@
+import { expect, type Page } from '@playwright/test';
+import { Place, PlaceSource } from '../src/features/location/place';
+
+export const istanbul = new Place({
+  lat: 41.0138,
+  lng: 28.9497,
+  name: 'Istanbul',
+  region: 'Istanbul, Türkiye',
+  country: 'TR',
+  timezone: 'Europe/Istanbul',
+  source: PlaceSource.city,
+});
+
+export interface Seed {
+  /** The clock, fixed. */
+  at: Date;
+  language?: string;
+  theme?: 'light' | 'dark';
+  place?: Place;
+  /** The device's text scale, as the browser's default font size over 16 px. */
+  textScale?: number;
+}
+
+/** Starts the app past the first run with a place, the 24-hour clock, a language and a theme. */
+export async function startSeeded(page: Page, { at, language = 'en', theme = 'dark', place = istanbul, textScale }: Seed): Promise<void> {
+  await page.clock.setFixedTime(at);
+  await page.addInitScript(
+    ({ place, language, theme, textScale }) => {
+      if (location.protocol !== 'http:') return;
+      // As a browser whose default font size is larger; set before the app's scripts run.
+      if (textScale !== undefined) {
+        document.addEventListener('readystatechange', () => {
+          if (document.readyState === 'interactive') document.documentElement.style.fontSize = `${16 * textScale}px`;
+        });
+      }
+      if (localStorage.getItem('tamiro.onboarded')) return;
+      const put = (k: string, v: unknown) => localStorage.setItem(`tamiro.${k}`, JSON.stringify(v));
+      put('onboarded', { t: 'b', v: true });
+      put('place', { t: 's', v: JSON.stringify(place) });
+      put('use24h', { t: 'b', v: true });
+      put('language', { t: 's', v: language });
+      put('theme', { t: 's', v: theme });
+    },
+    { place: place.toJson(), language, theme, textScale },
+  );
+  await page.goto('/');
+  await expect(page.locator('.tm-shell')).toBeVisible();
+}
+
+/** Opens a page through a deep-link payload, as a notification tap does. */
+export const tap = (page: Page, payload: string) =>
+  page.evaluate((p) => (globalThis as unknown as { __TAMIRO_TAP__(p: string): void }).__TAMIRO_TAP__(p), payload);
+
+/** Waits for the page transitions to end, so that a screenshot shows the page in place. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}

@@ -1,0 +1,51 @@
+import type { Page } from '@playwright/test';
+import { clippedTexts } from './fit';
+import { expect, test } from './fixtures';
+import { settle, startSeeded, tap } from './seed';
+
+// 10:00 in Istanbul, 15 June 2024.
+const june15 = new Date(Date.UTC(2024, 5, 15, 7, 0));
+
+const pages = [
+  { payload: 'screen:prayer_times', name: 'PrayerTimesPage', probe: '[data-row="fajr"] .tm-time-row__title' },
+  { payload: 'screen:monthly', name: 'MonthlyPage', probe: '[data-day="1"] .tm-month-row__day' },
+  { payload: 'screen:settings', name: 'SettingsPage', probe: '.tm-settings-tile-title' },
+] as const;
+
+async function probeSize(page: Page, name: string, probe: string): Promise<number> {
+  const el = page.locator(`[data-page="${name}"] ${probe}`).first();
+  await expect(el).toBeVisible();
+  return el.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+}
+
+test.describe('at the largest text scale on a 360 px screen', () => {
+  test.use({ viewport: { width: 360, height: 760 } });
+
+  for (const language of ['en', 'ar']) {
+    for (const p of pages) {
+      test(`${p.name} in ${language} draws its text larger and cuts none`, async ({ browser, errors }) => {
+        const sizes: number[] = [];
+        const cut: Record<number, string[]> = {};
+        for (const textScale of [1, 1.5]) {
+          const context = await browser.newContext({ viewport: { width: 360, height: 760 } });
+          const page = await context.newPage();
+          page.on('pageerror', (e) => errors.push(String(e)));
+          page.on('console', (m) => {
+            if (m.type() === 'error') errors.push(m.text());
+          });
+          await startSeeded(page, { at: june15, language, textScale });
+          await tap(page, p.payload);
+          sizes.push(await probeSize(page, p.name, p.probe));
+          await settle(page);
+          await page.evaluate(() => document.fonts.ready);
+          await page.screenshot({ path: `test-results/text-scale-${textScale}-${p.name}-${language}.png` });
+          cut[textScale] = await clippedTexts(page.locator(`[data-page="${p.name}"]`));
+          await context.close();
+        }
+        expect(cut).toEqual({ 1: [], 1.5: [] });
+        // A device scale of 1.5 is shown at 1.35.
+        expect(sizes[1] / sizes[0]).toBeCloseTo(1.35, 2);
+      });
+    }
+  }
+});
