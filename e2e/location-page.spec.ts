@@ -154,19 +154,28 @@ test.describe('GPS', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a refused position explains itself in a dialog and the page stays', async ({ page, errors }) => {
+  test('a refused position says so, offers a city (a page cannot open the settings), and the page stays', async ({ page, errors }) => {
     await page.goto('/e2e/harness/index.html?scene=location-page');
     await page.locator('[data-open]').click();
     await page.locator('[data-gps]').click();
     const dialog = page.locator('[data-gps-problem]');
     await expect(dialog).toBeVisible();
+    await expect(dialog).toHaveAttribute('data-gps-problem', 'denied');
     await expect(dialog.locator('h2')).toHaveText('Location unavailable');
+    await expect(dialog.locator('p')).toHaveText('Access to your location was refused. You can choose your city instead.');
+    await expect(dialog.locator('[data-open-settings]')).toHaveCount(0);
     await expect(page.locator('[data-gps]')).toHaveText('Use my location');
     await expect(page.locator('[data-gps]')).toBeEnabled();
     await page.screenshot({ path: 'test-results/location-gps-problem.png' });
     await dialog.locator('[data-close]').click();
     await expect(dialog).toHaveCount(0);
     await expect(page.locator('[data-page="LocationPage"]')).toBeVisible();
+
+    // Choosing a city instead leads to the search field.
+    await page.locator('[data-gps]').click();
+    await dialog.locator('[data-choose-city]').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.locator('[data-page="LocationPage"] input[type="search"]')).toBeFocused();
     expect(errors).toEqual([]);
   });
 });
