@@ -5,7 +5,6 @@ import { backgroundDispatcher, backgroundRun } from './background';
 import { FileStore } from './core/file-store';
 import { clearServices, services } from './core/services';
 import { NotificationCenter } from './features/adhan/notification-center';
-import { HomeWidgetSync } from './features/widget/home-widget-sync';
 import { memoryDisk, memoryPlatform } from './platform/memory/index';
 import { setPlatform } from './platform/platform';
 
@@ -22,11 +21,11 @@ describe('the background run', () => {
 
   it('hands the background work a handler that schedules, updates the widget and reports success', async () => {
     const p = backgroundContext();
-    const widget = HomeWidgetSync.updates;
     backgroundDispatcher();
     await expect(p.backgroundWork.run('tamiro.refresh')).resolves.toBe(true);
-    expect(services.scheduler.runs).toBe(1);
-    expect(HomeWidgetSync.updates).toBe(widget + 1);
+    expect(services.scheduler.scheduledCount).toBeGreaterThan(0);
+    expect(p.notifications.pending).toHaveLength(services.scheduler.scheduledCount);
+    expect(p.homeWidget.updates).toEqual(['app.tamiro.NextPrayerWidget']);
     expect(NotificationCenter.instance.initialised).toBe(true);
     expect(NotificationCenter.instance.launchPayload).toBeUndefined();
     expect(p.disk.prefs.has('sched_at')).toBe(true);
@@ -57,16 +56,15 @@ describe('the background run', () => {
 
   it('still succeeds when the scheduling itself fails: the scheduler logs it', async () => {
     const disk = memoryDisk();
-    backgroundContext(disk);
+    const p = backgroundContext(disk);
     const lines = debugLines();
-    const widget = HomeWidgetSync.updates;
     vi.spyOn(NotificationCenter.prototype, 'init').mockImplementation(async function (this: NotificationCenter) {
       this.initialised = true;
       disk.failPrefWrites = true;
     });
     await expect(backgroundRun()).resolves.toBe(true);
     expect(lines.some((l) => l.startsWith('Scheduling failed: Error: Preference write failed'))).toBe(true);
-    expect(HomeWidgetSync.updates).toBe(widget + 1);
+    expect(p.homeWidget.updates).toHaveLength(1);
   });
 
   it('runs in a fresh context: the foreground keeps its own preference snapshot and its locator', async () => {

@@ -51,8 +51,8 @@ describe('main', () => {
   it('keeps the launching notification’s payload for the frame', async () => {
     clearServices();
     NotificationCenter.reset();
-    NotificationCenter.instance.pendingLaunch = 'prayer:fajr:1';
-    memoryContext();
+    const p = memoryContext();
+    p.notifications.launch = { launchedByNotification: true, payload: 'prayer:fajr:1' };
     await main({ render: () => undefined, fail: () => undefined });
     expect(NotificationCenter.instance.launchPayload).toBe('prayer:fajr:1');
   });

@@ -62,6 +62,8 @@ describe('the service locator', () => {
     const reschedule = s.scheduler.reschedule;
     Object.assign(s.scheduler, { reschedule: () => (sizes.push(s.prayer.cache.size), reschedule()) });
     s.wire();
+    let runs = 0;
+    s.scheduler.addListener(() => runs++);
     expect(s.prayer.today).toBeDefined();
     expect(s.prayer.cache.size).toBeGreaterThan(0);
     s.settings.use24h = true;
@@ -71,11 +73,11 @@ describe('the service locator', () => {
     s.adhanSettings.notifyListeners();
     s.l10n.notifyListeners();
     await vi.advanceTimersByTimeAsync(699);
-    expect(s.scheduler.runs).toBe(0);
+    expect(runs).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
-    expect(s.scheduler.runs).toBe(1);
+    await vi.waitFor(() => expect(runs).toBe(1));
     await vi.advanceTimersByTimeAsync(5000);
-    expect(s.scheduler.runs).toBe(1);
+    expect(runs).toBe(1);
   });
 
   it('starts ads only once onboarding is done, on settings or content', async () => {

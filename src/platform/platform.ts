@@ -19,6 +19,8 @@ import type { PackageInfoSource } from './package-info';
 import type { InAppReview } from './in-app-review';
 import type { ShareSheet } from './share-sheet';
 import type { StatusBar } from './status-bar';
+import type { LocalNotifications } from './local-notifications';
+import type { HomeWidget } from './home-widget';
 
 /** Every platform interface of one execution context. */
 export interface Platform {
@@ -45,6 +47,8 @@ export interface Platform {
   shareSheet: ShareSheet;
   inAppReview: InAppReview;
   statusBar: StatusBar;
+  notifications: LocalNotifications;
+  homeWidget: HomeWidget;
 }
 
 let current: Platform | null = null;

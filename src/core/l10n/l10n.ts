@@ -35,6 +35,30 @@ function deviceLanguage(): string {
 }
 
 /** The user-interface language, its translation tables and the list of languages to choose from. */
+/** Fills `{name}` placeholders in one pass (numbers through `digits`), then "{app}". */
+export function fillText(text: string, params: TrParams | undefined, digits: (text: string) => string, appName: string): string {
+  if (params) {
+    // One pass over the original text, so a value holding "{x}" is not filled again.
+    text = text.replace(/\{([^{}]*)\}/g, (whole, name: string) => {
+      if (!Object.hasOwn(params, name)) return whole;
+      const v = params[name];
+      return typeof v === 'number' ? digits(String(v)) : String(v);
+    });
+  }
+  if (text.includes('{app}')) text = text.replaceAll('{app}', appName);
+  return text;
+}
+
+/** ASCII digits replaced by the ten of `native`. */
+export function nativeDigits(text: string, native: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    out += c >= 48 && c <= 57 ? native[c - 48] : text[i];
+  }
+  return out;
+}
+
 export class L10n extends ChangeNotifier {
   code = 'en';
   appName = 'Tamiro';
@@ -77,15 +101,7 @@ export class L10n extends ChangeNotifier {
   t(key: string, params?: TrParams): string {
     let text = this._remote.get(key) ?? this._asset.get(key) ?? this._english.get(key);
     if (!text) text = key;
-    if (params) {
-      // One pass over the original text, so a value holding "{x}" is not filled again.
-      text = text.replace(/\{([^{}]*)\}/g, (whole, name: string) => {
-        if (!Object.hasOwn(params, name)) return whole;
-        const v = params[name];
-        return typeof v === 'number' ? this.digits(String(v)) : String(v);
-      });
-    }
-    if (text.includes('{app}')) text = text.replaceAll('{app}', this.appName);
+    text = fillText(text, params, (d) => this.digits(d), this.appName);
     return text;
   }
 
@@ -97,12 +113,7 @@ export class L10n extends ChangeNotifier {
   digits(text: string): string {
     const native = this.languageFor(this.code).digits;
     if (!native || !this.nativeDigits) return text;
-    let out = '';
-    for (let i = 0; i < text.length; i++) {
-      const c = text.charCodeAt(i);
-      out += c >= 48 && c <= 57 ? native[c - 48] : text[i];
-    }
-    return out;
+    return nativeDigits(text, native);
   }
 
   get nativeDigits(): boolean {

@@ -1,49 +1,130 @@
 import { ChangeNotifier } from '../../core/change-notifier';
+import type { L10n } from '../../core/l10n/l10n';
 import type { Prefs } from '../../core/prefs';
+import { Fmt } from '../../core/util/fmt';
+import { HijriDate } from '../../hijri/hijri-date';
+import { localIso, parseIsoDateTime } from '../content/content-models';
+import type { LocationController } from '../location/location-controller';
+import type { PrayerController } from '../prayer/prayer-controller';
+import type { AdhanSettings } from './adhan-settings';
+import type { AdhanVoices } from './adhan-voices';
+import { NotificationCenter } from './notification-center';
+import { planSchedule, withLook, type PlanSource, type PlannedNotification } from './schedule-plan';
 
 const debounceMs = 700;
+/** An alert must lie at least this far ahead when it is handed over. */
+export const cutoffMs = 5000;
 
-/** Schedules the next seven days of alerts. This form keeps the timing and the bookkeeping only. */
+/** The service calls of one run: the app's notification centre, or the background runner's API. */
+export interface ScheduleTarget {
+  cancelAll(): Promise<void>;
+  notificationsAllowed(): Promise<boolean>;
+  exactAllowed(): Promise<boolean>;
+  schedule(n: PlannedNotification, exact: boolean): Promise<void>;
+}
+
+/**
+ * Hands the planned notifications over one after the other; each is checked against the clock
+ * when its turn comes, so one that has passed meanwhile is skipped rather than refused.
+ */
+export async function scheduleAll(target: ScheduleTarget, plan: () => PlannedNotification[], now: () => number = Date.now): Promise<number> {
+  await target.cancelAll();
+  if (!(await target.notificationsAllowed())) return 0;
+  const exact = await target.exactAllowed();
+  let count = 0;
+  for (const n of plan()) {
+    if (n.at.getTime() <= now() + cutoffMs) continue;
+    await target.schedule(n, exact);
+    count++;
+  }
+  return count;
+}
+
+/** Schedules the next seven days of alerts and reminders. */
 export class AdhanScheduler extends ChangeNotifier {
   private _running = false;
+  private _again = false;
   private _timer: ReturnType<typeof setTimeout> | undefined;
-  /** Scheduling runs made in this context. */
-  runs = 0;
 
   constructor(
     readonly prefs: Prefs,
-    readonly prayer: unknown,
-    readonly adhanSettings: unknown,
-    readonly voices: unknown,
-    readonly l10n: unknown,
-    readonly location: unknown,
+    readonly prayer: PrayerController,
+    readonly adhanSettings: AdhanSettings,
+    readonly voices: AdhanVoices,
+    readonly l10n: L10n,
+    readonly location: LocationController,
   ) {
     super();
   }
 
-  /** Restarts the 700 ms debounce that ends in one run. */
+  /** Restarts the 700 ms debounce that ends in one run; one asked for during a run follows it. */
   readonly reschedule = (): void => {
     if (this._timer !== undefined) clearTimeout(this._timer);
     this._timer = setTimeout(() => {
       this._timer = undefined;
-      void this.run();
+      if (this._running) this._again = true;
+      else this._detachRun();
     }, debounceMs);
   };
 
+  get running(): boolean {
+    return this._running;
+  }
+
+  /** One guarded run: the number scheduled, 0 after a failure, the saved count while one runs. */
   async run(): Promise<number> {
-    if (this._running) return this.prefs.intOr('sched_count', 0);
+    if (this._running) return this.scheduledCount;
     this._running = true;
+    let count = 0;
     try {
-      this.runs++;
-      await this._save(0);
-      return 0;
+      count = await this._schedule();
     } catch (e) {
       console.debug('Scheduling failed: ' + String(e) + '\n' + (e instanceof Error ? (e.stack ?? '') : ''));
-      return 0;
-    } finally {
-      this._running = false;
-      this.notifyListeners();
+      count = 0;
     }
+    this._running = false;
+    this.notifyListeners();
+    if (this._again) {
+      this._again = false;
+      this._detachRun();
+    }
+    return count;
+  }
+
+  private _detachRun(): void {
+    // run() reports its own failures.
+    this.run().catch(() => undefined);
+  }
+
+  /** What a run reads: the place's days and zone, the alert settings, the voices and the texts. */
+  planSource(): PlanSource {
+    const zone = this.prayer.zone;
+    const adjust = this.prefs.intOr('hijri_adjust', 0);
+    return {
+      today: zone.today(),
+      dayFor: (date) => this.prayer.dayFor(date),
+      wall: (instant) => zone.wall(instant),
+      hijriMonth: (date) => HijriDate.fromGregorian(date, adjust).month,
+      alerts: this.adhanSettings,
+      voices: this.voices,
+      placeName: this.location.placeOrFallback.name,
+      t: (key, params) => this.l10n.t(key, params),
+      clock: (hour, minute) => Fmt.clock(hour, minute, true),
+    };
+  }
+
+  private async _schedule(): Promise<number> {
+    const center = NotificationCenter.instance;
+    await center.init();
+    const target: ScheduleTarget = {
+      cancelAll: () => center.service.cancelAll(),
+      notificationsAllowed: () => center.notificationsAllowed(),
+      exactAllowed: () => center.exactAllowed(),
+      schedule: (n, exact) => center.service.schedule(withLook(n, exact)),
+    };
+    const count = await scheduleAll(target, () => planSchedule(this.planSource()));
+    await this._save(count);
+    return count;
   }
 
   private async _save(count: number) {
@@ -51,17 +132,13 @@ export class AdhanScheduler extends ChangeNotifier {
     await this.prefs.setStr('sched_at', localIso(new Date()));
   }
 
-  /** When the last successful run ended; absent when unknown. */
-  get lastRun(): Date | undefined {
-    const v = this.prefs.str('sched_at');
-    if (!v) return undefined;
-    const t = Date.parse(v);
-    return Number.isNaN(t) ? undefined : new Date(t);
+  get scheduledCount(): number {
+    return this.prefs.intOr('sched_count', 0);
   }
-}
 
-/** The device's local date and time as ISO-8601 text without a zone. */
-function localIso(d: Date): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
+  /** When the last run that reached its end ended; absent when unknown. */
+  get lastRun(): Date | undefined {
+    const v = this.prefs.strOr('sched_at', '');
+    return v === '' ? undefined : parseIsoDateTime(v)?.date;
+  }
 }

@@ -1,9 +1,28 @@
 import { ChangeNotifier } from '../../core/change-notifier';
 import type { Json, Prefs } from '../../core/prefs';
-import type { PrayerId } from '../prayer/prayer-models';
+import { textForm } from '../../core/util/json';
+import { PrayerId } from '../prayer/prayer-models';
 
 export const alertModes = ['adhan', 'beep', 'vibrate', 'silent', 'off'] as const;
 export type AlertMode = (typeof alertModes)[number];
+
+const alertIcons: Readonly<Record<AlertMode, string>> = {
+  adhan: 'volume',
+  beep: 'beep',
+  vibrate: 'vibrate',
+  silent: 'bell',
+  off: 'mute',
+};
+
+/** The icon name that shows a mode. */
+export function alertIcon(mode: AlertMode): string {
+  return alertIcons[mode];
+}
+
+/** The translation key of a mode's label. */
+export function alertLabelKey(mode: AlertMode): string {
+  return `alert.${mode}`;
+}
 
 /** How one prayer is announced. */
 export class PrayerAlert {
@@ -15,7 +34,7 @@ export class PrayerAlert {
 
   static fromJson(map: { [k: string]: Json }, fallback: PrayerAlert): PrayerAlert {
     const mode = alertModes.find((m) => m === map.mode) ?? fallback.mode;
-    const voice = map.voice === undefined || map.voice === null ? '' : String(map.voice);
+    const voice = textForm(map.voice);
     // 0 to 60 minutes; anything else reads as none.
     const r = typeof map.remind === 'number' && Number.isFinite(map.remind) ? Math.trunc(map.remind) : 0;
     const remind = r >= 0 && r <= 60 ? r : 0;
@@ -25,16 +44,38 @@ export class PrayerAlert {
   toJson(): { mode: AlertMode; voice: string; remind: number } {
     return { mode: this.mode, voice: this.voice, remind: this.remindBefore };
   }
+
+  copyWith(c: { mode?: AlertMode; voice?: string; remindBefore?: number }): PrayerAlert {
+    return new PrayerAlert(c.mode ?? this.mode, c.voice ?? this.voice, c.remindBefore ?? this.remindBefore);
+  }
 }
 
-/** The alert choices per prayer. */
-export class AdhanSettings extends ChangeNotifier {
+const ring: readonly AlertMode[] = ['adhan', 'beep', 'vibrate', 'off'];
+
+/** The mode after `mode` when a prayer's alert icon is tapped. */
+export function nextMode(prayer: PrayerId, mode: AlertMode): AlertMode {
+  if (prayer === PrayerId.sunrise) return mode === 'off' ? 'beep' : 'off';
+  const i = ring.indexOf(mode);
+  return i < 0 ? 'adhan' : ring[(i + 1) % ring.length];
+}
+
+/** The extra reminders, as the scheduler reads them. */
+export interface ReminderSettings {
+  readonly jumuahReminder: number;
+  readonly kahfReminder: boolean;
+  readonly adhkarReminders: boolean;
+  readonly suhoorReminder: number;
+  readonly dailyVerse: boolean;
+}
+
+/** The alert choices: every value lives in the preference store and is read afresh. */
+export class AdhanSettings extends ChangeNotifier implements ReminderSettings {
   constructor(readonly prefs: Prefs) {
     super();
   }
 
   static defaultAlert(prayer: PrayerId): PrayerAlert {
-    return new PrayerAlert(prayer === 'sunrise' ? 'off' : 'adhan', '', 0);
+    return new PrayerAlert(prayer === PrayerId.sunrise ? 'off' : 'adhan', '', 0);
   }
 
   alert(prayer: PrayerId): PrayerAlert {
@@ -48,8 +89,82 @@ export class AdhanSettings extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Moves the prayer's mode one step on; voice and minutes stay. */
+  async cycle(prayer: PrayerId): Promise<AlertMode> {
+    const current = this.alert(prayer);
+    const next = nextMode(prayer, current.mode);
+    await this.setAlert(prayer, current.copyWith({ mode: next }));
+    return next;
+  }
+
+  /** The voice id a prayer's adhan asks for: its own, else the Fajr or general default ("" when none). */
+  voiceIdFor(prayer: PrayerId): string {
+    const own = this.alert(prayer).voice;
+    if (own !== '') return own;
+    return prayer === PrayerId.fajr ? this.fajrVoice : this.defaultVoice;
+  }
+
+  private _set(write: () => Promise<void>): void {
+    // A failed write is not observed: the listeners have heard of the change already.
+    write().catch(() => undefined);
+    this.notifyListeners();
+  }
+
   /** Empty: the first built-in voice. */
   get defaultVoice(): string {
     return this.prefs.strOr('adhan_voice', '');
+  }
+  set defaultVoice(v: string) {
+    this._set(() => this.prefs.setStr('adhan_voice', v));
+  }
+
+  /** Empty: the first voice meant for Fajr, else the first built-in voice. */
+  get fajrVoice(): string {
+    return this.prefs.strOr('adhan_voice_fajr', '');
+  }
+  set fajrVoice(v: string) {
+    this._set(() => this.prefs.setStr('adhan_voice_fajr', v));
+  }
+
+  get alarmStream(): boolean {
+    return this.prefs.boolOr('adhan_alarm_stream', true);
+  }
+  set alarmStream(v: boolean) {
+    this._set(() => this.prefs.setBool('adhan_alarm_stream', v));
+  }
+
+  get jumuahReminder(): number {
+    return this.prefs.intOr('jumuah_reminder', 45);
+  }
+  set jumuahReminder(v: number) {
+    this._set(() => this.prefs.setInt('jumuah_reminder', v));
+  }
+
+  get kahfReminder(): boolean {
+    return this.prefs.boolOr('kahf_reminder', true);
+  }
+  set kahfReminder(v: boolean) {
+    this._set(() => this.prefs.setBool('kahf_reminder', v));
+  }
+
+  get adhkarReminders(): boolean {
+    return this.prefs.boolOr('adhkar_reminders', true);
+  }
+  set adhkarReminders(v: boolean) {
+    this._set(() => this.prefs.setBool('adhkar_reminders', v));
+  }
+
+  get suhoorReminder(): number {
+    return this.prefs.intOr('suhoor_reminder', 45);
+  }
+  set suhoorReminder(v: number) {
+    this._set(() => this.prefs.setInt('suhoor_reminder', v));
+  }
+
+  get dailyVerse(): boolean {
+    return this.prefs.boolOr('daily_verse', false);
+  }
+  set dailyVerse(v: boolean) {
+    this._set(() => this.prefs.setBool('daily_verse', v));
   }
 }

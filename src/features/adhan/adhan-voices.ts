@@ -1,17 +1,29 @@
 import type { ApiClient } from '../../core/api';
 import { ChangeNotifier } from '../../core/change-notifier';
 import type { FileStore } from '../../core/file-store';
+import { PlatformBridge } from '../../core/platform-bridge';
 import type { Prefs } from '../../core/prefs';
+import { platform } from '../../platform/platform';
+import { AdhanVoice } from '../content/content-models';
 
 /** What the voices read of the content repository. */
 export interface VoiceContent {
-  adhans(): Promise<unknown[]>;
+  adhans(): Promise<AdhanVoice[]>;
 }
 
-/** The adhan voices: the built-in ones and those the content offers for download. */
-export class AdhanVoices<V = unknown> extends ChangeNotifier {
-  downloadable: V[] = [];
+const downloadTimeoutMs = 120_000;
+/** A reply shorter than this is an error page, not a recording. */
+export const minVoiceBytes = 10_000;
+
+const credit = 'Synthesised for Tamiro · Tamiro · CC0';
+
+let bundledList: readonly AdhanVoice[] | undefined;
+
+/** The adhan voices: the three built into the app and those the content offers for download. */
+export class AdhanVoices extends ChangeNotifier {
+  remote: AdhanVoice[] = [];
   readonly downloading = new Set<string>();
+  private readonly _inFlight = new Map<string, Promise<boolean>>();
 
   constructor(
     readonly prefs: Prefs,
@@ -22,8 +34,101 @@ export class AdhanVoices<V = unknown> extends ChangeNotifier {
     super();
   }
 
+  static get bundled(): readonly AdhanVoice[] {
+    return (bundledList ??= [
+      new AdhanVoice('adhan_1', 'Tranquil', 'Slow and melodic', '', 'adhan_1', false, credit),
+      new AdhanVoice('adhan_2', 'Classic', 'Clear and steady', '', 'adhan_2', false, credit),
+      new AdhanVoice('adhan_3', 'Dawn forest', 'With birdsong in the background', '', 'adhan_3', false, credit),
+    ]);
+  }
+
+  get all(): AdhanVoice[] {
+    return [...AdhanVoices.bundled, ...this.remote];
+  }
+
+  /** The voice of this id; else the first Fajr voice (for Fajr), else the first built-in voice. */
+  byId(id: string, fajr = false): AdhanVoice {
+    const all = this.all;
+    const hit = all.find((v) => v.id === id);
+    if (hit) return hit;
+    if (fajr) {
+      const f = all.find((v) => v.fajr);
+      if (f) return f;
+    }
+    return AdhanVoices.bundled[0];
+  }
+
   async load(): Promise<void> {
-    this.downloadable = (await this.content.adhans()) as V[];
+    this.remote = await this.content.adhans();
     this.notifyListeners();
+  }
+
+  soundUri(voice: AdhanVoice): string | undefined {
+    return this.prefs.str(`voice_uri_${voice.id}`);
+  }
+
+  isReady(voice: AdhanVoice): boolean {
+    if (voice.bundled) return true;
+    return (this.soundUri(voice) ?? '') !== '';
+  }
+
+  /** The voice whose sound a notification of `voice` really carries: itself when ready, else the first built-in one. */
+  soundVoice(voice: AdhanVoice): AdhanVoice {
+    return this.isReady(voice) ? voice : AdhanVoices.bundled[0];
+  }
+
+  _file(voice: AdhanVoice): string {
+    return `adhan/${voice.id}.mp3`;
+  }
+
+  /** Fetches and registers a remote voice; a second call while one runs shares its result. */
+  download(voice: AdhanVoice): Promise<boolean> {
+    if (voice.bundled) return Promise.resolve(true);
+    const running = this._inFlight.get(voice.id);
+    if (running) return running;
+    const p = this._download(voice).finally(() => {
+      this._inFlight.delete(voice.id);
+      this.downloading.delete(voice.id);
+      this.notifyListeners();
+    });
+    this._inFlight.set(voice.id, p);
+    return p;
+  }
+
+  private async _download(voice: AdhanVoice): Promise<boolean> {
+    this.downloading.add(voice.id);
+    this.notifyListeners();
+    try {
+      const res = await platform().http.send({
+        method: 'GET',
+        url: this.api.absolute(voice.url),
+        headers: {},
+        timeoutMs: downloadTimeoutMs,
+      });
+      if (res.status !== 200 || res.body.length < minVoiceBytes) throw new Error(`HTTP ${res.status}`);
+      const name = this._file(voice);
+      await this.store.writeBytes(name, res.body);
+      const uri = await PlatformBridge.registerSound(this.store.file(name).path, voice.name);
+      if (!uri) throw new Error('Sound not registered');
+      await this.prefs.setStr(`voice_uri_${voice.id}`, uri);
+      return true;
+    } catch (e) {
+      console.debug(`Voice ${voice.id} failed: ${String(e)}`);
+      return false;
+    }
+  }
+
+  /** Starts a preview: the built-in resource, else the downloaded file, else the remote address. */
+  async play(voice: AdhanVoice, alarm = false): Promise<void> {
+    if (voice.bundled) {
+      await PlatformBridge.playSound(alarm, voice.raw);
+      return;
+    }
+    const name = this._file(voice);
+    if (this.store.exists(name)) {
+      await PlatformBridge.playSound(alarm, undefined, this.store.file(name).path);
+      return;
+    }
+    if (voice.url !== '') await PlatformBridge.playSound(alarm, undefined, undefined, this.api.absolute(voice.url));
   }
 }

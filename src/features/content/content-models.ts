@@ -156,7 +156,7 @@ function pad(n: number, w = 2): string {
 }
 
 /** ISO-8601 text of a local date-time, without a zone designator. */
-function localIso(d: Date): string {
+export function localIso(d: Date): string {
   const y = d.getFullYear();
   const ys = y >= 0 && y <= 9999 ? pad(y, 4) : (y < 0 ? '-' : '+') + pad(Math.abs(y), 6);
   const time = `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;

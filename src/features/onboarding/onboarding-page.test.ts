@@ -59,14 +59,15 @@ describe('the end of the flow', () => {
   it('marks onboarding done, stores it and asks for one scheduler run', async () => {
     const s = services;
     s.wire();
-    const runs = s.scheduler.runs;
+    let runs = 0;
+    s.scheduler.addListener(() => runs++);
     const notified = vi.fn();
     s.settings.addListener(notified);
     finishOnboarding();
     expect(s.settings.onboarded).toBe(true);
     expect(notified).toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(s.scheduler.runs - runs).toBe(1);
+    await vi.waitFor(() => expect(runs).toBe(1));
     expect(s.prefs.boolOr('onboarded', false)).toBe(true);
   });
 });

@@ -14,8 +14,9 @@ import { PrayerEngine } from './prayer-engine';
 import type { PrayerDay, PrayerId } from './prayer-models';
 import { PrayerSettingsPage } from './prayer-settings-page';
 import { StepArrow } from './step-arrow';
+import { alertIcon } from '../adhan/adhan-settings';
 import { highLatitudeLine } from './high-latitude';
-import { alertIcon, nightTimes, timeRowStates, type TimeRowState } from './prayer-times-rows';
+import { nightTimes, timeRowStates, type TimeRowState } from './prayer-times-rows';
 import './prayer-pages.css';
 
 const dayMs = 86_400_000;

@@ -8,7 +8,7 @@ import { LocationController } from '../location/location-controller';
 import { Place, PlaceSource } from '../location/place';
 import { PrayerController } from './prayer-controller';
 import { PrayerDay, PrayerId, prayerIds } from './prayer-models';
-import { alertIcon, nightTimes, timeRowStates } from './prayer-times-rows';
+import { nightTimes, timeRowStates } from './prayer-times-rows';
 
 const riyadh = new Place({ lat: 24.7136, lng: 46.6753, name: 'Riyadh', region: '', country: 'SA', timezone: 'Asia/Riyadh', source: PlaceSource.city });
 
@@ -100,8 +100,4 @@ describe('night times', () => {
     const n = nightTimes(day('2024-06-15', '00:05', '18:00', true), day('2024-06-16', '00:06', '18:00', true));
     expect(n.imsak.toISOString()).toBe('2024-06-14T23:55:00.000Z');
   });
-});
-
-it('names an icon for every alert mode', () => {
-  expect((['adhan', 'beep', 'vibrate', 'silent', 'off'] as const).map(alertIcon)).toEqual(['volume', 'beep', 'vibrate', 'bell', 'mute']);
 });

@@ -1,4 +1,3 @@
-import type { AlertMode } from '../adhan/adhan-settings';
 import { PrayerEngine } from './prayer-engine';
 import { PrayerId, prayerIds, type NextTime, type PrayerDay } from './prayer-models';
 
@@ -39,16 +38,4 @@ export function timeRowStates(day: PrayerDay, next: NextTime | undefined, now: D
 export function nightTimes(day: PrayerDay, following: PrayerDay): { imsak: Date; middle: Date; lastThird: Date } {
   const { middle, lastThird } = PrayerEngine.nightTimes(day, following);
   return { imsak: new Date(day.at(PrayerId.fajr).getTime() - imsakMs), middle, lastThird };
-}
-
-const alertIcons: Readonly<Record<AlertMode, string>> = {
-  adhan: 'volume',
-  beep: 'beep',
-  vibrate: 'vibrate',
-  silent: 'bell',
-  off: 'mute',
-};
-
-export function alertIcon(mode: AlertMode): string {
-  return alertIcons[mode];
 }

@@ -22,6 +22,8 @@ import {
 } from './device';
 import { capacitorGeocoder, capacitorLocation } from './location';
 import { CapacitorInAppReview, CapacitorShareSheet, CapacitorStatusBar } from './sharing';
+import { CapacitorLocalNotifications } from './local-notifications';
+import { CapacitorHomeWidget } from './home-widget';
 
 const prefix = 't.';
 
@@ -189,5 +191,7 @@ export function capacitorPlatform(): Platform {
     statusBar: new CapacitorStatusBar(),
     compass: new CapacitorCompass(),
     wakeLock: new CapacitorWakeLock(),
+    notifications: new CapacitorLocalNotifications(channel),
+    homeWidget: new CapacitorHomeWidget(channel),
   };
 }

@@ -21,6 +21,8 @@ import { memoryFs, type MemoryFiles } from './fs';
 import { MemoryGeocoder, MemoryLocation } from './location';
 import { MemoryInAppReview, MemoryShareSheet, MemoryStatusBar } from './sharing';
 import type { Geocoder, LocationService } from '../location';
+import { MemoryLocalNotifications } from './local-notifications';
+import { MemoryHomeWidget } from './home-widget';
 
 /** What lies on the "device": shared by every context opened on it. */
 export interface MemoryDisk extends MemoryFiles {
@@ -120,6 +122,8 @@ export interface MemoryContext extends Platform {
   statusBar: MemoryStatusBar;
   compass: MemoryCompass;
   wakeLock: MemoryWakeLock;
+  notifications: MemoryLocalNotifications;
+  homeWidget: MemoryHomeWidget;
 }
 
 export function memoryPlatform(opts: MemoryPlatformOptions = {}): MemoryContext {
@@ -150,5 +154,7 @@ export function memoryPlatform(opts: MemoryPlatformOptions = {}): MemoryContext 
     statusBar: new MemoryStatusBar(),
     compass: new MemoryCompass(),
     wakeLock: new MemoryWakeLock(),
+    notifications: new MemoryLocalNotifications(disk),
+    homeWidget: new MemoryHomeWidget(disk),
   };
 }

@@ -15,8 +15,11 @@ import { WebStatusBar } from './status-bar';
 import { localStorageKv } from './kv';
 import { webGeocoder, webLocation } from './location';
 import { WebWakeLock } from './wake-lock';
+import { WebLocalNotifications } from './local-notifications';
+import { WebHomeWidget } from './home-widget';
+import { webSoundChannel } from './sound-channel';
 
-/** The browser has no native side; the ads application id is the only answer, and only tests give one. */
+/** The browser has no native side; the ads application id is the only answer besides the sound calls, and only tests give one. */
 const webChannel: NativeChannel = {
   invoke(method) {
     if (method === 'admobAppId') return Promise.resolve(webAdmobAppId());
@@ -26,13 +29,15 @@ const webChannel: NativeChannel = {
 
 /** The browser's platform. */
 export function webPlatform(): Platform {
+  const fs = webFs();
+  const base = import.meta.env.BASE_URL ?? '/';
   return {
     name: 'web',
     kv: localStorageKv(),
-    fs: webFs(),
+    fs,
     http: fetchHttpClient(),
     assets: fetchAssetReader(import.meta.env.BASE_URL ?? '/'),
-    channel: webChannel,
+    channel: webSoundChannel(fs, base, webChannel),
     ads: new WebAds(),
     packageInfo: { read: async () => builtPackageInfo() },
     backgroundWork: new WebBackgroundWork(),
@@ -50,5 +55,7 @@ export function webPlatform(): Platform {
     statusBar: new WebStatusBar(),
     compass: new WebCompass(),
     wakeLock: new WebWakeLock(),
+    notifications: new WebLocalNotifications(),
+    homeWidget: new WebHomeWidget(),
   };
 }
