@@ -11,6 +11,7 @@ import { prayerIds, type PrayerDay } from './prayer-models';
 import { StepArrow } from './step-arrow';
 import '../settings/pages.css';
 import './prayer-pages.css';
+import { useLive } from '../../core/use-live';
 
 const snackMs = 4000;
 
@@ -46,6 +47,7 @@ function DayRow({ day, index, today }: { day: PrayerDay; index: number; today: D
 export function MonthlyPage() {
   const s = services;
   const prayer = s.prayer;
+  useLive(prayer);
   const [month, setMonth] = useState(() => monthOf(prayer.zone.today()));
   const [snack, setSnack] = useState<string | undefined>(undefined);
   const snackTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
