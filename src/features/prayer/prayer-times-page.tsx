@@ -142,7 +142,7 @@ export function PrayerTimesPage() {
           <span className="tm-place-line__label">{place.label}</span>
         </button>
         <p className="tm-note-line" data-note="">
-          {day.fromTimetable ? tr('prayer.from_timetable') : `${method} · ${asr}`}
+          {day.fromTimetable ? tr('prayer.from_timetable') : tr('prayer.method_asr', { method, asr })}
         </p>
         {polar !== undefined && (
           <p className="tm-note-line tm-note-line--polar" data-polar-note="">
