@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gunzipSync } from 'node:zlib';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { Cities, parseCities, resetCitiesForTest } from '../src/features/location/cities';
 import { useMemoryPlatform as memoryContext } from '../test/memory-platform';
 
@@ -12,14 +12,21 @@ const text = gunzipSync(raw).toString('utf8');
 const countries = JSON.parse(readFileSync(resolve(root, 'assets/data/countries.json'), 'utf8')) as Record<string, unknown>;
 const zones = new Set(Intl.supportedValuesOf('timeZone'));
 
+const checkedZones = new Map<string, boolean>();
+
 function knownZone(zone: string): boolean {
   if (zones.has(zone)) return true;
-  try {
-    new Intl.DateTimeFormat('en', { timeZone: zone });
-    return true;
-  } catch {
-    return false;
+  let known = checkedZones.get(zone);
+  if (known === undefined) {
+    try {
+      new Intl.DateTimeFormat('en', { timeZone: zone });
+      known = true;
+    } catch {
+      known = false;
+    }
+    checkedZones.set(zone, known);
   }
+  return known;
 }
 
 function fnv1a(text: string): number {
@@ -93,6 +100,12 @@ describe('cities asset', () => {
 });
 
 describe('city search over the whole list', () => {
+  // One load of the shipped assets serves every case.
+  beforeAll(() => {
+    resetCitiesForTest();
+    memoryContext();
+  });
+
   it.each([
     ['Makkah', 'Mecca', 'SA'],
     ['Mecca', 'Mecca', 'SA'],
@@ -113,8 +126,6 @@ describe('city search over the whole list', () => {
     ['الرياض', 'Riyadh', 'SA'],
     ['لندن', 'London', 'GB'],
   ])('finds %s: %s (%s) first, the largest place of that name', async (query, name, country) => {
-    resetCitiesForTest();
-    memoryContext();
     const found = await Cities.search(query);
     expect([found[0]?.name, found[0]?.country]).toEqual([name, country]);
   });
@@ -127,8 +138,6 @@ describe('city search over the whole list', () => {
     ['en', 'Mecca', 'Saudi Arabia'],
     ['fr', 'Mecca', 'Arabie Saoudite'],
   ])('names Makkah in %s as %s, in %s', async (lang, name, country) => {
-    resetCitiesForTest();
-    memoryContext();
     const [mecca] = await Cities.search('Makkah');
     const place = mecca.toPlace(await Cities.countryName(mecca.country, lang), lang);
     expect([place.name, place.region]).toEqual([name, `Mecca Region, ${country}`]);
