@@ -159,6 +159,7 @@ function cityAt(starts: Int32Array, pos: number): number {
   }
   return lo;
 }
+
 let countries: Map<string, string> = new Map();
 const countriesByLanguage = new Map<string, Promise<Map<string, string>>>();
 let foldTable: Map<string, string> | undefined;
