@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { freshServices } from '../../../test/services-context';
 import { NavigatorView } from '../../core/nav/navigator-view';
 import { services } from '../../core/services';
+import { HomeHeader } from '../home/home-header';
 import { Place, PlaceSource } from '../location/place';
 import { highLatitudeLine, polarDays } from './high-latitude';
 import { MonthlyPage } from './monthly-page';
@@ -63,9 +64,9 @@ describe('the high-latitude line', () => {
   it.each([
     [tromso, true],
     [london, false],
-  ])('stands on the prayer-times and monthly pages in December at %s: %s', async (place, shown) => {
+  ])('stands on the prayer-times and monthly pages and the home header in December at %s: %s', async (place, shown) => {
     await at(place, '2024-12-15');
-    for (const page of [<PrayerTimesPage key="t" />, <MonthlyPage key="m" />]) {
+    for (const page of [<PrayerTimesPage key="t" />, <MonthlyPage key="m" />, <HomeHeader key="h" height={368} />]) {
       const html = renderToStaticMarkup(<NavigatorView home={page} systemBack={false} />);
       expect(html.includes('data-polar-note')).toBe(shown);
     }
