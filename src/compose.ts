@@ -135,14 +135,14 @@ export async function startOnline(s: Services, openPayload: (payload: string) =>
 }
 
 /** The web stand-in geocoder's names: the nearest built-in city, loaded on first use. */
-export async function nearestCity(lat: number, lng: number): Promise<GeoAddress | null> {
+export async function nearestCity(lat: number, lng: number, languageCode: string): Promise<GeoAddress | null> {
   const { Cities } = await import('./features/location/cities');
   const city = await Cities.nearest(lat, lng);
   if (!city) return null;
   return {
-    locality: city.name,
+    locality: city.nameIn(languageCode),
     administrativeArea: city.region,
-    countryName: await Cities.countryName(city.country),
+    countryName: await Cities.countryName(city.country, languageCode),
     countryCode: city.country,
   };
 }

@@ -9,23 +9,36 @@ import { platform } from '../../platform/platform';
 import { GpsResult } from './location-controller';
 import './location-page.css';
 
-const messages: Partial<Record<GpsResult, string>> = {
-  [GpsResult.serviceOff]: 'location.err_service',
-  [GpsResult.denied]: 'location.err_denied',
-  [GpsResult.deniedForever]: 'location.err_forever',
-};
+/** What the user chose in the dialog: to pick a city instead, or nothing. */
+export type GpsProblemChoice = 'city' | undefined;
 
-function GpsProblemDialog({ result, onClosed }: { result: GpsResult; onClosed: () => void }) {
+/** The message, the settings screen it can open and whether it offers choosing a city, per result. */
+export function gpsProblem(result: GpsResult, canOpenSettings: boolean): {
+  message: string;
+  settings?: 'location' | 'app';
+  city: boolean;
+} {
+  const refused = result === GpsResult.denied || result === GpsResult.deniedForever;
+  if (refused) {
+    return canOpenSettings
+      ? { message: 'location.err_refused_settings', settings: 'app', city: true }
+      : { message: 'location.err_refused', city: true };
+  }
+  if (result === GpsResult.serviceOff) {
+    return canOpenSettings ? { message: 'location.err_service', settings: 'location', city: false } : { message: 'location.err_service', city: false };
+  }
+  return { message: 'location.err_failed', city: false };
+}
+
+function GpsProblemDialog({ result, onClosed }: { result: GpsResult; onClosed: (choice: GpsProblemChoice) => void }) {
   const [open, setOpen] = useState(true);
+  const [choice, setChoice] = useState<GpsProblemChoice>(undefined);
   const container = useOverlayContainer();
   const close = () => setOpen(false);
   useOverlayBackGuard(open, close);
-  const settings =
-    result === GpsResult.serviceOff
-      ? () => platform().location.openLocationSettings()
-      : result === GpsResult.deniedForever
-        ? () => platform().location.openAppSettings()
-        : undefined;
+  const location = platform().location;
+  const { message, settings, city } = gpsProblem(result, location.canOpenSettings);
+  const openSettings = settings === 'location' ? () => location.openLocationSettings() : () => location.openAppSettings();
   return (
     <AlertDialog.Root
       open={open}
@@ -33,18 +46,31 @@ function GpsProblemDialog({ result, onClosed }: { result: GpsResult; onClosed: (
         if (!o) close();
       }}
       onOpenChangeComplete={(o) => {
-        if (!o) onClosed();
+        if (!o) onClosed(choice);
       }}
     >
       <AlertDialog.Portal container={container ?? undefined}>
         <AlertDialog.Backdrop className="tm-loc-dialog__scrim" />
         <AlertDialog.Popup className="tm-dialog tm-loc-dialog__panel" data-gps-problem={result}>
           <AlertDialog.Title className="tm-loc-dialog__title">{tr('location.err_title')}</AlertDialog.Title>
-          <AlertDialog.Description className="tm-loc-dialog__text">{tr(messages[result] ?? 'location.err_failed')}</AlertDialog.Description>
+          <AlertDialog.Description className="tm-loc-dialog__text">{tr(message)}</AlertDialog.Description>
           <div className="tm-loc-dialog__actions">
             <AlertDialog.Close className="tm-button-text" data-close="">
               {tr('common.close')}
             </AlertDialog.Close>
+            {city && (
+              <button
+                type="button"
+                className={settings ? 'tm-button-text' : 'tm-button-filled'}
+                data-choose-city=""
+                onClick={() => {
+                  setChoice('city');
+                  close();
+                }}
+              >
+                {tr('location.choose_city')}
+              </button>
+            )}
             {settings && (
               <button
                 type="button"
@@ -52,7 +78,7 @@ function GpsProblemDialog({ result, onClosed }: { result: GpsResult; onClosed: (
                 data-open-settings=""
                 onClick={() => {
                   close();
-                  settings().catch((e: unknown) => reportError('GpsProblem: open settings', e));
+                  openSettings().catch((e: unknown) => reportError('GpsProblem: open settings', e));
                 }}
               >
                 {tr('common.open_settings')}
@@ -65,7 +91,16 @@ function GpsProblemDialog({ result, onClosed }: { result: GpsResult; onClosed: (
   );
 }
 
-/** Explains a failed GPS attempt in a dialog over the screen; returns when it has closed. */
-export async function showGpsProblem(_context: PageNavigator, result: GpsResult): Promise<void> {
-  await showOverlay<void>((_finish, gone) => <GpsProblemDialog result={result} onClosed={gone} />);
+/** Explains a failed GPS attempt in a dialog; returns when it has closed, with 'city' when the user chose a city instead. */
+export async function showGpsProblem(_context: PageNavigator, result: GpsResult): Promise<GpsProblemChoice> {
+  const choice = await showOverlay<GpsProblemChoice>((finish, gone) => (
+    <GpsProblemDialog
+      result={result}
+      onClosed={(c) => {
+        finish(c);
+        gone();
+      }}
+    />
+  ));
+  return choice === 'city' ? 'city' : undefined;
 }

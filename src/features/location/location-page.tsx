@@ -1,13 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator, useRoute } from '../../core/nav/navigator-view';
-import { Page, Spinner } from '../../core/widgets/page';
 import { services, tr } from '../../core/services';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { useModels } from '../../core/use-models';
-import { detach, reportError } from '../../core/report-error';
 import { useLive } from '../../core/use-live';
-import { useShown } from '../../core/use-shown';
-import { useSnack } from '../../core/widgets/snack';
 import { Fmt } from '../../core/util/fmt';
 import { PrayerEngine } from '../prayer/prayer-engine';
 import type { TimetableInfo } from '../prayer/timetables';
@@ -16,23 +12,26 @@ import { showGpsProblem } from './gps-problem';
 import { GpsResult } from './location-controller';
 import { PlaceSource, type Place } from './place';
 import './location-page.css';
+import { detach } from '../../core/report-error';
 
 const debounceMs = 220;
+const snackMs = 4000;
 
 /** The display name of a country code: the code itself until the name arrives. */
 function useCountryName(code: string): string {
-  const [name, setName] = useState<{ code: string; name: string }>({ code, name: code });
+  const lang = services.l10n.code;
+  const [name, setName] = useState<{ code: string; lang: string; name: string }>({ code, lang, name: code });
   useEffect(() => {
     let live = true;
-    Cities.countryName(code).then(
-      (n) => live && setName({ code, name: n }),
-      (e: unknown) => reportError('LocationPage: country name', e),
+    Cities.countryName(code, lang).then(
+      (n) => live && setName({ code, lang, name: n }),
+      () => {},
     );
     return () => {
       live = false;
     };
-  }, [code]);
-  return name.code === code ? name.name : code;
+  }, [code, lang]);
+  return name.code === code && name.lang === lang ? name.name : code;
 }
 
 /** The current place on a card: badge, name, region, coordinates and the method in effect. */
@@ -67,7 +66,7 @@ function CityRow({ city, onPick }: { city: City; onPick: (c: City) => void }) {
     <button type="button" className="tm-loc-row" data-city={city.name} onClick={() => onPick(city)}>
       <TamiroIcon name="pin" size={22} color="var(--c-primary)" />
       <span className="tm-loc-row__text">
-        <span className="tm-loc-row__title">{city.name}</span>
+        <span className="tm-loc-row__title">{city.nameIn(services.l10n.code)}</span>
         <span className="tm-loc-row__subtitle">{subtitle}</span>
       </span>
     </button>
@@ -90,7 +89,7 @@ function TimetableRow(props: { info: TimetableInfo; mark: 'progress' | 'check' |
         <span className="tm-loc-row__title">{info.name}</span>
         <span className="tm-loc-row__subtitle">{country}</span>
       </span>
-      {mark === 'progress' && <Spinner small />}
+      {mark === 'progress' && <span className="tm-loc-spinner" role="progressbar" />}
       {mark === 'check' && <TamiroIcon name="check_circle" size={22} color="var(--c-primary)" className="tm-loc-row__check" />}
     </button>
   );
@@ -107,28 +106,37 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
   const [text, setText] = useState('');
   const [timetables, setTimetables] = useState<TimetableInfo[] | undefined>(undefined);
   const [choosing, setChoosing] = useState<string | undefined>(undefined);
+  const [snack, setSnack] = useState<string | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const shown = useShown();
-  const snack = useSnack();
+  const searchField = useRef<HTMLInputElement>(null);
+  const snackTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const shown = useRef(false);
 
-  useEffect(() => () => clearTimeout(timer.current), []);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      clearTimeout(timer.current);
+      clearTimeout(snackTimer.current);
+    };
+  }, []);
 
   useEffect(() => {
     if (services.content.config.timetableCount <= 0) return;
     // The stored list at once; the backend's when it answers (it may take its whole time-out).
     let answered = false;
     services.timetables.cached().then(
-      (l) => shown() && !answered && l.length > 0 && setTimetables(l),
-      (e: unknown) => reportError('LocationPage: stored timetables', e),
+      (l) => shown.current && !answered && l.length > 0 && setTimetables(l),
+      () => {},
     );
     services.timetables.list().then(
       (l) => {
         answered = true;
-        if (shown()) setTimetables(l);
+        if (shown.current) setTimetables(l);
       },
-      (e: unknown) => reportError('LocationPage: timetables', e),
+      () => {},
     );
-  }, [shown]);
+  }, []);
 
   const close = () => {
     if (popOnPick && nav.top === route) nav.pop(true);
@@ -139,23 +147,24 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       Cities.search(value).then(
-        (r) => shown() && setResults(r),
-        (e: unknown) => reportError('LocationPage: city search', e),
+        (r) => shown.current && setResults(r),
+        () => {},
       );
     }, debounceMs);
   };
 
   const pick = async (city: City) => {
-    const name = await Cities.countryName(city.country);
-    await location.setPlace(city.toPlace(name));
-    if (shown()) close();
+    const lang = services.l10n.code;
+    const name = await Cities.countryName(city.country, lang);
+    await location.setPlace(city.toPlace(name, lang));
+    if (shown.current) close();
   };
 
   const locate = async () => {
     const r = await location.useGps(services.l10n.code);
-    if (!shown()) return;
+    if (!shown.current) return;
     if (r === GpsResult.ok) close();
-    else await showGpsProblem(nav, r);
+    else if ((await showGpsProblem(nav, r)) === 'city' && shown.current) searchField.current?.focus();
   };
 
   const pickTimetable = async (info: TimetableInfo) => {
@@ -163,75 +172,92 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
     let ok = false;
     try {
       ok = await services.timetables.choose(info);
-    } catch (e) {
-      reportError('LocationPage: choose timetable', e);
+    } catch {
       ok = false;
     }
-    if (!shown()) return;
+    if (!shown.current) return;
     setChoosing(undefined);
     if (ok) {
       close();
       return;
     }
-    snack(tr('location.timetable_error'));
+    setSnack(tr('location.timetable_error'));
+    clearTimeout(snackTimer.current);
+    snackTimer.current = setTimeout(() => shown.current && setSnack(undefined), snackMs);
   };
 
   const place = location.place;
   const busy = location.busy;
   const current = place?.source === PlaceSource.timetable ? place.timetableId : undefined;
+  const pushed = nav.routes.indexOf(route) > 0;
 
   return (
-    <Page name="LocationPage" title={tr('location.title')} bodyClassName="tm-loc__body">
-      {place && <CurrentPlace place={place} />}
+    <div className="tm-loc" data-page="LocationPage">
+      <header className="tm-app-bar">
+        {pushed && (
+          <button type="button" className="tm-loc__back" aria-label={tr('common.back')} onClick={() => nav.pop()}>
+            <TamiroIcon name="arrow_back" size={24} color="var(--c-text)" />
+          </button>
+        )}
+        <h1 className="tm-app-bar-title">{tr('location.title')}</h1>
+      </header>
+      <div className="tm-loc__body">
+        {place && <CurrentPlace place={place} />}
 
-      <button type="button" className="tm-button-filled tm-loc__gps" data-gps="" disabled={busy} onClick={() => detach(locate(), 'LocationPage: locate')}>
-        {busy ? <Spinner small onPrimary /> : <TamiroIcon name="gps" size={20} color="var(--c-onPrimary)" />}
-        <span>{tr(busy ? 'location.locating' : 'location.use_gps')}</span>
-      </button>
+        <button type="button" className="tm-button-filled tm-loc__gps" data-gps="" disabled={busy} onClick={() => detach(locate(), 'LocationPage: locate')}>
+          {busy ? <span className="tm-loc-spinner tm-loc-spinner--on-primary" role="progressbar" /> : <TamiroIcon name="gps" size={20} color="var(--c-onPrimary)" />}
+          <span>{tr(busy ? 'location.locating' : 'location.use_gps')}</span>
+        </button>
 
-      {timetables && timetables.length > 0 && (
-        <section className="tm-loc__timetables" data-timetables="">
-          <h2 className="tm-loc__heading">{tr('location.timetables')}</h2>
-          <p className="tm-loc__hint">{tr('location.timetables_hint')}</p>
-          {timetables.map((info) => (
-            <TimetableRow
-              key={info.id}
-              info={info}
-              mark={choosing === info.id ? 'progress' : current === info.id ? 'check' : 'none'}
-              enabled={choosing === undefined}
-              onPick={(i) => detach(pickTimetable(i), 'LocationPage: pickTimetable')}
-            />
+        {timetables && timetables.length > 0 && (
+          <section className="tm-loc__timetables" data-timetables="">
+            <h2 className="tm-loc__heading">{tr('location.timetables')}</h2>
+            <p className="tm-loc__hint">{tr('location.timetables_hint')}</p>
+            {timetables.map((info) => (
+              <TimetableRow
+                key={info.id}
+                info={info}
+                mark={choosing === info.id ? 'progress' : current === info.id ? 'check' : 'none'}
+                enabled={choosing === undefined}
+                onPick={(i) => detach(pickTimetable(i), 'LocationPage: pickTimetable')}
+              />
+            ))}
+          </section>
+        )}
+
+        <h2 className="tm-loc__heading">{tr('location.search_title')}</h2>
+        <label className="tm-loc__search">
+          <TamiroIcon name="search" size={20} color="var(--c-textMuted)" />
+          <input
+            ref={searchField}
+            className="tm-input"
+            type="search"
+            enterKeyHint="search"
+            autoComplete="off"
+            placeholder={tr('location.search_hint')}
+            value={text}
+            onChange={(e) => search(e.target.value)}
+          />
+        </label>
+
+        <div className="tm-loc__results" data-results="">
+          {results.map((c, i) => (
+            <CityRow key={`${i}:${c.name}:${c.lat}:${c.lng}`} city={c} onPick={(city) => detach(pick(city), 'LocationPage: pick')} />
           ))}
-        </section>
-      )}
+        </div>
 
-      <h2 className="tm-loc__heading">{tr('location.search_title')}</h2>
-      <label className="tm-loc__search">
-        <TamiroIcon name="search" size={20} color="var(--c-textMuted)" />
-        <input
-          className="tm-input"
-          type="search"
-          enterKeyHint="search"
-          autoComplete="off"
-          placeholder={tr('location.search_hint')}
-          aria-label={tr('location.search_title')}
-          value={text}
-          onChange={(e) => search(e.target.value)}
-        />
-      </label>
-
-      <div className="tm-loc__results" data-results="">
-        {results.map((c, i) => (
-          <CityRow key={`${i}:${c.name}:${c.lat}:${c.lng}`} city={c} onPick={(city) => detach(pick(city), 'LocationPage: pick')} />
-        ))}
+        {text.trim().length >= 2 && results.length === 0 && (
+          <p className="tm-loc__note tm-loc__note--centred" data-no-results="">
+            {tr('location.no_results')}
+          </p>
+        )}
+        {text === '' && <p className="tm-loc__note" data-privacy="">{tr('location.privacy')}</p>}
       </div>
-
-      {text.trim().length >= 2 && results.length === 0 && (
-        <p className="tm-loc__note tm-loc__note--centred" data-no-results="">
-          {tr('location.no_results')}
-        </p>
+      {snack && (
+        <div className="tm-snack-bar tm-loc__snack" role="status">
+          {snack}
+        </div>
       )}
-      {text === '' && <p className="tm-loc__note" data-privacy="">{tr('location.privacy')}</p>}
-    </Page>
+    </div>
   );
 }

@@ -219,6 +219,9 @@ export function MosquesPage() {
             </button>
           ))}
         </div>
+        <p className="tm-mosques__notice" data-notice="">
+          {tr(services.api.enabled ? 'mosques.notice_backend' : 'mosques.notice')}
+        </p>
         {view.loading ? (
           <div className="tm-mosques__progress" data-loading="">
             <Spinner />

@@ -9,12 +9,14 @@ import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { showAlertSheet } from '../adhan/alert-sheet';
 import type { PrayerAlert } from '../adhan/adhan-settings';
 import { LocationPage } from '../location/location-page';
+import { BarAction, PageBar } from '../settings/page-bar';
 import { MonthlyPage } from './monthly-page';
 import { PrayerEngine } from './prayer-engine';
 import type { PrayerDay, PrayerId } from './prayer-models';
 import { PrayerSettingsPage } from './prayer-settings-page';
-import { BarAction, Page, StepArrow } from '../../core/widgets/page';
+import { StepArrow } from '../../core/widgets/page';
 import { alertIcon } from '../adhan/adhan-settings';
+import { highLatitudeLine } from './high-latitude';
 import { nightTimes, timeRowStates, type TimeRowState } from './prayer-times-rows';
 import './prayer-pages.css';
 import { detach } from '../../core/report-error';
@@ -30,7 +32,7 @@ function DateBar({ date, hijri, isToday, onPrev, onNext, onToday }: {
   onToday: () => void;
 }) {
   return (
-    <div className="tm-card tm-date-bar" data-date-bar="">
+    <div className="tm-date-bar" data-date-bar="">
       <StepArrow back label={tr('common.previous')} onTap={onPrev} />
       <button type="button" className="tm-date-bar__centre" onClick={onToday}>
         <span className="tm-date-bar__title" data-day-title="">
@@ -113,41 +115,48 @@ export function PrayerTimesPage() {
   const night = nightTimes(day, prayer.dayFor(new Date(date.getTime() + dayMs)));
   const place = prayer.place;
   const method = PrayerEngine.methodInfo(PrayerEngine.effectiveMethod(prayer.settings, place)).name;
+  const polar = highLatitudeLine(place, prayer.settings, [day]);
   const asr = PrayerEngine.effectiveHanafi(prayer.settings, place) ? tr('prayer.asr_hanafi') : tr('prayer.asr_standard');
 
   return (
-    <Page
-      name="PrayerTimesPage"
-      bodyClassName="tm-prayer-times"
-      title={tr('feature.prayer_times')}
-      actions={
-        <>
-          <BarAction icon="calendar" label={tr('prayer.monthly')} onTap={() => detach(push(nav, <MonthlyPage />), 'open monthly')} />
-          <BarAction icon="settings" label={tr('prayer.settings')} onTap={() => detach(push(nav, <PrayerSettingsPage />), 'open prayer settings')} />
-        </>
-      }
-    >
-      <DateBar
-        date={date}
-        hijri={Fmt.hijri(offset === 0 ? prayer.hijriToday() : prayer.hijriFor(date))}
-        isToday={offset === 0}
-        onPrev={() => setOffset((o) => o - 1)}
-        onNext={() => setOffset((o) => o + 1)}
-        onToday={() => setOffset(0)}
+    <div className="tm-screen" data-page="PrayerTimesPage">
+      <PageBar
+        title={tr('feature.prayer_times')}
+        actions={
+          <>
+            <BarAction icon="calendar" label={tr('prayer.monthly')} onTap={() => detach(push(nav, <MonthlyPage />), 'open monthly')} />
+            <BarAction icon="settings" label={tr('prayer.settings')} onTap={() => detach(push(nav, <PrayerSettingsPage />), 'open prayer settings')} />
+          </>
+        }
       />
-      <button type="button" className="tm-place-line" data-place-line="" onClick={() => detach(push(nav, <LocationPage popOnPick />), 'open location')}>
-        <TamiroIcon name="pin" size={18} color="var(--c-primary)" />
-        <span className="tm-place-line__label">{place.label}</span>
-      </button>
-      <p className="tm-note-line" data-note="">
-        {day.fromTimetable ? tr('prayer.from_timetable') : tr('prayer.method_asr', { method, asr })}
-      </p>
-      <TimeRows day={day} isToday={offset === 0} onAlert={(p) => detach(showAlertSheet(nav, p), 'PrayerTimesPage: showAlertSheet')} />
-      <section className="tm-card tm-night-card">
-        <SmallRow id="imsak" icon="fajr" label={tr('prayer.imsak')} value={Fmt.time(night.imsak)} />
-        <SmallRow id="midnight" icon="night" label={tr('prayer.midnight')} value={Fmt.time(night.middle)} />
-        <SmallRow id="last_third" icon="star" label={tr('prayer.last_third')} value={Fmt.time(night.lastThird)} />
-      </section>
-    </Page>
+      <div className="tm-screen-body tm-prayer-times">
+        <DateBar
+          date={date}
+          hijri={Fmt.hijri(offset === 0 ? prayer.hijriToday() : prayer.hijriFor(date))}
+          isToday={offset === 0}
+          onPrev={() => setOffset((o) => o - 1)}
+          onNext={() => setOffset((o) => o + 1)}
+          onToday={() => setOffset(0)}
+        />
+        <button type="button" className="tm-place-line" data-place-line="" onClick={() => detach(push(nav, <LocationPage popOnPick />), 'open location')}>
+          <TamiroIcon name="pin" size={18} color="var(--c-primary)" />
+          <span className="tm-place-line__label">{place.label}</span>
+        </button>
+        <p className="tm-note-line" data-note="">
+          {day.fromTimetable ? tr('prayer.from_timetable') : tr('prayer.method_asr', { method, asr })}
+        </p>
+        {polar !== undefined && (
+          <p className="tm-note-line tm-note-line--polar" data-polar-note="">
+            {polar}
+          </p>
+        )}
+        <TimeRows day={day} isToday={offset === 0} onAlert={(p) => detach(showAlertSheet(nav, p), 'PrayerTimesPage: showAlertSheet')} />
+        <section className="tm-night-card">
+          <SmallRow id="imsak" icon="fajr" label={tr('prayer.imsak')} value={Fmt.time(night.imsak)} />
+          <SmallRow id="midnight" icon="night" label={tr('prayer.midnight')} value={Fmt.time(night.middle)} />
+          <SmallRow id="last_third" icon="star" label={tr('prayer.last_third')} value={Fmt.time(night.lastThird)} />
+        </section>
+      </div>
+    </div>
   );
 }

@@ -1,9 +1,36 @@
+import type { Language } from '../../core/l10n/languages';
 import { detach } from '../../core/report-error';
 import { services, tr } from '../../core/services';
 import { useModels } from '../../core/use-models';
 import { showSheet } from '../../core/widgets/bottom-sheet';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import './settings-page.css';
+
+const displayNames = new Map<string, Intl.DisplayNames | null>();
+
+/**
+ * The line under a language's own name: its name in the interface language (from the runtime's
+ * locale data; the English name where that has none), or nothing where it reads the same.
+ */
+export function languageSubtitle(lang: Language, interfaceCode: string): string | undefined {
+  if (!displayNames.has(interfaceCode)) {
+    let names: Intl.DisplayNames | null = null;
+    try {
+      names = new Intl.DisplayNames([interfaceCode], { type: 'language', fallback: 'none' });
+    } catch {
+      // a code the runtime does not know
+    }
+    displayNames.set(interfaceCode, names);
+  }
+  let name: string | undefined;
+  try {
+    name = displayNames.get(interfaceCode)?.of(lang.code);
+  } catch {
+    name = undefined;
+  }
+  const shown = name ?? lang.english;
+  return shown === lang.name ? undefined : shown;
+}
 
 function LanguageList({ onPicked }: { onPicked: () => void }) {
   const l10n = services.l10n;
@@ -14,6 +41,7 @@ function LanguageList({ onPicked }: { onPicked: () => void }) {
     <div role="listbox" aria-label={tr('settings.language')}>
       {l10n.languages.map((lang) => {
         const current = lang.code === l10n.code;
+        const subtitle = languageSubtitle(lang, l10n.code);
         return (
           <button
             key={lang.code}
@@ -27,7 +55,7 @@ function LanguageList({ onPicked }: { onPicked: () => void }) {
           >
             <span className="tm-choice-row-text">
               <span className="tm-language-row-name">{lang.name}</span>
-              {lang.english !== lang.name && <span className="tm-choice-row-subtitle">{lang.english}</span>}
+              {subtitle !== undefined && <span className="tm-choice-row-subtitle">{subtitle}</span>}
             </span>
             {current && <TamiroIcon name="check_circle" size={22} color="var(--c-primary)" />}
           </button>
