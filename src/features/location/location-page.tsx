@@ -254,7 +254,7 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
         {text === '' && <p className="tm-loc__note" data-privacy="">{tr('location.privacy')}</p>}
       </div>
       {snack && (
-        <div className="tm-snack-bar tm-loc__snack" role="status">
+        <div className="tm-snack-bar tm-loc__snack" role="status" data-snack="">
           {snack}
         </div>
       )}
