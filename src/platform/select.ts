@@ -1,4 +1,5 @@
 import type { Platform } from './platform';
+import type { WebPlatformOptions } from './web/index';
 import { setPlatform } from './platform';
 
 /** Whether this is the Android app: its native bridge script sets `Capacitor` before any of ours runs. */
@@ -12,9 +13,9 @@ export function isNativeApp(g: object = globalThis): boolean {
 }
 
 /** Picks the platform implementation for this device and makes it current. */
-export async function selectPlatform(): Promise<Platform> {
+export async function selectPlatform(web: WebPlatformOptions = {}): Promise<Platform> {
   // The check stays off `@capacitor/core`, so that the browser build does not load it at start.
-  const p = isNativeApp() ? (await import('./capacitor/index')).capacitorPlatform() : (await import('./web/index')).webPlatform();
+  const p = isNativeApp() ? (await import('./capacitor/index')).capacitorPlatform() : (await import('./web/index')).webPlatform(web);
   setPlatform(p);
   return p;
 }

@@ -11,6 +11,8 @@ import { HomePage } from '../home/home-page';
 import { shellTab } from './shell-tab';
 import { TabWatcher } from './tab-watcher';
 import './shell.css';
+import { rovingKeyDown } from '../../core/widgets/roving-keys';
+import { detach } from '../../core/report-error';
 
 // The tabs after the first load on their first visit.
 const SurahListPage = lazyPage(() => import('../quran/surah-list-page').then((m) => m.SurahListPage));
@@ -67,7 +69,7 @@ function Shell() {
   });
 
   const onTap = (i: number) => {
-    if (services.prefs.boolOr('haptics', true)) void platform().haptics.selectionClick().catch(() => undefined);
+    if (services.prefs.boolOr('haptics', true)) detach(platform().haptics.selectionClick(), 'ShellPage: haptics');
     shellTab.value = i;
   };
 
@@ -91,7 +93,7 @@ interface NavBarProps {
 
 function NavBar({ selected, items, onTap }: NavBarProps) {
   return (
-    <nav className="tm-navbar" role="tablist">
+    <nav className="tm-navbar" role="tablist" onKeyDown={rovingKeyDown(selected, items.length, onTap)}>
       {items.map((item, i) => {
         const on = i === selected;
         const label = tr(item.labelKey);
@@ -101,6 +103,7 @@ function NavBar({ selected, items, onTap }: NavBarProps) {
             type="button"
             role="tab"
             aria-selected={on}
+            tabIndex={on ? 0 : -1}
             aria-label={label}
             className={on ? 'tm-navbar__cell tm-navbar__cell--on' : 'tm-navbar__cell'}
             onClick={() => onTap(i)}
