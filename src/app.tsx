@@ -8,7 +8,6 @@ import { outsideAddress } from './core/outside-address';
 import { detach } from './core/report-error';
 import { services } from './core/services';
 import { usesArabicScript } from './core/l10n/languages';
-import { OnboardingPage } from './features/onboarding/onboarding-page';
 import { useSystemDark } from './core/theme/media';
 import { ThemeProvider } from './core/theme/theme-provider';
 import { useModels } from './core/use-models';
@@ -23,6 +22,8 @@ import type { LifecycleState } from './platform/lifecycle';
 import { platform } from './platform/platform';
 
 // Pages reached from a payload load on their first opening.
+// A returning user's start does not load the first-run flow.
+const OnboardingPage = lazyPage(() => import('./features/onboarding/onboarding-page').then((m) => m.OnboardingPage));
 const AboutPage = lazyPage(() => import('./features/about/about-page').then((m) => m.AboutPage));
 const AdhanScreen = lazyPage(() => import('./features/adhan/adhan-screen').then((m) => m.AdhanScreen));
 const AdhanSettingsPage = lazyPage(() => import('./features/adhan/adhan-settings-page').then((m) => m.AdhanSettingsPage));
@@ -191,6 +192,11 @@ function readDeviceTextScale(): number {
     deviceTextScale = Number.isFinite(px) && px > 0 ? px / 16 : 1;
   }
   return deviceTextScale;
+}
+
+/** Starts loading the first-run flow while the services start, when it will be the first screen. */
+export function preloadFirstScreen(onboarded: boolean): void {
+  if (!onboarded) detach(OnboardingPage.load(), 'first-run flow');
 }
 
 /** The root of the screen: theme, language and direction, the page stack and the app's lifecycle. */

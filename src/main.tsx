@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { pageRootOptions } from './core/nav/page-error';
-import { TamiroApp } from './app';
+import { preloadFirstScreen, TamiroApp } from './app';
 import { backgroundDispatcher, isBackgroundContext } from './background';
 import { bundledLicenses } from './bundled-licenses';
 import { composeServices, initServices, nearestCity, wireServices } from './compose';
@@ -51,6 +51,7 @@ export async function main({ render, fail }: StartOptions): Promise<void> {
   try {
     s = await composeServices();
     setServices(s);
+    preloadFirstScreen(s.settings.onboarded);
     await initServices(s);
   } catch (e) {
     fail(e);

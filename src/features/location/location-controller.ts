@@ -3,7 +3,6 @@ import type { Prefs } from '../../core/prefs';
 import { Geo, isLatLng } from '../../core/util/geo';
 import { LocationRefusedError, withTimeLimit, type GeoPosition } from '../../platform/location';
 import { platform } from '../../platform/platform';
-import { Cities } from './cities';
 import { fallbackPlace, Place, PlaceSource } from './place';
 
 /** The outcome of a GPS attempt. */
@@ -154,6 +153,8 @@ export class LocationController extends ChangeNotifier {
       // no address: the fallbacks name the place
     }
     if (name === '' || country === '') {
+      // The city list's code loads only when a place needs naming.
+      const { Cities } = await import('./cities');
       const city = await Cities.nearest(lat, lng);
       if (city) {
         if (name === '') name = city.nameIn(languageCode);
