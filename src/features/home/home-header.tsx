@@ -8,6 +8,7 @@ import { SkyView } from '../../core/widgets/sky-view';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { AdhanSettingsPage } from '../adhan/adhan-settings-page';
 import { LocationPage } from '../location/location-page';
+import { highLatitudeLine } from '../prayer/high-latitude';
 import { PrayerId } from '../prayer/prayer-models';
 import { headerMarkers } from './home-model';
 
@@ -27,6 +28,7 @@ export function HomeHeader({ height }: { height: number }) {
   const zone = s.prayer.zone;
   const time = Fmt.time(next.time);
   const report = (e: unknown) => console.debug('Home header: ', e);
+  const polar = highLatitudeLine(s.prayer.place, s.prayer.settings, [s.prayer.today]);
 
   return (
     <header className="tm-home-header" style={{ height }} data-next={next.id}>
@@ -73,6 +75,11 @@ export function HomeHeader({ height }: { height: number }) {
         <p className="tm-home-dates">
           {Fmt.weekday(zone.wall(now))} · {Fmt.hijri(s.prayer.hijriToday(now))}
         </p>
+        {polar !== undefined && (
+          <p className="tm-home-polar" data-polar-note="">
+            {polar}
+          </p>
+        )}
       </div>
     </header>
   );
