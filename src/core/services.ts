@@ -14,6 +14,7 @@ import { QuranController } from '../features/quran/quran-controller';
 import { QuranPlayer } from '../features/quran/quran-player';
 import { TrackerController } from '../features/tracker/tracker-controller';
 import { HomeWidgetSync } from '../features/widget/home-widget-sync';
+import { handRunnerInputs } from '../runner/runner-inputs';
 import { ApiClient } from './api';
 import { AppSettings } from './app-settings';
 import { FileStore } from './file-store';
@@ -157,6 +158,10 @@ export class Services implements ServiceFields {
     this.l10n.addListener(reschedule);
     this.settings.addListener(reschedule);
     this.scheduler.addListener(() => void HomeWidgetSync.update());
+    // The background runner schedules from its own copy of the inputs of a run.
+    const handInputs = () => handRunnerInputs(this).catch(() => undefined);
+    this.scheduler.addListener(handInputs);
+    this.voices.addListener(handInputs);
     const startAds = () => {
       if (this.settings.onboarded) void this.ads.start();
     };
