@@ -1,0 +1,26 @@
+// One scheduling run: seven days of alerts and reminders for London with every alert on, handed
+// to the in-memory notification service (cancel, permissions, up to 120 notifications, the save).
+// The prayer days are dropped before each run, so each one computes its days afresh.
+import { bench, describe } from 'vitest';
+import { clearServices, Services, setServices } from '../src/core/services';
+import { NotificationCenter } from '../src/features/adhan/notification-center';
+import { memoryDisk } from '../src/platform/memory/index';
+import { stored, places } from '../test/alerts-context';
+import { useMemoryPlatform } from '../test/memory-platform';
+
+const disk = memoryDisk();
+const prefs = { use24h: true, place: places.london, daily_verse: true, alert_sunrise: { mode: 'beep', voice: '', remind: 0 }, alert_asr: { mode: 'adhan', voice: '', remind: 15 } };
+for (const [k, v] of stored(prefs)) disk.prefs.set(k, v);
+clearServices();
+NotificationCenter.reset();
+useMemoryPlatform({ disk });
+const s = await Services.create();
+setServices(s);
+await s.init();
+
+describe('adhan scheduler', () => {
+  bench('one seven-day scheduling run', async () => {
+    s.prayer.cache.clear();
+    await s.scheduler.run();
+  });
+});
