@@ -6,14 +6,14 @@ import { clearServices, Services, setServices } from '../src/core/services';
 import { NotificationCenter } from '../src/features/adhan/notification-center';
 import { memoryDisk } from '../src/platform/memory/index';
 import { stored, places } from '../test/alerts-context';
-import { useMemoryPlatform } from '../test/memory-platform';
+import { useMemoryPlatform as memoryContext } from '../test/memory-platform';
 
 const disk = memoryDisk();
 const prefs = { use24h: true, place: places.london, daily_verse: true, alert_sunrise: { mode: 'beep', voice: '', remind: 0 }, alert_asr: { mode: 'adhan', voice: '', remind: 15 } };
 for (const [k, v] of stored(prefs)) disk.prefs.set(k, v);
 clearServices();
 NotificationCenter.reset();
-useMemoryPlatform({ disk });
+memoryContext({ disk });
 const s = await Services.create();
 setServices(s);
 await s.init();
