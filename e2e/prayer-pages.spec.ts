@@ -440,7 +440,7 @@ test.describe('Ramadan page', () => {
     expect(await page.evaluate(() => localStorage.getItem('tamiro.fast_1445_3'))).toBe(JSON.stringify({ t: 'b', v: false }));
 
     await r.locator('[data-duas]').click();
-    await expect(page.locator('[data-page="AzkarCategoryLoader"] [data-arg="id"] dd')).toHaveText('fasting');
+    await expect(page.locator('[data-page="AzkarCategoryPage"]')).toHaveAttribute('data-category', 'fasting');
     await page.evaluate(() => history.back());
 
     // A new method shows when the page is built again.

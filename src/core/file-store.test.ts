@@ -63,6 +63,59 @@ describe('FileStore', () => {
     expect(['a2', 'b1']).toContain(((await a.readJson('inbox.json')) as string[])[0]);
   });
 
+  it.each([
+    [1, 'succeeds', [2]],
+    [2, 'fails', [1]],
+  ])('retries a failed rename once: with %i failing renames the write %s', async (fails, _, want) => {
+    const { disk, store } = await fresh();
+    await store.writeJson('inbox.json', [1]);
+    disk.failRenames = fails;
+    const write = store.writeJson('inbox.json', [2]);
+    if (fails > 1) await expect(write).rejects.toThrow('Rename failed');
+    else await write;
+    expect(await store.readJson('inbox.json')).toEqual(want);
+    expect([...disk.files.keys()]).toEqual(['tamiro/inbox.json']);
+  });
+
+  it('removes the temporary files of interrupted writes when it opens, keeping the files', async () => {
+    const { disk, store } = await fresh();
+    await store.writeJson('config.json', { a: 1 });
+    for (const stray of ['config.json.tmp', 'config.json.mk2j9x1a0abcd.tmp', 'sub/page_terms_en.json.mk2j9x1a0abcd.tmp']) {
+      disk.files.set(`tamiro/${stray}`, enc('{"a":'));
+    }
+    const reopened = await FileStore.open(memoryPlatform({ disk }).fs);
+    expect([...disk.files.keys()]).toEqual(['tamiro/config.json']);
+    expect(await reopened.readJson('config.json')).toEqual({ a: 1 });
+  });
+
+  it('reads a file after the writes of its name begun before the read', async () => {
+    const { store } = await fresh();
+    await store.writeJson('a.json', 1);
+    const write = store.writeJson('a.json', 2);
+    const read = store.readJson('a.json');
+    const bytes = store.readBytes('a.json');
+    await write;
+    expect(await read).toBe(2);
+    expect(new TextDecoder().decode(await bytes)).toBe('2');
+  });
+
+  it('holds the lock of the name shared by every context for each access', async () => {
+    const disk = memoryDisk();
+    const fs = memoryPlatform({ disk }).fs;
+    const held: string[] = [];
+    const store = await FileStore.open({
+      ...fs,
+      lock: (key, mode, op) => {
+        held.push(`${mode} ${key}`);
+        return fs.lock!(key, mode, op);
+      },
+    });
+    await store.writeJson('a.json', 1);
+    await store.readJson('a.json');
+    await store.delete('a.json');
+    expect(held).toEqual(['exclusive tamiro/a.json', 'shared tamiro/a.json', 'exclusive tamiro/a.json']);
+  });
+
   it('deletes, and deleting a missing file is no error', async () => {
     const { store } = await fresh();
     await store.writeString('t.json', '1');

@@ -20,6 +20,9 @@ export interface FileHandle {
 const folder = 'tamiro';
 let writeSeq = 0;
 
+/** A temporary file of a write: `<name>.<unique>.tmp`, or the plain `<name>.tmp`. */
+const tmpPattern = /^(.+?)(?:\.[a-z0-9]{9,})?\.tmp$/;
+
 /** Refuses names that would leave the folder. */
 export function checkName(name: string): string {
   if (
@@ -34,7 +37,11 @@ export function checkName(name: string): string {
   return name;
 }
 
-/** Cached server data and downloads in `<app support>/tamiro`, written through a temporary file and a rename. */
+/**
+ * Cached server data and downloads in `<app support>/tamiro`, written through a temporary file and
+ * a rename. Writes of one name run one after another; reads wait for the writes begun before them.
+ * Where the directory is shared by several contexts, each access holds the name's lock.
+ */
 export class FileStore {
   private readonly _queues = new Map<string, Promise<unknown>>();
 
@@ -47,10 +54,10 @@ export class FileStore {
   static async open(fs: AppSupportFs = platform().fs): Promise<FileStore> {
     const root = await fs.rootPath();
     await fs.mkdirs(folder);
-    const index = new Set(
-      (await fs.listFiles(folder)).map((p) => p.slice(folder.length + 1)).filter((n) => !n.endsWith('.tmp')),
-    );
-    return new FileStore(fs, root, index);
+    const names = (await fs.listFiles(folder)).map((p) => p.slice(folder.length + 1));
+    const store = new FileStore(fs, root, new Set(names.filter((n) => !n.endsWith('.tmp'))));
+    await store._removeStrays(names.filter((n) => n.endsWith('.tmp')));
+    return store;
   }
 
   file(name: string): FileHandle {
@@ -66,11 +73,10 @@ export class FileStore {
   }
 
   async readJson(name: string): Promise<unknown> {
+    const bytes = await this.readBytes(name);
+    if (bytes === undefined) return undefined;
     try {
-      const bytes = await this._fs.readBytes(this.file(name).relPath);
-      const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-      const v: unknown = JSON.parse(text);
-      this._index.add(name);
+      const v: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
       return v === null ? undefined : v;
     } catch {
       return undefined;
@@ -90,10 +96,14 @@ export class FileStore {
     return this._queued(name, () => this._write(name, data));
   }
 
-  /** Reads raw bytes; absent on any failure. */
+  /** Reads raw bytes, after the writes of the name begun before; absent on any failure. */
   async readBytes(name: string): Promise<Uint8Array | undefined> {
     try {
-      return await this._fs.readBytes(this.file(name).relPath);
+      const f = this.file(name);
+      await this._queues.get(name);
+      const bytes = await this._locked(name, 'shared', () => this._fs.readBytes(f.relPath));
+      this._index.add(name);
+      return bytes;
     } catch {
       return undefined;
     }
@@ -119,12 +129,34 @@ export class FileStore {
     const tmp = `${f.relPath}.${Date.now().toString(36)}${(writeSeq++).toString(36)}${Math.random().toString(36).slice(2, 8)}.tmp`;
     await this._fs.writeBytes(tmp, data);
     try {
-      await this._fs.rename(tmp, f.relPath);
+      try {
+        await this._fs.rename(tmp, f.relPath);
+      } catch {
+        // Once more: the target may have been busy for a moment.
+        await this._fs.rename(tmp, f.relPath);
+      }
     } catch (e) {
       await this._fs.delete(tmp).catch(() => undefined);
       throw e;
     }
     this._index.add(name);
+  }
+
+  /** Removes what interrupted writes left behind, each under its file's lock so that no running write loses its own. */
+  private async _removeStrays(tmpNames: string[]) {
+    for (const tmp of tmpNames) {
+      const base = tmpPattern.exec(tmp)?.[1];
+      try {
+        const remove = () => this._fs.delete(`${folder}/${tmp}`);
+        await (base ? this._locked(base, 'exclusive', remove) : remove());
+      } catch {
+        // gone already, or not removable now: the next open tries again
+      }
+    }
+  }
+
+  private _locked<T>(name: string, mode: 'shared' | 'exclusive', op: () => Promise<T>): Promise<T> {
+    return this._fs.lock ? this._fs.lock(`${folder}/${name}`, mode, op) : op();
   }
 
   private _queued<T>(name: string, op: () => Promise<T>): Promise<T> {
@@ -133,16 +165,20 @@ export class FileStore {
     } catch (e) {
       return Promise.reject(e);
     }
+    const locked = () => this._locked(name, 'exclusive', op);
     const prev = this._queues.get(name) ?? Promise.resolve();
-    const next = prev.then(op, op);
+    const next = prev.then(locked, locked);
     const settled = next.then(
       () => undefined,
       () => undefined,
     );
     this._queues.set(name, settled);
-    void settled.then(() => {
-      if (this._queues.get(name) === settled) this._queues.delete(name);
-    });
+    settled.then(
+      () => {
+        if (this._queues.get(name) === settled) this._queues.delete(name);
+      },
+      () => undefined,
+    );
     return next;
   }
 }

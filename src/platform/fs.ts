@@ -11,6 +11,11 @@ export interface AppSupportFs {
   mkdirs(path: string): Promise<void>;
   /** Every file below `dir`, as paths relative to the app-support directory. */
   listFiles(dir: string): Promise<string[]>;
+  /**
+   * Runs `op` holding the lock named `key` in every context that shares this directory (shared
+   * locks together, an exclusive one alone). Absent where one context's own queue is enough.
+   */
+  lock?<T>(key: string, mode: 'shared' | 'exclusive', op: () => Promise<T>): Promise<T>;
 }
 
 export class FsError extends Error {

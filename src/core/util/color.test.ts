@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cssColor, hexColor, lerpArgb, readableOn, relativeLuminance, withOpacity } from './color';
+import { contrastRatio, cssColor, hexColor, legibleOn, lerpArgb, readableOn, relativeLuminance, withOpacity } from './color';
 
 describe('hexColor', () => {
   it.each([
@@ -93,5 +93,19 @@ describe('colour numbers', () => {
     expect(cssColor(0xff1fa67a)).toBe('rgb(31, 166, 122)');
     expect(cssColor(0x801fa67a)).toBe('rgba(31, 166, 122, 0.502)');
     expect(cssColor(withOpacity(0xffffffff, 0.28))).toBe('rgba(255, 255, 255, 0.2784)');
+  });
+});
+
+describe('legibleOn', () => {
+  it.each([
+    ['amber on white', 0xfff59e0b, 0xffffffff],
+    ['indigo on the dark surface', 0xff3b3aa8, 0xff141a35],
+    ['pale green on white', 0xff5be3b0, 0xffffffff],
+  ])('%s reaches 4.5:1', (_, fg, bg) => {
+    expect(contrastRatio(legibleOn(fg, bg), bg)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('keeps a colour that already reads', () => {
+    expect(legibleOn(0xff151a33, 0xffffffff)).toBe(0xff151a33);
   });
 });

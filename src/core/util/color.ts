@@ -74,3 +74,23 @@ export function readableOn(c: Argb, brightness: Brightness): Argb {
   if (brightness === 'light' && l > 0.7) return lerpArgb(c, BLACK, 0.35);
   return c;
 }
+
+/** WCAG contrast ratio of two opaque colours, 1 to 21. */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const la = relativeLuminance(a);
+  const lb = relativeLuminance(b);
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+}
+
+/**
+ * A text colour of the same hue as `c` that reads on `background` with at least the given
+ * contrast: moved step by step toward black on light backgrounds, toward white on dark ones.
+ */
+export function legibleOn(c: Argb, background: Argb, ratio = 4.5): Argb {
+  const toward = relativeLuminance(background) > 0.18 ? BLACK : WHITE;
+  for (let t = 0; t <= 1; t += 0.05) {
+    const v = lerpArgb(c, toward, t);
+    if (contrastRatio(v, background) >= ratio) return v;
+  }
+  return toward;
+}

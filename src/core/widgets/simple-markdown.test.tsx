@@ -64,10 +64,45 @@ describe('inline grammar', () => {
     ['shortest match wins', '*a* and *b*', [{ kind: 'italic', text: 'a' }, plain(' and '), { kind: 'italic', text: 'b' }]],
     ['a lone asterisk stays text', '2 * 3', [plain('2 * 3')]],
     ['brackets without an address stay text', '[not a link] (x)', [plain('[not a link] (x)')]],
+    ['three asterisks open bold with one inside', '***a**', [{ kind: 'bold', text: '*a' }]],
+    ['four asterisks are an italic asterisk', '****', [{ kind: 'italic', text: '*' }, plain('*')]],
+    ['an empty label or address is no link', '[](x) [a]() [b](c)', [plain('[](x) [a]() '), { kind: 'link', text: 'b', href: 'c' }]],
+    ['a label may hold an opening bracket', '[[a](b)', [{ kind: 'link', text: '[a', href: 'b' }]],
+    ['many opening brackets stay text', '['.repeat(5000), [plain('['.repeat(5000))]],
+    ['many asterisks pair up left to right', '*'.repeat(7), [{ kind: 'bold', text: '*' }, plain('**')]],
+    ['a run of half links closed once is one link', '[a]('.repeat(2000) + ')', [{ kind: 'link', text: 'a', href: '[a]('.repeat(1999) }]],
   ])('%s', (_name, text, spans) => {
     expect(inlineSpans(text)).toEqual(spans);
   });
+
+  it('splits random texts of marks exactly as the pattern of the grammar does', () => {
+    // A small seeded generator, so that a failure can be replayed.
+    let seed = 7;
+    const rand = (n: number) => ((seed = (seed * 1103515245 + 12345) % 2147483648), seed % n);
+    const alphabet = ['*', '**', '[', ']', '(', ')', 'a', ' ', 'b)'];
+    for (let k = 0; k < 3000; k++) {
+      let text = '';
+      const len = rand(24);
+      for (let i = 0; i < len; i++) text += alphabet[rand(alphabet.length)];
+      expect(inlineSpans(text), JSON.stringify(text)).toEqual(inlineSpansOfRegex(text));
+    }
+  });
 });
+
+/** The spans the grammar's own pattern gives (backtracking, used here as the reference only). */
+function inlineSpansOfRegex(text: string): Span[] {
+  const spans: Span[] = [];
+  let at = 0;
+  for (const m of text.matchAll(/\*\*(.+?)\*\*|\*(.+?)\*|\[([^\]]+)\]\(([^)]+)\)/g)) {
+    if (m.index > at) spans.push({ kind: 'plain', text: text.slice(at, m.index) });
+    if (m[1] !== undefined) spans.push({ kind: 'bold', text: m[1] });
+    else if (m[2] !== undefined) spans.push({ kind: 'italic', text: m[2] });
+    else spans.push({ kind: 'link', text: m[3], href: m[4] });
+    at = m.index + m[0].length;
+  }
+  if (at < text.length) spans.push({ kind: 'plain', text: text.slice(at) });
+  return spans;
+}
 
 describe('link filter', () => {
   it.each([

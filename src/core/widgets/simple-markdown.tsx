@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { platform } from '../../platform/platform';
 import { scaled } from '../theme/theme';
 import './simple-markdown.css';
@@ -17,25 +17,85 @@ export type Block =
   | { readonly kind: 'item'; readonly marker: string; readonly spans: readonly Span[] }
   | { readonly kind: 'paragraph'; readonly spans: readonly Span[] };
 
-const headingLine = /^(#{1,3})\s+(.*)$/;
+// Lines are searched with "s", so that a line separator inside a line cannot make them backtrack.
+const headingLine = /^(#{1,3})\s+(.*)$/s;
 const imageLine = /^!\[([^\]]*)\]\(([^)]+)\)$/;
-const bulletLine = /^[-*]\s+(.*)$/;
-const numberedLine = /^(\d+)[.)]\s+(.*)$/;
-const inlineMark = /\*\*(.+?)\*\*|\*(.+?)\*|\[([^\]]+)\]\(([^)]+)\)/g;
+const bulletLine = /^[-*]\s+(.*)$/s;
+const numberedLine = /^(\d+)[.)]\s+(.*)$/s;
 
-/** The inline marks of one text: bold, italic and links, not nested, left to right. */
-export function inlineSpans(text: string): Span[] {
-  const spans: Span[] = [];
-  let at = 0;
-  for (const m of text.matchAll(inlineMark)) {
-    const start = m.index;
-    if (start > at) spans.push({ kind: 'plain', text: text.slice(at, start) });
-    if (m[1] !== undefined) spans.push({ kind: 'bold', text: m[1] });
-    else if (m[2] !== undefined) spans.push({ kind: 'italic', text: m[2] });
-    else spans.push({ kind: 'link', text: m[3], href: m[4] });
-    at = start + m[0].length;
+/** The first index at or after `from` where `at(i)` holds; searches only move forward, so a walk costs linear time. */
+class Forward {
+  private _from = -1;
+  private _found = -1;
+
+  constructor(
+    private readonly _n: number,
+    private readonly _at: (i: number) => boolean,
+  ) {}
+
+  next(from: number): number {
+    if (this._from >= 0 && from >= this._from && from <= this._found) return this._found;
+    if (this._from >= 0 && from < this._from) {
+      for (let i = from; i < this._from; i++) if (this._at(i)) return i;
+      return this._found;
+    }
+    let i = from;
+    while (i < this._n && !this._at(i)) i++;
+    this._from = from;
+    this._found = i;
+    return i;
   }
-  if (at < text.length) spans.push({ kind: 'plain', text: text.slice(at) });
+}
+
+
+/**
+ * The inline marks of one text: bold, italic and links, not nested, left to right. At each
+ * position bold ("**" to the next "**"), italic ("*" to the next "*") and a link ("[label](address)")
+ * are tried in that order, each the shortest match; one pass with forward-only searches.
+ */
+export function inlineSpans(text: string): Span[] {
+  const n = text.length;
+  const star = new Forward(n, (i) => text.charCodeAt(i) === 42);
+  const doubleStar = new Forward(n, (i) => text.charCodeAt(i) === 42 && text.charCodeAt(i + 1) === 42);
+  const closeBracket = new Forward(n, (i) => text.charCodeAt(i) === 93);
+  const closeParen = new Forward(n, (i) => text.charCodeAt(i) === 41);
+  const spans: Span[] = [];
+  let plainFrom = 0;
+  let i = 0;
+  const mark = (start: number, end: number, span: Span) => {
+    if (start > plainFrom) spans.push({ kind: 'plain', text: text.slice(plainFrom, start) });
+    spans.push(span);
+    plainFrom = end;
+    i = end;
+  };
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === 42) {
+      if (text.charCodeAt(i + 1) === 42) {
+        const close = doubleStar.next(i + 3);
+        if (close < n) {
+          mark(i, close + 2, { kind: 'bold', text: text.slice(i + 2, close) });
+          continue;
+        }
+      }
+      const close = star.next(i + 2);
+      if (close < n) {
+        mark(i, close + 1, { kind: 'italic', text: text.slice(i + 1, close) });
+        continue;
+      }
+    } else if (c === 91) {
+      const labelEnd = closeBracket.next(i + 1);
+      if (labelEnd > i + 1 && labelEnd < n && text.charCodeAt(labelEnd + 1) === 40) {
+        const hrefEnd = closeParen.next(labelEnd + 2);
+        if (hrefEnd > labelEnd + 2 && hrefEnd < n) {
+          mark(i, hrefEnd + 1, { kind: 'link', text: text.slice(i + 1, labelEnd), href: text.slice(labelEnd + 2, hrefEnd) });
+          continue;
+        }
+      }
+    }
+    i++;
+  }
+  if (plainFrom < n) spans.push({ kind: 'plain', text: text.slice(plainFrom) });
   return spans;
 }
 
@@ -234,5 +294,7 @@ function block(b: Block, i: number, size: number, resolveImage?: (a: string) => 
 
 /** A small markdown view: React elements only, never HTML from the text. */
 export function SimpleMarkdown({ text, fontSize, resolveImage }: SimpleMarkdownProps) {
-  return <div className="tm-md">{parseMarkdown(text).map((b, i) => block(b, i, fontSize, resolveImage))}</div>;
+  // Parsed once per text, not on every render.
+  const blocks = useMemo(() => parseMarkdown(text), [text]);
+  return <div className="tm-md">{blocks.map((b, i) => block(b, i, fontSize, resolveImage))}</div>;
 }

@@ -1,6 +1,47 @@
-import { StandInPage } from '../../core/standins/stand-in-page';
+import { useEffect, useState } from 'react';
+import { services, tr } from '../../core/services';
+import { TamiroIcon } from '../../core/widgets/tamiro-icon';
+import type { AzkarCategory } from '../content/content-models';
+import { PageBar } from '../settings/page-bar';
+import { AzkarCategoryPage } from './azkar-category-page';
+import './azkar.css';
 
-/** Loads an azkar category by id; shows its progress until the category exists. */
+type Load = { state: 'loading' } | { state: 'found'; category: AzkarCategory } | { state: 'missing' };
+
+/** Opens a category by its id (links, the Ramadan page); an id the content lacks ends in an empty state. */
 export function AzkarCategoryLoader({ id }: { id: string }) {
-  return <StandInPage name="AzkarCategoryLoader" titleKey="feature.azkar" args={{ id }} busy />;
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  useEffect(() => {
+    let live = true;
+    setLoad({ state: 'loading' });
+    services.content
+      .azkar()
+      .then((list) => {
+        const category = list.find((c) => c.id === id);
+        if (live) setLoad(category ? { state: 'found', category } : { state: 'missing' });
+      })
+      .catch((e: unknown) => {
+        console.debug('Azkar not loaded: ', e);
+        if (live) setLoad({ state: 'missing' });
+      });
+    return () => {
+      live = false;
+    };
+  }, [id]);
+  if (load.state === 'found') return <AzkarCategoryPage category={load.category} />;
+  return (
+    <div className="tm-screen" data-page="AzkarCategoryLoader" data-state={load.state}>
+      <PageBar title="" />
+      {load.state === 'loading' ? (
+        <div className="tm-screen-progress">
+          <span className="tm-spinner" role="progressbar" aria-label={tr('feature.azkar')} />
+        </div>
+      ) : (
+        <div className="tm-azkar-empty" data-empty="">
+          <TamiroIcon name="azkar" size={56} color="var(--c-textFaint)" />
+          <p>{tr('azkar.not_found')}</p>
+        </div>
+      )}
+    </div>
+  );
 }

@@ -1,6 +1,210 @@
-import { StandInPage } from '../../core/standins/stand-in-page';
+import { detach } from '../../core/report-error';
+import { useEffect, useRef, useState } from 'react';
+import { currentL10n } from '../../core/l10n/l10n';
+import { useNavigator } from '../../core/nav/navigator-view';
+import { push } from '../../core/nav/page-navigator';
+import { services, tr } from '../../core/services';
+import { useTamiroTheme } from '../../core/theme/theme-provider';
+import { useModels } from '../../core/use-models';
+import { cssColor, cssColorAt, legibleOn } from '../../core/util/color';
+import { iconNameOr, TamiroIcon } from '../../core/widgets/tamiro-icon';
+import type { AzkarCategory } from '../content/content-models';
+import { BarAction, PageBar } from '../settings/page-bar';
+import { AzkarCategoryPage } from './azkar-category-page';
+import { AzkarSearchPage } from './azkar-search-page';
+import { type AzkarTab, azkarTabs, categoriesOf, completedCount, favoriteHits, timeOfDay } from './azkar-view';
+import { categoryAccent } from './zikr-card';
+import './azkar.css';
 
-/** The azkar home: the duas tab. */
+const gradients = {
+  evening: 'linear-gradient(to bottom right, #2a2f6e, #7c4deb)',
+  morning: 'linear-gradient(to bottom right, #f7a35c, #e0657b)',
+};
+
+function TimeCard({ categories }: { categories: readonly AzkarCategory[] }) {
+  const nav = useNavigator();
+  const s = services;
+  const today = s.prayer.zone.today();
+  const kind = timeOfDay(new Date(), s.prayer.dayFor(today));
+  const category = categories.find((c) => c.id === kind);
+  if (!category) return <div className="tm-azkar-time--none" />;
+  const total = category.items.length;
+  const done = completedCount(category, s.azkar.progress(category.id, today));
+  const l10n = currentL10n();
+  const evening = kind === 'evening';
+  return (
+    <button
+      type="button"
+      className="tm-azkar-time"
+      data-time-card={kind}
+      style={{ background: gradients[kind] }}
+      onClick={() => detach(push(nav, <AzkarCategoryPage category={category} />), 'azkar')}
+    >
+      <span className="tm-azkar-time__text">
+        <span className="tm-azkar-time__label" style={{ letterSpacing: l10n.complexScript ? 0 : '1.2px' }}>
+          {l10n.upper(tr(evening ? 'azkar.now_evening' : 'azkar.now_morning'))}
+        </span>
+        <span className="tm-azkar-time__title">{category.title}</span>
+        <span className="tm-azkar-time__progress" data-progress="">
+          {tr('azkar.progress', { done, total })}
+        </span>
+        <span className="tm-azkar-time__bar">
+          <span style={{ width: `${total === 0 ? 0 : (done / total) * 100}%` }} />
+        </span>
+      </span>
+      <TamiroIcon name={evening ? 'moon' : 'sun'} size={56} color={0xffffffff} />
+    </button>
+  );
+}
+
+function Tabs({ selected, onChange, labels }: { selected: AzkarTab; onChange: (t: AzkarTab) => void; labels: Record<AzkarTab, string> }) {
+  return (
+    <div className="tm-azkar-tabs" role="tablist">
+      {azkarTabs.map((t) => (
+        <button
+          key={t}
+          type="button"
+          role="tab"
+          aria-selected={t === selected}
+          className="tm-azkar-tab"
+          data-tab={t}
+          data-selected={t === selected ? '' : undefined}
+          onClick={() => onChange(t)}
+        >
+          {labels[t]}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function CategoryTile({ category }: { category: AzkarCategory }) {
+  const nav = useNavigator();
+  const { c, isDark } = useTamiroTheme();
+  const s = services;
+  const accent = categoryAccent(category, c, isDark ? 'dark' : 'light');
+  const total = category.items.length;
+  const done = completedCount(category, s.azkar.progress(category.id, s.prayer.zone.today()));
+  const digits = (n: number) => s.l10n.digits(String(n));
+  return (
+    <button type="button" className="tm-azkar-tile" data-category={category.id} onClick={() => detach(push(nav, <AzkarCategoryPage category={category} />), 'azkar')}>
+      <span className="tm-azkar-tile__icon" style={{ background: cssColorAt(accent, 0.14) }}>
+        <TamiroIcon name={iconNameOr(category.icon, 'azkar')} size={24} color={accent} />
+      </span>
+      <span className="tm-azkar-tile__text">
+        <span className="tm-azkar-tile__title">{category.title}</span>
+        <span className="tm-azkar-tile__count">{tr('azkar.count', { n: total })}</span>
+      </span>
+      {done > 0 && (
+        <span className="tm-azkar-tile__badge" data-badge="" style={{ color: cssColor(legibleOn(c.success, c.surface)), background: cssColorAt(c.success, 0.14) }} dir="ltr">
+          {`${digits(done)}/${digits(total)}`}
+        </span>
+      )}
+      <TamiroIcon name="chevron" size={20} color="var(--c-textFaint)" className="tm-azkar-chevron" />
+    </button>
+  );
+}
+
+function Favorites({ categories }: { categories: readonly AzkarCategory[] }) {
+  const nav = useNavigator();
+  const hits = favoriteHits(categories, services.azkar.favorites());
+  if (hits.length === 0) {
+    return (
+      <div className="tm-azkar-empty" data-empty="">
+        <TamiroIcon name="heart" size={56} color="var(--c-textFaint)" />
+        <p>{tr('azkar.no_favorites')}</p>
+      </div>
+    );
+  }
+  return (
+    <div className="tm-azkar-hits">
+      {hits.map((h, i) => (
+        <button
+          key={`${i}:${h.category.id}:${h.zikr.id}`}
+          type="button"
+          className="tm-azkar-hit"
+          data-favorite={h.zikr.id}
+          onClick={() => detach(push(nav, <AzkarCategoryPage category={h.category} focus={h.zikr.id} />), 'azkar')}
+        >
+          <span className="tm-azkar-hit__title tm-azkar-hit__title--arabic" dir="rtl" lang="ar">
+            {h.zikr.arabic}
+          </span>
+          <span className="tm-azkar-hit__subtitle">{h.category.title}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The azkar library: the azkar of the moment, then the categories by tab or the favourites. */
 export function AzkarHomePage() {
-  return <StandInPage name="AzkarHomePage" titleKey="nav.duas" />;
+  const nav = useNavigator();
+  const s = services;
+  useModels(s.content, s.azkar, s.l10n);
+  const [tab, setTab] = useState<AzkarTab>('adhkar');
+  const [categories, setCategories] = useState<AzkarCategory[] | undefined>(undefined);
+  const pending = useRef<Promise<AzkarCategory[]>>(undefined);
+  const contentVersion = s.content.version;
+  const language = s.l10n.code;
+
+  useEffect(() => {
+    let live = true;
+    setCategories(undefined);
+    const load = s.content.azkar().catch((e: unknown) => {
+      console.debug('Azkar not loaded: ', e);
+      return [];
+    });
+    pending.current = load;
+    load
+      .then((list) => {
+        if (live) setCategories(list);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [s.content, contentVersion, language]);
+
+  const openSearch = async () => {
+    const list = await (pending.current ?? Promise.resolve([]));
+    await push(nav, <AzkarSearchPage categories={list} />);
+  };
+
+  return (
+    <div className="tm-screen" data-page="AzkarHomePage">
+      <PageBar
+        title={tr('azkar.title')}
+        actions={
+          <BarAction
+            icon="search"
+            label={tr('common.search')}
+            onTap={() => {
+              openSearch().catch((e: unknown) => console.debug('Azkar search not opened: ', e));
+            }}
+          />
+        }
+      />
+      {categories === undefined ? (
+        <div className="tm-screen-progress">
+          <span className="tm-spinner" role="progressbar" aria-label={tr('azkar.title')} />
+        </div>
+      ) : (
+        <div className="tm-screen-body tm-azkar-home">
+          <TimeCard categories={categories} />
+          <Tabs
+            selected={tab}
+            onChange={setTab}
+            labels={{ adhkar: tr('azkar.tab_adhkar'), duas: tr('azkar.tab_duas'), favorites: tr('azkar.tab_favorites') }}
+          />
+          <div role="tabpanel" className="tm-azkar-panel" data-panel={tab}>
+            {tab === 'favorites' ? (
+              <Favorites categories={categories} />
+            ) : (
+              categoriesOf(categories, tab).map((c) => <CategoryTile key={c.id} category={c} />)
+            )}
+          </div>
+        </div>
+      )}
+    </div>
+  );
 }

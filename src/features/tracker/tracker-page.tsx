@@ -1,6 +1,238 @@
-import { StandInPage } from '../../core/standins/stand-in-page';
+import { useState } from 'react';
+import { hapticSelection } from '../../core/haptic-feedback';
+import { services, tr } from '../../core/services';
+import { useTamiroColors } from '../../core/theme/theme-provider';
+import { useModels } from '../../core/use-models';
+import { type Argb, cssColor, cssColorAt } from '../../core/util/color';
+import { Fmt } from '../../core/util/fmt';
+import { MinuteStepper, SettingsSection, SettingsTile, showChoiceSheet } from '../../core/widgets/settings-widgets';
+import { TamiroIcon } from '../../core/widgets/tamiro-icon';
+import type { PrayerId } from '../prayer/prayer-models';
+import { PageBar } from '../settings/page-bar';
+import type { TamiroColors } from '../../core/theme/palette';
+import { isPrayed, PrayerStatus, qadaMax, trackedPrayers } from './tracker-controller';
+import './tracker-page.css';
 
-/** The tracker page. */
+const dayMs = 86_400_000;
+const onTimeGreen: Argb = 0xff14a37c;
+
+/** The colour that stands for a status everywhere on the page. */
+export function statusColor(s: PrayerStatus, c: TamiroColors): Argb {
+  switch (s) {
+    case PrayerStatus.onTime:
+      return onTimeGreen;
+    case PrayerStatus.jamaah:
+      return c.primary;
+    case PrayerStatus.late:
+      return c.warning;
+    case PrayerStatus.missed:
+      return c.danger;
+    default:
+      return c.surfaceAlt;
+  }
+}
+
+/** The fourteen days of the history grid, oldest first, ending today. */
+export function historyDays(today: Date): Date[] {
+  return Array.from({ length: 14 }, (_, i) => new Date(today.getTime() - (13 - i) * dayMs));
+}
+
+function Big({ icon, value, label, gradient, id }: { icon: string; value: string; label: string; gradient: string; id: string }) {
+  return (
+    <div className="tm-track-big" style={{ background: gradient }} data-big={id}>
+      <TamiroIcon name={icon} size={30} color={0xffffffff} />
+      <span className="tm-track-big__value" data-value="">
+        {value}
+      </span>
+      <span className="tm-track-big__label">{label}</span>
+    </div>
+  );
+}
+
+async function pick(day: Date, prayer: PrayerId): Promise<void> {
+  const t = services.tracker;
+  const order = [PrayerStatus.onTime, PrayerStatus.jamaah, PrayerStatus.late, PrayerStatus.missed, PrayerStatus.none];
+  const chosen = await showChoiceSheet(
+    order.map((s) => ({ value: s, label: tr(`tracker.${s}`) })),
+    t.status(day, prayer),
+    tr(`prayer.${prayer}`),
+  );
+  if (chosen === undefined) return;
+  await t.set(day, prayer, chosen);
+  t.updateBest(services.prayer.zone.today());
+  hapticSelection();
+}
+
+function DayCard({ day, today, onStep }: { day: Date; today: Date; onStep: (delta: number) => void }) {
+  const c = useTamiroColors();
+  const t = services.tracker;
+  const isToday = day.getTime() === today.getTime();
+  return (
+    <section className="tm-track-card" data-day-card="">
+      <div className="tm-track-nav">
+        <button type="button" className="tm-track-step" aria-label={tr('common.previous')} data-step="back" onClick={() => onStep(-1)}>
+          <TamiroIcon name="chevron" size={22} color="var(--c-primary)" className="tm-track-chev-back" />
+        </button>
+        <h2 className="tm-track-nav__title" data-day-title="">
+          {isToday ? tr('prayer.today') : Fmt.longDate(day)}
+        </h2>
+        <button
+          type="button"
+          className="tm-track-step"
+          aria-label={tr('common.next')}
+          data-step="forward"
+          disabled={isToday}
+          onClick={() => onStep(1)}
+        >
+          <TamiroIcon name="chevron" size={22} color={isToday ? 'var(--c-textFaint)' : 'var(--c-primary)'} className="tm-track-chev-forward" />
+        </button>
+      </div>
+      {trackedPrayers.map((p) => {
+        const s = t.status(day, p);
+        const col = statusColor(s, c);
+        const none = s === PrayerStatus.none;
+        const name = tr(`prayer.${p}`);
+        return (
+          <div
+            key={p}
+            className="tm-track-row"
+            role="button"
+            tabIndex={0}
+            data-prayer={p}
+            data-status={s}
+            onClick={() => pick(day, p).catch((e: unknown) => console.debug('Tracker status not stored: ', e))}
+            onKeyDown={(e) => {
+              if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+              e.preventDefault();
+              pick(day, p).catch((err: unknown) => console.debug('Tracker status not stored: ', err));
+            }}
+          >
+            <span className="tm-track-row__icon" style={{ background: none ? cssColor(col) : cssColorAt(col, 0.15) }}>
+              <TamiroIcon name={p} size={22} color={none ? c.textFaint : col} />
+            </span>
+            <span className="tm-track-row__text">
+              <span className="tm-track-row__title">{name}</span>
+              <span className="tm-track-row__status">{tr(`tracker.${s}`)}</span>
+            </span>
+            <input
+              type="checkbox"
+              className="tm-track-row__tick"
+              aria-label={name}
+              checked={isPrayed(s)}
+              onClick={(e) => e.stopPropagation()}
+              onKeyDown={(e) => e.stopPropagation()}
+              onChange={(e) => {
+                // Redrawn when the tracker has stored the status and notifies.
+                t.set(day, p, e.currentTarget.checked ? PrayerStatus.onTime : PrayerStatus.none).catch((err: unknown) =>
+                  console.debug('Tracker status not stored: ', err),
+                );
+              }}
+            />
+          </div>
+        );
+      })}
+    </section>
+  );
+}
+
+function History({ today }: { today: Date }) {
+  const c = useTamiroColors();
+  const t = services.tracker;
+  const days = historyDays(today);
+  return (
+    <section className="tm-track-card tm-track-history" data-history="">
+      {trackedPrayers.map((p) => (
+        <div key={p} className="tm-track-history__line" data-history-prayer={p}>
+          <span className="tm-track-history__label">{tr(`prayer.${p}`)}</span>
+          <span className="tm-track-history__cells">
+            {days.map((d) => {
+              const s = t.status(d, p);
+              return (
+                <span key={d.getTime()} className="tm-track-history__cell">
+                  <span className="tm-track-history__dot" data-status={s} style={{ background: cssColor(statusColor(s, c)) }} />
+                </span>
+              );
+            })}
+          </span>
+        </div>
+      ))}
+      <div className="tm-track-legend">
+        {[PrayerStatus.onTime, PrayerStatus.jamaah, PrayerStatus.late, PrayerStatus.missed].map((s) => (
+          <span key={s} className="tm-track-legend__item">
+            <span className="tm-track-legend__dot" style={{ background: cssColor(statusColor(s, c)) }} />
+            {tr(`tracker.${s}`)}
+          </span>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function Body({ day, today, onStep }: { day: Date; today: Date; onStep: (delta: number) => void }) {
+  const s = services;
+  const t = s.tracker;
+  useModels(t);
+  const streak = t.streak(today);
+  const best = Math.max(streak, t.bestStreak());
+  return (
+    <div className="tm-screen-body tm-track">
+      <div className="tm-track-bigs">
+        <Big
+          id="streak"
+          icon="fire"
+          value={Fmt.number(streak)}
+          label={tr('tracker.streak')}
+          gradient="linear-gradient(to right, #ffb547, #f0743e)"
+        />
+        <Big id="best" icon="star" value={Fmt.number(best)} label={tr('tracker.best')} gradient="linear-gradient(to bottom right, #5be3b0, #14a37c)" />
+      </div>
+      <DayCard day={day} today={today} onStep={onStep} />
+      <h2 className="tm-track-heading">{tr('tracker.last_days')}</h2>
+      <History today={today} />
+      <SettingsSection title={tr('tracker.qada')} footer={tr('tracker.qada_hint')}>
+        {trackedPrayers.map((p) => (
+          <SettingsTile
+            key={p}
+            icon={p}
+            title={tr(`prayer.${p}`)}
+            trailing={
+              <span data-qada={p}>
+                <MinuteStepper
+                  value={s.prefs.intOr(`qada_${p}`, 0)}
+                  min={0}
+                  max={qadaMax}
+                  step={1}
+                  onChanged={(v) => {
+                    t.addQada(p, v - t.qada(p)).catch((e: unknown) => console.debug('Make-up count not stored: ', e));
+                  }}
+                />
+              </span>
+            }
+          />
+        ))}
+      </SettingsSection>
+    </div>
+  );
+}
+
+/** The prayer tracker: streaks, one day's prayers, the last two weeks and the make-up counts. */
 export function TrackerPage() {
-  return <StandInPage name="TrackerPage" titleKey="feature.tracker" />;
+  const zone = services.prayer.zone;
+  const [frame, setFrame] = useState(() => {
+    const today = zone.today();
+    return { day: today, today };
+  });
+  const onStep = (delta: number) => {
+    setFrame((f) => {
+      const today = services.prayer.zone.today();
+      const next = new Date(f.day.getTime() + delta * dayMs);
+      return { day: next.getTime() > today.getTime() ? today : next, today };
+    });
+  };
+  return (
+    <div className="tm-screen" data-page="TrackerPage">
+      <PageBar title={tr('feature.tracker')} />
+      <Body day={frame.day} today={frame.today} onStep={onStep} />
+    </div>
+  );
 }

@@ -33,6 +33,12 @@ export function opfsFs(): AppSupportFs {
     async rootPath() {
       return 'opfs:';
     },
+    async lock(key, mode, op) {
+      // Every page and frame of the origin shares these locks.
+      const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+      if (!locks) return op();
+      return locks.request(`tamiro-fs:${key}`, { mode }, op);
+    },
     async exists(path) {
       try {
         await fileHandle(path, false);

@@ -1,0 +1,179 @@
+import { Drawer } from '@base-ui/react/drawer';
+import { useEffect, useRef, useState } from 'react';
+import { hapticImpact, hapticSelection } from '../../core/haptic-feedback';
+import { services, tr } from '../../core/services';
+import { useTamiroTheme } from '../../core/theme/theme-provider';
+import { useModels } from '../../core/use-models';
+import { cssColor } from '../../core/util/color';
+import { MinuteStepper, SettingsSection, SettingsTile, SwitchTile } from '../../core/widgets/settings-widgets';
+import type { AzkarCategory, Zikr } from '../content/content-models';
+import { BarAction, PageBar } from '../settings/page-bar';
+import { arabicSizeMax, arabicSizeMin } from './azkar-controller';
+import { completedCount, nextUnfinished } from './azkar-view';
+import { categoryAccent, ZikrCard } from './zikr-card';
+import './azkar.css';
+
+const moveOnDelayMs = 350;
+const scrollMs = 450;
+
+/** Glides the list so that the zikr's card stands with its top at 8 % of the visible height. */
+function scrollToZikr(list: HTMLElement | null, id: string): void {
+  if (!list) return;
+  const card = [...list.querySelectorAll<HTMLElement>('[data-zikr]')].find((e) => e.dataset.zikr === id);
+  if (!card) return;
+  const from = list.scrollTop;
+  const cardTop = card.getBoundingClientRect().top - list.getBoundingClientRect().top + from;
+  const to = Math.max(0, Math.min(list.scrollHeight - list.clientHeight, cardTop - list.clientHeight * 0.08));
+  if (matchMedia('(prefers-reduced-motion: reduce)').matches) {
+    list.scrollTop = to;
+    return;
+  }
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / scrollMs);
+    const eased = 1 - Math.pow(1 - t, 3);
+    list.scrollTop = from + (to - from) * eased;
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+function SettingsSheet({ category, onClose }: { category: AzkarCategory; onClose: () => void }) {
+  const a = services.azkar;
+  useModels(a);
+  const [open, setOpen] = useState(true);
+  const close = () => setOpen(false);
+  return (
+    <Drawer.Root
+      open={open}
+      onOpenChange={(o) => {
+        if (!o) close();
+      }}
+      onOpenChangeComplete={(o) => {
+        if (!o) onClose();
+      }}
+    >
+      <Drawer.Portal>
+        <Drawer.Backdrop className="tm-sheet-backdrop" />
+        <Drawer.Viewport className="tm-sheet-viewport">
+          <Drawer.Popup className="tm-azkar-sheet" data-sheet="AzkarSettings">
+            <div className="tm-drag-handle" />
+            <Drawer.Title className="tm-azkar-sheet__title">{tr('azkar.settings')}</Drawer.Title>
+            <SettingsSection>
+              <SettingsTile
+                icon="text_size"
+                title={tr('azkar.arabic_size')}
+                trailing={
+                  <MinuteStepper
+                    value={Math.round(a.arabicSize)}
+                    min={arabicSizeMin}
+                    max={arabicSizeMax}
+                    step={2}
+                    onChanged={(v) => {
+                      a.arabicSize = v;
+                    }}
+                  />
+                }
+              />
+              <SwitchTile
+                icon="translate"
+                title={tr('azkar.show_translit')}
+                value={a.showTranslit}
+                onChanged={(v) => {
+                  a.showTranslit = v;
+                }}
+              />
+              <SettingsTile
+                icon="repeat"
+                title={tr('azkar.reset')}
+                onTap={() => {
+                  a.reset(category.id, services.prayer.zone.today()).catch((e: unknown) => console.debug('Azkar reset failed: ', e));
+                  close();
+                }}
+              />
+            </SettingsSection>
+          </Drawer.Popup>
+        </Drawer.Viewport>
+      </Drawer.Portal>
+    </Drawer.Root>
+  );
+}
+
+/** One category's azkar as cards with counters; finishing one glides on to the next unfinished one. */
+export function AzkarCategoryPage({ category, focus }: { category: AzkarCategory; focus?: string }) {
+  const s = services;
+  const a = s.azkar;
+  useModels(a, s.l10n);
+  const { c, isDark } = useTamiroTheme();
+  const list = useRef<HTMLDivElement>(null);
+  const shown = useRef(true);
+  const [sheet, setSheet] = useState(false);
+  const accent = categoryAccent(category, c, isDark ? 'dark' : 'light');
+
+  useEffect(() => {
+    shown.current = true;
+    if (focus !== undefined) {
+      const id = requestAnimationFrame(() => scrollToZikr(list.current, focus));
+      return () => {
+        shown.current = false;
+        cancelAnimationFrame(id);
+      };
+    }
+    return () => {
+      shown.current = false;
+    };
+  }, [focus]);
+
+  const today = s.prayer.zone.today();
+  const counts = a.progress(category.id, today);
+  const done = completedCount(category, counts);
+  const total = category.items.length;
+
+  const count = async (zikr: Zikr) => {
+    const day = s.prayer.zone.today();
+    const n = a.count(category.id, zikr.id, day);
+    if (n >= zikr.count) return;
+    const finishes = n + 1 === zikr.count;
+    if (finishes) hapticImpact('medium');
+    else hapticSelection();
+    await a.setCount(category.id, zikr.id, day, n + 1);
+    if (!finishes) return;
+    const next = nextUnfinished(category, zikr.id, (id) => a.count(category.id, id, day));
+    if (next === undefined) return;
+    setTimeout(() => {
+      if (shown.current) scrollToZikr(list.current, next);
+    }, moveOnDelayMs);
+  };
+
+  return (
+    <div className="tm-screen" data-page="AzkarCategoryPage" data-category={category.id}>
+      <PageBar title={category.title} actions={<BarAction icon="text_size" label={tr('azkar.settings')} onTap={() => setSheet(true)} />} />
+      <div className="tm-azkar-header" data-header="">
+        <div className="tm-azkar-bar" role="progressbar" aria-valuemin={0} aria-valuemax={total} aria-valuenow={done}>
+          <div className="tm-azkar-bar__fill" style={{ width: `${total === 0 ? 0 : (done / total) * 100}%`, background: cssColor(accent) }} />
+        </div>
+        <span className="tm-azkar-header__text" data-progress="">
+          {tr('azkar.progress', { done, total })}
+        </span>
+      </div>
+      <div className="tm-screen-body tm-azkar-list" ref={list}>
+        {category.items.map((z, i) => (
+          <ZikrCard
+            key={`${i}:${z.id}`}
+            zikr={z}
+            accent={accent}
+            c={c}
+            count={counts.get(z.id) ?? 0}
+            onTap={() => {
+              count(z).catch((e: unknown) => console.debug('Azkar count not stored: ', e));
+            }}
+            onReset={() => {
+              a.setCount(category.id, z.id, today, 0).catch((e: unknown) => console.debug('Azkar count not stored: ', e));
+            }}
+          />
+        ))}
+      </div>
+      {sheet && <SettingsSheet category={category} onClose={() => setSheet(false)} />}
+    </div>
+  );
+}
