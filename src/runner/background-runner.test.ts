@@ -133,3 +133,26 @@ describe('the offset table', () => {
     expect(inputs.prefs).not.toHaveProperty('use24h');
   });
 });
+
+describe('handing the inputs over', () => {
+  it('hands them after a run and when the voices change, and not again while they stay the same', async () => {
+    const { s, platform } = await alertsContext('2025-01-10T00:00:00Z');
+    s.wire();
+    const handed = () => platform.backgroundWork.dispatched.map((d) => [d.event, JSON.parse(d.details.inputs) as { prefs: Record<string, unknown>; voices: unknown[] }] as const);
+    await s.scheduler.run();
+    await vi.waitFor(() => expect(handed()).toHaveLength(1));
+    expect(handed()[0][0]).toBe('tamiro.inputs');
+    await s.scheduler.run();
+    s.voices.notifyListeners();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(handed()).toHaveLength(1);
+    await s.adhanSettings.setAlert('asr', s.adhanSettings.alert('asr').copyWith({ mode: 'off' }));
+    await vi.advanceTimersByTimeAsync(800);
+    await vi.waitFor(() => expect(handed()).toHaveLength(2));
+    expect(handed()[1][1].prefs.alert_asr).toEqual({ t: 's', v: '{"mode":"off","voice":"","remind":0}' });
+    s.voices.remote = [new AdhanVoice('mishary', 'Mishary', '', 'v/m.mp3', '', false, '')];
+    s.voices.notifyListeners();
+    await vi.waitFor(() => expect(handed()).toHaveLength(3));
+    expect(handed()[2][1].voices).toHaveLength(1);
+  });
+});

@@ -32,7 +32,8 @@ function offsetMinutes(zone: Zone, ms: number): number {
 
 /** The zone's offsets from a day before `from` for `days` days, as a table of changes found to the minute. */
 export function offsetTable(zone: Zone, from: number, days = tableDays): OffsetTable {
-  const start = from - dayMs;
+  // From the UTC midnight a day before, so that the table changes only when the offsets do.
+  const start = Math.floor(from / dayMs) * dayMs - dayMs;
   const out: [number, number][] = [[start, offsetMinutes(zone, start)]];
   let prev = start;
   let prevOff = out[0][1];
@@ -86,8 +87,13 @@ export async function handRunnerInputs(s: Services): Promise<void> {
     const inputs = await runnerInputs(s);
     const text = JSON.stringify(inputs);
     if (text === last) return;
-    await platform().backgroundWork.dispatch(inputsEvent, { inputs: text });
     last = text;
+    try {
+      await platform().backgroundWork.dispatch(inputsEvent, { inputs: text });
+    } catch (e) {
+      if (last === text) last = '';
+      throw e;
+    }
   } catch (e) {
     console.debug('Background refresh failed: ' + String(e));
   }
