@@ -32,6 +32,12 @@ export class FakeBackend {
   private _server = createServer((req, res) => void this._handle(req, res));
   base = '';
 
+  constructor() {
+    // Every app start syncs the inbox and registers the device: answered as an empty backend would.
+    this.on('notifications', { json: { notifications: [] } });
+    this.on('devices', { json: {} });
+  }
+
   /** Answers `path` (under /api/v1/, or a full path beginning with "/") with `route`. */
   on(path: string, route: FakeRoute | FakeReply): this {
     this.routes.set(path.startsWith('/') ? path : `/api/v1/${path}`, typeof route === 'function' ? route : () => route);

@@ -119,7 +119,7 @@ describe('the service locator', () => {
     await s.startOnline();
     expect(order).toEqual(['push', 'register ']);
     expect(s.push.onOpen).toBe(openPayload);
-    s.push.tokenReceived('t1');
+    s.push.onToken?.('t1');
     expect(register).toHaveBeenLastCalledWith({ pushToken: 't1' });
 
     order.length = 0;

@@ -1,5 +1,6 @@
 import type { AdsPlatform } from './ads';
 import type { AssetReader } from './assets';
+import type { PushPlatform } from './push';
 import type { BackButton } from './back-button';
 import type { BackgroundAudio } from './background-audio';
 import type { BackgroundWork } from './background-work';
@@ -31,6 +32,7 @@ export interface Platform {
   assets: AssetReader;
   channel: NativeChannel;
   ads: AdsPlatform;
+  push: PushPlatform;
   packageInfo: PackageInfoSource;
   backgroundWork: BackgroundWork;
   backgroundAudio: BackgroundAudio;

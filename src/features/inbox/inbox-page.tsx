@@ -1,6 +1,168 @@
-import { StandInPage } from '../../core/standins/stand-in-page';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useNavigator } from '../../core/nav/navigator-view';
+import { services, tr } from '../../core/services';
+import { useModels } from '../../core/use-models';
+import { Fmt } from '../../core/util/fmt';
+import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
+import { openOutside } from '../../core/widgets/simple-markdown';
+import { TamiroIcon } from '../../core/widgets/tamiro-icon';
+import type { InboxMessage } from '../content/content-models';
+import { PageBar } from '../settings/page-bar';
+import { Features } from '../shell/features';
+import '../settings/pages.css';
+import './inbox-page.css';
 
-/** The messages from the makers. */
+/** A swipe wider than this share of the card removes it. */
+const swipeShare = 0.35;
+
+function inboxGradient(): string {
+  return Features.byId('inbox')?.style.gradient ?? 'none';
+}
+
+/** The day and month of the stored date-time, taken as stored, then its clock time in the place's zone. */
+export function messageWhen(m: InboxMessage): string {
+  const d = m.date;
+  const day = m.dateIsUtc
+    ? { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() }
+    : { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };
+  return `${Fmt.dayMonth(day)} · ${Fmt.time(d)}`;
+}
+
+function MessageImage({ src }: { src: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
+  return (
+    <div className="tm-inbox-image">
+      <img src={services.api.absolute(src)} alt="" loading="lazy" onError={() => setFailed(true)} />
+    </div>
+  );
+}
+
+function MessageCard({ message, onOpen, onRemove }: { message: InboxMessage; onOpen: () => void; onRemove: () => void }) {
+  const [dx, setDx] = useState(0);
+  const drag = useRef<{ x: number; y: number; moved: boolean } | null>(null);
+  const card = useRef<HTMLButtonElement>(null);
+
+  const down = (e: PointerEvent) => {
+    drag.current = { x: e.clientX, y: e.clientY, moved: false };
+  };
+  const move = (e: PointerEvent) => {
+    const d = drag.current;
+    if (!d) return;
+    const x = e.clientX - d.x;
+    if (!d.moved && Math.abs(x) > 8 && Math.abs(x) > Math.abs(e.clientY - d.y)) {
+      d.moved = true;
+      card.current?.setPointerCapture(e.pointerId);
+    }
+    if (d.moved) setDx(x);
+  };
+  const up = () => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d?.moved) return;
+    const width = card.current?.offsetWidth ?? 1;
+    if (Math.abs(dx) > width * swipeShare) onRemove();
+    else setDx(0);
+  };
+
+  return (
+    <button
+      ref={card}
+      type="button"
+      className="tm-inbox-card"
+      data-inbox-id={message.id}
+      data-unread={!message.read || undefined}
+      style={dx ? { transform: `translateX(${dx}px)`, opacity: 1 - Math.min(0.6, Math.abs(dx) / 400) } : undefined}
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={up}
+      onPointerCancel={() => {
+        drag.current = null;
+        setDx(0);
+      }}
+      onClick={(e) => {
+        if (dx !== 0) {
+          e.preventDefault();
+          return;
+        }
+        onOpen();
+      }}
+    >
+      <span className="tm-inbox-lead" style={{ background: inboxGradient() }} aria-hidden="true">
+        <TamiroIcon name="bell" size={21} color={0xffffffff} />
+      </span>
+      <span className="tm-inbox-text">
+        <span className="tm-inbox-title-line">
+          <span className="tm-inbox-title" dir="auto">{message.title}</span>
+          {!message.read && <span className="tm-inbox-dot" data-unread-dot="" />}
+        </span>
+        {message.body !== '' && <span className="tm-inbox-body" dir="auto">{message.body}</span>}
+        {message.image !== '' && <MessageImage src={message.image} />}
+        <span className="tm-inbox-when">{messageWhen(message)}</span>
+      </span>
+    </button>
+  );
+}
+
+/** The makers' messages, newest first: open, swipe away, mark read, pull to refresh. */
 export function InboxPage() {
-  return <StandInPage name="InboxPage" titleKey="feature.inbox" />;
+  const nav = useNavigator();
+  const inbox = services.inbox;
+  useModels(inbox, services.l10n, services.settings);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    inbox.sync().catch((e: unknown) => console.debug('Inbox not synced: ', e));
+    return () => {
+      open.current = false;
+    };
+  }, [inbox]);
+
+  const openMessage = async (m: InboxMessage) => {
+    await inbox.markRead(m.id);
+    if (!open.current) return;
+    const feature = m.feature !== '' ? Features.byId(m.feature) : undefined;
+    if (feature) {
+      Features.open(nav, feature);
+      return;
+    }
+    // Only web and mail addresses leave the app.
+    if (m.link !== '') openOutside(m.link);
+  };
+
+  const report = (e: unknown) => console.debug('Inbox not saved: ', e);
+  return (
+    <div className="tm-screen" data-page="InboxPage">
+      <PageBar
+        title={tr('feature.inbox')}
+        actions={
+          <button type="button" className="tm-inbox-read-all" onClick={() => inbox.markAllRead().catch(report)}>
+            {tr('inbox.read_all')}
+          </button>
+        }
+      />
+      {inbox.messages.length === 0 ? (
+        <div className="tm-inbox-empty" data-empty="">
+          <TamiroIcon name="bell" size={48} color="var(--c-textFaint)" />
+          <p>{tr('inbox.empty')}</p>
+        </div>
+      ) : (
+        <PullToRefresh className="tm-inbox-list" label={tr('feature.inbox')} onRefresh={() => inbox.sync()}>
+          {inbox.messages.map((m) => (
+            <MessageCard
+              key={`inbox_${m.id}`}
+              message={m}
+              onOpen={() => {
+                openMessage(m).catch(report);
+              }}
+              onRemove={() => {
+                inbox.remove(m.id).catch(report);
+              }}
+            />
+          ))}
+        </PullToRefresh>
+      )}
+    </div>
+  );
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { freshServices } from '../../../test/services-context';
 import { NavigatorView } from '../../core/nav/navigator-view';
 import { services } from '../../core/services';
+import { InboxMessage } from '../content/content-models';
 import { RemoteConfig } from '../content/remote-config';
 import { gridFeatures, inboxBadge, MorePage } from './more-page';
 
@@ -47,12 +48,7 @@ describe('inbox badge', () => {
   it('appears on the inbox tile only', () => {
     const render = () => renderToStaticMarkup(<NavigatorView home={<MorePage />} systemBack={false} />);
     expect(render()).not.toContain('tm-feature-tile-badge');
-    services.inbox.messages = [
-      { id: 'a', read: false },
-      { id: 'b', read: true },
-      { id: 'c', read: false },
-      { id: 'd', read: false },
-    ];
+    services.inbox.messages = (['a', 'b', 'c', 'd'] as const).map((id) => InboxMessage.fromJson({ id, read: id === 'b' }));
     const html = render();
     expect(html.match(/tm-feature-tile-badge/g)).toHaveLength(1);
     expect(html).toMatch(/aria-label="Inbox".*?<span class="tm-feature-tile-badge"[^>]*>3<\/span>/);

@@ -1,21 +1,96 @@
-import type { ApiClient } from '../../core/api';
+import { ApiException, type ApiClient } from '../../core/api';
+import type { L10n } from '../../core/l10n/l10n';
+import { PlatformBridge } from '../../core/platform-bridge';
 import type { Prefs } from '../../core/prefs';
+import { platform } from '../../platform/platform';
+import { localIso, parseIsoDateTime } from '../content/content-models';
+import type { LocationController } from '../location/location-controller';
 
-/** Sends the device record to the backend. This form stores the token and counts the calls. */
+/** Fresh random 32 lowercase hexadecimal characters. */
+function randomId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+function sameUtcDay(a: Date, b: Date): boolean {
+  return a.getUTCFullYear() === b.getUTCFullYear() && a.getUTCMonth() === b.getUTCMonth() && a.getUTCDate() === b.getUTCDate();
+}
+
+/** Sends the device's record (install id, versions, language, place, push token) to the backend. */
 export class DeviceRegistration {
-  calls = 0;
   busy = false;
+  /** A token handed in while a registration ran; sent once that one ends. */
+  private _waitingToken: string | undefined;
 
   constructor(
     readonly prefs: Prefs,
     readonly api: ApiClient,
-    readonly l10n: unknown,
-    readonly location: unknown,
+    readonly l10n: Pick<L10n, 'code'>,
+    readonly location: Pick<LocationController, 'place'>,
   ) {}
 
+  get installId(): string {
+    const stored = this.prefs.strOr('install_id', '');
+    if (stored !== '') return stored;
+    const id = randomId();
+    this.prefs.setStr('install_id', id).catch((e: unknown) => console.debug('Device not registered: ', e));
+    return id;
+  }
+
   readonly register = async ({ pushToken }: { pushToken?: string } = {}): Promise<void> => {
-    this.calls++;
-    if (!this.api.enabled || this.busy) return;
-    if (pushToken !== undefined) await this.prefs.setStr('push_token', pushToken);
+    if (!this.api.enabled) return;
+    if (this.busy) {
+      if (pushToken !== undefined) this._waitingToken = pushToken;
+      return;
+    }
+    this.busy = true;
+    try {
+      await this._run(pushToken);
+    } finally {
+      this.busy = false;
+    }
+    const waiting = this._waitingToken;
+    if (waiting !== undefined) {
+      this._waitingToken = undefined;
+      await this.register({ pushToken: waiting });
+    }
   };
+
+  /** The record as compact JSON, members in their fixed order. */
+  async record(): Promise<string> {
+    const info = await PlatformBridge.deviceInfo();
+    const pkg = await platform().packageInfo.read();
+    const place = this.location.place;
+    return JSON.stringify({
+      install_id: this.installId,
+      platform: 'android',
+      os_version: info.os ?? '',
+      model: info.model ?? '',
+      app_version: pkg.version,
+      build: pkg.buildNumber,
+      language: this.l10n.code,
+      country: place?.country ?? '',
+      city: place?.name ?? '',
+      timezone: place?.timezone ?? Intl.DateTimeFormat().resolvedOptions().timeZone,
+      push_token: this.prefs.strOr('push_token', ''),
+    });
+  }
+
+  private async _run(pushToken: string | undefined): Promise<void> {
+    if (pushToken !== undefined) await this.prefs.setStr('push_token', pushToken);
+    const json = await this.record();
+    const sentAt = parseIsoDateTime(this.prefs.strOr('device_sent_at', ''));
+    if (json === this.prefs.strOr('device_sent', '') && sentAt && sameUtcDay(sentAt.date, new Date())) return;
+    try {
+      await this.api.post('devices', JSON.parse(json) as Record<string, unknown>);
+    } catch (e) {
+      if (e instanceof ApiException) {
+        console.debug(`Device not registered: ${String(e)}`);
+        return;
+      }
+      throw e;
+    }
+    await this.prefs.setStr('device_sent', json);
+    await this.prefs.setStr('device_sent_at', localIso(new Date()));
+  }
 }

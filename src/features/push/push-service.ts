@@ -1,48 +1,170 @@
+import { ApiClient } from '../../core/api';
 import { ChangeNotifier } from '../../core/change-notifier';
+import { FileStore } from '../../core/file-store';
+import type { L10n } from '../../core/l10n/l10n';
 import type { Prefs } from '../../core/prefs';
+import { textForm } from '../../core/util/json';
+import type { ChannelSpec } from '../../platform/local-notifications';
+import { platform } from '../../platform/platform';
+import type { PushMessage } from '../../platform/push';
+import { NotificationCenter } from '../adhan/notification-center';
+import { InboxMessage, parseIsoDateTime } from '../content/content-models';
+import { InboxStore } from '../inbox/inbox-store';
 
-/** The payload a push message opens: its own, else its feature, else its link, else the inbox. */
-export function pushPayload(data: Record<string, unknown>): string {
-  const text = (k: string) => (typeof data[k] === 'string' ? (data[k] as string) : '');
-  if (text('payload')) return text('payload');
-  if (text('feature')) return 'feature:' + text('feature');
-  if (text('link')) return 'link:' + text('link');
-  return 'inbox';
+/** The channel of pushed news. */
+export function newsChannel(l10n: Pick<L10n, 't'>): ChannelSpec {
+  return {
+    id: 'news_v1',
+    name: l10n.t('channel.news'),
+    description: l10n.t('channel.news_desc'),
+    importance: 4,
+    sound: 'default',
+    vibration: true,
+    usage: 'notification',
+    badge: true,
+    lights: false,
+  };
 }
 
-/** Push messaging. This form has no push platform: it starts once and passes on what it is given. */
+/** The lowest id a pushed notification takes; the ids below are the scheduler's and the test alert's. */
+export const firstPushNotificationId = 1000;
+
+/** A stable notification id for a message id, from 1000 up to 2^31 - 1. */
+export function pushNotificationId(messageId: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < messageId.length; i++) {
+    h ^= messageId.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return firstPushNotificationId + ((h >>> 0) % (0x7fffffff - firstPushNotificationId + 1));
+}
+
+function text(m: PushMessage, key: string): string {
+  return textForm(m.data[key]);
+}
+
+/** Push messaging: topics, the token, and messages into the inbox and onto the screen. */
 export class PushService extends ChangeNotifier {
+  started = false;
   onOpen: ((payload: string) => void) | undefined;
   onToken: ((token: string) => void) | undefined;
-  started = false;
-  starts = 0;
-  topicUpdates = 0;
 
   constructor(
     readonly prefs: Prefs,
-    readonly l10n: unknown,
-    readonly inbox: unknown,
+    readonly l10n: Pick<L10n, 'code' | 't'>,
+    readonly inbox: InboxStore,
   ) {
     super();
   }
 
+  /** The unread inbox entry for a received message. */
+  static messageToInbox(m: PushMessage): InboxMessage {
+    const id = text(m, 'id') || m.messageId || String(Date.now());
+    const parsed = parseIsoDateTime(text(m, 'date'));
+    const date = parsed?.date ?? (m.sentTime !== undefined ? new Date(m.sentTime) : new Date());
+    return new InboxMessage(
+      id,
+      text(m, 'title') || m.notification?.title || '',
+      text(m, 'body') || m.notification?.body || '',
+      text(m, 'image') || m.notification?.image || '',
+      text(m, 'link'),
+      text(m, 'feature'),
+      date,
+      false,
+      parsed ? parsed.utc : m.sentTime !== undefined,
+    );
+  }
+
+  /** The deep link a message opens: its own payload, else its feature, else its link, else the inbox. */
+  static payloadOf(m: PushMessage): string {
+    if (text(m, 'payload')) return text(m, 'payload');
+    if (text(m, 'feature')) return `feature:${text(m, 'feature')}`;
+    if (text(m, 'link')) return `link:${text(m, 'link')}`;
+    return 'inbox';
+  }
+
   async start(): Promise<void> {
     if (this.started) return;
+    const push = platform().push;
+    try {
+      await push.initialize();
+    } catch {
+      console.debug('Firebase is not set up (no google-services.json): push notifications are off');
+      return;
+    }
     this.started = true;
-    this.starts++;
+    await NotificationCenter.instance.createChannel(newsChannel(this.l10n));
+    push.setBackgroundHandler(pushBackgroundHandler);
+    push.onForegroundMessage((m) => {
+      this._onForeground(m).catch((e: unknown) => console.debug('Push not saved: ', e));
+    });
+    push.onOpened((m) => this._opened(m));
+    const initial = await push.initialMessage();
+    if (initial) this._opened(initial);
+    push.onTokenRefresh((t) => this._setToken(t));
+    try {
+      const token = await push.token();
+      if (token) this._setToken(token);
+    } catch (e) {
+      console.debug(`Push token not available yet: ${String(e)}`);
+    }
+    // Topics do not depend on the token: they are subscribed whatever became of it.
+    try {
+      await this._subscribe();
+    } catch (e) {
+      console.debug(`Topics not updated: ${String(e)}`);
+    }
   }
 
   readonly languageChanged = async (): Promise<void> => {
-    if (this.started) this.topicUpdates++;
+    if (!this.started) return;
+    try {
+      await this._subscribe();
+    } catch (e) {
+      console.debug(`Topics not updated: ${String(e)}`);
+    }
   };
 
-  /** A message the user opened (or that launched the app). */
-  opened(data: Record<string, unknown>): void {
-    this.onOpen?.(pushPayload(data));
+  private async _subscribe(): Promise<void> {
+    const code = this.l10n.code;
+    const subscribed = this.prefs.str('push_lang');
+    if (subscribed === code) return;
+    const push = platform().push;
+    if (subscribed !== undefined) await push.unsubscribe(`lang_${subscribed}`);
+    await push.subscribe('all');
+    await push.subscribe(`lang_${code}`);
+    await this.prefs.setStr('push_lang', code);
   }
 
-  /** A new or refreshed token. */
-  tokenReceived(token: string): void {
+  private _setToken(token: string): void {
     this.onToken?.(token);
+  }
+
+  private async _onForeground(m: PushMessage): Promise<void> {
+    const entry = PushService.messageToInbox(m);
+    await this.inbox.add(entry);
+    await NotificationCenter.instance.showBigText({
+      id: pushNotificationId(entry.id),
+      title: entry.title,
+      body: entry.body,
+      channel: newsChannel(this.l10n),
+      payload: PushService.payloadOf(m),
+    });
+  }
+
+  private _opened(m: PushMessage): void {
+    this.inbox.add(PushService.messageToInbox(m)).catch((e: unknown) => console.debug('Push not saved: ', e));
+    this.onOpen?.(PushService.payloadOf(m));
+  }
+}
+
+/** Stores a message that arrived while the app was in the background, in a context of its own. */
+export async function pushBackgroundHandler(message: PushMessage): Promise<void> {
+  try {
+    const inbox = new InboxStore(await FileStore.open(), new ApiClient());
+    await inbox.load();
+    await inbox.add(PushService.messageToInbox(message));
+  } catch (e) {
+    console.debug(`Push not saved: ${String(e)}`);
   }
 }

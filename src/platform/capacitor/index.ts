@@ -10,6 +10,7 @@ import { HttpTimeoutError, SocketError, type HttpClient } from '../http';
 import { decodeStored, encodeStored, type KeyValueStore, type StoredValue } from '../kv';
 import type { Platform } from '../platform';
 import { CapacitorAds } from './ads';
+import { CapacitorPush } from './push';
 import { CapacitorBackgroundWork } from './background-work';
 import { CapacitorCompass, CapacitorWakeLock } from './compass';
 import {
@@ -170,6 +171,7 @@ export function capacitorPlatform(): Platform {
     assets: fetchAssetReader('/'),
     channel,
     ads: new CapacitorAds(),
+    push: new CapacitorPush(),
     packageInfo: {
       async read() {
         const i = await App.getInfo();

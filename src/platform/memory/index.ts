@@ -6,6 +6,7 @@ import type { KeyValueStore, StoredValue } from '../kv';
 import { builtPackageInfo, type PackageInfo } from '../package-info';
 import type { Platform } from '../platform';
 import { MemoryAds } from './ads';
+import { MemoryPush } from './push';
 import { MemoryBackgroundWork } from './background-work';
 import { MemoryCompass, MemoryWakeLock } from './compass';
 import {
@@ -109,6 +110,7 @@ export interface MemoryPlatformOptions {
 export interface MemoryContext extends Platform {
   disk: MemoryDisk;
   ads: MemoryAds;
+  push: MemoryPush;
   backgroundWork: MemoryBackgroundWork;
   backgroundAudio: MemoryBackgroundAudio;
   systemUi: MemorySystemUi;
@@ -138,6 +140,7 @@ export function memoryPlatform(opts: MemoryPlatformOptions = {}): MemoryContext 
     assets: opts.assets ?? mapAssets({}),
     channel: opts.channel ?? new MemoryChannel(),
     ads: new MemoryAds(),
+    push: new MemoryPush(),
     packageInfo: { read: async () => info },
     backgroundWork: new MemoryBackgroundWork(disk),
     backgroundAudio: new MemoryBackgroundAudio(),

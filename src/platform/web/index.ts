@@ -5,6 +5,7 @@ import { fetchHttpClient } from '../http';
 import { builtPackageInfo } from '../package-info';
 import type { Platform } from '../platform';
 import { WebAds, webAdmobAppId } from './ads';
+import { WebPush } from './push';
 import { WebBackgroundWork } from './background-work';
 import { WebCompass } from './compass';
 import { WebBackButton, WebBackgroundAudio, WebHaptics, WebLifecycle, WebSystemUi, WebUrlLauncher } from './device';
@@ -39,6 +40,7 @@ export function webPlatform(): Platform {
     assets: fetchAssetReader(import.meta.env.BASE_URL ?? '/'),
     channel: webSoundChannel(fs, base, webChannel),
     ads: new WebAds(),
+    push: new WebPush(),
     packageInfo: { read: async () => builtPackageInfo() },
     backgroundWork: new WebBackgroundWork(),
     backgroundAudio: new WebBackgroundAudio(),
