@@ -236,7 +236,7 @@ export function TamiroApp() {
     <ThemeProvider dark={dark} arabicScript={arabic}>
       <DirectionProvider direction={direction}>
         <div className="tm-app" dir={direction}>
-          <NavigatorView navigatorKey={navigatorKey} home={home} generation={`${s.l10n.version}.${s.settings.version}.${dark}`} />
+          <NavigatorView navigatorKey={navigatorKey} home={home} />
         </div>
       </DirectionProvider>
     </ThemeProvider>

@@ -1,4 +1,4 @@
-import { cloneElement, createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { platform } from '../../platform/platform';
 import { useModels } from '../use-models';
 import { PageNavigator, type BackGuard, type NavigatorKey, type Route } from './page-navigator';
@@ -46,12 +46,10 @@ interface Props {
   home: ReactElement;
   /** Answers the platform's back button (one navigator of the app does). */
   systemBack?: boolean;
-  /** A new value rebuilds every page (a change of language or theme reaches pages that do not listen). */
-  generation?: string | number;
 }
 
 /** Shows a page stack: the top page and, below a sheet, the pages it covers. Hidden pages keep their state. */
-export function NavigatorView({ navigatorKey, home, systemBack = true, generation }: Props) {
+export function NavigatorView({ navigatorKey, home, systemBack = true }: Props) {
   const [navigator] = useState(() => new PageNavigator());
   useModels(navigator);
   const routes = navigator.routes;
@@ -102,11 +100,10 @@ export function NavigatorView({ navigatorKey, home, systemBack = true, generatio
       top={i === routes.length - 1}
       first={i === 0}
       leaving={false}
-      generation={generation}
     />
   ));
   for (const r of leaving) {
-    layers.push(<RouteLayer key={r.id} navigator={navigator} route={r} element={r.page} covered={false} top={false} first={false} leaving generation={generation} />);
+    layers.push(<RouteLayer key={r.id} navigator={navigator} route={r} element={r.page} covered={false} top={false} first={false} leaving />);
   }
 
   return <div className="tm-navigator">{layers}</div>;
@@ -120,14 +117,10 @@ interface LayerProps {
   top: boolean;
   first: boolean;
   leaving: boolean;
-  generation?: string | number;
 }
 
-function RouteLayer({ navigator, route, element, covered, top, first, leaving, generation }: LayerProps) {
+function RouteLayer({ navigator, route, element, covered, top, first, leaving }: LayerProps) {
   const [scope] = useState<RouteScope>(() => ({ navigator, route }));
-  // The same element would be skipped by React; a copy per generation renders the page again.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const shown = useMemo(() => (element ? cloneElement(element) : null), [element, generation]);
   const classes = ['tm-page', `tm-page--${route.transition}`];
   if (first) classes.push('tm-page--first');
   if (covered) classes.push('tm-page--covered');
@@ -135,7 +128,7 @@ function RouteLayer({ navigator, route, element, covered, top, first, leaving, g
   const style = route.durationMs ? { animationDuration: `${route.durationMs}ms` } : undefined;
   return (
     <section className={classes.join(' ')} style={style} data-route={route.id} inert={!top || leaving} aria-hidden={!top || undefined}>
-      <RouteContext.Provider value={scope}>{shown}</RouteContext.Provider>
+      <RouteContext.Provider value={scope}>{element}</RouteContext.Provider>
     </section>
   );
 }

@@ -3,6 +3,7 @@ import { useNavigator, useRoute } from '../nav/navigator-view';
 import { tr } from '../services';
 import { TamiroIcon } from '../widgets/tamiro-icon';
 import './stand-in-page.css';
+import { useLive } from '../use-live';
 
 interface Props {
   /** Names the page in tests. */
@@ -22,6 +23,7 @@ function shown(v: unknown): string {
 
 /** A page that stands in for one still to be built: its title, its arguments and a way back. */
 export function StandInPage({ name, titleKey, titleParams, args, busy, children }: Props) {
+  useLive();
   const nav = useNavigator();
   const route = useRoute();
   const pushed = nav.routes.indexOf(route) > 0;

@@ -1,7 +1,7 @@
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push } from '../../core/nav/page-navigator';
 import { services, tr } from '../../core/services';
-import { useModels } from '../../core/use-models';
+import { useLive } from '../../core/use-live';
 import { SkyColors } from '../../core/theme/sky';
 import { openOutside } from '../../core/widgets/simple-markdown';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
@@ -28,7 +28,7 @@ export { logoUrl };
 /** The app's logo, name, version and description, the credits and the licence list. */
 export function AboutPage() {
   const s = services;
-  useModels(s.content, s.l10n);
+  useLive(s.content);
   const nav = useNavigator();
   const app = s.content.config.appName;
   return (

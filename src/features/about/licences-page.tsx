@@ -7,6 +7,7 @@ import { isMap } from '../../core/util/json';
 import { PageBar } from '../settings/page-bar';
 import '../settings/pages.css';
 import './about-page.css';
+import { useLive } from '../../core/use-live';
 
 export const shippedLicencesAsset = 'assets/data/licenses.json';
 
@@ -34,6 +35,7 @@ interface ListState {
 
 /** The licence list: each entry names its packages and opens to its text. */
 export function LicencesPage({ appName }: { appName: string }) {
+  useLive();
   const [state, setState] = useState<ListState>({ entries: [], done: false, failed: false });
 
   useEffect(() => {

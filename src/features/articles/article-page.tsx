@@ -8,9 +8,11 @@ import { ArticleImage } from './article-image';
 import { articleShareText, byline } from './articles-feed';
 import '../settings/pages.css';
 import './articles.css';
+import { useLive } from '../../core/use-live';
 
 /** One article: category, title, byline, image and its markdown body. */
 export function ArticlePage({ article }: { article: Article }) {
+  useLive();
   const share = () => {
     platform()
       .shareSheet.shareText(articleShareText(article))

@@ -12,6 +12,7 @@ import { ArticlePage } from './article-page';
 import { ArticlesFeed } from './articles-feed';
 import '../settings/pages.css';
 import './articles.css';
+import { useLive } from '../../core/use-live';
 
 /** Within this many pixels of the end, scrolling loads the next page. */
 const loadAhead = 300;
@@ -37,6 +38,7 @@ function ArticleCard({ article, onOpen }: { article: Article; onOpen: () => void
 
 /** The backend's articles, page by page, with category chips and pull to refresh. */
 export function ArticlesPage() {
+  useLive();
   const nav = useNavigator();
   const [, redraw] = useState(0);
   const [feed] = useState(() => new ArticlesFeed((c, p) => services.content.articles(c, p), () => redraw((n) => n + 1)));

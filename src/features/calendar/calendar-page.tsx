@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { services, tr } from '../../core/services';
-import { useModels } from '../../core/use-models';
+import { useLive } from '../../core/use-live';
 import { Fmt } from '../../core/util/fmt';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { HijriDate } from '../../hijri/hijri-date';
@@ -91,7 +91,7 @@ export function CalendarPage() {
   const s = services;
   const prayer = s.prayer;
   // Today is the day of today's Hijri date, which turns at Maghrib when the user chose so.
-  useModels(prayer.hijriDay);
+  useLive(prayer, prayer.hijriDay);
   const hijriToday = () => prayer.hijriToday();
   const todayOf = (h: HijriDate) => h.toGregorian(s.settings.hijriAdjust);
   const [selected, setSelected] = useState(() => todayOf(hijriToday()));

@@ -7,6 +7,7 @@ import { platform } from '../../platform/platform';
 import { PageBar } from '../settings/page-bar';
 import { isMap, textForm, type JsonMap } from '../../core/util/json';
 import '../settings/pages.css';
+import { useLive } from '../../core/use-live';
 
 const slugPattern = /^[A-Za-z0-9_-]{1,64}$/;
 
@@ -64,6 +65,7 @@ export async function loadTextPage(slug: string, show: (view: TextPageView) => v
 
 /** One text page of the app (privacy policy, terms of use), named by its slug. */
 export function WebPage({ slug }: { slug: string }) {
+  useLive();
   const [view, setView] = useState<TextPageView>({ title: undefined, body: '' });
 
   useEffect(() => {

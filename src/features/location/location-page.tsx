@@ -3,6 +3,7 @@ import { useNavigator, useRoute } from '../../core/nav/navigator-view';
 import { services, tr } from '../../core/services';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { useModels } from '../../core/use-models';
+import { useLive } from '../../core/use-live';
 import { Fmt } from '../../core/util/fmt';
 import { PrayerEngine } from '../prayer/prayer-engine';
 import type { TimetableInfo } from '../prayer/timetables';
@@ -93,7 +94,7 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
   const nav = useNavigator();
   const route = useRoute();
   const location = services.location;
-  useModels(location);
+  useLive(location);
 
   const [results, setResults] = useState<City[]>([]);
   const [text, setText] = useState('');

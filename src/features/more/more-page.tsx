@@ -3,7 +3,7 @@ import { useNavigator } from '../../core/nav/navigator-view';
 import { push } from '../../core/nav/page-navigator';
 import { services, tr } from '../../core/services';
 import { Sky } from '../../core/theme/sky';
-import { useModels } from '../../core/use-models';
+import { useLive } from '../../core/use-live';
 import { Fmt } from '../../core/util/fmt';
 import { FeatureTile, GlossyIcon } from '../../core/widgets/feature-tile';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
@@ -68,7 +68,7 @@ function GreetingCard() {
 /** The fifth tab: a greeting card, every feature of the app, and the way into the settings. */
 export function MorePage() {
   const s = services;
-  useModels(s.content, s.inbox, s.prayer, s.prayer.hijriDay);
+  useLive(s.content, s.inbox, s.prayer, s.prayer.hijriDay);
   const nav = useNavigator();
   const openSettings = () => void push(nav, <SettingsPage />);
   const unread = s.inbox.messages.filter((m) => !m.read).length;

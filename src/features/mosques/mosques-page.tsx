@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import { useNavigator, useRoute } from '../../core/nav/navigator-view';
 import { push } from '../../core/nav/page-navigator';
 import { services, tr } from '../../core/services';
-import { useModels } from '../../core/use-models';
+import { useLive } from '../../core/use-live';
 import { Fmt } from '../../core/util/fmt';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { platform } from '../../platform/platform';
@@ -121,7 +121,7 @@ export function MosquesPage() {
   const nav = useNavigator();
   const route = useRoute();
   const pushed = nav.routes.indexOf(route) > 0;
-  useModels(services.location, services.l10n);
+  useLive(services.location);
 
   const [finder] = useState(newFinder);
   const [radius, setRadius] = useState(() => services.content.config.mosqueRadius);

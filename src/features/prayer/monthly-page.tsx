@@ -9,6 +9,7 @@ import { daysInMonth, monthOf, shareText, shiftMonth } from './monthly-table';
 import { prayerIds, type PrayerDay } from './prayer-models';
 import { StepArrow } from './step-arrow';
 import './prayer-pages.css';
+import { useLive } from '../../core/use-live';
 
 function DayRow({ day, index, today }: { day: PrayerDay; index: number; today: Date }) {
   const prayer = services.prayer;
@@ -42,6 +43,7 @@ function DayRow({ day, index, today }: { day: PrayerDay; index: number; today: D
 export function MonthlyPage() {
   const s = services;
   const prayer = s.prayer;
+  useLive(prayer);
   const [month, setMonth] = useState(() => monthOf(prayer.zone.today()));
 
   const today = prayer.zone.today();

@@ -1,5 +1,5 @@
 import { services, tr } from '../../core/services';
-import { useModels } from '../../core/use-models';
+import { useLive } from '../../core/use-live';
 import { Fmt } from '../../core/util/fmt';
 import { MinuteStepper, SettingsSection, SettingsTile, SwitchTile, showChoiceSheet } from '../../core/widgets/settings-widgets';
 import { PageBar } from '../settings/page-bar';
@@ -26,7 +26,7 @@ export function PrayerSettingsPage() {
   const s = services;
   const prayer = s.prayer;
   const app = s.settings;
-  useModels(prayer, prayer.hijriDay, app);
+  useLive(prayer, prayer.hijriDay);
 
   const settings = prayer.settings;
   const place = prayer.place;

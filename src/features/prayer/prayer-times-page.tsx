@@ -3,6 +3,7 @@ import { useNavigator } from '../../core/nav/navigator-view';
 import { push } from '../../core/nav/page-navigator';
 import { services, tr } from '../../core/services';
 import { useModels } from '../../core/use-models';
+import { useLive } from '../../core/use-live';
 import { Fmt } from '../../core/util/fmt';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { showAlertSheet } from '../adhan/alert-sheet';
@@ -104,7 +105,7 @@ export function PrayerTimesPage() {
   const s = services;
   const prayer = s.prayer;
   // The Hijri day of today turns at Maghrib when the user chose so.
-  useModels(prayer, prayer.hijriDay, s.adhanSettings);
+  useLive(prayer, prayer.hijriDay, s.adhanSettings);
   const [offset, setOffset] = useState(0);
 
   const date = new Date(prayer.zone.today().getTime() + offset * dayMs);

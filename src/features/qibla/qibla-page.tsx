@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push } from '../../core/nav/page-navigator';
 import { services, tr } from '../../core/services';
-import { useModels } from '../../core/use-models';
+import { useLive } from '../../core/use-live';
 import { Fmt } from '../../core/util/fmt';
 import { Geo } from '../../core/util/geo';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
@@ -65,7 +65,7 @@ export function QiblaPage() {
     state.attach();
     return () => state.dispose();
   }, [state]);
-  useModels(state, services.location, services.l10n);
+  useLive(state, services.location);
 
   const place = services.location.placeOrFallback;
   const bearing = Geo.qiblaBearing(place.lat, place.lng);

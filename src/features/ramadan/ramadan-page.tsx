@@ -2,6 +2,7 @@ import { useNavigator } from '../../core/nav/navigator-view';
 import { push } from '../../core/nav/page-navigator';
 import { services, tr } from '../../core/services';
 import { useModels } from '../../core/use-models';
+import { useLive } from '../../core/use-live';
 import { Fmt } from '../../core/util/fmt';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { AzkarCategoryLoader } from '../azkar/azkar-category-loader';
@@ -88,7 +89,7 @@ export function RamadanPage() {
   const nav = useNavigator();
   const s = services;
   const prayer = s.prayer;
-  useModels(s.tracker);
+  useLive(prayer, prayer.hijriDay, s.tracker);
 
   const today = prayer.zone.today();
   const view = ramadanView(prayer.hijriFor(today), s.settings.hijriAdjust);

@@ -4,7 +4,7 @@ import { useNavigator } from '../../core/nav/navigator-view';
 import { push, type PageNavigator } from '../../core/nav/page-navigator';
 import { services, tr } from '../../core/services';
 import { PrayerSettingsPage } from '../prayer/prayer-settings-page';
-import { useModels } from '../../core/use-models';
+import { useLive } from '../../core/use-live';
 import { SettingsSection, SettingsTile, SwitchTile, showChoiceSheet, type Choice } from '../../core/widgets/settings-widgets';
 import { openOutside } from '../../core/widgets/simple-markdown';
 import { platform } from '../../platform/platform';
@@ -64,7 +64,7 @@ async function chooseTheme() {
 /** The app-wide settings and the ways into every other settings screen. */
 export function SettingsPage() {
   const s = services;
-  useModels(s.settings, s.l10n, s.location, s.content, s.ads);
+  useLive(s.location, s.content, s.ads);
   const nav: PageNavigator = useNavigator();
   const [snack, setSnack] = useState<string | undefined>(undefined);
   const snackTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

@@ -4,6 +4,7 @@ import { useBackGuard } from '../../core/nav/navigator-view';
 import { services, tr } from '../../core/services';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { useModels } from '../../core/use-models';
+import { useLive } from '../../core/use-live';
 import { platform } from '../../platform/platform';
 import { AppUpdates } from '../content/app-updates';
 import { HomePage } from '../home/home-page';
@@ -43,7 +44,7 @@ export function ShellPage() {
 ShellPage.tab = shellTab;
 
 function Shell() {
-  useModels(shellTab);
+  useLive(shellTab);
   const tab = shellTab.value;
   // Tabs are built on their first visit and then kept, hidden, with their state.
   const visited = useRef(new Set<number>([0]));
