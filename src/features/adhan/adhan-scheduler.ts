@@ -71,7 +71,9 @@ export class AdhanScheduler extends ChangeNotifier {
   /** What a run reads: the place's days and zone, the alert settings, the voices and the texts. */
   planSource(): PlanSource {
     const zone = this.prayer.zone;
-    const adjust = this.prefs.intOr('hijri_adjust', 0);
+    // -2 to 2 days, as the settings read it.
+    const stored = this.prefs.intOr('hijri_adjust', 0);
+    const adjust = stored >= -2 && stored <= 2 ? stored : 0;
     return {
       today: zone.today(),
       dayFor: (date) => this.prayer.dayFor(date),

@@ -78,8 +78,9 @@ describe('alert settings', () => {
     a.adhkarReminders = false;
     a.dailyVerse = true;
     expect(heard).toHaveBeenCalledTimes(8);
+    // 150 is stored as given and read as the default, being outside 0..120.
     expect([a.jumuahReminder, a.suhoorReminder, a.alarmStream, a.defaultVoice, a.fajrVoice, a.kahfReminder, a.adhkarReminders, a.dailyVerse]).toEqual([
-      0, 150, false, 'adhan_3', 'dawn', false, false, true,
+      0, 45, false, 'adhan_3', 'dawn', false, false, true,
     ]);
     await vi.waitFor(() => expect(platform.disk.prefs.get('suhoor_reminder')).toEqual({ t: 'i', v: 150 }));
     // A failed write is not observed.
@@ -108,6 +109,22 @@ describe('alert settings', () => {
       ['alert.off', 'mute'],
     ]);
     expect(AdhanSettings.defaultAlert(PrayerId.sunrise).copyWith({ remindBefore: 5 }).toJson()).toEqual({ mode: 'off', voice: '', remind: 5 });
+  });
+});
+
+describe('AdhanSettings reminder minutes', () => {
+  it.each([
+    [120, 120],
+    [0, 0],
+    [-15, 45],
+    [121, 45],
+    [Number.MAX_SAFE_INTEGER, 45],
+  ])('read a stored %j as %j', async (stored, want) => {
+    const disk = memoryDisk();
+    disk.prefs.set('jumuah_reminder', { t: 'i', v: stored });
+    disk.prefs.set('suhoor_reminder', { t: 'i', v: stored });
+    const a = new AdhanSettings(await Prefs.open(memoryKv(disk)));
+    expect([a.jumuahReminder, a.suhoorReminder]).toEqual([want, want]);
   });
 });
 

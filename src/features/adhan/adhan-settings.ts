@@ -68,6 +68,11 @@ export interface ReminderSettings {
   readonly dailyVerse: boolean;
 }
 
+/** `v` when it lies within 0..max, else `def`. */
+function minutesOr(v: number, max: number, def: number): number {
+  return v >= 0 && v <= max ? v : def;
+}
+
 /** The alert choices: every value lives in the preference store and is read afresh. */
 export class AdhanSettings extends ChangeNotifier implements ReminderSettings {
   constructor(readonly prefs: Prefs) {
@@ -133,8 +138,9 @@ export class AdhanSettings extends ChangeNotifier implements ReminderSettings {
     this._set(() => this.prefs.setBool('adhan_alarm_stream', v));
   }
 
+  /** 0 to 120 minutes; a stored value outside reads as the default. */
   get jumuahReminder(): number {
-    return this.prefs.intOr('jumuah_reminder', 45);
+    return minutesOr(this.prefs.intOr('jumuah_reminder', 45), 120, 45);
   }
   set jumuahReminder(v: number) {
     this._set(() => this.prefs.setInt('jumuah_reminder', v));
@@ -154,8 +160,9 @@ export class AdhanSettings extends ChangeNotifier implements ReminderSettings {
     this._set(() => this.prefs.setBool('adhkar_reminders', v));
   }
 
+  /** 0 to 120 minutes; a stored value outside reads as the default. */
   get suhoorReminder(): number {
-    return this.prefs.intOr('suhoor_reminder', 45);
+    return minutesOr(this.prefs.intOr('suhoor_reminder', 45), 120, 45);
   }
   set suhoorReminder(v: number) {
     this._set(() => this.prefs.setInt('suhoor_reminder', v));

@@ -134,6 +134,12 @@ describe('AzkarController favourites and settings', () => {
     expect(notes()).toBe(1);
   });
 
+  it.each([[500], [-3], [17.9], [40.1]])('reads a stored Arabic size of %d as the default', async (stored) => {
+    const { disk } = await fresh();
+    disk.prefs.set('azk_ar_size', { t: 'd', v: stored });
+    expect(new AzkarController(await Prefs.open(memoryKv(disk))).arabicSize).toBe(25);
+  });
+
   it('reads the defaults with nothing stored', async () => {
     const { a } = await fresh();
     expect(a.arabicSize).toBe(25);

@@ -67,8 +67,10 @@ export class AzkarController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A stored size outside its range reads as the default. */
   get arabicSize(): number {
-    return this.prefs.doubleOr(sizeKey, 25);
+    const v = this.prefs.doubleOr(sizeKey, 25);
+    return Number.isFinite(v) && v >= arabicSizeMin && v <= arabicSizeMax ? v : 25;
   }
 
   set arabicSize(size: number) {

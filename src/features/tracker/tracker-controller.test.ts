@@ -93,6 +93,20 @@ describe('TrackerController day records', () => {
   });
 });
 
+describe('TrackerController stored numbers out of range', () => {
+  it.each([
+    ['a negative make-up count', 'qada_fajr', -4, (t: TrackerController) => t.qada(PrayerId.fajr)],
+    ['a make-up count over the largest', 'qada_fajr', 100000, (t: TrackerController) => t.qada(PrayerId.fajr)],
+    ['a negative best streak', 'track_best', -1, (t: TrackerController) => t.bestStreak()],
+    ['a best streak over the largest', 'track_best', Number.MAX_SAFE_INTEGER, (t: TrackerController) => t.bestStreak()],
+  ])('read %s as 0', async (_, key, stored, read) => {
+    const disk = memoryDisk();
+    disk.prefs.set(key, { t: 'i', v: stored });
+    const t = new TrackerController(await Prefs.open(memoryKv(disk)));
+    expect(read(t)).toBe(0);
+  });
+});
+
 describe('TrackerController make-up counts', () => {
   // Each row: statuses set one after another on one prayer, and the make-up count after each.
   it.each([

@@ -101,8 +101,10 @@ export class TrackerController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A stored count outside 0..qadaMax reads as 0. */
   qada(prayer: PrayerId): number {
-    return this.prefs.intOr(`qada_${prayer}`, 0);
+    const v = this.prefs.intOr(`qada_${prayer}`, 0);
+    return v >= 0 && v <= qadaMax ? v : 0;
   }
 
   async addQada(prayer: PrayerId, delta: number, notify = true): Promise<void> {
@@ -123,8 +125,10 @@ export class TrackerController extends ChangeNotifier {
     return n;
   }
 
+  /** A stored best outside 0..streakMax reads as 0. */
   bestStreak(): number {
-    return this.prefs.intOr(bestKey, 0);
+    const v = this.prefs.intOr(bestKey, 0);
+    return v >= 0 && v <= streakMax ? v : 0;
   }
 
   /** Stores the current streak as the best when it is larger; not awaited, no notification. */

@@ -198,7 +198,7 @@ function Body({ day, today, onStep }: { day: Date; today: Date; onStep: (delta: 
             trailing={
               <span data-qada={p}>
                 <MinuteStepper
-                  value={s.prefs.intOr(`qada_${p}`, 0)}
+                  value={t.qada(p)}
                   min={0}
                   max={qadaMax}
                   step={1}
