@@ -14,7 +14,12 @@ interface Hooks {
   __TAMIRO_NOTIFICATIONS__: { pending(): Pending[]; fire(id: number): boolean; tap(id: number, action?: string): boolean };
   __TAMIRO_SERVICES__: {
     adhanSettings: { cycle(prayer: string): Promise<string> };
-    voices: { all: unknown[]; play(v: unknown, alarm?: boolean): Promise<void> };
+    voices: {
+      all: unknown[];
+      play(v: unknown, alarm?: boolean): Promise<void>;
+      download(v: unknown): Promise<boolean>;
+      soundUri(v: unknown): string | undefined;
+    };
   };
 }
 
@@ -73,5 +78,19 @@ test('a built-in voice previews from the app’s own sounds', async ({ page, err
     await v.play(v.all[1], true);
   });
   expect([200, 206]).toContain((await sound).status());
+  expect(errors).toEqual([]);
+});
+
+test('a downloaded voice is registered as a sound and previews from its file', async ({ page, errors }) => {
+  await page.route('https://voices.example/**', (route) => route.fulfill({ status: 200, contentType: 'audio/mpeg', body: Buffer.alloc(12_000, 1) }));
+  await startSeeded(page, { at: new Date('2025-01-10T07:00:00Z') });
+  const result = await page.evaluate(async () => {
+    const v = (globalThis as unknown as Hooks).__TAMIRO_SERVICES__.voices;
+    const voice = { id: 'test_voice', name: 'Test voice', origin: '', url: 'https://voices.example/test.mp3', raw: '', fajr: false, credit: '' };
+    const ok = await v.download(voice);
+    await v.play(voice);
+    return [ok, v.soundUri(voice)];
+  });
+  expect(result).toEqual([true, 'web-sound://opfs:/tamiro/adhan/test_voice.mp3']);
   expect(errors).toEqual([]);
 });
