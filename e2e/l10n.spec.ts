@@ -19,7 +19,7 @@ test.describe('in a browser set to German', () => {
     await expect(page.locator('[data-fajr]')).toHaveText('الفجر');
     await expect(page.locator('[data-clock]')).toHaveText('١٧:٣٠');
     await expect(page.locator('[data-long-date]')).toHaveText('الثلاثاء، ٥ مارس ٢٠٢٤');
-    await expect(page.locator('[data-hijri]')).toHaveText('١ رمضان ١٤٤٦');
+    await expect(page.locator('[data-hijri]')).toHaveText('١ رمضان ١٤٤٦ هـ');
 
     await page.reload();
     await expect(main).toHaveAttribute('data-code', 'ar');

@@ -86,9 +86,9 @@ test.describe('prayer times page', () => {
     await expect(p).toBeVisible();
     await expect(p.getByRole('heading', { level: 1 })).toHaveText('Prayer times');
     await expect(p.locator('[data-day-title]')).toHaveText('Today');
-    await expect(p.locator('[data-day-subtitle]')).toHaveText('15 June 2024 · 9 Dhu al-Hijjah 1445');
+    await expect(p.locator('[data-day-subtitle]')).toHaveText('15 June 2024 · 9 Dhu al-Hijjah 1445 AH');
     await expect(p.locator('[data-place-line]')).toHaveText('Istanbul, Istanbul, Türkiye');
-    await expect(p.locator('[data-note]')).toHaveText('Türkiye (Diyanet) · Standard');
+    await expect(p.locator('[data-note]')).toHaveText('Türkiye (Diyanet) · Asr: Standard');
 
     const want = expected(new Date(Date.UTC(2024, 5, 15)));
     for (const id of prayerIds) await expect(p.locator(`[data-row="${id}"] [data-time]`)).toHaveText(want[id]);
@@ -105,7 +105,7 @@ test.describe('prayer times page', () => {
     // Tomorrow: the weekday, no highlight, nothing passed.
     await p.locator('[data-step="forward"]').click();
     await expect(p.locator('[data-day-title]')).toHaveText('Sunday');
-    await expect(p.locator('[data-day-subtitle]')).toHaveText('16 June 2024 · 10 Dhu al-Hijjah 1445');
+    await expect(p.locator('[data-day-subtitle]')).toHaveText('16 June 2024 · 10 Dhu al-Hijjah 1445 AH');
     await expect(p.locator('[data-row][data-next]')).toHaveCount(0);
     await expect(p.locator('[data-row][data-passed]')).toHaveCount(0);
     const tomorrow = expected(new Date(Date.UTC(2024, 5, 16)));
@@ -120,7 +120,7 @@ test.describe('prayer times page', () => {
     const after = expected(new Date(Date.UTC(2024, 5, 15)), mwl);
     expect(after.sunrise).not.toBe(want.sunrise);
     for (const id of prayerIds) await expect(p.locator(`[data-row="${id}"] [data-time]`)).toHaveText(after[id]);
-    await expect(p.locator('[data-note]')).toHaveText('Muslim World League · Standard');
+    await expect(p.locator('[data-note]')).toHaveText('Muslim World League · Asr: Standard');
     expect(errors).toEqual([]);
   });
 
@@ -140,7 +140,7 @@ test.describe('prayer times page', () => {
     await expect(p.locator('[data-row="dhuhr"] [data-countdown]')).toHaveText(/^بعد /);
     await shot(page, 'prayer-times-ar');
 
-    await chooseMethod(page, 'Muslim World League');
+    await chooseMethod(page, 'رابطة العالم الإسلامي');
     const after = expected(new Date(Date.UTC(2024, 5, 15)), mwl);
     for (const id of prayerIds) await expect(p.locator(`[data-row="${id}"] [data-time]`)).toHaveText(arabicDigits(after[id]));
     expect(errors).toEqual([]);
@@ -163,7 +163,7 @@ test.describe('monthly page', () => {
     await tap(page, 'screen:monthly');
     const m = page.locator('[data-page="MonthlyPage"]');
     await expect(m.locator('[data-month-title]')).toHaveText('December 2024');
-    await expect(m.locator('[data-month-hijri]')).toHaveText("Jumada al-Ula 1446 – Jumada al-Akhirah 1446");
+    await expect(m.locator('[data-month-hijri]')).toHaveText('Jumada al-Ula 1446 AH – Jumada al-Akhirah 1446 AH');
     const row = (d: number) => m.locator(`[data-day="${d}"]`);
     await expect(row(2)).toHaveAttribute('data-today', '');
     await expect(m.locator('[data-today]')).toHaveCount(1);
@@ -316,7 +316,7 @@ test.describe('prayer settings page', () => {
     await expect(sunrise).toContainText(arabicDigits(expected(new Date(Date.UTC(2024, 5, 15))).sunrise));
     await shot(page, 'prayer-settings-ar');
     await s.locator('.tm-settings-tile').first().click();
-    await page.getByRole('option', { name: /^Muslim World League/ }).click();
+    await page.getByRole('option', { name: /^رابطة العالم الإسلامي/ }).click();
     await expect(sunrise).toContainText(arabicDigits(expected(new Date(Date.UTC(2024, 5, 15)), mwl).sunrise));
     expect(errors).toEqual([]);
   });
@@ -331,7 +331,7 @@ test.describe('calendar page', () => {
     await tap(page, 'feature:calendar');
     const c = page.locator('[data-page="CalendarPage"]');
     await expect(c.getByRole('heading', { level: 1 })).toHaveText('Calendar');
-    await expect(c.locator('[data-month-title]')).toHaveText('Ramadan 1445');
+    await expect(c.locator('[data-month-title]')).toHaveText('Ramadan 1445 AH');
     await expect(c.locator('[data-month-span]')).toHaveText('March – April 2024');
     // English weeks start on Sunday: one empty cell before Monday the first.
     await expect(c.locator('[data-grid] [data-empty]')).toHaveCount(1);
@@ -339,14 +339,14 @@ test.describe('calendar page', () => {
     await expect(c.locator('[data-hijri-day="1"]')).toHaveAttribute('data-selected', '');
     await expect(c.locator('[data-hijri-day="1"]')).toHaveAttribute('data-today', '');
     await expect(c.locator('[data-panel-date]')).toHaveText('Monday, 11 March 2024');
-    await expect(c.locator('[data-panel-hijri]')).toHaveText('1 Ramadan 1445');
+    await expect(c.locator('[data-panel-hijri]')).toHaveText('1 Ramadan 1445 AH');
     await expect(c.locator('[data-panel-event]').first()).toContainText('Ramadan');
     const want = expected(new Date(Date.UTC(2024, 2, 11)));
     await expect(c.locator('[data-panel-time="fajr"]')).toContainText(want.fajr);
     await expect(c.locator('[data-upcoming] [data-event]')).toHaveCount(6);
     await expect(c.locator('[data-upcoming] [data-event]').first()).toContainText('Ramadan');
     await expect(c.locator('[data-upcoming] [data-event]').first().locator('[data-when]')).toHaveText('Today');
-    await expect(c.locator('[data-upcoming] [data-event="Battle of Badr"] [data-when]')).toHaveText('in 16 d');
+    await expect(c.locator('[data-upcoming] [data-event="Battle of Badr"] [data-when]')).toHaveText('in 16 days');
     await shot(page, 'calendar-en');
 
     // A white day: the 14th carries the note; the month steps keep the selection.
@@ -354,25 +354,25 @@ test.describe('calendar page', () => {
     await expect(c.locator('[data-white-day]')).toBeVisible();
     await expect(c.locator('[data-panel-date]')).toHaveText('Sunday, 24 March 2024');
     await c.locator('[data-step="forward"]').click();
-    await expect(c.locator('[data-month-title]')).toHaveText('Shawwal 1445');
+    await expect(c.locator('[data-month-title]')).toHaveText('Shawwal 1445 AH');
     await expect(c.locator('[data-grid] [data-selected]')).toHaveCount(0);
     await expect(c.locator('[data-panel-date]')).toHaveText('Sunday, 24 March 2024');
     await c.locator('[data-step="back"]').click();
     await expect(c.locator('[data-hijri-day="14"]')).toHaveAttribute('data-selected', '');
     await c.locator('[data-step="back"]').click();
     await c.locator('[data-today-button]').click();
-    await expect(c.locator('[data-month-title]')).toHaveText('Ramadan 1445');
+    await expect(c.locator('[data-month-title]')).toHaveText('Ramadan 1445 AH');
     await expect(c.locator('[data-hijri-day="1"]')).toHaveAttribute('data-selected', '');
 
     // The converter: today first, then the ends of its range.
     await c.getByRole('button', { name: 'Date converter' }).click();
     const sheet = page.locator('[data-sheet="converter"]');
     await expect(sheet.locator('[data-converter-date]')).toHaveText('Monday, 11 March 2024');
-    await expect(sheet.locator('[data-converter-hijri]')).toHaveText('1 Ramadan 1445');
+    await expect(sheet.locator('[data-converter-hijri]')).toHaveText('1 Ramadan 1445 AH');
     await sheet.locator('[data-converter-input]').fill('1940-01-01');
-    await expect(sheet.locator('[data-converter-hijri]')).toHaveText("21 Dhu al-Qi'dah 1358");
+    await expect(sheet.locator('[data-converter-hijri]')).toHaveText("21 Dhu al-Qi'dah 1358 AH");
     await sheet.locator('[data-converter-input]').fill('2076-01-01');
-    await expect(sheet.locator('[data-converter-hijri]')).toHaveText('24 Muharram 1499');
+    await expect(sheet.locator('[data-converter-hijri]')).toHaveText('24 Muharram 1499 AH');
     await expect(sheet.locator('[data-converter-input]')).toHaveAttribute('min', '1940-01-01');
     await expect(sheet.locator('[data-converter-input]')).toHaveAttribute('max', '2076-01-01');
     await shot(page, 'calendar-converter');
@@ -395,13 +395,13 @@ test.describe('calendar page', () => {
     const c = page.locator('[data-page="CalendarPage"]');
     await expect(c.getByRole('heading', { level: 1 })).toHaveText('التقويم');
     await expect(c.locator('[data-grid] [data-empty]')).toHaveCount(2);
-    await expect(c.locator('[data-month-title]')).toHaveText('رمضان ١٤٤٥');
+    await expect(c.locator('[data-month-title]')).toHaveText('رمضان ١٤٤٥ هـ');
     const first = await c.locator('[data-hijri-day="1"]').boundingBox();
     const second = await c.locator('[data-hijri-day="2"]').boundingBox();
     expect(first!.x).toBeGreaterThan(second!.x);
     await expect(c.locator('[data-panel-time="fajr"]')).toContainText(arabicDigits(expected(new Date(Date.UTC(2024, 2, 11))).fajr));
     await shot(page, 'calendar-ar');
-    await chooseMethod(page, egyptianName);
+    await chooseMethod(page, 'الهيئة المصرية العامة للمساحة');
     await c.locator('[data-hijri-day="2"]').click();
     await expect(c.locator('[data-panel-time="fajr"]')).toContainText(arabicDigits(expected(new Date(Date.UTC(2024, 2, 12)), egyptian).fajr));
     expect(errors).toEqual([]);
@@ -476,7 +476,7 @@ test.describe('Ramadan page', () => {
     await expect(r.locator('[data-hero-last]')).toHaveText('حتى نهاية السحور');
     await expect(r.locator('[data-ramadan-day="1"] [data-time="maghrib"]')).toHaveText(arabicDigits(expected(new Date(Date.UTC(2024, 2, 11))).maghrib));
     await shot(page, 'ramadan-ar');
-    await chooseMethod(page, egyptianName);
+    await chooseMethod(page, 'الهيئة المصرية العامة للمساحة');
     await page.evaluate(() => history.back());
     await expect(r).toHaveCount(0);
     await tap(page, 'screen:ramadan');

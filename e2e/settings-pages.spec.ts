@@ -19,7 +19,7 @@ test('the more tab leads to the settings, where the language and the theme chang
   await expect(more).toBeVisible();
   await expect(more.locator('.tm-more-grid .tm-feature-tile')).toHaveCount(15);
   await expect(more.locator('.tm-more-card')).toContainText('Assalamu alaikum');
-  await expect(more.locator('.tm-more-card')).toContainText('Next at');
+  await expect(more.locator('.tm-more-card')).toContainText('Next: ');
   await page.screenshot({ path: 'test-results/more-page.png' });
 
   await more.getByRole('button', { name: 'Settings' }).first().click();

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { PrayerEngine } from '../../features/prayer/prayer-engine';
 
 const root = resolve(import.meta.dirname, '../../..');
 const codes = ['en', 'ar', 'fr', 'es', 'de', 'tr', 'id', 'ms', 'ur', 'bn', 'ru', 'fa'];
@@ -10,7 +11,10 @@ const tables: Record<string, Record<string, unknown>> = Object.fromEntries(
 const en = tables.en;
 
 /** Keys the code builds from a prefix and a number. */
-const builtKeys = Array.from({ length: 12 }, (_, i) => `hijri.m${i + 1}`);
+const builtKeys = [
+  ...Array.from({ length: 12 }, (_, i) => `hijri.m${i + 1}`),
+  ...PrayerEngine.methods.map((m) => `method.${m.id}`),
+];
 
 function sources(dir: string): string[] {
   const out: string[] = [];
@@ -36,6 +40,46 @@ function usedKeys(): Map<string, string> {
 }
 
 const placeholders = (text: string) => [...new Set(text.match(/\{[^{}]*\}/g) ?? [])].sort();
+const plainKey = (k: string) => k.split('#')[0];
+/** Digits other than ASCII: translations carry ASCII digits that the native-digit switch renders. */
+const nativeDigit = /[\u0660-\u0669\u06F0-\u06F9\u09E6-\u09EF]/;
+
+/** Every fault of a set of translation tables, one line each; English is the reference. */
+function tableProblems(all: Record<string, Record<string, unknown>>): string[] {
+  const ref = all.en;
+  const plain = Object.keys(ref).filter((k) => !k.includes('#'));
+  // A key takes a count when English gives it a plural variant.
+  const countKeys = new Set(Object.keys(ref).filter((k) => k.includes('#')).map(plainKey));
+  const out: string[] = [];
+  for (const [c, table] of Object.entries(all)) {
+    const categories = new Intl.PluralRules(c).resolvedOptions().pluralCategories.filter((p) => p !== 'other');
+    for (const k of plain) if (!Object.hasOwn(table, k)) out.push(`${c} lacks ${k}`);
+    for (const k of countKeys) {
+      for (const p of categories) if (!Object.hasOwn(table, `${k}#${p}`)) out.push(`${c} lacks ${k}#${p}`);
+    }
+    for (const [k, v] of Object.entries(table)) {
+      const base = plainKey(k);
+      if (!Object.hasOwn(ref, base)) {
+        out.push(`${c} has extra ${k}`);
+        continue;
+      }
+      if (k !== base && !(categories as string[]).includes(k.slice(base.length + 1))) {
+        out.push(`${c} has ${k}, a form its plural rules lack`);
+      }
+      if (typeof v !== 'string' || v.trim() === '') {
+        out.push(`${c} ${k}: not a text`);
+        continue;
+      }
+      if (nativeDigit.test(v)) out.push(`${c} ${k}: native digits written in the text`);
+      const want = typeof ref[base] === 'string' ? placeholders(ref[base] as string) : [];
+      const got = placeholders(v);
+      // A plural form may leave the number out ("ساعتين"), never add a placeholder.
+      const ok = k === base ? got.join() === want.join() : got.every((p) => want.includes(p));
+      if (!ok) out.push(`${c} ${k}: ${got.join(' ')} instead of ${want.join(' ')}`);
+    }
+  }
+  return out;
+}
 
 describe('translation files', () => {
   it('hold every key that the code passes to tr', () => {
@@ -46,31 +90,22 @@ describe('translation files', () => {
     expect([...missing, ...missingBuilt]).toEqual([]);
   });
 
-  it('hold the same keys in every language', () => {
-    const keys = Object.keys(en).sort();
-    const diff = codes.flatMap((c) => {
-      const own = Object.keys(tables[c]);
-      return [
-        ...keys.filter((k) => !Object.hasOwn(tables[c], k)).map((k) => `${c} lacks ${k}`),
-        ...own.filter((k) => !Object.hasOwn(en, k)).map((k) => `${c} has extra ${k}`),
-      ];
-    });
-    expect(diff).toEqual([]);
+  it('hold the same keys, the plural forms of each language, and the placeholders of English', () => {
+    expect(tableProblems(tables)).toEqual([]);
   });
 
-  it('give every text as a non-empty string with the placeholders of English', () => {
-    const wrong: string[] = [];
-    for (const c of codes) {
-      for (const [k, v] of Object.entries(tables[c])) {
-        if (typeof v !== 'string' || v.trim() === '') {
-          wrong.push(`${c} ${k}: not a text`);
-          continue;
-        }
-        const want = typeof en[k] === 'string' ? placeholders(en[k] as string) : [];
-        const got = placeholders(v);
-        if (got.join() !== want.join()) wrong.push(`${c} ${k}: ${got.join(' ')} instead of ${want.join(' ')}`);
-      }
-    }
-    expect(wrong).toEqual([]);
+  it.each([
+    ['a missing Arabic plural form', 'ar', 'time.min#few', undefined, 'ar lacks time.min#few'],
+    ['a missing Russian plural form', 'ru', 'calendar.in_days#many', undefined, 'ru lacks calendar.in_days#many'],
+    ['a form the language does not have', 'de', 'time.h#few', '{h} Std.', 'de has time.h#few, a form its plural rules lack'],
+    ['a variant with a placeholder of its own', 'ar', 'time.h#two', '{n} ساعتين', 'ar time.h#two: {n} instead of {h}'],
+    ['a variant of a key English lacks', 'fr', 'nothing.here#one', 'x', 'fr has extra nothing.here#one'],
+    ['a native digit in a text', 'fa', 'prayer.clock_24', '۲۴ ساعته', 'fa prayer.clock_24: native digits written in the text'],
+    ['a missing plain key', 'tr', 'prayer.fajr', undefined, 'tr lacks prayer.fajr'],
+  ])('report %s', (_, code, key, text, problem) => {
+    const copy = Object.fromEntries(Object.entries(tables).map(([c, t]) => [c, { ...t }]));
+    if (text === undefined) delete copy[code][key];
+    else copy[code][key] = text;
+    expect(tableProblems(copy)).toEqual([problem]);
   });
 });

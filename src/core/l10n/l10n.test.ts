@@ -96,10 +96,11 @@ describe('L10n lookup', () => {
     expect(l10n.languages.map((l) => l.code)).toEqual(builtInLanguages.map((l) => l.code));
   });
 
-  it('fills number placeholders with native digits and leaves texts and written digits alone', async () => {
+  it('writes number values and the digits of the text in the chosen digits, and text values as they are', async () => {
     const { l10n } = await started({ assets: tinyAssets(), prefs: { language: 'ar' } });
     expect(l10n.t('g.hello', { name: '5', n: 5 })).toBe('مرحبا 5، ٥ جديد');
-    expect(l10n.t('g.fixed', { n: 2.5 })).toBe('Chapter 3 of ٢.٥');
+    expect(l10n.t('g.fixed', { n: 2.5 })).toBe('Chapter ٣ of ٢٫٥');
+    expect(l10n.t('g.fixed', { n: 1448 })).toBe('Chapter ٣ of ١٤٤٨');
     l10n.nativeDigits = false;
     expect(l10n.t('g.fixed', { n: 12 })).toBe('Chapter 3 of 12');
   });

@@ -2,7 +2,8 @@ import { ChangeNotifier } from '../change-notifier';
 import type { FileStore } from '../file-store';
 import type { Prefs } from '../prefs';
 import { platform } from '../../platform/platform';
-import { builtInLanguages, isLanguageCode, Language, usesArabicScript } from './languages';
+import { hasLocaleData, numberFormat, plurals } from './intl-cache';
+import { builtInLanguages, isLanguageCode, Language, numberingSystemOf, usesArabicScript } from './languages';
 import { isMap, textForm } from '../util/json';
 
 export type TextDirection = 'ltr' | 'rtl';
@@ -34,17 +35,24 @@ function deviceLanguage(): string {
   }
 }
 
-/** The user-interface language, its translation tables and the list of languages to choose from. */
-/** Fills `{name}` placeholders in one pass (numbers through `digits`), then "{app}". */
-export function fillText(text: string, params: TrParams | undefined, digits: (text: string) => string, appName: string): string {
-  if (params) {
-    // One pass over the original text, so a value holding "{x}" is not filled again.
-    text = text.replace(/\{([^{}]*)\}/g, (whole, name: string) => {
-      if (!Object.hasOwn(params, name)) return whole;
-      const v = params[name];
-      return typeof v === 'number' ? digits(String(v)) : String(v);
-    });
-  }
+/**
+ * Fills `{name}` placeholders in one pass: numbers through `number`, texts as they are, and the
+ * digits written in the text itself through `digits`; then "{app}".
+ */
+export function fillText(
+  text: string,
+  params: TrParams | undefined,
+  digits: (text: string) => string,
+  number: (value: number) => string,
+  appName: string,
+): string {
+  // One pass over the original text, so a value holding "{x}" is not filled again.
+  text = text.replace(/\{([^{}]*)\}|[^{]+|\{/g, (whole, name: string | undefined) => {
+    if (name === undefined) return digits(whole);
+    if (!params || !Object.hasOwn(params, name)) return whole;
+    const v = params[name];
+    return typeof v === 'number' ? number(v) : String(v);
+  });
   if (text.includes('{app}')) text = text.replaceAll('{app}', appName);
   return text;
 }
@@ -59,6 +67,7 @@ export function nativeDigits(text: string, native: string): string {
   return out;
 }
 
+/** The user-interface language, its translation tables and the list of languages to choose from. */
 export class L10n extends ChangeNotifier {
   code = 'en';
   appName = 'Tamiro';
@@ -97,12 +106,46 @@ export class L10n extends ChangeNotifier {
     await this._apply(code);
   }
 
-  /** The text of a key with its placeholders filled; the key itself when no table has a text. */
+  /**
+   * The text of a key with its placeholders filled; the key itself when no table has a text.
+   * The first number among the values is the count: the table that holds the key gives its
+   * variant "key#<plural category>" when it has one, else the plain text. Digits written in the
+   * text and number values follow the native-digit switch; text values go in as they are.
+   */
   t(key: string, params?: TrParams): string {
-    let text = this._remote.get(key) ?? this._asset.get(key) ?? this._english.get(key);
+    const table = [this._remote, this._asset, this._english].find((t) => t.has(key));
+    let text = table?.get(key) ?? '';
+    if (table && params) {
+      const count = Object.values(params).find((v) => typeof v === 'number');
+      if (count !== undefined) text = table.get(`${key}#${this.pluralOf(count)}`) || text;
+    }
     if (!text) text = key;
-    text = fillText(text, params, (d) => this.digits(d), this.appName);
-    return text;
+    return fillText(text, params, (d) => this.digits(d), (v) => this.formatNumber(v), this.appName);
+  }
+
+  /** The plural category of a count in the current language ("one", "few", ...). */
+  pluralOf(count: number): Intl.LDMLPluralRule {
+    return plurals(this.intlLocale).select(count);
+  }
+
+  /** A number as a placeholder value: the language's digits and decimal sign, no grouping. */
+  formatNumber(v: number): string {
+    return numberFormat(this.numberLocale, { useGrouping: false, maximumFractionDigits: 20 }).format(v);
+  }
+
+  /** The Intl numbering system of numbers shown now: the language's own when native digits are on. */
+  get numberingSystem(): string {
+    return this.nativeDigits ? numberingSystemOf(this.language.digits) : 'latn';
+  }
+
+  /** The current code when the platform has its locale data, else "en". */
+  get intlLocale(): string {
+    return hasLocaleData(this.code) ? this.code : 'en';
+  }
+
+  /** The Intl locale for numbers: the language with its numbering system. */
+  get numberLocale(): string {
+    return `${this.intlLocale}-u-nu-${this.numberingSystem}`;
   }
 
   /** Every key that has a text in some table. */

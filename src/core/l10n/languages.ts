@@ -61,6 +61,17 @@ export const builtInLanguages: readonly Language[] = [
   new Language('fa', 'فارسی', 'Persian', true, persianDigits),
 ];
 
+const systems: Readonly<Record<string, string>> = {
+  [arabicDigits]: 'arab',
+  [persianDigits]: 'arabext',
+  [bengaliDigits]: 'beng',
+};
+
+/** The Intl numbering system of a set of native digits; latn for ASCII digits. */
+export function numberingSystemOf(digits: string | undefined): string {
+  return (digits && systems[digits]) || 'latn';
+}
+
 const arabicScript = new Set(['ar', 'ur', 'fa', 'ps', 'ku', 'sd', 'ug']);
 
 /** Whether the language is written in the Arabic script. */

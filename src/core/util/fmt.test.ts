@@ -115,33 +115,59 @@ describe('Fmt numbers', () => {
     expect(Fmt.number(v, { decimals })).toBe(want);
   });
 
-  it('changes only the digits in other languages', async () => {
-    await lang('ar');
-    expect(Fmt.number(2.5, { decimals: 1 })).toBe('٢.٥');
-    expect(Fmt.number(1234567)).toBe('١,٢٣٤,٥٦٧');
+  // A number and the distance to the Kaaba as a reader of the language writes them.
+  it.each([
+    ['de', false, '1.234,5', '4.123 km', '2,3 km'],
+    ['fr', false, '1\u202f234,5', '4\u202f123\u202fkm', '2,3\u202fkm'],
+    ['ru', false, '1\u00a0234,5', '4\u00a0123 км', '2,3 км'],
+    ['tr', false, '1.234,5', '4.123 km', '2,3 km'],
+    ['id', false, '1.234,5', '4.123 km', '2,3 km'],
+    ['ar', true, '١٬٢٣٤٫٥', '٤٬١٢٣ كم', '٢٫٣ كم'],
+    ['ar', false, '1,234.5', '4,123 كم', '2.3 كم'],
+    ['fa', true, '۱٬۲۳۴٫۵', '۴٬۱۲۳ کیلومتر', '۲٫۳ کیلومتر'],
+    ['fa', false, '1,234.5', '4,123 کیلومتر', '2.3 کیلومتر'],
+    ['de', true, '1.234,5', '4.123 km', '2,3 km'],
+  ])('%s with native digits %s writes %s, %s and %s', async (code, native, number, far, near) => {
+    await lang(code, native);
+    expect([Fmt.number(1234.5, { decimals: 1 }), Fmt.distance(4123.2), Fmt.distance(2.34)]).toEqual([number, far, near]);
+  });
+
+  it('writes years without grouping, in the digits the switch chooses', async () => {
     await lang('de');
-    expect(Fmt.number(1234.5, { decimals: 1 })).toBe('1,234.5');
     expect(Fmt.year(1446)).toBe('1446');
     await lang('bn', true);
     expect(Fmt.year(2024)).toBe('২০২৪');
   });
 
   it.each([
+    ['en', 172.2, 1, '172.2°'],
+    ['fr', 19.5, 1, '19,5°'],
+    ['de', 18, 0, '18°'],
+    ['ar', 172.2, 1, '١٧٢٫٢ درجة'],
+    ['ar', 0, 0, '٠ درجة'],
+    ['fa', 17.7, 1, '۱۷٫۷°'],
+    ['ur', 18, 0, '18 ڈگری'],
+  ])('degrees in %s of %d with %i decimals is %s', async (code, v, decimals, want) => {
+    await lang(code);
+    expect(Fmt.degrees(v, { decimals })).toBe(want);
+  });
+
+  it.each([
     [0.0004, '0 m'],
     [0.25, '250 m'],
-    [0.9996, '1000 m'],
+    [0.9996, '1,000 m'],
     [1, '1.0 km'],
     [2.34, '2.3 km'],
     [9.94, '9.9 km'],
     [12.5, '13 km'],
-    [4793.6, '4794 km'],
+    [4793.6, '4,794 km'],
   ])('distance(%d) is %s', (km, want) => {
     expect(Fmt.distance(km)).toBe(want);
   });
 
   it('writes distances with the language units and digits', async () => {
     await lang('ar');
-    expect([Fmt.distance(0.25), Fmt.distance(2.34)]).toEqual(['٢٥٠ م', '٢.٣ كم']);
+    expect([Fmt.distance(0.25), Fmt.distance(2.34)]).toEqual(['٢٥٠ مترًا', '٢٫٣ كم']);
   });
 });
 
@@ -162,9 +188,10 @@ describe('Fmt durations', () => {
 
   it('fills the duration phrases with native digits', async () => {
     await lang('ar');
-    expect(Fmt.duration(3660 * s)).toBe('١ ساعة و١ دقيقة');
+    expect(Fmt.duration(3660 * s)).toBe('ساعة واحدة ودقيقة واحدة');
+    expect(Fmt.duration(125 * 60 * s)).toBe('ساعتين و٥ دقائق');
     await lang('ru');
-    expect(Fmt.duration(125 * 60 * s)).toBe('2 ч 5 мин');
+    expect(Fmt.duration(125 * 60 * s)).toBe('2 часа 5 минут');
   });
 
   it.each([
@@ -246,14 +273,14 @@ describe('Fmt dates', () => {
   it('writes Hijri dates with the month names of the language', async () => {
     const h = { year: 1446, month: 9, day: 1 };
     expect([Fmt.hijri(h), Fmt.hijri(h, { year: false }), Fmt.hijriMonthYear(h)]).toEqual([
-      '1 Ramadan 1446',
+      '1 Ramadan 1446 AH',
       '1 Ramadan',
-      'Ramadan 1446',
+      'Ramadan 1446 AH',
     ]);
     await lang('ar');
-    expect(Fmt.hijri({ year: 1445, month: 12, day: 10 })).toBe('١٠ ذو الحجة ١٤٤٥');
+    expect(Fmt.hijri({ year: 1445, month: 12, day: 10 })).toBe('١٠ ذو الحجة ١٤٤٥ هـ');
     await lang('tr');
-    expect(Fmt.hijriMonthYear({ year: 1446, month: 10, day: 1 })).toBe('Şevval 1446');
+    expect(Fmt.hijriMonthYear({ year: 1446, month: 10, day: 1 })).toBe('Şevval 1446 Hicrî');
   });
 });
 

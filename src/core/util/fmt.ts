@@ -1,5 +1,6 @@
 import { platform } from '../../platform/platform';
 import { currentL10n, type L10n, type TextDirection } from '../l10n/l10n';
+import { dateTimeFormat, hasLocaleData, numberFormat } from '../l10n/intl-cache';
 import { usesArabicScript } from '../l10n/languages';
 import { Zone } from './zone';
 
@@ -44,7 +45,7 @@ function utcDay(year: number, month: number, day: number): Date {
   return d;
 }
 
-/** Text formatters in the current language; nothing is cached, every call formats afresh. */
+/** Text formatters in the current language; Intl formatters are kept per locale and option set. */
 export class Fmt {
   private static _sources: FmtSources = {};
 
@@ -73,12 +74,18 @@ export class Fmt {
 
   /** A wall time as the user reads clocks; "--:--" when the time is not a number (an invalid instant). */
   static clock(hour: number, minute: number, showPeriod: boolean): string {
+    return Fmt.clockAs(Fmt.use24h, hour, minute, showPeriod);
+  }
+
+  /** A clock text in the given mode, whatever the setting (the examples of the clock choices). */
+  static clockAs(use24h: boolean, hour: number, minute: number, showPeriod = true): string {
     if (!Number.isFinite(hour) || !Number.isFinite(minute)) return '--:--';
-    if (Fmt.use24h) return Fmt._d(`${Fmt._two(hour)}:${Fmt._two(minute)}`);
+    if (use24h) return Fmt._d(`${Fmt._two(hour)}:${Fmt._two(minute)}`);
     const h = hour % 12 === 0 ? 12 : hour % 12;
-    let text = Fmt._d(`${h}:${Fmt._two(minute)}`);
-    if (showPeriod) text += ' ' + Fmt._l10n.t(hour > 11 ? 'time.pm' : 'time.am');
-    return text;
+    const text = Fmt._d(`${h}:${Fmt._two(minute)}`);
+    if (!showPeriod) return text;
+    const t = Fmt._l10n;
+    return t.t('time.with_period', { time: text, period: t.t(hour > 11 ? 'time.pm' : 'time.am') });
   }
 
   static time(instant: Date, opts: { showPeriod?: boolean; zone?: Zone } = {}): string {
@@ -92,29 +99,25 @@ export class Fmt {
     return Fmt._l10n.t(hour > 11 ? 'time.pm' : 'time.am');
   }
 
-  /** English grouping and decimal point in every language; only the digits change. */
+  /** A number with the language's grouping, decimal sign and digits. */
   static number(value: number, opts: { decimals?: number } = {}): string {
     const decimals = opts.decimals ?? 0;
-    const text =
-      decimals !== 0
-        ? new Intl.NumberFormat('en', {
-            minimumFractionDigits: decimals,
-            maximumFractionDigits: decimals,
-            signDisplay: 'negative',
-          }).format(value)
-        : new Intl.NumberFormat('en', { maximumFractionDigits: 0, signDisplay: 'negative' }).format(
-            roundHalfAway(value),
-          );
-    return Fmt._d(text);
+    return Fmt._nf({ minimumFractionDigits: decimals, maximumFractionDigits: decimals, signDisplay: 'negative' }).format(
+      decimals === 0 ? roundHalfAway(value) : value,
+    );
   }
 
+  /** Whole metres below 1 km, one decimal below 10 km, whole kilometres above. */
   static distance(km: number): string {
-    const t = Fmt._l10n;
-    let text: string;
-    if (km < 1) text = `${roundHalfAway(km * 1000)} ${t.t('unit.m')}`;
-    else if (km < 10) text = `${km.toFixed(1)} ${t.t('unit.km')}`;
-    else text = `${roundHalfAway(km)} ${t.t('unit.km')}`;
-    return Fmt._d(text);
+    if (km < 1) return Fmt._unit('meter', 0).format(roundHalfAway(km * 1000));
+    if (km < 10) return Fmt._unit('kilometer', 1).format(km);
+    return Fmt._unit('kilometer', 0).format(roundHalfAway(km));
+  }
+
+  /** An angle with the language's degree sign or word, on the side the language puts it. */
+  static degrees(value: number, opts: { decimals?: number } = {}): string {
+    const decimals = opts.decimals ?? 0;
+    return Fmt._unit('degree', decimals).format(decimals === 0 ? roundHalfAway(value) : value);
   }
 
   /** A phrase of hours, minutes or seconds for a span in milliseconds; a negative span counts as zero. */
@@ -127,7 +130,7 @@ export class Fmt {
     if (hours < 1 && minutes < 1) return t.t('time.sec', { s: seconds });
     if (hours < 1) return t.t('time.min', { m: minutes });
     if (minutesPart === 0) return t.t('time.h', { h: hours });
-    return t.t('time.h_min', { h: hours, m: minutesPart });
+    return t.t('time.hours_minutes', { hours: t.t('time.h', { h: hours }), minutes: t.t('time.min', { m: minutesPart }) });
   }
 
   /** Hours, minutes and seconds of a span in milliseconds; hours are not capped. */
@@ -174,12 +177,17 @@ export class Fmt {
 
   static hijri(h: HijriFields, opts: { year?: boolean } = {}): string {
     let text = `${Fmt._d(String(h.day))} ${Fmt._l10n.t(`hijri.m${h.month}`)}`;
-    if (opts.year ?? true) text += ' ' + Fmt._d(String(h.year));
+    if (opts.year ?? true) text += ' ' + Fmt.hijriYear(h.year);
     return text;
   }
 
   static hijriMonthYear(h: HijriFields): string {
-    return `${Fmt._l10n.t(`hijri.m${h.month}`)} ${Fmt._d(String(h.year))}`;
+    return `${Fmt._l10n.t(`hijri.m${h.month}`)} ${Fmt.hijriYear(h.year)}`;
+  }
+
+  /** A Hijri year with the language's era marker. */
+  static hijriYear(year: number): string {
+    return Fmt._l10n.t('hijri.year', { year });
   }
 
   /** Right to left when more than 40% of the words that carry letters start right to left. */
@@ -201,6 +209,21 @@ export class Fmt {
     return Fmt._l10n.digits(text);
   }
 
+  private static _nf(options: Intl.NumberFormatOptions): Intl.NumberFormat {
+    return numberFormat(Fmt._l10n.numberLocale, options);
+  }
+
+  private static _unit(unit: string, decimals: number): Intl.NumberFormat {
+    return Fmt._nf({
+      style: 'unit',
+      unit,
+      unitDisplay: unit === 'degree' ? 'narrow' : 'short',
+      minimumFractionDigits: decimals,
+      maximumFractionDigits: decimals,
+      signDisplay: 'negative',
+    });
+  }
+
   private static _two(n: number): string {
     return String(n).padStart(2, '0');
   }
@@ -208,26 +231,21 @@ export class Fmt {
   /** A name from the platform's date data in the current language, English where it has none. */
   private static _name(date: Date, pattern: NamePattern): string {
     const code = Fmt._locale;
-    try {
-      if (Intl.DateTimeFormat.supportedLocalesOf([code]).length > 0) return Fmt._nameIn(code, date, pattern);
-    } catch {
-      // not a tag the platform accepts
-    }
-    return Fmt._nameIn('en', date, pattern);
+    return Fmt._nameIn(hasLocaleData(code) ? code : 'en', date, pattern);
   }
 
   private static _nameIn(locale: string, date: Date, pattern: NamePattern): string {
     const tag = `${locale}-u-ca-gregory-nu-latn`;
     if (pattern === 'EEEE' || pattern === 'EEE') {
       const weekday = pattern === 'EEEE' ? 'long' : 'short';
-      return new Intl.DateTimeFormat(tag, { weekday, timeZone: 'UTC' }).format(date);
+      return dateTimeFormat(tag, { weekday, timeZone: 'UTC' }).format(date);
     }
     // The month as it stands beside a day (the format form, which some languages inflect).
     const month = pattern === 'MMMM' ? 'long' : 'short';
-    const parts = new Intl.DateTimeFormat(tag, { day: 'numeric', month, timeZone: 'UTC' }).formatToParts(date);
+    const parts = dateTimeFormat(tag, { day: 'numeric', month, timeZone: 'UTC' }).formatToParts(date);
     const name = parts.find((p) => p.type === 'month')?.value ?? '';
     // Some languages write that form as a bare number (5月5日); the name standing alone then.
-    return letter.test(name) ? name : new Intl.DateTimeFormat(tag, { month, timeZone: 'UTC' }).format(date);
+    return letter.test(name) ? name : dateTimeFormat(tag, { month, timeZone: 'UTC' }).format(date);
   }
 
   private static get _locale(): string {

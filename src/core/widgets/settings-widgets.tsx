@@ -154,10 +154,12 @@ export interface MinuteStepperProps {
   step: number;
   suffix?: string;
   showPlus?: boolean;
+  /** Writes the value with its unit (an angle through the unit formatter); replaces the suffix. */
+  format?: (value: number) => string;
 }
 
 /** Minus, the value and plus; the caller stores what `onChanged` reports. */
-export function MinuteStepper({ value, onChanged, min, max, step, suffix, showPlus = false }: MinuteStepperProps) {
+export function MinuteStepper({ value, onChanged, min, max, step, suffix, showPlus = false, format }: MinuteStepperProps) {
   const l10n = currentL10n();
   const btn = (icon: string, delta: number, label: string) => {
     const target = stepTarget(value, delta, min, max);
@@ -179,9 +181,13 @@ export function MinuteStepper({ value, onChanged, min, max, step, suffix, showPl
   return (
     <span className="tm-stepper">
       {btn('minus', -step, tr('common.decrease'))}
-      <span className="tm-stepper-value" dir="ltr">
-        {stepperText(value, showPlus, suffix, (s) => l10n.digits(s))}
-      </span>
+      {format ? (
+        <span className="tm-stepper-value">{(showPlus && value > 0 ? '+' : '') + format(value)}</span>
+      ) : (
+        <span className="tm-stepper-value" dir="ltr">
+          {stepperText(value, showPlus, suffix, (s) => l10n.digits(s))}
+        </span>
+      )}
       {btn('plus', step, tr('common.increase'))}
     </span>
   );

@@ -46,7 +46,11 @@ function CurrentPlace({ place }: { place: Place }) {
         <div className="tm-loc-card__name" data-place-name="">{place.name}</div>
         {place.region !== '' && <div className="tm-loc-card__region">{place.region}</div>}
         <div className="tm-loc-card__meta">
-          {`${Fmt.number(place.lat, { decimals: 4 })}, ${Fmt.number(place.lng, { decimals: 4 })} · ${method.name}`}
+          {tr('location.coords_method', {
+            lat: Fmt.number(place.lat, { decimals: 4 }),
+            lng: Fmt.number(place.lng, { decimals: 4 }),
+            method: method.name,
+          })}
         </div>
       </div>
     </section>

@@ -52,7 +52,7 @@ function GreetingCard() {
   const next = prayer.nextPrayer(now);
   const colors = Sky.colorsAt(now, prayer.skyTimes());
   const dates = `${Fmt.longDate(prayer.zone.today())} · ${Fmt.hijri(prayer.hijriToday(now))}`;
-  const nextLine = `${tr('home.next_at', { time: Fmt.time(next.time, { zone: prayer.zone }) })} · ${tr(`prayer.${next.id}`)}`;
+  const nextLine = tr('home.next_at', { prayer: tr(`prayer.${next.id}`), time: Fmt.time(next.time, { zone: prayer.zone }) });
   return (
     <section className="tm-more-card" style={{ background: colors.gradient }} data-next-prayer={next.id}>
       <div className="tm-more-card-text">

@@ -183,8 +183,9 @@ describe('method, school and high-latitude choice', () => {
     expect(ids).toHaveLength(Object.keys(CalculationMethodParameters).length + 1);
     expect(ids.at(-1)).toBe('custom');
     expect(ids.slice(0, -1).sort()).toEqual(Object.keys(CalculationMethodParameters).sort());
-    expect(PrayerEngine.methodInfo('custom')).toEqual({ id: 'custom', name: 'Custom angles', summary: '' });
-    expect(PrayerEngine.methodInfo('ummAlQura').summary).toBe('Fajr 18.5° · Isha 90 min');
+    // Names and summaries in each language: core/l10n/plural-forms.test.ts.
+    expect(PrayerEngine.methodInfo('ummAlQura')).toMatchObject({ fajrAngle: 18.5, ishaInterval: 90 });
+    expect(PrayerEngine.methodInfo('nothing')).toBe(PrayerEngine.methods[0]);
   });
 });
 

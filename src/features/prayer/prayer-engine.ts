@@ -1,3 +1,5 @@
+import { tr } from '../../core/l10n/l10n';
+import { Fmt } from '../../core/util/fmt';
 import { Zone } from '../../core/util/zone';
 import { HijriDate } from '../../hijri/hijri-date';
 import { CalculationMethod, CalculationMethodParameters } from '../../orbiqa/calculation-method';
@@ -11,41 +13,71 @@ import type { Place } from '../location/place';
 import { PrayerDay, PrayerId, prayerIds, type PrayerSettings } from './prayer-models';
 import type { Timetable } from './timetables';
 
-/** One row of the display list of calculation methods. */
-export interface MethodInfo {
-  readonly id: string;
-  readonly name: string;
-  readonly summary: string;
+/**
+ * One row of the display list of calculation methods. Its name is the text of `method.<id>`;
+ * its summary shows the Fajr angle and the Isha angle or interval.
+ */
+export class MethodInfo {
+  constructor(
+    readonly id: string,
+    readonly fajrAngle = 0,
+    readonly ishaAngle = 0,
+    /** Minutes after Maghrib; 0 when the Isha angle applies. */
+    readonly ishaInterval = 0,
+    /** Seasonal limits apply at high latitudes. */
+    readonly seasonal = false,
+  ) {}
+
+  get name(): string {
+    return tr(`method.${this.id}`);
+  }
+
+  /** Empty for the custom angles, which the user sets. */
+  get summary(): string {
+    if (this.fajrAngle === 0) return '';
+    const params = {
+      fajr: Fmt.degrees(this.fajrAngle, { decimals: decimalsOf(this.fajrAngle) }),
+      isha:
+        this.ishaInterval > 0
+          ? tr('time.min', { m: this.ishaInterval })
+          : Fmt.degrees(this.ishaAngle, { decimals: decimalsOf(this.ishaAngle) }),
+    };
+    return tr(this.seasonal ? 'method.summary_seasonal' : 'method.summary', params);
+  }
+}
+
+function decimalsOf(angle: number): number {
+  return Number.isInteger(angle) ? 0 : 1;
 }
 
 /** A calendar date: a Date read by its UTC fields, or wall-clock fields. */
 export type CalendarDay = Date | { readonly year: number; readonly month: number; readonly day: number };
 
 const methodList: readonly MethodInfo[] = [
-  { id: 'muslimWorldLeague', name: 'Muslim World League', summary: 'Fajr 18° · Isha 17°' },
-  { id: 'northAmerica', name: 'Islamic Society of North America (ISNA)', summary: 'Fajr 15° · Isha 15°' },
-  { id: 'egyptian', name: 'Egyptian General Authority of Survey', summary: 'Fajr 19.5° · Isha 17.5°' },
-  { id: 'ummAlQura', name: 'Umm al-Qura University, Makkah', summary: 'Fajr 18.5° · Isha 90 min' },
-  { id: 'karachi', name: 'University of Islamic Sciences, Karachi', summary: 'Fajr 18° · Isha 18°' },
-  { id: 'dubai', name: 'Dubai', summary: 'Fajr 18.2° · Isha 18.2°' },
-  { id: 'qatar', name: 'Qatar', summary: 'Fajr 18° · Isha 90 min' },
-  { id: 'kuwait', name: 'Kuwait', summary: 'Fajr 18° · Isha 17.5°' },
-  { id: 'gulfRegion', name: 'Gulf Region', summary: 'Fajr 19.5° · Isha 90 min' },
-  { id: 'moonsightingCommittee', name: 'Moonsighting Committee Worldwide', summary: 'Fajr 18° · Isha 18° · seasonal' },
-  { id: 'singapore', name: 'Singapore, Malaysia, Brunei', summary: 'Fajr 20° · Isha 18°' },
-  { id: 'malaysia', name: 'Malaysia (JAKIM)', summary: 'Fajr 18° · Isha 18°' },
-  { id: 'indonesian', name: 'Indonesia (KEMENAG)', summary: 'Fajr 20° · Isha 18°' },
-  { id: 'turkiye', name: 'Türkiye (Diyanet)', summary: 'Fajr 18° · Isha 17°' },
-  { id: 'morocco', name: 'Morocco (Ministry of Habous)', summary: 'Fajr 19° · Isha 17°' },
-  { id: 'algerian', name: 'Algeria (Ministry of Religious Affairs)', summary: 'Fajr 18° · Isha 17°' },
-  { id: 'tunisia', name: 'Tunisia', summary: 'Fajr 18° · Isha 18°' },
-  { id: 'jordan', name: 'Jordan (Ministry of Awqaf)', summary: 'Fajr 18° · Isha 18°' },
-  { id: 'france', name: 'France (UOIF)', summary: 'Fajr 12° · Isha 12°' },
-  { id: 'russia', name: 'Russia (Spiritual Administration of Muslims)', summary: 'Fajr 16° · Isha 15°' },
-  { id: 'portugal', name: 'Portugal (Islamic Community of Lisbon)', summary: 'Fajr 18° · Isha 77 min' },
-  { id: 'tehran', name: 'Institute of Geophysics, Tehran', summary: 'Fajr 17.7° · Isha 14°' },
-  { id: 'jafari', name: 'Shia Ithna Ashari (Leva Institute, Qum)', summary: 'Fajr 16° · Isha 14°' },
-  { id: 'custom', name: 'Custom angles', summary: '' },
+  new MethodInfo('muslimWorldLeague', 18, 17),
+  new MethodInfo('northAmerica', 15, 15),
+  new MethodInfo('egyptian', 19.5, 17.5),
+  new MethodInfo('ummAlQura', 18.5, 0, 90),
+  new MethodInfo('karachi', 18, 18),
+  new MethodInfo('dubai', 18.2, 18.2),
+  new MethodInfo('qatar', 18, 0, 90),
+  new MethodInfo('kuwait', 18, 17.5),
+  new MethodInfo('gulfRegion', 19.5, 0, 90),
+  new MethodInfo('moonsightingCommittee', 18, 18, 0, true),
+  new MethodInfo('singapore', 20, 18),
+  new MethodInfo('malaysia', 18, 18),
+  new MethodInfo('indonesian', 20, 18),
+  new MethodInfo('turkiye', 18, 17),
+  new MethodInfo('morocco', 19, 17),
+  new MethodInfo('algerian', 18, 17),
+  new MethodInfo('tunisia', 18, 18),
+  new MethodInfo('jordan', 18, 18),
+  new MethodInfo('france', 12, 12),
+  new MethodInfo('russia', 16, 15),
+  new MethodInfo('portugal', 18, 0, 77),
+  new MethodInfo('tehran', 17.7, 14),
+  new MethodInfo('jafari', 16, 14),
+  new MethodInfo('custom'),
 ];
 
 const countryMethods: Readonly<Record<string, string>> = {

@@ -98,14 +98,14 @@ export function PrayerSettingsPage() {
               key="fajr-angle"
               title={tr('prayer.fajr_angle')}
               trailing={
-                <MinuteStepper value={stepperAngle(settings.customFajrAngle)} min={10} max={22} step={1} suffix="°" onChanged={(v) => change({ customFajrAngle: v })} />
+                <MinuteStepper value={stepperAngle(settings.customFajrAngle)} min={10} max={22} step={1} format={(v) => Fmt.degrees(v)} onChanged={(v) => change({ customFajrAngle: v })} />
               }
             />
             <SettingsTile
               key="isha-angle"
               title={tr('prayer.isha_angle')}
               trailing={
-                <MinuteStepper value={stepperAngle(settings.customIshaAngle)} min={10} max={22} step={1} suffix="°" onChanged={(v) => change({ customIshaAngle: v })} />
+                <MinuteStepper value={stepperAngle(settings.customIshaAngle)} min={10} max={22} step={1} format={(v) => Fmt.degrees(v)} onChanged={(v) => change({ customIshaAngle: v })} />
               }
             />
             <SettingsTile

@@ -1,4 +1,5 @@
 import { tr } from '../../core/l10n/l10n';
+import { Fmt } from '../../core/util/fmt';
 import type { Choice } from '../../core/widgets/settings-widgets';
 import type { Place } from '../location/place';
 import { PrayerEngine } from './prayer-engine';
@@ -23,7 +24,7 @@ export function stepperAngle(v: number): number {
 export function methodTile(settings: PrayerSettings, place: Place): { subtitle: string; value: string | undefined } {
   if (settings.method === 'auto') {
     const country = PrayerEngine.methodInfo(PrayerEngine.methodForCountry(place.country));
-    return { subtitle: `${tr('common.automatic')} · ${country.name}`, value: undefined };
+    return { subtitle: tr('prayer.method_auto', { method: country.name }), value: undefined };
   }
   const info = PrayerEngine.methodInfo(settings.method);
   return { subtitle: info.summary, value: info.name };
@@ -79,8 +80,8 @@ export function clockValue(use24h: boolean | undefined): string {
 export function clockChoices(): Choice<ClockChoice>[] {
   return [
     { value: 'null', label: tr('common.automatic') },
-    { value: 'true', label: tr('prayer.clock_24'), subtitle: '18:05' },
-    { value: 'false', label: tr('prayer.clock_12'), subtitle: `6:05 ${tr('time.pm')}` },
+    { value: 'true', label: tr('prayer.clock_24'), subtitle: Fmt.clockAs(true, 18, 5) },
+    { value: 'false', label: tr('prayer.clock_12'), subtitle: Fmt.clockAs(false, 18, 5) },
   ];
 }
 

@@ -140,7 +140,7 @@ export function PrayerTimesPage() {
           <span className="tm-place-line__label">{place.label}</span>
         </button>
         <p className="tm-note-line" data-note="">
-          {day.fromTimetable ? tr('prayer.from_timetable') : `${method} · ${asr}`}
+          {day.fromTimetable ? tr('prayer.from_timetable') : tr('prayer.method_asr', { method, asr })}
         </p>
         <TimeRows day={day} isToday={offset === 0} onAlert={(p) => void showAlertSheet(nav, p)} />
         <section className="tm-night-card">

@@ -131,7 +131,7 @@ export function QiblaCompass({ heading, bearing, facing, labels }: CompassProps)
           </div>
           <Pointer size={size} facing={facing} />
           <div className="tm-qibla-centre" data-centre="">
-            {Fmt.number(shown)}°
+            {Fmt.degrees(shown)}
           </div>
         </>
       )}

@@ -77,7 +77,7 @@ export function QiblaPage() {
   let instruction: string;
   if (state.noSensor) instruction = tr('qibla.no_sensor');
   else if (state.facing) instruction = tr('qibla.facing');
-  else instruction = tr(diff > 0 ? 'qibla.turn_right' : 'qibla.turn_left', { deg: Fmt.number(Math.abs(diff)) });
+  else instruction = tr(diff > 0 ? 'qibla.turn_right' : 'qibla.turn_left', { deg: Fmt.degrees(Math.abs(diff)) });
 
   const labels = [tr('qibla.n'), tr('qibla.e'), tr('qibla.s'), tr('qibla.w')];
 
@@ -91,14 +91,14 @@ export function QiblaPage() {
           {instruction}
         </p>
         <p className="tm-qibla__bearing" data-bearing="">
-          {tr('qibla.bearing', { deg: Fmt.number(bearing, { decimals: 1 }) })}
+          {tr('qibla.bearing', { deg: Fmt.degrees(bearing, { decimals: 1 }) })}
         </p>
         <QiblaCompass heading={state.noSensor ? 0 : shown} bearing={bearing} facing={state.facing} labels={labels} />
         {calibrate && <InfoCard icon="compass" title={tr('qibla.calibrate')} text={tr('qibla.calibrate_text')} warning />}
         <InfoCard
           icon="pin"
           title={place.label}
-          text={tr('qibla.distance', { km: Fmt.number(km) })}
+          text={tr('qibla.distance', { distance: Fmt.distance(km) })}
           onTap={() => void push(nav, <LocationPage popOnPick />)}
         />
         <InfoCard icon="info" title={tr('qibla.tips')} text={tr('qibla.tips_text')} />

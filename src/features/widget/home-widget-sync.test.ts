@@ -26,7 +26,7 @@ describe('the widget export', () => {
       times: [1736476800000, 1736481660000, 1736501280000, 1736512500000, 1736520960000, 1736526360000],
       labels: ['05:40', '07:01', '12:28', '15:35', '17:56', '19:26'],
       short: ['05:40', '07:01', '12:28', '15:35', '17:56', '19:26'],
-      hijri: '10 Rajab 1446',
+      hijri: '10 Rajab 1446 AH',
     });
     expect(Object.fromEntries([...v].filter(([k]) => k !== 'days'))).toEqual({
       names: '["Fajr","Sunrise","Dhuhr","Asr","Maghrib","Isha"]',
@@ -49,7 +49,7 @@ describe('the widget export', () => {
     await HomeWidgetSync.update();
     const v = platform.homeWidget.values;
     const d = days(v)[1];
-    expect([d.labels[0], d.short[2], d.hijri, v.get('rtl'), v.get('place')]).toEqual(['٠٥:٤٠', '١٢:٢٨', '١٠ رجب ١٤٤٦', '1', 'مكة المكرمة']);
+    expect([d.labels[0], d.short[2], d.hijri, v.get('rtl'), v.get('place')]).toEqual(['٠٥:٤٠', '١٢:٢٨', '١٠ رجب ١٤٤٦ هـ', '1', 'مكة المكرمة']);
     expect(JSON.parse(v.get('names')!)).toEqual(['الفجر', 'الشروق', 'الظهر', 'العصر', 'المغرب', 'العشاء']);
   });
 
