@@ -70,7 +70,7 @@ describe('the background runner bundle', () => {
     ['a Friday in Makkah', '2025-01-10T00:00:00Z', {}, places.makkah],
     ['London’s change to summer time', '2025-03-28T00:00:00Z', { daily_verse: true, alert_sunrise: { mode: 'beep', voice: '', remind: 0 } }, places.london],
     ['Apia across the date line, 12-hour clock', '2025-01-09T12:00:00Z', { use24h: false, alert_isha: { mode: 'silent', voice: '', remind: 20 } }, places.apia],
-    ['Arabic with native digits and a downloaded voice', '2025-02-26T00:00:00Z', { language: 'ar', use24h: false, adhan_voice: 'mishary', voice_uri_mishary: 'content://tamiro/sound/mishary', adhan_alarm_stream: false, hijri_adjust: 1 }, places.makkah],
+    ['Arabic with native digits and a downloaded voice', '2025-02-26T00:00:00Z', { language: 'ar', use24h: false, alert_asr: { mode: 'adhan', voice: '', remind: 10 }, adhan_voice: 'mishary', voice_uri_mishary: 'content://tamiro/sound/mishary', adhan_alarm_stream: false, hijri_adjust: 1 }, places.makkah],
   ])('schedules the same table as the app from its own store: %s', async (_name, now, prefs, place) => {
     const { s, notifications } = await alertsContext(now, prefs, place);
     s.voices.remote = [new AdhanVoice('mishary', 'Mishary', '', 'v/mishary.mp3', '', false, '')];

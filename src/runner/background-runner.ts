@@ -77,7 +77,12 @@ export async function runnerRun(inputs: RunnerInputs): Promise<number> {
   const zone = new Zone(place.timezone);
   const days = new Map<number, PrayerDay>();
   const digits = (text: string) => (inputs.digits === '0123456789' ? text : nativeDigits(text, inputs.digits));
-  const t = (key: string, params?: Record<string, string | number>) => fillText(inputs.texts[key] || key, params, digits, inputs.appName);
+  const number = (v: number) => digits(String(v));
+  const t = (key: string, params?: Record<string, string | number>) => {
+    const count = params ? Object.values(params).find((v) => typeof v === 'number') : undefined;
+    const text = (count !== undefined && inputs.counted?.[`${key}|${count}`]) || inputs.texts[key] || key;
+    return fillText(text, params, digits, number, inputs.appName);
+  };
   const two = (n: number) => String(n).padStart(2, '0');
   const out: RunnerNotification[] = [];
   const count = await scheduleAll(

@@ -13,6 +13,8 @@ export interface RunnerInputs {
   timetable: unknown;
   zone: OffsetTable;
   texts: Record<string, string>;
+  /** Texts with a count, as "<key>|<count>": the plural form of that count filled in, the other placeholders left. */
+  counted: Record<string, string>;
   digits: string;
   appName: string;
   use24h: boolean;
@@ -22,6 +24,8 @@ export const inputsEvent = 'tamiro.inputs';
 const dayMs = 86_400_000;
 /** The runner keeps working this long without the app being opened. */
 const tableDays = 400;
+/** The longest reminder before a prayer the settings offer, with room to spare. */
+const maxReminder = 180;
 const prefKeys = /^(alert_\w+|adhan_voice|adhan_voice_fajr|adhan_alarm_stream|jumuah_reminder|kahf_reminder|adhkar_reminders|suhoor_reminder|daily_verse|hijri_adjust|prayer_settings|place|voice_uri_[A-Za-z0-9_-]+)$/;
 const textKeys = /^(notif\.|channel\.|prayer\.(fajr|sunrise|dhuhr|asr|maghrib|isha|jumuah)$|time\.(am|pm)$|adhan\.stop$)/;
 
@@ -67,12 +71,16 @@ export async function runnerInputs(s: Services, now = Date.now()): Promise<Runne
   if (place.source === PlaceSource.timetable && s.prayer.timetable) timetable = s.prayer.timetable.toJson();
   const texts: Record<string, string> = {};
   for (const key of s.l10n.keys()) if (textKeys.test(key)) texts[key] = s.l10n.t(key);
+  // The runner's engine has no plural rules: the forms of every count a reminder can have.
+  const counted: Record<string, string> = {};
+  for (let n = 1; n <= maxReminder; n++) counted[`notif.reminder_title|${n}`] = s.l10n.t('notif.reminder_title', { prayer: '{prayer}', n });
   return {
     prefs,
     voices: s.voices.remote.map((v) => v.toJson()),
     timetable,
     zone: offsetTable(s.prayer.zone, now),
     texts,
+    counted,
     digits: s.l10n.digits('0123456789'),
     appName: s.l10n.appName,
     use24h: Fmt.use24h,
