@@ -5,6 +5,7 @@ import { bench, describe } from 'vitest';
 import { clearServices, Services, setServices } from '../src/core/services';
 import { NotificationCenter } from '../src/features/adhan/notification-center';
 import { memoryDisk } from '../src/platform/memory/index';
+import { runnerInputs } from '../src/runner/runner-inputs';
 import { stored, places } from '../test/alerts-context';
 import { useMemoryPlatform as memoryContext } from '../test/memory-platform';
 
@@ -22,5 +23,11 @@ describe('adhan scheduler', () => {
   bench('one seven-day scheduling run', async () => {
     s.prayer.cache.clear();
     await s.scheduler.run();
+  });
+
+  // What the app hands the background runner after a run, on a new day (the zone table is made afresh).
+  let day = 0;
+  bench('the background runner’s inputs on a new day', async () => {
+    await runnerInputs(s, Date.UTC(2025, 0, 1) + day++ * 86_400_000);
   });
 });

@@ -1,6 +1,6 @@
 import type { Services } from '../core/services';
 import { Fmt } from '../core/util/fmt';
-import type { Zone } from '../core/util/zone';
+import { Zone } from '../core/util/zone';
 import type { StoredValue } from '../platform/kv';
 import { platform } from '../platform/platform';
 import { PlaceSource } from '../features/location/place';
@@ -34,14 +34,19 @@ function offsetMinutes(zone: Zone, ms: number): number {
   return Math.round((Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute, w.second) - Math.floor(ms / 1000) * 1000) / 60_000);
 }
 
+let cached: { key: string; table: OffsetTable } | undefined;
+
 /** The zone's offsets from a day before `from` for `days` days, as a table of changes found to the minute. */
 export function offsetTable(zone: Zone, from: number, days = tableDays): OffsetTable {
   // From the UTC midnight a day before, so that the table changes only when the offsets do.
   const start = Math.floor(from / dayMs) * dayMs - dayMs;
+  const key = `${zone.location ?? Zone.deviceZone()}|${start}|${days}`;
+  if (cached?.key === key) return cached.table;
   const out: [number, number][] = [[start, offsetMinutes(zone, start)]];
   let prev = start;
   let prevOff = out[0][1];
-  for (let t = start + 6 * 3_600_000; t <= start + days * dayMs; t += 6 * 3_600_000) {
+  // Zones change their offset at most a few times a year, never twice in a day.
+  for (let t = start + dayMs; t <= start + days * dayMs; t += dayMs) {
     const off = offsetMinutes(zone, t);
     if (off !== prevOff) {
       let lo = prev;
@@ -56,6 +61,7 @@ export function offsetTable(zone: Zone, from: number, days = tableDays): OffsetT
     }
     prev = t;
   }
+  cached = { key, table: out };
   return out;
 }
 
