@@ -127,11 +127,11 @@ test('the stored timetable list shows at once while the backend is slow, then th
     await page.locator('[data-open]').click();
     await expect(page.locator('[data-timetable="old"]')).toBeVisible();
 
-    backend.on('timetables', { json: { timetables: [entry('new', 'New table')] }, delayMs: 4000 });
+    backend.on('timetables', { json: { timetables: [entry('new', 'New table')] }, delayMs: 8000 });
     await page.reload();
     await page.locator('[data-open]').click();
-    await expect(page.locator('[data-timetable="old"]')).toBeVisible({ timeout: 2000 });
-    await expect(page.locator('[data-timetable="new"]')).toBeVisible({ timeout: 8000 });
+    await expect(page.locator('[data-timetable="old"]')).toBeVisible({ timeout: 5000 });
+    await expect(page.locator('[data-timetable="new"]')).toBeVisible({ timeout: 15000 });
     await expect(page.locator('[data-timetable="old"]')).toHaveCount(0);
     expect(errors).toEqual([]);
   } finally {

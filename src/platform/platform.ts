@@ -20,6 +20,7 @@ import type { PackageInfoSource } from './package-info';
 import type { InAppReview } from './in-app-review';
 import type { ShareSheet } from './share-sheet';
 import type { StatusBar } from './status-bar';
+import type { WorkerRunner } from './worker';
 import type { LocalNotifications } from './local-notifications';
 import type { HomeWidget } from './home-widget';
 
@@ -46,6 +47,8 @@ export interface Platform {
   deviceLocale: DeviceLocale;
   compass: Compass;
   wakeLock: WakeLock;
+  /** Runs pure functions off the interface thread. */
+  worker: WorkerRunner;
   shareSheet: ShareSheet;
   inAppReview: InAppReview;
   statusBar: StatusBar;

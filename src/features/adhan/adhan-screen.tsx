@@ -1,7 +1,98 @@
-import { StandInPage } from '../../core/standins/stand-in-page';
-import type { PrayerId } from '../prayer/prayer-models';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../core/nav/navigator-view';
+import { PlatformBridge } from '../../core/platform-bridge';
+import { ls, services, tr } from '../../core/services';
+import { Sky } from '../../core/theme/sky';
+import { currentTheme } from '../../core/theme/theme-provider';
+import { useModels } from '../../core/use-models';
+import { Fmt } from '../../core/util/fmt';
+import { SkyView } from '../../core/widgets/sky-view';
+import { TamiroIcon } from '../../core/widgets/tamiro-icon';
+import { platform } from '../../platform/platform';
+import { PrayerId } from '../prayer/prayer-models';
+import { isPrayed, PrayerStatus } from '../tracker/tracker-controller';
+import { resolveVoice } from './schedule-plan';
+import { alertDay, duaAfterAdhan } from './adhan-screen-model';
+import './adhan-screen.css';
 
-/** The full-screen adhan page of one prayer at the time of its alert. */
+/** The full-screen page of a prayer alert: the sky, the supplication, the adhan and "mark prayed". */
 export function AdhanScreen({ prayer, time }: { prayer: PrayerId; time: Date }) {
-  return <StandInPage name="AdhanScreen" titleKey="adhan.title" args={{ prayer, time }} />;
+  const s = services;
+  const nav = useNavigator();
+  useModels(s.tracker, s.l10n, s.prayer, s.location);
+  const [playing, setPlaying] = useState(false);
+  const playingRef = useRef(false);
+  const shown = useRef(true);
+  const zone = s.prayer.zone;
+  const [day] = useState(() => alertDay(prayer, time, (t) => zone.wall(t), (d) => s.prayer.dayFor(d)));
+
+  useEffect(() => {
+    shown.current = true;
+    const bar = platform().statusBar;
+    bar.setIcons('light').catch(() => undefined);
+    return () => {
+      shown.current = false;
+      bar.setIcons(currentTheme().isDark ? 'light' : 'dark').catch(() => undefined);
+      // However the screen closes, the adhan it started stops with it.
+      if (playingRef.current) PlatformBridge.stopSound().catch(() => undefined);
+    };
+  }, []);
+
+  const toggle = async () => {
+    if (playingRef.current) {
+      await PlatformBridge.stopSound();
+      playingRef.current = false;
+    } else {
+      const voice = resolveVoice(s.adhanSettings, s.voices, prayer);
+      await s.voices.play(voice, s.adhanSettings.alarmStream);
+      playingRef.current = true;
+    }
+    if (shown.current) setPlaying(playingRef.current);
+  };
+
+  const status = s.tracker.status(day, prayer);
+  const marked = isPrayed(status);
+  const mark = async () => {
+    await s.tracker.set(day, prayer, PrayerStatus.onTime);
+  };
+
+  const colors = Sky.colorsAt(new Date(time.getTime() + 60_000), s.prayer.skyTimes());
+  const report = (e: unknown) => console.debug('Adhan screen: ', e);
+  return (
+    <div className="tm-adhan" data-page="AdhanScreen" data-prayer={prayer}>
+      <div className="tm-adhan-sky" aria-hidden="true">
+        <SkyView colors={colors} celestial={null} markers={[]} arcBase={0.86} arcHeight={0.22} skylineLift={0} direction="ltr" />
+      </div>
+      <div className="tm-adhan-content">
+        {nav.canPop && (
+          <button type="button" className="tm-adhan-close" aria-label={tr('common.close')} onClick={() => nav.pop()}>
+            <TamiroIcon name="close" size={24} color={0xffffffff} />
+          </button>
+        )}
+        <h1 className="tm-adhan-title">{tr('notif.adhan_title', { prayer: tr(`prayer.${prayer}`) })}</h1>
+        <p className="tm-adhan-subtitle">
+          {Fmt.time(time)} · {s.location.placeOrFallback.name}
+        </p>
+        <section className="tm-adhan-panel">
+          <h2 className="tm-adhan-panel-title" style={{ letterSpacing: ls(1.2) }}>
+            {tr('adhan.dua_after')}
+          </h2>
+          <p className="tm-adhan-dua" lang="ar" dir="rtl">
+            {duaAfterAdhan}
+          </p>
+          {s.l10n.code !== 'ar' && <p className="tm-adhan-dua-text">{tr('adhan.dua_after_text')}</p>}
+        </section>
+        <button type="button" className="tm-adhan-button tm-adhan-play" data-playing={playing || undefined} onClick={() => toggle().catch(report)}>
+          <TamiroIcon name={playing ? 'stop' : 'play'} size={22} color="currentColor" />
+          {tr(playing ? 'adhan.stop' : 'adhan.play')}
+        </button>
+        {prayer !== PrayerId.sunrise && (
+          <button type="button" className="tm-adhan-button tm-adhan-mark" disabled={marked} data-marked={marked || undefined} onClick={() => mark().catch(report)}>
+            <TamiroIcon name={marked ? 'check_circle' : 'check'} size={22} color="currentColor" />
+            {tr(marked ? 'adhan.marked' : 'adhan.mark_prayed')}
+          </button>
+        )}
+      </div>
+    </div>
+  );
 }

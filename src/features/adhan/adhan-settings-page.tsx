@@ -1,6 +1,158 @@
-import { StandInPage } from '../../core/standins/stand-in-page';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../core/nav/navigator-view';
+import { push } from '../../core/nav/page-navigator';
+import { services, tr } from '../../core/services';
+import { useTamiroTheme } from '../../core/theme/theme-provider';
+import { useModels } from '../../core/use-models';
+import { Fmt } from '../../core/util/fmt';
+import { MinuteStepper, SettingsSection, SettingsTile, SwitchTile } from '../../core/widgets/settings-widgets';
+import { TamiroIcon } from '../../core/widgets/tamiro-icon';
+import { prayerIds, type PrayerId } from '../prayer/prayer-models';
+import { PageBar } from '../settings/page-bar';
+import { alertIcon, alertLabelKey } from './adhan-settings';
+import { showAlertSheet } from './alert-sheet';
+import { ReliabilityPage } from './reliability-page';
+import { scheduleTestAlert } from './test-alert';
+import { VoicesPage } from './voices-page';
+import '../settings/pages.css';
+import './adhan-settings-page.css';
 
-/** The alert settings of the six prayers. */
+const snackMs = 4000;
+
+/** A prayer row's subtitle: today's time, the mode, and the reminder when there is one. */
+export function prayerRowSubtitle(prayer: PrayerId): string {
+  const s = services;
+  const w = s.prayer.zone.wall(s.prayer.today.at(prayer));
+  const alert = s.adhanSettings.alert(prayer);
+  let text = `${Fmt.clock(w.hour, w.minute, true)} · ${tr(alertLabelKey(alert.mode))}`;
+  if (alert.remindBefore > 0) text += ` · ${tr('common.minutes_before', { n: alert.remindBefore })}`;
+  return text;
+}
+
+/** The alerts' settings: each prayer, the voices, the reminders, and the checks. */
 export function AdhanSettingsPage() {
-  return <StandInPage name="AdhanSettingsPage" titleKey="adhan.title" />;
+  const s = services;
+  const a = s.adhanSettings;
+  const nav = useNavigator();
+  const { c } = useTamiroTheme();
+  useModels(a, s.voices, s.scheduler, s.prayer, s.l10n, s.settings);
+  const [snack, setSnack] = useState<{ text: string; reliability?: boolean } | undefined>();
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      clearTimeout(timer.current);
+    };
+  }, []);
+
+  const report = (e: unknown) => console.debug('Alert settings: ', e);
+  const showSnack = (next: { text: string; reliability?: boolean }) => {
+    if (!shown.current) return;
+    setSnack(next);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => shown.current && setSnack(undefined), snackMs);
+  };
+
+  const test = async () => {
+    const scheduled = await scheduleTestAlert();
+    showSnack(scheduled ? { text: tr('adhan.test_scheduled') } : { text: tr('adhan.test_blocked'), reliability: true });
+  };
+
+  const pickDefault = async (fajr: boolean) => {
+    const current = fajr ? s.voices.byId(a.fajrVoice, true) : s.voices.byId(a.defaultVoice);
+    const id = await push<string>(nav, <VoicesPage selected={current.id} fajr={fajr} />);
+    if (typeof id !== 'string') return;
+    if (fajr) a.fajrVoice = id;
+    else a.defaultVoice = id;
+  };
+
+  const lastRun = s.scheduler.lastRun;
+  return (
+    <div className="tm-screen" data-page="AdhanSettingsPage">
+      <PageBar title={tr('adhan.title')} />
+      <div className="tm-screen-body">
+        <SettingsSection title={tr('adhan.prayers')}>
+          {prayerIds.map((p) => {
+            const mode = a.alert(p).mode;
+            return (
+              <SettingsTile
+                key={p}
+                icon={alertIcon(mode)}
+                iconColor={mode === 'off' ? c.textFaint : c.primary}
+                title={tr(`prayer.${p}`)}
+                subtitle={prayerRowSubtitle(p)}
+                onTap={() => {
+                  showAlertSheet(nav, p).catch(report);
+                }}
+              />
+            );
+          })}
+        </SettingsSection>
+
+        <SettingsSection title={tr('adhan.voices')}>
+          <SettingsTile key="default" icon="volume" title={tr('adhan.default_voice')} value={s.voices.byId(a.defaultVoice).name} onTap={() => pickDefault(false).catch(report)} />
+          <SettingsTile key="fajr" icon="fajr" title={tr('adhan.fajr_voice')} value={s.voices.byId(a.fajrVoice, true).name} onTap={() => pickDefault(true).catch(report)} />
+          <SwitchTile key="alarm" icon="vibrate" title={tr('adhan.alarm_stream')} subtitle={tr('adhan.alarm_stream_hint')} value={a.alarmStream} onChanged={(v) => (a.alarmStream = v)} />
+        </SettingsSection>
+
+        <SettingsSection title={tr('adhan.reminders')}>
+          <SettingsTile
+            key="jumuah"
+            icon="mosque"
+            title={tr('adhan.jumuah')}
+            subtitle={tr('adhan.jumuah_hint')}
+            trailing={<MinuteStepper value={a.jumuahReminder} min={0} max={120} step={15} onChanged={(v) => (a.jumuahReminder = v)} />}
+          />
+          <SwitchTile key="kahf" icon="quran" title={tr('adhan.kahf')} subtitle={tr('adhan.kahf_hint')} value={a.kahfReminder} onChanged={(v) => (a.kahfReminder = v)} />
+          <SwitchTile key="adhkar" icon="azkar" title={tr('adhan.adhkar')} subtitle={tr('adhan.adhkar_hint')} value={a.adhkarReminders} onChanged={(v) => (a.adhkarReminders = v)} />
+          <SettingsTile
+            key="suhoor"
+            icon="ramadan"
+            title={tr('adhan.suhoor')}
+            subtitle={tr('adhan.suhoor_hint')}
+            trailing={<MinuteStepper value={a.suhoorReminder} min={0} max={120} step={15} onChanged={(v) => (a.suhoorReminder = v)} />}
+          />
+          <SwitchTile key="verse" icon="book" title={tr('adhan.daily_verse')} value={a.dailyVerse} onChanged={(v) => (a.dailyVerse = v)} />
+        </SettingsSection>
+
+        <SettingsSection
+          title={tr('adhan.check')}
+          footer={lastRun ? tr('adhan.scheduled', { n: s.scheduler.scheduledCount, time: Fmt.time(lastRun) }) : undefined}
+        >
+          <SettingsTile key="test" icon="bell" title={tr('adhan.test')} subtitle={tr('adhan.test_hint')} onTap={() => test().catch(report)} />
+          <SettingsTile
+            key="reliability"
+            icon="shield"
+            title={tr('reliability.title')}
+            subtitle={tr('reliability.subtitle')}
+            onTap={() => {
+              push(nav, <ReliabilityPage />).catch(report);
+            }}
+          />
+        </SettingsSection>
+        <div className="tm-adhan-settings-ornament" aria-hidden="true">
+          <TamiroIcon name="crescent_star" size={28} color="var(--c-textFaint)" />
+        </div>
+      </div>
+      {snack !== undefined && (
+        <div className="tm-snack-bar tm-screen-snack" role="status" data-snack="">
+          <span>{snack.text}</span>
+          {snack.reliability && (
+            <button
+              type="button"
+              className="tm-snack-action"
+              onClick={() => {
+                setSnack(undefined);
+                push(nav, <ReliabilityPage />).catch(report);
+              }}
+            >
+              {tr('reliability.title')}
+            </button>
+          )}
+        </div>
+      )}
+    </div>
+  );
 }

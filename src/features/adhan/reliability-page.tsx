@@ -1,6 +1,135 @@
-import { StandInPage } from '../../core/standins/stand-in-page';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { PlatformBridge } from '../../core/platform-bridge';
+import { services, tr } from '../../core/services';
+import { useModels } from '../../core/use-models';
+import { TamiroIcon } from '../../core/widgets/tamiro-icon';
+import { platform } from '../../platform/platform';
+import { PageBar } from '../settings/page-bar';
+import { NotificationCenter } from './notification-center';
+import { platformChecks, runChecks, type CheckState, type ReliabilityState } from './reliability-checks';
+import '../settings/pages.css';
+import './reliability-page.css';
 
-/** The checks that keep alerts on time. */
+const looks: Record<'checking' | 'ok' | 'failed' | 'unknown', { icon: string; color: `var(--c-${string})`; label?: string }> = {
+  checking: { icon: 'hourglass', color: 'var(--c-textMuted)' },
+  ok: { icon: 'check_circle', color: 'var(--c-success)' },
+  failed: { icon: 'error', color: 'var(--c-danger)' },
+  unknown: { icon: 'info', color: 'var(--c-warning)', label: 'reliability.unverified' },
+};
+
+function lookOf(ok: CheckState) {
+  if (ok === undefined) return 'checking';
+  if (ok === 'unknown') return 'unknown';
+  return ok ? 'ok' : 'failed';
+}
+
+function CheckCard(props: { id: string; ok: CheckState; title: string; text: string; action: string; onAction: () => void }) {
+  const look = lookOf(props.ok);
+  const { icon, color, label } = looks[look];
+  // A check the platform cannot answer offers its fix as well: the user can see for themselves.
+  const offersAction = look === 'failed' || look === 'unknown';
+  return (
+    <section className="tm-check-card" data-check={props.id} data-state={look}>
+      <TamiroIcon name={icon} size={26} color={color} />
+      <div className="tm-check-text">
+        <h2 className="tm-check-title">{props.title}</h2>
+        <p className="tm-check-explain">{props.text}</p>
+        {label && <p className="tm-check-unverified">{tr(label)}</p>}
+        {offersAction && (
+          <button type="button" className="tm-button-filled tm-check-action" onClick={props.onAction}>
+            {props.action}
+          </button>
+        )}
+      </div>
+    </section>
+  );
+}
+
+/** The three device conditions that keep alerts on time, re-checked on every return to the app. */
 export function ReliabilityPage() {
-  return <StandInPage name="ReliabilityPage" titleKey="reliability.title" />;
+  const s = services;
+  useModels(s.l10n);
+  const [state, setState] = useState<ReliabilityState>({ notificationsOk: undefined, exactOk: undefined, batteryOk: undefined });
+  const shown = useRef(true);
+  const center = NotificationCenter.instance;
+
+  const check = useCallback(
+    () =>
+      runChecks(
+        platformChecks({
+          notificationsAllowed: () => center.notificationsAllowed(),
+          exactAllowed: () => center.exactAllowed(),
+          reschedule: () => s.scheduler.reschedule(),
+        }),
+        () => shown.current,
+        setState,
+      ),
+    [center, s.scheduler],
+  );
+
+  useEffect(() => {
+    shown.current = true;
+    const report = (e: unknown) => console.debug('Reliability check: ', e);
+    check().catch(report);
+    const remove = platform().lifecycle.addListener((st) => {
+      if (st === 'resumed') check().catch(report);
+    });
+    return () => {
+      shown.current = false;
+      remove();
+    };
+  }, [check]);
+
+  const report = (e: unknown) => console.debug('Reliability check: ', e);
+  return (
+    <div className="tm-screen" data-page="ReliabilityPage">
+      <PageBar title={tr('reliability.title')} />
+      <div className="tm-screen-body">
+        <p className="tm-reliability-intro">{tr('reliability.intro')}</p>
+        <CheckCard
+          id="notifications"
+          ok={state.notificationsOk}
+          title={tr('reliability.notifications')}
+          text={tr('reliability.notifications_text')}
+          action={tr('common.allow')}
+          onAction={() => {
+            center
+              .requestNotifications()
+              .then(() => check())
+              .catch(report);
+          }}
+        />
+        <CheckCard
+          id="exact"
+          ok={state.exactOk}
+          title={tr('reliability.exact')}
+          text={tr('reliability.exact_text')}
+          action={tr('common.open_settings')}
+          onAction={() => {
+            center
+              .requestExact()
+              .then(() => check())
+              .catch(report);
+          }}
+        />
+        <CheckCard
+          id="battery"
+          ok={state.batteryOk}
+          title={tr('reliability.battery')}
+          text={tr('reliability.battery_text')}
+          action={tr('common.open_settings')}
+          onAction={() => {
+            PlatformBridge.openBatterySettings().catch(report);
+          }}
+        />
+        <section className="tm-reliability-brands">
+          <h2 className="tm-check-title">
+            <TamiroIcon name="info" size={20} color="var(--c-primary)" />
+            {tr('reliability.brands')}
+          </h2>
+          <p className="tm-check-explain">{tr('reliability.brands_text')}</p>
+        </section>
+      </div>
+    </div>
+  );
 }

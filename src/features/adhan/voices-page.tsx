@@ -1,6 +1,115 @@
-import { StandInPage } from '../../core/standins/stand-in-page';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../core/nav/navigator-view';
+import { PlatformBridge } from '../../core/platform-bridge';
+import { services, tr } from '../../core/services';
+import { useModels } from '../../core/use-models';
+import { TamiroIcon } from '../../core/widgets/tamiro-icon';
+import type { AdhanVoice } from '../content/content-models';
+import { PageBar } from '../settings/page-bar';
+import type { AdhanVoices } from './adhan-voices';
+import '../settings/pages.css';
+import './voices-page.css';
 
-/** The adhan voice picker. */
+/** The voices in the picker's order: for Fajr, those meant for Fajr first. */
+export function voiceList(all: readonly AdhanVoice[], fajr: boolean): AdhanVoice[] {
+  const list = [...all];
+  if (fajr) list.sort((a, b) => Number(b.fajr) - Number(a.fajr));
+  return list;
+}
+
+/** A voice card's subtitle: its origin, the Fajr mark, and whether it must be downloaded first. */
+export function voiceSubtitle(voice: AdhanVoice, voices: Pick<AdhanVoices, 'soundUri'>): string {
+  const parts: string[] = [];
+  if (voice.origin !== '') parts.push(voice.origin);
+  if (voice.fajr) parts.push(tr('adhan.fajr_voice'));
+  if (!voice.bundled && (voices.soundUri(voice) ?? '') === '') parts.push(tr('adhan.needs_download'));
+  return parts.join(' · ');
+}
+
+/** The adhan voice picker: preview, download and choose; closes with the chosen id. */
 export function VoicesPage({ selected, fajr }: { selected: string; fajr: boolean }) {
-  return <StandInPage name="VoicesPage" titleKey="adhan.title" args={{ selected, fajr }} />;
+  const s = services;
+  const voices = s.voices;
+  const nav = useNavigator();
+  useModels(voices, s.l10n);
+  const [playing, setPlaying] = useState<string | undefined>();
+  const [snack, setSnack] = useState<string | undefined>();
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      PlatformBridge.stopSound().catch(() => undefined);
+    };
+  }, []);
+
+  const toggle = async (voice: AdhanVoice) => {
+    if (playing === voice.id) {
+      await PlatformBridge.stopSound();
+      if (shown.current) setPlaying(undefined);
+      return;
+    }
+    setPlaying(voice.id);
+    await voices.play(voice, false);
+  };
+
+  const pick = async (voice: AdhanVoice) => {
+    if (!voices.isReady(voice)) {
+      const ok = await voices.download(voice);
+      if (!ok) {
+        if (shown.current) setSnack(tr('adhan.download_failed'));
+        return;
+      }
+    }
+    await PlatformBridge.stopSound();
+    if (shown.current) nav.pop(voice.id);
+  };
+
+  const report = (e: unknown) => console.debug('Voice picker: ', e);
+  return (
+    <div className="tm-screen" data-page="VoicesPage">
+      <PageBar title={tr('adhan.voice')} />
+      <div className="tm-screen-body">
+        {voiceList(voices.all, fajr).map((v) => {
+          const isPlaying = playing === v.id;
+          const isSelected = v.id === selected;
+          const needsDownload = !v.bundled && (voices.soundUri(v) ?? '') === '';
+          return (
+            <div key={v.id} className="tm-voice-card" data-voice={v.id} data-selected={isSelected || undefined}>
+              <button
+                type="button"
+                className="tm-voice-preview"
+                aria-label={`${tr(isPlaying ? 'adhan.stop' : 'adhan.preview')}: ${v.name}`}
+                title={tr(isPlaying ? 'adhan.stop' : 'adhan.preview')}
+                data-playing={isPlaying || undefined}
+                onClick={() => toggle(v).catch(report)}
+              >
+                <TamiroIcon name={isPlaying ? 'stop' : 'play'} size={20} color={0xffffffff} />
+              </button>
+              <button type="button" className="tm-voice-pick" aria-pressed={isSelected} onClick={() => pick(v).catch(report)}>
+                <span className="tm-voice-text">
+                  <span className="tm-voice-name">{v.name}</span>
+                  <span className="tm-voice-subtitle">{voiceSubtitle(v, voices)}</span>
+                </span>
+                {voices.downloading.has(v.id) ? (
+                  <span className="tm-spinner tm-voice-spinner" role="progressbar" aria-label={v.name} />
+                ) : isSelected ? (
+                  <TamiroIcon name="check_circle" size={22} color="var(--c-primary)" />
+                ) : needsDownload ? (
+                  <TamiroIcon name="download" size={20} color="var(--c-textMuted)" />
+                ) : null}
+              </button>
+            </div>
+          );
+        })}
+        <p className="tm-voices-note">{tr('adhan.voices_note')}</p>
+      </div>
+      {snack !== undefined && (
+        <div className="tm-snack-bar tm-screen-snack" role="status">
+          {snack}
+        </div>
+      )}
+    </div>
+  );
 }

@@ -23,6 +23,7 @@ import {
 } from './device';
 import { capacitorGeocoder, capacitorLocation } from './location';
 import { CapacitorInAppReview, CapacitorShareSheet, CapacitorStatusBar } from './sharing';
+import { webWorkerRunner } from '../web/worker';
 import { CapacitorLocalNotifications } from './local-notifications';
 import { CapacitorHomeWidget } from './home-widget';
 
@@ -193,6 +194,7 @@ export function capacitorPlatform(): Platform {
     statusBar: new CapacitorStatusBar(),
     compass: new CapacitorCompass(),
     wakeLock: new CapacitorWakeLock(),
+    worker: webWorkerRunner(),
     notifications: new CapacitorLocalNotifications(channel),
     homeWidget: new CapacitorHomeWidget(channel),
   };

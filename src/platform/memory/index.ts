@@ -22,6 +22,7 @@ import { memoryFs, type MemoryFiles } from './fs';
 import { MemoryGeocoder, MemoryLocation } from './location';
 import { MemoryInAppReview, MemoryShareSheet, MemoryStatusBar } from './sharing';
 import type { Geocoder, LocationService } from '../location';
+import { inProcessRunner, type WorkerRunner } from '../worker';
 import { MemoryLocalNotifications } from './local-notifications';
 import { MemoryHomeWidget } from './home-widget';
 
@@ -104,6 +105,7 @@ export interface MemoryPlatformOptions {
   location?: LocationService;
   geocoder?: Geocoder;
   deviceLocale?: MemoryDeviceLocale;
+  worker?: WorkerRunner;
 }
 
 /** One execution context on an in-memory device. */
@@ -157,6 +159,7 @@ export function memoryPlatform(opts: MemoryPlatformOptions = {}): MemoryContext 
     statusBar: new MemoryStatusBar(),
     compass: new MemoryCompass(),
     wakeLock: new MemoryWakeLock(),
+    worker: opts.worker ?? inProcessRunner(),
     notifications: new MemoryLocalNotifications(disk),
     homeWidget: new MemoryHomeWidget(disk),
   };

@@ -16,6 +16,7 @@ import { WebStatusBar } from './status-bar';
 import { localStorageKv } from './kv';
 import { webGeocoder, webLocation } from './location';
 import { WebWakeLock } from './wake-lock';
+import { webWorkerRunner } from './worker';
 import { WebLocalNotifications } from './local-notifications';
 import { WebHomeWidget } from './home-widget';
 import { webSoundChannel } from './sound-channel';
@@ -57,6 +58,7 @@ export function webPlatform(): Platform {
     statusBar: new WebStatusBar(),
     compass: new WebCompass(),
     wakeLock: new WebWakeLock(),
+    worker: webWorkerRunner(),
     notifications: new WebLocalNotifications(),
     homeWidget: new WebHomeWidget(),
   };

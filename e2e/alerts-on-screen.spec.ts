@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test';
+import { Place, PlaceSource } from '../src/features/location/place';
+import { PrayerEngine } from '../src/features/prayer/prayer-engine';
+import { PrayerId, PrayerSettings } from '../src/features/prayer/prayer-models';
+import { expect, test } from './fixtures';
+
+const istanbul = new Place({ lat: 41.0138, lng: 28.9497, name: 'Istanbul', region: 'Istanbul, Türkiye', country: 'TR', timezone: 'Europe/Istanbul', source: PlaceSource.city });
+const day = new Date(Date.UTC(2026, 2, 10));
+const isha = PrayerEngine.compute(day, istanbul, PrayerSettings.defaults, 0).at(PrayerId.isha);
+
+interface Audio {
+  plays: number;
+  pauses: number;
+}
+
+async function start(page: Page, language: string) {
+  await page.context().grantPermissions(['notifications']);
+  await page.clock.setFixedTime(new Date(isha.getTime() + 5 * 60_000));
+  await page.addInitScript(
+    ({ place, language }) => {
+      const audio = { plays: 0, pauses: 0 };
+      (globalThis as { __audio?: unknown }).__audio = audio;
+      HTMLMediaElement.prototype.play = function () {
+        audio.plays++;
+        return Promise.resolve();
+      };
+      HTMLMediaElement.prototype.pause = function () {
+        audio.pauses++;
+      };
+      if (localStorage.getItem('tamiro.onboarded')) return;
+      const put = (k: string, v: unknown) => localStorage.setItem(`tamiro.${k}`, JSON.stringify(v));
+      put('onboarded', { t: 'b', v: true });
+      put('place', { t: 's', v: JSON.stringify(place) });
+      put('use24h', { t: 'b', v: true });
+      put('language', { t: 's', v: language });
+    },
+    { place: istanbul.toJson(), language },
+  );
+  await page.goto('/');
+  await expect(page.locator('.tm-shell')).toBeVisible();
+}
+
+const tap = (page: Page, payload: string) =>
+  page.evaluate((p) => (globalThis as unknown as { __TAMIRO_TAP__(p: string): void }).__TAMIRO_TAP__(p), payload);
+const audio = (page: Page) => page.evaluate(() => (globalThis as unknown as { __audio: Audio }).__audio);
+const pendingIds = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { __TAMIRO_NOTIFICATIONS__: { pending(): { id: number }[] } }).__TAMIRO_NOTIFICATIONS__.pending().map((n) => n.id));
+
+const texts = {
+  en: { play: 'Play the adhan', stop: 'Stop', mark: 'Mark as prayed', marked: 'Marked as prayed', close: 'Close', back: 'Back', beep: 'Beep', voice: 'Adhan voice', test: 'Test alert', sunrise: 'Sunrise' },
+  ar: { play: 'تشغيل الأذان', stop: 'إيقاف', mark: 'تسجيل الصلاة', marked: 'سُجّلت الصلاة', close: 'إغلاق', back: 'رجوع', beep: 'نغمة قصيرة', voice: 'صوت الأذان', test: 'تنبيه تجريبي', sunrise: 'الشروق' },
+};
+
+for (const language of ['en', 'ar'] as const) {
+  const l = texts[language];
+
+  test(`an Isha alert opens the adhan screen: play, stop, mark prayed, seen on the tracker (${language})`, async ({ page }) => {
+    await start(page, language);
+    await tap(page, `prayer:isha:${isha.getTime()}`);
+    const screen = page.locator('[data-page="AdhanScreen"]');
+    await expect(screen).toBeVisible();
+    await screen.getByRole('button', { name: l.play }).click();
+    await expect(screen.getByRole('button', { name: l.stop })).toBeVisible();
+    expect((await audio(page)).plays).toBe(1);
+    await page.screenshot({ path: `test-results/adhan-screen-${language}.png` });
+    await screen.getByRole('button', { name: l.stop }).click();
+    await expect(screen.getByRole('button', { name: l.play })).toBeVisible();
+    expect((await audio(page)).pauses).toBeGreaterThan(0);
+
+    await screen.getByRole('button', { name: l.mark }).click();
+    await expect(screen.getByRole('button', { name: l.marked })).toBeDisabled();
+    // Playing again, then closing, stops the sound with the screen.
+    await screen.getByRole('button', { name: l.play }).click();
+    const before = (await audio(page)).pauses;
+    await screen.getByRole('button', { name: l.close }).click();
+    await expect(screen).toHaveCount(0);
+    await expect.poll(async () => (await audio(page)).pauses).toBeGreaterThan(before);
+
+    await tap(page, 'feature:tracker');
+    const tracker = page.locator('[data-page="TrackerPage"]');
+    await expect(tracker.locator('[data-day-card] [data-prayer="isha"]')).toHaveAttribute('data-status', 'onTime');
+  });
+
+  test(`the alert settings, the alert sheet and the voices page (${language})`, async ({ page }) => {
+    await start(page, language);
+    await tap(page, 'screen:adhan');
+    const settings = page.locator('[data-page="AdhanSettingsPage"]');
+    await expect(settings).toBeVisible();
+    await page.screenshot({ path: `test-results/adhan-settings-${language}.png`, fullPage: true });
+
+    // Sunrise: no adhan chip, no reminder stepper.
+    await settings.getByRole('button', { name: new RegExp(l.sunrise) }).first().click();
+    const sheet = page.locator('[data-sheet="AlertSheet"]');
+    await expect(sheet.locator('[data-mode]')).toHaveCount(4);
+    await expect(sheet.locator('.tm-stepper')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await sheet.locator('.tm-alert-sheet-scrim').click({ force: true });
+    await expect(sheet).toHaveCount(0);
+
+    // Isha: switching to beep hides the voice tile; back to adhan shows it.
+    await settings.getByRole('button', { name: new RegExp(language === 'ar' ? 'العشاء' : 'Isha') }).first().click();
+    await expect(sheet.getByRole('button', { name: new RegExp(l.voice) })).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `test-results/alert-sheet-${language}.png` });
+    await sheet.locator('[data-mode="beep"]').click();
+    await expect(sheet.getByRole('button', { name: new RegExp(l.voice) })).toHaveCount(0);
+    await sheet.locator('[data-mode="adhan"]').click();
+    await sheet.getByRole('button', { name: new RegExp(l.voice) }).click();
+    const voices = page.locator('[data-page="VoicesPage"]');
+    await expect(voices.locator('[data-voice]')).toHaveCount(3);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `test-results/voices-${language}.png` });
+    await voices.locator('[data-voice="adhan_2"] .tm-voice-pick').click();
+    await expect(voices).toHaveCount(0);
+    await expect(sheet.getByRole('button', { name: new RegExp(l.voice) })).toContainText('Classic');
+    await sheet.locator('.tm-alert-sheet-scrim').click({ force: true });
+
+    // Two taps on the test alert leave one pending test alert.
+    await settings.getByRole('button', { name: new RegExp(l.test) }).click();
+    await settings.getByRole('button', { name: new RegExp(l.test) }).click();
+    await expect(page.locator('[data-snack]')).toBeVisible();
+    await expect.poll(async () => (await pendingIds(page)).filter((id) => id === 999)).toEqual([999]);
+  });
+}

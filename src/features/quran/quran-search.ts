@@ -1,0 +1,134 @@
+import { normalize } from './arabic-normalize';
+import { AyahRef, type Surah } from './ayah-ref';
+import type { JoinedTexts, SearchForms } from './quran-parse';
+
+/** One matching ayah: its display text, or its translation text for a translation hit. */
+export class QuranSearchHit {
+  constructor(
+    readonly ref: AyahRef,
+    readonly text: string,
+    readonly isTranslation: boolean,
+  ) {}
+}
+
+export const maxSearchHits = 200;
+
+const arabicBlock = /[\u0600-\u06FF]/;
+
+/** What the search reads of the store. */
+interface Searched {
+  readonly surahs: readonly Surah[];
+  ayah(surah: number, ayah: number): string;
+  refAt(index: number): AyahRef;
+}
+
+/** The index of the text that holds offset `at`. */
+function textAt(starts: Int32Array, at: number): number {
+  let lo = 0;
+  let hi = starts.length - 2;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (starts[mid] <= at) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
+}
+
+/** How often a code occurs in the text (codes outside the Arabic block and space never do). */
+function countOf(counts: Uint32Array, c: number): number {
+  if (c >= 0x600 && c <= 0x6ff) return counts[c - 0x600];
+  return c === 0x20 ? counts[0x100] : 0;
+}
+
+/**
+ * Marks the first `limit` texts of `joined` that hold `q`. The scan looks for a few letters of `q`
+ * from its rarest one on and checks the whole query at each find: a scan for a common first letter
+ * (the alef of every "ال") or for a long pattern is several times slower.
+ */
+function markHits(joined: JoinedTexts, q: string, anchor: number, limit: number, marks: Uint8Array): void {
+  const key = q.slice(anchor, anchor + keyLength);
+  const whole = key.length === q.length;
+  const { text, starts } = joined;
+  let from = 0;
+  let found = 0;
+  while (found < limit) {
+    const at = text.indexOf(key, from + anchor);
+    if (at < 0) return;
+    const start = at - anchor;
+    if (!whole && !text.startsWith(q, start)) {
+      from = start + 1;
+      continue;
+    }
+    const k = textAt(starts, start);
+    marks[k] = 1;
+    found++;
+    from = starts[k + 1];
+  }
+}
+
+/** The offset of the query's rarest letter in the Quran text. */
+function anchorOf(q: string, counts: Uint32Array): number {
+  let best = 0;
+  for (let i = 1; i < q.length; i++) {
+    if (countOf(counts, q.charCodeAt(i)) < countOf(counts, q.charCodeAt(best))) best = i;
+  }
+  return best;
+}
+
+/** Letters searched for before the whole query is compared. */
+const keyLength = 3;
+
+const lowered = new WeakMap<readonly string[], string[]>();
+
+/** The edition's texts in lower case, made once per edition list. */
+function lowerCase(translation: readonly string[]): string[] {
+  let low = lowered.get(translation);
+  if (!low) {
+    low = translation.map((t) => t.toLowerCase());
+    lowered.set(translation, low);
+  }
+  return low;
+}
+
+/**
+ * An Arabic query (any letter of the Arabic block) matches the normalised ayah text, basmala included,
+ * with the superscript alef dropped, read as alef, or read with a waw or alef maksura before it as
+ * one alef (so "الكتاب" finds ٱلْكِتَٰبُ and "الصلاة" finds ٱلصَّلَوٰةَ); any other query matches the
+ * translation without regard to case.
+ */
+export function searchQuran(
+  data: Searched,
+  forms: SearchForms,
+  query: string,
+  translation?: readonly string[],
+): QuranSearchHit[] {
+  const q = normalize(query.trim()).trim();
+  if (q.length < 2) return [];
+  const hits: QuranSearchHit[] = [];
+  if (arabicBlock.test(query)) {
+    // The first hits of the three forms together hold the first hits of the whole search.
+    const marks = new Uint8Array(forms.plain.starts.length - 1);
+    const anchor = anchorOf(q, forms.counts);
+    for (const form of [forms.plain, forms.alef, forms.pair]) markHits(form, q, anchor, maxSearchHits, marks);
+    for (let k = 0; k < marks.length && hits.length < maxSearchHits; k++) {
+      if (!marks[k]) continue;
+      const ref = data.refAt(k);
+      hits.push(new QuranSearchHit(ref, data.ayah(ref.surah, ref.ayah), false));
+    }
+    return hits;
+  }
+  if (!translation) return hits;
+  const low = query.trim().toLowerCase();
+  const lowTexts = lowerCase(translation);
+  for (const s of data.surahs) {
+    for (let a = 1; a <= s.ayas; a++) {
+      const g = s.start + a - 1;
+      if (g >= translation.length) return hits;
+      if (lowTexts[g].includes(low)) {
+        hits.push(new QuranSearchHit(new AyahRef(s.n, a), translation[g], true));
+        if (hits.length >= maxSearchHits) return hits;
+      }
+    }
+  }
+  return hits;
+}
