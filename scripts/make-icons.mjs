@@ -70,6 +70,7 @@ const FROM_SETS = {
   check_circle: ['tabler', 'circle-check', 'filled'],
   chevron: ['tabler', 'chevron-right'],
   close: ['tabler', 'x'],
+  copy: ['tabler', 'copy'],
   delete: ['tabler', 'trash'],
   error: ['tabler', 'alert-circle'],
   heart_filled: ['tabler', 'heart', 'filled'],

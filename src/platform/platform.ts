@@ -5,6 +5,7 @@ import type { BackButton } from './back-button';
 import type { BackgroundAudio } from './background-audio';
 import type { BackgroundWork } from './background-work';
 import type { Compass } from './compass';
+import type { Clipboard } from './clipboard';
 import type { Haptics } from './haptics';
 import type { AppLifecycle } from './lifecycle';
 import type { SystemUi } from './system-ui';
@@ -50,6 +51,7 @@ export interface Platform {
   /** Runs pure functions off the interface thread. */
   worker: WorkerRunner;
   shareSheet: ShareSheet;
+  clipboard: Clipboard;
   inAppReview: InAppReview;
   statusBar: StatusBar;
   notifications: LocalNotifications;

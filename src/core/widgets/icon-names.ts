@@ -18,6 +18,7 @@ export const ICON_NAMES: ReadonlySet<string> = new Set([
   'clock',
   'close',
   'compass',
+  'copy',
   'crescent_star',
   'delete',
   'dhuhr',

@@ -21,18 +21,21 @@ function scrollToZikr(list: HTMLElement | null, id: string): void {
   if (!list) return;
   const card = [...list.querySelectorAll<HTMLElement>('[data-zikr]')].find((e) => e.dataset.zikr === id);
   if (!card) return;
-  const from = list.scrollTop;
-  const cardTop = card.getBoundingClientRect().top - list.getBoundingClientRect().top + from;
-  const to = Math.max(0, Math.min(list.scrollHeight - list.clientHeight, cardTop - list.clientHeight * 0.08));
+  // Taken afresh at each frame, so a layout that moves meanwhile (a font arriving) still ends in place.
+  const target = () => {
+    const top = card.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
+    return Math.max(0, Math.min(list.scrollHeight - list.clientHeight, top - list.clientHeight * 0.08));
+  };
   if (matchMedia('(prefers-reduced-motion: reduce)').matches) {
-    list.scrollTop = to;
+    list.scrollTop = target();
     return;
   }
+  const from = list.scrollTop;
   const start = performance.now();
   const step = (now: number) => {
-    const t = Math.min(1, (now - start) / scrollMs);
+    const t = Math.min(1, Math.max(0, (now - start) / scrollMs));
     const eased = 1 - Math.pow(1 - t, 3);
-    list.scrollTop = from + (to - from) * eased;
+    list.scrollTop = from + (target() - from) * eased;
     if (t < 1) requestAnimationFrame(step);
   };
   requestAnimationFrame(step);

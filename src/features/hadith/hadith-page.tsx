@@ -1,6 +1,134 @@
-import { StandInPage } from '../../core/standins/stand-in-page';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../core/nav/navigator-view';
+import { push } from '../../core/nav/page-navigator';
+import { detach } from '../../core/report-error';
+import { services, tr } from '../../core/services';
+import { useTamiroColors } from '../../core/theme/theme-provider';
+import { cssColor, legibleOn } from '../../core/util/color';
+import { Fmt } from '../../core/util/fmt';
+import { platform } from '../../platform/platform';
+import { AdBanner } from '../ads/ad-banner';
+import type { Hadith, HadithCollection } from '../content/content-models';
+import { BarAction, PageBar } from '../settings/page-bar';
+import { hadithShareText } from './hadith-view';
+import './hadith-pages.css';
 
-/** The hadith page. */
+const snackMs = 2500;
+
+const orange = 0xffe4572e;
+
+/** The hadith orange as a text colour that reads on the theme's cards. */
+function useOrangeText(): CSSProperties {
+  const c = useTamiroColors();
+  return { '--tm-hadith-orange-text': cssColor(legibleOn(orange, c.surface)) } as CSSProperties;
+}
+
+const shareText = (h: Hadith) => hadithShareText(h, (name) => tr('hadith.narrated', { name }));
+
+/** Every collection with its hadiths; a tap opens one in full. */
 export function HadithPage() {
-  return <StandInPage name="HadithPage" titleKey="feature.hadith" />;
+  const nav = useNavigator();
+  const [collections, setCollections] = useState<HadithCollection[]>([]);
+  const arabicUi = services.l10n.code === 'ar';
+  const orangeText = useOrangeText();
+  useEffect(() => {
+    let live = true;
+    services.content
+      .hadith()
+      .then((list) => {
+        if (live) setCollections(list);
+      })
+      .catch((e: unknown) => console.debug('Hadith not loaded: ', e));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return (
+    <div className="tm-screen" data-page="HadithPage" style={orangeText}>
+      <PageBar title={tr('feature.hadith')} />
+      <div className="tm-screen-body tm-hadith">
+        {collections.map((col, ci) => (
+          <section key={ci} className="tm-hadith-collection" data-collection={ci}>
+            <header className="tm-hadith-head">
+              <h2>{col.title}</h2>
+              {col.description !== '' && <p>{col.description}</p>}
+            </header>
+            {col.items.map((h, hi) => (
+              <button
+                key={hi}
+                type="button"
+                className="tm-hadith-row"
+                data-hadith={h.number}
+                onClick={() => detach(push(nav, <HadithDetailPage collection={col} hadith={h} />), 'hadith')}
+              >
+                <span className="tm-hadith-row__badge">{Fmt.number(h.number)}</span>
+                <span className="tm-hadith-row__text">
+                  <span className="tm-hadith-row__title">{h.title}</span>
+                  <span className="tm-hadith-row__body" dir={arabicUi ? 'rtl' : undefined}>
+                    {arabicUi ? h.arabic : h.translation}
+                  </span>
+                </span>
+              </button>
+            ))}
+          </section>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** One hadith in full, with copy and share. */
+export function HadithDetailPage({ collection, hadith }: { collection: HadithCollection; hadith: Hadith }) {
+  const arabicUi = services.l10n.code === 'ar';
+  const orangeText = useOrangeText();
+  const [snack, setSnack] = useState<string | undefined>(undefined);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const copy = async () => {
+    await platform().clipboard.writeText(shareText(hadith));
+    setSnack(tr('common.copied'));
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setSnack(undefined), snackMs);
+  };
+  return (
+    <div className="tm-screen" data-page="HadithDetailPage" style={orangeText}>
+      <PageBar
+        title={collection.title}
+        actions={
+          <>
+            <BarAction icon="copy" label={tr('common.copy')} onTap={() => detach(copy(), 'hadith copy')} />
+            <BarAction icon="share" label={tr('common.share')} onTap={() => detach(platform().shareSheet.shareText(shareText(hadith)), 'hadith share')} />
+          </>
+        }
+      />
+      <div className="tm-screen-body tm-hadith-detail">
+        <h2 className="tm-hadith-detail__title">{hadith.title}</h2>
+        <div className="tm-hadith-card">
+          <p className="tm-hadith-card__arabic" dir="rtl" lang="ar">
+            {hadith.arabic}
+          </p>
+          {!arabicUi && (
+            <>
+              <hr className="tm-hadith-card__divider" />
+              <p className="tm-hadith-card__translation" data-translation="">
+                {hadith.translation}
+              </p>
+            </>
+          )}
+        </div>
+        {hadith.narrator !== '' && (
+          <p className="tm-hadith-detail__narrator" data-narrator="">
+            {tr('hadith.narrated', { name: hadith.narrator })}
+          </p>
+        )}
+        <p className="tm-hadith-detail__source">{hadith.source}</p>
+        <AdBanner placement="hadith" insets={{ left: 0, top: 24, right: 0, bottom: 0 }} />
+      </div>
+      {snack !== undefined && (
+        <div className="tm-snack-bar tm-screen-snack" role="status">
+          {snack}
+        </div>
+      )}
+    </div>
+  );
 }

@@ -1,6 +1,95 @@
-import { StandInPage } from '../../core/standins/stand-in-page';
+import { useEffect, useState } from 'react';
+import { services, tr } from '../../core/services';
+import type { TamiroColors } from '../../core/theme/palette';
+import { useTamiroColors } from '../../core/theme/theme-provider';
+import { type Argb, cssColor, cssColorAt, legibleOn } from '../../core/util/color';
+import { TamiroIcon } from '../../core/widgets/tamiro-icon';
+import type { HalalItem } from '../content/content-models';
+import { PageBar } from '../settings/page-bar';
+import { filterHalal, halalStatuses } from './halal-filter';
+import './halal-page.css';
 
-/** The halal page. */
+function statusColor(status: string, c: TamiroColors): Argb {
+  if (status === 'halal') return c.success;
+  if (status === 'haram') return c.danger;
+  return c.warning;
+}
+
+/** The status's label; a status the app has no text for shows as it stands. */
+function statusLabel(status: string): string {
+  const key = `halal.${status}`;
+  return services.l10n.has(key) ? tr(key) : status;
+}
+
+/** Ingredients and additives with their rulings, narrowed by status and by code or name. */
 export function HalalPage() {
-  return <StandInPage name="HalalPage" titleKey="feature.halal" />;
+  const c = useTamiroColors();
+  const [items, setItems] = useState<HalalItem[]>([]);
+  const [query, setQuery] = useState('');
+  const [status, setStatus] = useState('');
+  useEffect(() => {
+    let live = true;
+    services.content
+      .halal()
+      .then((list) => {
+        if (live) setItems(list);
+      })
+      .catch((e: unknown) => console.debug('Halal guide not loaded: ', e));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const shown = filterHalal(items, query, status);
+  return (
+    <div className="tm-screen" data-page="HalalPage">
+      <PageBar title={tr('feature.halal')} />
+      <div className="tm-screen-body tm-halal">
+        <div className="tm-halal-notice">
+          <TamiroIcon name="info" size={22} color="var(--c-primary)" />
+          <p>{tr('halal.disclaimer')}</p>
+        </div>
+        <label className="tm-halal-search">
+          <TamiroIcon name="search" size={20} color="var(--c-textMuted)" />
+          <input type="search" value={query} placeholder={tr('halal.search')} aria-label={tr('halal.search')} onChange={(e) => setQuery(e.currentTarget.value)} />
+        </label>
+        <div className="tm-halal-chips" role="radiogroup" aria-label={tr('feature.halal')}>
+          {halalStatuses.map((s) => (
+            <button
+              key={s}
+              type="button"
+              role="radio"
+              aria-checked={status === s}
+              className="tm-halal-chip"
+              data-chip={s || 'all'}
+              data-selected={status === s ? '' : undefined}
+              onClick={() => setStatus(s)}
+            >
+              {tr(s === '' ? 'articles.all' : `halal.${s}`)}
+            </button>
+          ))}
+        </div>
+        {shown.map((it, i) => {
+          const col = statusColor(it.status, c);
+          const text = cssColor(legibleOn(col, c.surface));
+          return (
+            <article key={`${i}:${it.code}`} className="tm-halal-item" data-code={it.code} data-status={it.status}>
+              <span className="tm-halal-item__code" dir="ltr" style={{ color: text, background: cssColorAt(col, 0.14) }}>
+                {it.code}
+              </span>
+              <span className="tm-halal-item__text">
+                <span className="tm-halal-item__head">
+                  <span className="tm-halal-item__name">{it.name}</span>
+                  <span className="tm-halal-item__status" style={{ color: text }}>
+                    {statusLabel(it.status)}
+                  </span>
+                </span>
+                {it.category !== '' && <span className="tm-halal-item__category">{it.category}</span>}
+                {it.note !== '' && <span className="tm-halal-item__note">{it.note}</span>}
+              </span>
+            </article>
+          );
+        })}
+      </div>
+    </div>
+  );
 }

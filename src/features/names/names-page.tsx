@@ -1,6 +1,107 @@
-import { StandInPage } from '../../core/standins/stand-in-page';
+import { Drawer } from '@base-ui/react/drawer';
+import { type CSSProperties, useEffect, useState } from 'react';
+import { detach } from '../../core/report-error';
+import { services, tr } from '../../core/services';
+import { useTamiroColors } from '../../core/theme/theme-provider';
+import { cssColor, legibleOn } from '../../core/util/color';
+import { Fmt } from '../../core/util/fmt';
+import { TamiroIcon } from '../../core/widgets/tamiro-icon';
+import { platform } from '../../platform/platform';
+import { AdBanner } from '../ads/ad-banner';
+import type { AllahName } from '../content/content-models';
+import { PageBar } from '../settings/page-bar';
+import { filterNames, nameShareText } from './names-filter';
+import './names-page.css';
 
-/** The names page. */
+const gold = 0xffc98a1b;
+
+function NameSheet({ name, style, onClose }: { name: AllahName; style: CSSProperties; onClose: () => void }) {
+  const [open, setOpen] = useState(true);
+  return (
+    <Drawer.Root
+      open={open}
+      onOpenChange={(o) => {
+        if (!o) setOpen(false);
+      }}
+      onOpenChangeComplete={(o) => {
+        if (!o) onClose();
+      }}
+    >
+      <Drawer.Portal>
+        <Drawer.Backdrop className="tm-sheet-backdrop" />
+        <Drawer.Viewport className="tm-sheet-viewport">
+          <Drawer.Popup className="tm-name-sheet" data-sheet="Name" style={style}>
+            <div className="tm-drag-handle" />
+            <p className="tm-name-sheet__arabic" dir="rtl" lang="ar">
+              {name.arabic}
+            </p>
+            <Drawer.Title className="tm-name-sheet__translit">{name.translit}</Drawer.Title>
+            <p className="tm-name-sheet__meaning">{name.meaning}</p>
+            {name.description !== '' && <p className="tm-name-sheet__description">{name.description}</p>}
+            <button
+              type="button"
+              className="tm-name-sheet__share"
+              onClick={() => detach(platform().shareSheet.shareText(nameShareText(name)), 'name share')}
+            >
+              <TamiroIcon name="share" size={20} color="var(--c-primary)" />
+              {tr('common.share')}
+            </button>
+          </Drawer.Popup>
+        </Drawer.Viewport>
+      </Drawer.Portal>
+    </Drawer.Root>
+  );
+}
+
+/** The 99 names: a header, a search and a grid of cards, each opening a sheet with its meaning. */
 export function NamesPage() {
-  return <StandInPage name="NamesPage" titleKey="feature.names" />;
+  const c = useTamiroColors();
+  const [names, setNames] = useState<AllahName[]>([]);
+  const [query, setQuery] = useState('');
+  const [shown, setShown] = useState<AllahName | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    services.content
+      .names()
+      .then((list) => {
+        if (live) setNames(list);
+      })
+      .catch((e: unknown) => console.debug('Names not loaded: ', e));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const goldText = { '--tm-names-gold-text': cssColor(legibleOn(gold, c.surface)) } as CSSProperties;
+  return (
+    <div className="tm-screen" data-page="NamesPage" style={goldText}>
+      <PageBar title={tr('names.title')} />
+      <div className="tm-screen-body tm-names">
+        <header className="tm-names-head">
+          <p className="tm-names-head__arabic" dir="rtl" lang="ar">
+            أَسْمَاءُ اللَّهِ الْحُسْنَى
+          </p>
+          <p className="tm-names-head__hadith">{tr('names.hadith')}</p>
+          <p className="tm-names-head__ref">{tr('names.hadith_ref')}</p>
+        </header>
+        <label className="tm-names-search">
+          <TamiroIcon name="search" size={20} color="var(--c-textMuted)" />
+          <input type="search" value={query} placeholder={tr('names.search')} aria-label={tr('names.search')} onChange={(e) => setQuery(e.currentTarget.value)} />
+        </label>
+        <div className="tm-names-grid">
+          {filterNames(names, query).map((n, i) => (
+            <button key={`${i}:${n.number}`} type="button" className="tm-name-card" data-name={n.number} onClick={() => setShown(n)}>
+              <span className="tm-name-card__badge">{Fmt.number(n.number)}</span>
+              <span className="tm-name-card__arabic" dir="rtl" lang="ar">
+                {n.arabic}
+              </span>
+              <span className="tm-name-card__translit">{n.translit}</span>
+              <span className="tm-name-card__meaning">{n.meaning}</span>
+            </button>
+          ))}
+        </div>
+        <AdBanner placement="names" insets={{ left: 16, top: 0, right: 16, bottom: 32 }} />
+      </div>
+      {shown && <NameSheet key={shown.number} name={shown} style={goldText} onClose={() => setShown(undefined)} />}
+    </div>
+  );
 }

@@ -4,27 +4,12 @@ import { FileStore } from '../../core/file-store';
 import type { L10n } from '../../core/l10n/l10n';
 import type { Prefs } from '../../core/prefs';
 import { textForm } from '../../core/util/json';
-import type { ChannelSpec } from '../../platform/local-notifications';
 import { platform } from '../../platform/platform';
 import type { PushMessage } from '../../platform/push';
 import { NotificationCenter } from '../adhan/notification-center';
+import { newsChannel } from '../adhan/notification-channels';
 import { InboxMessage, parseIsoDateTime } from '../content/content-models';
 import { InboxStore } from '../inbox/inbox-store';
-
-/** The channel of pushed news. */
-export function newsChannel(l10n: Pick<L10n, 't'>): ChannelSpec {
-  return {
-    id: 'news_v1',
-    name: l10n.t('channel.news'),
-    description: l10n.t('channel.news_desc'),
-    importance: 4,
-    sound: 'default',
-    vibration: true,
-    usage: 'notification',
-    badge: true,
-    lights: false,
-  };
-}
 
 /** The lowest id a pushed notification takes; the ids below are the scheduler's and the test alert's. */
 export const firstPushNotificationId = 1000;
@@ -93,7 +78,7 @@ export class PushService extends ChangeNotifier {
       return;
     }
     this.started = true;
-    await NotificationCenter.instance.createChannel(newsChannel(this.l10n));
+    await NotificationCenter.instance.createChannel(newsChannel((k, p) => this.l10n.t(k, p)));
     push.setBackgroundHandler(pushBackgroundHandler);
     push.onForegroundMessage((m) => {
       this._onForeground(m).catch((e: unknown) => console.debug('Push not saved: ', e));
@@ -147,7 +132,7 @@ export class PushService extends ChangeNotifier {
       id: pushNotificationId(entry.id),
       title: entry.title,
       body: entry.body,
-      channel: newsChannel(this.l10n),
+      channel: newsChannel((k, p) => this.l10n.t(k, p)),
       payload: PushService.payloadOf(m),
     });
   }

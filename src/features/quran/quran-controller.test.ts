@@ -285,6 +285,13 @@ describe('translation editions', () => {
     expect(await c.translation('en.sahih')).toEqual(file);
   });
 
+  it('parses the reply on the worker', async () => {
+    const { c, platform } = await setup();
+    const run = vi.spyOn(platform.worker, 'run');
+    await c.download('en.sahih');
+    expect(run.mock.calls.map(([task]) => task.name)).toEqual(['quran.edition']);
+  });
+
   it('stores texts trimmed', async () => {
     const { c } = await setup();
     expect(await c.download('de.aburida')).toBe(true);

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshServices } from '../../../test/services-context';
 import { repoAssets, useMemoryPlatform } from '../../../test/memory-platform';
 import { mapAssets } from '../../platform/memory/index';
+import { inProcessRunner, type WorkerRunner } from '../../platform/worker';
 import type { AssetReader } from '../../platform/assets';
 import { normalize } from './arabic-normalize';
 import { AyahRef } from './ayah-ref';
@@ -176,6 +177,20 @@ describe('QuranData.load', () => {
       [2, 'Two', '2', false, 3],
     ]);
     expect(q.sajdas).toEqual([{ ref: new AyahRef(2, 2), obligatory: true }]);
+  });
+
+  it('parses the text on the worker', async () => {
+    const tasks: string[] = [];
+    const inner = inProcessRunner();
+    const worker: WorkerRunner = {
+      run(task, input) {
+        tasks.push(task.name);
+        return inner.run(task, input);
+      },
+    };
+    useMemoryPlatform({ assets: assets(), worker });
+    await QuranData.load();
+    expect(tasks).toEqual(['quran.parse']);
   });
 
   it('reads the assets once for callers that load at the same time', async () => {

@@ -10,15 +10,16 @@ export interface JoinedTexts {
   starts: Int32Array;
 }
 
-/** The three normalised forms of the whole text an Arabic search looks in, ayahs in Quran order. */
+/**
+ * What an Arabic search looks in: each ayah's normalised text in Quran order with the superscript
+ * alef dropped, followed, where they differ from it, by the readings with the superscript alef as
+ * alef and with waw or alef maksura and superscript alef as one alef.
+ */
 export interface SearchForms {
-  /** Superscript alef dropped. */
-  plain: JoinedTexts;
-  /** Superscript alef read as alef. */
-  alef: JoinedTexts;
-  /** Waw or alef maksura with a superscript alef read as one alef; other superscript alefs dropped. */
-  pair: JoinedTexts;
-  /** How often each code of the Arabic block occurs in `plain` (index code - 0x600); entry 256 counts spaces. */
+  entries: JoinedTexts;
+  /** The 0-based global index of the ayah each entry belongs to. */
+  ayahOf: Int32Array;
+  /** How often each code of the Arabic block occurs in the entries (index code - 0x600); entry 256 counts spaces. */
   counts: Uint32Array;
 }
 
@@ -67,11 +68,23 @@ export function joinTexts(list: readonly string[]): JoinedTexts {
 
 /** The search forms of the ayah texts of surahs 1 to 114, in that order. */
 export function searchForms(texts: readonly (readonly string[])[]): SearchForms {
-  const all = texts.slice(1).flat();
-  const plain = all.map((t) => normalizeWith(t, 'drop'));
-  const withAlef = (mode: 'alef' | 'pair') => all.map((t, k) => (t.includes('\u0670') ? normalizeWith(t, mode) : plain[k]));
-  const joined = joinTexts(plain);
-  return { plain: joined, alef: joinTexts(withAlef('alef')), pair: joinTexts(withAlef('pair')), counts: letterCounts(joined.text) };
+  const entries: string[] = [];
+  const ayahOf: number[] = [];
+  texts.slice(1).flat().forEach((t, k) => {
+    const plain = normalizeWith(t, 'drop');
+    entries.push(plain);
+    ayahOf.push(k);
+    if (!t.includes('\u0670')) return;
+    const alef = normalizeWith(t, 'alef');
+    const pair = normalizeWith(t, 'pair');
+    for (const other of pair === alef ? [alef] : [alef, pair]) {
+      if (other === plain) continue;
+      entries.push(other);
+      ayahOf.push(k);
+    }
+  });
+  const joined = joinTexts(entries);
+  return { entries: joined, ayahOf: Int32Array.from(ayahOf), counts: letterCounts(joined.text) };
 }
 
 export function letterCounts(text: string): Uint32Array {

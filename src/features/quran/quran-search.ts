@@ -1,6 +1,6 @@
 import { normalize } from './arabic-normalize';
 import { AyahRef, type Surah } from './ayah-ref';
-import type { JoinedTexts, SearchForms } from './quran-parse';
+import type { SearchForms } from './quran-parse';
 
 /** One matching ayah: its display text, or its translation text for a translation hit. */
 export class QuranSearchHit {
@@ -41,29 +41,34 @@ function countOf(counts: Uint32Array, c: number): number {
 }
 
 /**
- * Marks the first `limit` texts of `joined` that hold `q`. The scan looks for a few letters of `q`
- * from its rarest one on and checks the whole query at each find: a scan for a common first letter
- * (the alef of every "ال") or for a long pattern is several times slower.
+ * The global indexes of the first `limit` ayahs with an entry that holds `q`, in order. The scan
+ * looks for a few letters of `q` from its rarest one on and checks the whole query at each find: a
+ * scan for a common first letter (the alef of every "ال") or for a long pattern is several times slower.
  */
-function markHits(joined: JoinedTexts, q: string, anchor: number, limit: number, marks: Uint8Array): void {
+function findAyahs(forms: SearchForms, q: string, limit: number): number[] {
+  const anchor = anchorOf(q, forms.counts);
   const key = q.slice(anchor, anchor + keyLength);
   const whole = key.length === q.length;
-  const { text, starts } = joined;
+  const { text, starts } = forms.entries;
+  const { ayahOf } = forms;
+  const found: number[] = [];
   let from = 0;
-  let found = 0;
-  while (found < limit) {
+  while (found.length < limit) {
     const at = text.indexOf(key, from + anchor);
-    if (at < 0) return;
+    if (at < 0) break;
     const start = at - anchor;
     if (!whole && !text.startsWith(q, start)) {
       from = start + 1;
       continue;
     }
-    const k = textAt(starts, start);
-    marks[k] = 1;
-    found++;
-    from = starts[k + 1];
+    // The ayah's other entries follow it: go on after the last of them.
+    let e = textAt(starts, start);
+    const k = ayahOf[e];
+    found.push(k);
+    while (e + 1 < ayahOf.length && ayahOf[e + 1] === k) e++;
+    from = starts[e + 1];
   }
+  return found;
 }
 
 /** The offset of the query's rarest letter in the Quran text. */
@@ -106,12 +111,7 @@ export function searchQuran(
   if (q.length < 2) return [];
   const hits: QuranSearchHit[] = [];
   if (arabicBlock.test(query)) {
-    // The first hits of the three forms together hold the first hits of the whole search.
-    const marks = new Uint8Array(forms.plain.starts.length - 1);
-    const anchor = anchorOf(q, forms.counts);
-    for (const form of [forms.plain, forms.alef, forms.pair]) markHits(form, q, anchor, maxSearchHits, marks);
-    for (let k = 0; k < marks.length && hits.length < maxSearchHits; k++) {
-      if (!marks[k]) continue;
+    for (const k of findAyahs(forms, q, maxSearchHits)) {
       const ref = data.refAt(k);
       hits.push(new QuranSearchHit(ref, data.ayah(ref.surah, ref.ayah), false));
     }

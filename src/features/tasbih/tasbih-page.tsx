@@ -1,6 +1,161 @@
-import { StandInPage } from '../../core/standins/stand-in-page';
+import { useEffect, useRef, useState } from 'react';
+import { hapticImpact } from '../../core/haptic-feedback';
+import { detach } from '../../core/report-error';
+import { services, tr } from '../../core/services';
+import { Fmt } from '../../core/util/fmt';
+import { showChoiceSheet } from '../../core/widgets/settings-widgets';
+import { BarAction, PageBar } from '../settings/page-bar';
+import { beadCount, TasbihCounter, targetChoices, tasbihPhrases } from './tasbih-model';
+import './tasbih-page.css';
 
-/** The tasbih page. */
+const snackMs = 1500;
+const size = 250;
+
+/** 33 beads on a circle from the top, clockwise; the done share of the round filled. */
+function BeadRing({ progress }: { progress: number }) {
+  const filled = Math.floor(progress * beadCount);
+  const c = size / 2;
+  const r = size / 2 - 10;
+  return (
+    <svg className="tm-tasbih-ring" width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true" data-filled={Math.min(filled, beadCount)}>
+      {Array.from({ length: beadCount }, (_, i) => {
+        const a = (2 * Math.PI * i) / beadCount - Math.PI / 2;
+        const x = c + r * Math.cos(a);
+        const y = c + r * Math.sin(a);
+        const on = i < filled;
+        return (
+          <g key={i}>
+            <circle cx={x} cy={y} r={7} fill={on ? '#e0476f' : 'var(--c-surfaceAlt)'} />
+            {on && <circle cx={x - 2} cy={y - 2} r={2.2} fill="rgb(255 255 255 / 0.5)" />}
+          </g>
+        );
+      })}
+    </svg>
+  );
+}
+
+function Stat({ label, value, id }: { label: string; value: string; id: string }) {
+  return (
+    <div className="tm-tasbih-stat" data-stat={id}>
+      <span className="tm-tasbih-stat__value">{value}</span>
+      <span className="tm-tasbih-stat__label">{label}</span>
+    </div>
+  );
+}
+
+/** Prayer beads: eight phrases, a round target, a ring of 33 beads and the day's and all taps. */
 export function TasbihPage() {
-  return <StandInPage name="TasbihPage" titleKey="feature.tasbih" />;
+  const [counter] = useState(() => new TasbihCounter(services.prefs, () => services.prayer.zone.today()));
+  const [, redraw] = useState(0);
+  const [snack, setSnack] = useState<string | undefined>(undefined);
+  const snackTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const disc = useRef<HTMLDivElement>(null);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      clearTimeout(snackTimer.current);
+    };
+  }, []);
+  const refresh = () => {
+    if (shown.current) redraw((n) => n + 1);
+  };
+
+  const pulse = () => {
+    disc.current?.animate([{ transform: 'scale(1)' }, { transform: 'scale(0.96)' }], { duration: 160, easing: 'ease-out', fill: 'forwards' });
+  };
+
+  const tap = async () => {
+    const r = await counter.tap((complete) => hapticImpact(complete ? 'heavy' : 'light'));
+    pulse();
+    refresh();
+    if (r.complete && shown.current) {
+      setSnack(undefined);
+      clearTimeout(snackTimer.current);
+      setSnack(tr('tasbih.round_done', { n: r.rounds }));
+      snackTimer.current = setTimeout(() => {
+        if (shown.current) setSnack(undefined);
+      }, snackMs);
+    }
+  };
+
+  const chooseTarget = async () => {
+    const chosen = await showChoiceSheet(
+      targetChoices.map((v) => ({ value: v, label: v === 0 ? tr('tasbih.no_target') : Fmt.number(v) })),
+      counter.target,
+      tr('tasbih.target'),
+    );
+    // 0 is a choice (no target); only a dismissed sheet gives nothing.
+    if (chosen === undefined) return;
+    await counter.setTarget(chosen);
+    refresh();
+  };
+
+  const target = counter.target;
+  const phrase = counter.phrase;
+  return (
+    <div className="tm-screen" data-page="TasbihPage">
+      <PageBar
+        title={tr('feature.tasbih')}
+        actions={
+          <>
+            <button type="button" className="tm-tasbih-target" data-target={target} onClick={() => detach(chooseTarget(), 'tasbih target')}>
+              {target !== 0 ? `${tr('tasbih.target')}: ${Fmt.number(target)}` : '∞'}
+            </button>
+            <BarAction
+              icon="reset"
+              label={tr('common.reset')}
+              onTap={() => {
+                detach(counter.reset().then(refresh), 'tasbih reset');
+              }}
+            />
+          </>
+        }
+      />
+      <div className="tm-tasbih-chips" role="radiogroup" aria-label={tr('feature.tasbih')}>
+        {tasbihPhrases.map((p, i) => (
+          <button
+            key={p.translit}
+            type="button"
+            role="radio"
+            aria-checked={i === counter.index}
+            className="tm-tasbih-chip"
+            data-phrase={i}
+            data-selected={i === counter.index ? '' : undefined}
+            dir="ltr"
+            onClick={() => detach(counter.pick(i).then(refresh), 'tasbih pick')}
+          >
+            {p.translit}
+          </button>
+        ))}
+      </div>
+      <button type="button" className="tm-tasbih-area" aria-label={tr('tasbih.tap')} onClick={() => detach(tap(), 'tasbih tap')}>
+        <span className="tm-tasbih-arabic" dir="rtl" lang="ar">
+          {phrase.arabic}
+        </span>
+        <span className="tm-tasbih-meaning">{tr(phrase.meaningKey)}</span>
+        <span className="tm-tasbih-counter" ref={disc}>
+          <BeadRing progress={counter.progress} />
+          <span className="tm-tasbih-disc">
+            <span className="tm-tasbih-count" data-count={counter.count}>
+              {Fmt.number(counter.count)}
+            </span>
+            {target > 0 && <span className="tm-tasbih-of" dir="ltr">{`/ ${Fmt.number(target)}`}</span>}
+          </span>
+        </span>
+        <span className="tm-tasbih-hint">{tr('tasbih.tap')}</span>
+      </button>
+      <div className="tm-tasbih-stats">
+        <Stat id="rounds" value={Fmt.number(counter.rounds)} label={tr('tasbih.rounds')} />
+        <Stat id="today" value={Fmt.number(counter.todayCount)} label={tr('tasbih.today')} />
+        <Stat id="all" value={Fmt.number(counter.allTime)} label={tr('tasbih.all_time')} />
+      </div>
+      {snack !== undefined && (
+        <div className="tm-snack-bar tm-screen-snack" role="status" data-snack="">
+          {snack}
+        </div>
+      )}
+    </div>
+  );
 }

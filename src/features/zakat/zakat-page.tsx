@@ -1,6 +1,147 @@
-import { StandInPage } from '../../core/standins/stand-in-page';
+import { type ReactNode, useState } from 'react';
+import { services, tr } from '../../core/services';
+import { Fmt } from '../../core/util/fmt';
+import { TamiroIcon } from '../../core/widgets/tamiro-icon';
+import { PageBar } from '../settings/page-bar';
+import { computeZakat, moneySuffix, numericText, priceText, type ZakatField, zakatFields } from './zakat-model';
+import './zakat-page.css';
 
-/** The zakat page. */
+interface Texts {
+  amounts: Record<ZakatField, string>;
+  goldPrice: string;
+  silverPrice: string;
+  currency: string;
+  goldNisab: boolean;
+}
+
+function load(): Texts {
+  const p = services.prefs;
+  const cfg = services.content.config;
+  const amounts = Object.fromEntries(zakatFields.map((f) => [f, p.str(`zakat_${f}`) ?? ''])) as Record<ZakatField, string>;
+  return {
+    amounts,
+    goldPrice: p.strOr('zakat_gold_price', priceText(cfg.goldPrice)),
+    silverPrice: p.strOr('zakat_silver_price', priceText(cfg.silverPrice)),
+    currency: p.strOr('zakat_currency', cfg.currency),
+    goldNisab: p.boolOr('zakat_gold_nisab', false),
+  };
+}
+
+/** Every input is stored at every change; nothing waits for the store. */
+function save(t: Texts): void {
+  const p = services.prefs;
+  const report = (e: unknown) => console.debug('Zakat input not stored: ', e);
+  for (const f of zakatFields) p.setStr(`zakat_${f}`, t.amounts[f]).catch(report);
+  p.setStr('zakat_gold_price', t.goldPrice).catch(report);
+  p.setStr('zakat_silver_price', t.silverPrice).catch(report);
+  p.setStr('zakat_currency', t.currency).catch(report);
+  p.setBool('zakat_gold_nisab', t.goldNisab).catch(report);
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section className="tm-zakat-section">
+      <h2 className="tm-zakat-section__title">{title}</h2>
+      {children}
+    </section>
+  );
+}
+
+function Field({
+  id,
+  label,
+  value,
+  onChange,
+  hint = '0',
+  text = false,
+}: {
+  id: string;
+  label: string;
+  value: string;
+  onChange: (v: string) => void;
+  hint?: string;
+  text?: boolean;
+}) {
+  return (
+    <label className="tm-zakat-field" data-field={id}>
+      <span className="tm-zakat-field__label">{label}</span>
+      <input
+        className="tm-zakat-field__input"
+        type="text"
+        inputMode={text ? 'text' : 'decimal'}
+        dir={text ? undefined : 'ltr'}
+        autoComplete="off"
+        value={value}
+        placeholder={hint}
+        onChange={(e) => onChange(text ? e.currentTarget.value : numericText(e.currentTarget.value))}
+      />
+    </label>
+  );
+}
+
+/** The zakat calculator: assets, debts and metal prices give the nisab and the amount due. */
 export function ZakatPage() {
-  return <StandInPage name="ZakatPage" titleKey="feature.zakat" />;
+  const [t, setT] = useState<Texts>(load);
+  const change = (next: Texts) => {
+    setT(next);
+    save(next);
+  };
+  const r = computeZakat(t);
+  const suffix = moneySuffix(t.currency);
+  const money = (n: number) => Fmt.number(n, { decimals: 2 }) + suffix;
+  const status =
+    r.status === 'need_prices'
+      ? tr('zakat.need_prices')
+      : tr(r.status === 'above' ? 'zakat.above' : 'zakat.below', { nisab: money(r.nisab) });
+  const updated = services.content.config.pricesUpdated;
+  const amount = (f: ZakatField) => (
+    <Field key={f} id={f} label={tr(`zakat.${f}`)} value={t.amounts[f]} onChange={(v) => change({ ...t, amounts: { ...t.amounts, [f]: v } })} />
+  );
+  return (
+    <div className="tm-screen" data-page="ZakatPage">
+      <PageBar title={tr('feature.zakat')} />
+      <div className="tm-screen-body tm-zakat">
+        <section className="tm-zakat-result" data-result="" data-status={r.status}>
+          <span className="tm-zakat-result__label">{tr('zakat.due')}</span>
+          <span className="tm-zakat-result__due" data-due="">
+            {money(r.due)}
+          </span>
+          <span className="tm-zakat-result__status" data-status-line="">
+            {status}
+          </span>
+          <span className="tm-zakat-result__total" data-total="">
+            {tr('zakat.total', { total: money(r.net) })}
+          </span>
+        </section>
+        <Section title={tr('zakat.prices')}>
+          <Field id="currency" label={tr('zakat.currency')} value={t.currency} hint="USD" text onChange={(v) => change({ ...t, currency: v })} />
+          <Field id="gold_price" label={tr('zakat.gold_price')} value={t.goldPrice} onChange={(v) => change({ ...t, goldPrice: v })} />
+          <Field id="silver_price" label={tr('zakat.silver_price')} value={t.silverPrice} onChange={(v) => change({ ...t, silverPrice: v })} />
+          {updated !== '' && <p className="tm-zakat-updated">{tr('zakat.prices_updated', { date: updated })}</p>}
+          <div className="tm-zakat-segments" role="radiogroup" aria-label={tr('zakat.prices')}>
+            {[false, true].map((gold) => (
+              <button
+                key={String(gold)}
+                type="button"
+                role="radio"
+                aria-checked={t.goldNisab === gold}
+                className="tm-zakat-segment"
+                data-nisab={gold ? 'gold' : 'silver'}
+                data-selected={t.goldNisab === gold ? '' : undefined}
+                onClick={() => change({ ...t, goldNisab: gold })}
+              >
+                {tr(gold ? 'zakat.nisab_gold' : 'zakat.nisab_silver')}
+              </button>
+            ))}
+          </div>
+        </Section>
+        <Section title={tr('zakat.assets')}>{zakatFields.filter((f) => f !== 'debts').map(amount)}</Section>
+        <Section title={tr('zakat.liabilities')}>{amount('debts')}</Section>
+        <div className="tm-zakat-note">
+          <TamiroIcon name="info" size={22} color="var(--c-primary)" />
+          <p>{tr('zakat.note')}</p>
+        </div>
+      </div>
+    </div>
+  );
 }

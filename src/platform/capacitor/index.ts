@@ -22,6 +22,7 @@ import {
   CapacitorUrlLauncher,
 } from './device';
 import { capacitorGeocoder, capacitorLocation } from './location';
+import { CapacitorClipboard } from './clipboard';
 import { CapacitorInAppReview, CapacitorShareSheet, CapacitorStatusBar } from './sharing';
 import { webWorkerRunner } from '../web/worker';
 import { CapacitorLocalNotifications } from './local-notifications';
@@ -190,6 +191,7 @@ export function capacitorPlatform(): Platform {
     geocoder: capacitorGeocoder(channel),
     deviceLocale: navigatorDeviceLocale(),
     shareSheet: new CapacitorShareSheet(),
+    clipboard: new CapacitorClipboard(),
     inAppReview: new CapacitorInAppReview(),
     statusBar: new CapacitorStatusBar(),
     compass: new CapacitorCompass(),

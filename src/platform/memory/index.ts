@@ -20,6 +20,7 @@ import {
 import { MemoryDeviceLocale } from './device-locale';
 import { memoryFs, type MemoryFiles } from './fs';
 import { MemoryGeocoder, MemoryLocation } from './location';
+import { MemoryClipboard } from './clipboard';
 import { MemoryInAppReview, MemoryShareSheet, MemoryStatusBar } from './sharing';
 import type { Geocoder, LocationService } from '../location';
 import { inProcessRunner, type WorkerRunner } from '../worker';
@@ -122,6 +123,7 @@ export interface MemoryContext extends Platform {
   backButton: MemoryBackButton;
   deviceLocale: MemoryDeviceLocale;
   shareSheet: MemoryShareSheet;
+  clipboard: MemoryClipboard;
   inAppReview: MemoryInAppReview;
   statusBar: MemoryStatusBar;
   compass: MemoryCompass;
@@ -155,6 +157,7 @@ export function memoryPlatform(opts: MemoryPlatformOptions = {}): MemoryContext 
     geocoder: opts.geocoder ?? new MemoryGeocoder(),
     deviceLocale: opts.deviceLocale ?? new MemoryDeviceLocale(),
     shareSheet: new MemoryShareSheet(),
+    clipboard: new MemoryClipboard(),
     inAppReview: new MemoryInAppReview(),
     statusBar: new MemoryStatusBar(),
     compass: new MemoryCompass(),

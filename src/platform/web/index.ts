@@ -11,6 +11,7 @@ import { WebCompass } from './compass';
 import { WebBackButton, WebBackgroundAudio, WebHaptics, WebLifecycle, WebSystemUi, WebUrlLauncher } from './device';
 import { webFs } from './fs';
 import { WebInAppReview } from './in-app-review';
+import { WebClipboard } from './clipboard';
 import { WebShareSheet } from './share-sheet';
 import { WebStatusBar } from './status-bar';
 import { localStorageKv } from './kv';
@@ -54,6 +55,7 @@ export function webPlatform(): Platform {
     geocoder: webGeocoder(),
     deviceLocale: navigatorDeviceLocale(),
     shareSheet: new WebShareSheet(),
+    clipboard: new WebClipboard(),
     inAppReview: new WebInAppReview(),
     statusBar: new WebStatusBar(),
     compass: new WebCompass(),

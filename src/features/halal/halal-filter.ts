@@ -1,0 +1,18 @@
+import type { HalalItem } from '../content/content-models';
+
+/** The filter chips: all, then the three rulings. */
+export const halalStatuses = ['', 'halal', 'doubtful', 'haram'] as const;
+
+/**
+ * Items of the status (all for "") that match the query: a code matches with every blank
+ * ignored on both sides, a name with the blanks as typed.
+ */
+export function filterHalal(items: readonly HalalItem[], query: string, status: string): HalalItem[] {
+  const trimmed = query.trim().toLowerCase();
+  const q = trimmed.replaceAll(' ', '');
+  return items.filter((it) => {
+    if (status !== '' && it.status !== status) return false;
+    if (q === '') return true;
+    return it.code.toLowerCase().replaceAll(' ', '').includes(q) || it.name.toLowerCase().includes(trimmed);
+  });
+}
