@@ -135,3 +135,21 @@ test('the monthly table builds no formatter for its cells as it steps from month
   expect((await built()) - before).toBe(0);
   expect(errors).toEqual([]);
 });
+
+test.describe('the Qibla page writes angles and distances as the language does', () => {
+  for (const [language, bearing, distance] of [
+    ['ar', 'اتجاه القبلة: ١٥١٫٦ درجة من الشمال', '٢٬٤٠٧ كم إلى الكعبة'],
+    ['fr', 'Direction de la Qibla\u00a0: 151,6° depuis le nord', '2\u202f407\u202fkm jusqu’à la Kaaba'],
+    ['de', 'Qibla-Richtung: 151,6° von Norden', '2.407 km bis zur Kaaba'],
+  ]) {
+    test(`in ${language}`, async ({ page, errors }) => {
+      await start(page, dhuhr, language);
+      await tap(page, 'tab:2');
+      const q = page.locator('[data-page="QiblaPage"]');
+      await expect(q.locator('[data-bearing]')).toHaveText(bearing);
+      await expect(q.getByText(distance)).toBeVisible();
+      await shot(page, `l10n-qibla-${language}`);
+      expect(errors).toEqual([]);
+    });
+  }
+});

@@ -187,6 +187,8 @@ test.describe('settings components', () => {
         .toBe(true);
       expect(last).toBeGreaterThan(fraction * 860 - 8);
       expect(last).toBeLessThan(fraction * 860 + 8);
+      // The page behind dims as under every other sheet, wherever the sheet opened.
+      await expect(page.locator('.tm-sheet-backdrop')).toHaveCSS('opacity', '0.45');
       await page.screenshot({ path: `test-results/choice-sheet-${count}.png` });
     });
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Sky, SkyColors, type SkyTimes } from './sky';
+import { contrastRatio, lerpArgb, WHITE } from '../util/color';
 
 const at = (iso: string) => new Date(iso);
 const plus = (d: Date, s: number) => new Date(d.getTime() + s * 1000);
@@ -120,5 +121,24 @@ describe('Sky.celestialAt', () => {
     expect(early.fraction).toBeCloseTo((5 * 3600 + 60) / (8 * 3600 + 31 * 60), 6);
     expect(Sky.celestialAt(at('2024-05-31T04:00:00Z'), times)).toEqual({ isSun: false, fraction: 1 });
     expect(Sky.celestialAt(plus(times.sunrise, -1), times)).toEqual({ isSun: false, fraction: 1 });
+  });
+});
+
+describe('SkyColors.readableGradient', () => {
+  const phases = ['night', 'fajr', 'dawn', 'sunrise', 'morning', 'noon', 'afternoon', 'goldenHour', 'sunset', 'dusk', 'isha'] as const;
+
+  it.each(phases)('veils the %s sky just enough for white text to read at 4.5:1', (name) => {
+    const sky = SkyColors[name];
+    const a = sky.scrimFor();
+    const veiled = (c: number, t: number) => lerpArgb(c, 0xff070b1f, t);
+    for (const c of [sky.top, sky.middle, sky.bottom]) expect(contrastRatio(WHITE, veiled(c, a))).toBeGreaterThanOrEqual(4.5);
+    // One step less would not do, unless there is no veil at all.
+    if (a > 0) expect([sky.top, sky.middle, sky.bottom].some((c) => contrastRatio(WHITE, veiled(c, a - 0.05)) < 4.5)).toBe(true);
+  });
+
+  it('leaves a dark sky bare and veils a bright one', () => {
+    expect(SkyColors.night.readableGradient).toBe(SkyColors.night.gradient);
+    expect(SkyColors.noon.scrimFor()).toBeGreaterThan(0.3);
+    expect(SkyColors.noon.readableGradient).toMatch(/^linear-gradient\(rgba\(7, 11, 31, 0\.\d+\), rgba\(7, 11, 31, 0\.\d+\)\), linear-gradient\(to bottom/);
   });
 });

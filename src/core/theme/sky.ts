@@ -1,4 +1,7 @@
-import { type Argb, cssColor, lerpArgb } from '../util/color';
+import { type Argb, contrastRatio, cssColor, cssColorAt, lerpArgb, WHITE } from '../util/color';
+
+/** The night's own blue, laid over a bright sky to carry white text. */
+const scrimColor: Argb = 0xff070b1f;
 
 /** The day's anchors of the sky, all instants. */
 export interface SkyTimes {
@@ -35,6 +38,24 @@ export class SkyColors {
   /** Vertical CSS gradient: top, middle at 55 %, bottom. */
   get gradient(): string {
     return `linear-gradient(to bottom, ${cssColor(this.top)} 0%, ${cssColor(this.middle)} 55%, ${cssColor(this.bottom)} 100%)`;
+  }
+
+  /** The least opacity of a dark veil over this sky at which white text reads at `min` on all of it. */
+  scrimFor(min = 4.5): number {
+    const stops = [this.top, this.middle, this.bottom];
+    for (let i = 0; i <= 20; i++) {
+      const a = i / 20;
+      if (stops.every((c) => contrastRatio(WHITE, lerpArgb(c, scrimColor, a)) >= min)) return a;
+    }
+    return 1;
+  }
+
+  /** The gradient under a veil just dark enough for white text: night skies stay as they are. */
+  get readableGradient(): string {
+    const a = this.scrimFor();
+    if (a === 0) return this.gradient;
+    const veil = cssColorAt(scrimColor, a);
+    return `linear-gradient(${veil}, ${veil}), ${this.gradient}`;
   }
 
   static lerp(a: SkyColors, b: SkyColors, t: number): SkyColors {

@@ -3,7 +3,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { COLOR_NAMES, TamiroColors } from './palette';
-import { AppTheme, themeCssVars } from './theme';
+import { blueOf, contrastRatio, greenOf, lerpArgb, redOf } from '../util/color';
+import { AppTheme, TEXT_STEPS, themeCssVars } from './theme';
 
 describe('TamiroColors', () => {
   it('holds 17 colours in their fixed order, with the values of both sets', () => {
@@ -73,6 +74,39 @@ describe('AppTheme', () => {
     expect(latin['--t-app-bar-title-size']).toBe('calc(20px * var(--tm-text-scale, 1))');
     expect(latin['--t-body-medium-lh']).toBe('1.45');
     expect(latin['--ls-app-bar-title']).toBe('calc(-0.3px * var(--tm-text-scale, 1))');
+  });
+});
+
+describe('contrast steps', () => {
+  const rgb = (css: string) => {
+    const m = /^rgb\((\d+), (\d+), (\d+)\)$/.exec(css);
+    if (!m) throw new Error(css);
+    return (0xff000000 | (Number(m[1]) << 16) | (Number(m[2]) << 8) | Number(m[3])) >>> 0;
+  };
+
+  it.each([
+    ['light', AppTheme.light(false)],
+    ['dark', AppTheme.dark(false)],
+  ] as const)('in the %s theme every colour drawn as text reads at 4.5:1 on the background, both surfaces and its own tint', (_, theme) => {
+    const p = theme.palette;
+    const vars = themeCssVars(theme);
+    for (const n of TEXT_STEPS) {
+      const c = rgb(vars[`--c-${n}Text`]);
+      // The surfaces, and a badge or chip tinted with the colour itself.
+      const grounds = [p.background, p.surface, p.surfaceAlt, lerpArgb(p.surface, p[n], 0.15), lerpArgb(p.background, p[n], 0.15)];
+      for (const ground of grounds) expect(contrastRatio(c, ground), n).toBeGreaterThanOrEqual(4.5);
+      // A colour that already reads is left as it is.
+      if (grounds.every((g) => contrastRatio(p[n], g) >= 4.5)) expect(c).toBe(p[n]);
+    }
+    for (const n of ['primaryFill', 'secondaryFill', 'dangerFill']) expect(contrastRatio(p.onPrimary, rgb(vars[`--c-${n}`])), n).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('darkens the light gold for text on white and keeps the dark theme gold', () => {
+    const light = rgb(themeCssVars(AppTheme.light(false))['--c-accentText']);
+    expect(contrastRatio(light, 0xffffffff)).toBeLessThan(5.5);
+    expect(redOf(light)).toBeGreaterThan(greenOf(light));
+    expect(greenOf(light)).toBeGreaterThan(blueOf(light));
+    expect(themeCssVars(AppTheme.dark(false))['--c-accentText']).toBe('rgb(245, 194, 106)');
   });
 });
 

@@ -1,4 +1,4 @@
-import type { Brightness } from '../util/color';
+import { BLACK, type Brightness, cssColor, lerpArgb, relativeLuminance, stepToContrast, WHITE } from '../util/color';
 import { TamiroColors } from './palette';
 
 export type TextStyleName =
@@ -91,6 +91,38 @@ export function scaled(px: number): string {
   return px === 0 ? '0px' : `calc(${px}px * var(--tm-text-scale, 1))`;
 }
 
+/** Palette colours that are also drawn as text. */
+export const TEXT_STEPS = ['textFaint', 'primary', 'secondary', 'accent', 'success', 'warning', 'danger'] as const;
+
+/** Body text and labels read at this contrast or more. */
+export const MIN_TEXT_CONTRAST = 4.5;
+
+/**
+ * The colours that stand for palette colours where a contrast is needed: `--c-<name>Text`, the colour
+ * as text, stepped (same hue) toward the text colour until it reads on the background and both surfaces;
+ * `--c-primaryFill`, `--c-secondaryFill` and `--c-dangerFill`, stepped away from `onPrimary` until it reads on them.
+ */
+export function contrastSteps(palette: TamiroColors, dark: boolean): Record<string, string> {
+  const grounds = [palette.background, palette.surface, palette.surfaceAlt];
+  const out: Record<string, string> = {};
+  for (const n of TEXT_STEPS) {
+    // Also on a light tint of itself (a badge, a chip): up to 15 % of the colour over a surface.
+    const tints = [palette.background, palette.surface].map((g) => lerpArgb(g, palette[n], 0.15));
+    out[`--c-${n}Text`] = cssColor(stepToContrast(palette[n], [...grounds, ...tints], dark ? WHITE : BLACK, MIN_TEXT_CONTRAST));
+  }
+  const on = [palette.onPrimary];
+  // Light content on the fill: the fill darkens; dark content: it lightens.
+  const toward = relativeLuminance(palette.onPrimary) > 0.5 ? BLACK : WHITE;
+  const fill = (c: number) => cssColor(stepToContrast(c, on, toward, MIN_TEXT_CONTRAST));
+  const primaryFill = fill(palette.primary);
+  const secondaryFill = fill(palette.secondary);
+  out['--c-primaryFill'] = primaryFill;
+  out['--c-secondaryFill'] = secondaryFill;
+  out['--c-dangerFill'] = fill(palette.danger);
+  out['--primary-gradient-fill'] = `linear-gradient(to bottom right, ${primaryFill}, ${secondaryFill})`;
+  return out;
+}
+
 /** Every custom property the theme sets: --c-<colour>, the font list and the text styles (sizes and spacings scaled). */
 export function themeCssVars(theme: ThemeData, palette: TamiroColors = theme.palette): Record<string, string> {
   const vars: Record<string, string> = { ...palette.cssVars() };
@@ -98,6 +130,7 @@ export function themeCssVars(theme: ThemeData, palette: TamiroColors = theme.pal
   vars['--font-quran'] = `"${FONT_AMIRI_QURAN}", "${FONT_AMIRI}", serif`;
   vars['--font-arabic'] = `"${FONT_AMIRI}", "${FONT_AMIRI_QURAN}", serif`;
   vars['--primary-gradient'] = palette.primaryGradient;
+  Object.assign(vars, contrastSteps(palette, theme.isDark));
   vars['--ls-app-bar-title'] = scaled(theme.appBarTitleSpacing);
   for (const [name, s] of Object.entries(theme.text)) {
     const k = kebab(name);

@@ -83,14 +83,22 @@ export function contrastRatio(a: Argb, b: Argb): number {
 }
 
 /**
+ * The colour moved toward `toward` (black or white) in small steps until it reaches `min`
+ * contrast against every one of `against`; unchanged when it already does.
+ */
+export function stepToContrast(c: Argb, against: readonly Argb[], toward: Argb, min: number): Argb {
+  const ok = (x: Argb) => against.every((b) => contrastRatio(x, b) >= min);
+  for (let i = 0; i <= 50; i++) {
+    const x = lerpArgb(c, toward, i / 50);
+    if (ok(x)) return x;
+  }
+  return toward;
+}
+
+/**
  * A text colour of the same hue as `c` that reads on `background` with at least the given
  * contrast: moved step by step toward black on light backgrounds, toward white on dark ones.
  */
 export function legibleOn(c: Argb, background: Argb, ratio = 4.5): Argb {
-  const toward = relativeLuminance(background) > 0.18 ? BLACK : WHITE;
-  for (let t = 0; t <= 1; t += 0.05) {
-    const v = lerpArgb(c, toward, t);
-    if (contrastRatio(v, background) >= ratio) return v;
-  }
-  return toward;
+  return stepToContrast(c, [background], relativeLuminance(background) > 0.18 ? BLACK : WHITE, ratio);
 }

@@ -55,12 +55,14 @@ export interface SettingsTileProps {
   value?: string;
   trailing?: ReactNode;
   onTap?: () => void;
+  /** A tap on the row that only saves aiming at its control: the row is no control itself. */
+  onRowTap?: () => void;
 }
 
 const stop = (e: SyntheticEvent) => e.stopPropagation();
 
 /** One settings row: icon, title and subtitle, value text, then a control or a chevron. */
-export function SettingsTile({ icon, iconColor, title, subtitle, value, trailing, onTap }: SettingsTileProps) {
+export function SettingsTile({ icon, iconColor, title, subtitle, value, trailing, onTap, onRowTap }: SettingsTileProps) {
   const c = useTamiroColors();
   const tint = iconColor ?? c.primary;
   const onKeyDown = onTap
@@ -75,8 +77,8 @@ export function SettingsTile({ icon, iconColor, title, subtitle, value, trailing
       className="tm-settings-tile"
       role={onTap ? 'button' : undefined}
       tabIndex={onTap ? 0 : undefined}
-      data-tappable={onTap ? '' : undefined}
-      onClick={onTap}
+      data-tappable={onTap || onRowTap ? '' : undefined}
+      onClick={onTap ?? onRowTap}
       onKeyDown={onKeyDown}
     >
       {icon !== undefined && (
@@ -108,14 +110,14 @@ export interface SwitchTileProps {
   onChanged: (value: boolean) => void;
 }
 
-/** A row with an on/off switch; a tap anywhere on the row toggles it once. */
+/** A row with an on/off switch, the row's one control; a tap anywhere on the row toggles it once. */
 export function SwitchTile({ icon, title, subtitle, value, onChanged }: SwitchTileProps) {
   return (
     <SettingsTile
       icon={icon}
       title={title}
       subtitle={subtitle}
-      onTap={() => onChanged(!value)}
+      onRowTap={() => onChanged(!value)}
       trailing={
         <Switch.Root className="tm-switch" checked={value} onCheckedChange={(on) => onChanged(on)} aria-label={title}>
           <Switch.Thumb className="tm-switch-thumb" />

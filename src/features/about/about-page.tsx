@@ -35,7 +35,7 @@ export function AboutPage() {
     <div className="tm-screen" data-page="AboutPage">
       <PageBar title={tr('settings.about_app', { app })} />
       <div className="tm-screen-body">
-        <header className="tm-about-header" style={{ background: SkyColors.dusk.gradient }}>
+        <header className="tm-about-header" style={{ background: SkyColors.dusk.readableGradient }}>
           <img className="tm-about-logo" src={logoUrl()} alt="" width={84} height={84} />
           <h2 className="tm-about-name">{app}</h2>
           <p className="tm-about-version" data-version="">

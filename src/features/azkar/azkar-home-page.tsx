@@ -18,7 +18,8 @@ import './azkar.css';
 
 const gradients = {
   evening: 'linear-gradient(to bottom right, #2a2f6e, #7c4deb)',
-  morning: 'linear-gradient(to bottom right, #f7a35c, #e0657b)',
+  // The morning's orange and rose, deep enough for white text.
+  morning: 'linear-gradient(to bottom right, #9e683b, #bc5567)',
 };
 
 function TimeCard({ categories }: { categories: readonly AzkarCategory[] }) {

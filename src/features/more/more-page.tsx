@@ -54,7 +54,7 @@ function GreetingCard() {
   const dates = `${Fmt.longDate(prayer.zone.today())} · ${Fmt.hijri(prayer.hijriToday(now))}`;
   const nextLine = tr('home.next_at', { prayer: tr(`prayer.${next.id}`), time: Fmt.time(next.time, { zone: prayer.zone }) });
   return (
-    <section className="tm-more-card" style={{ background: colors.gradient }} data-next-prayer={next.id}>
+    <section className="tm-more-card" style={{ background: colors.readableGradient }} data-next-prayer={next.id}>
       <div className="tm-more-card-text">
         <p className="tm-more-greeting">{tr('more.greeting')}</p>
         <p className="tm-more-dates">{dates}</p>

@@ -72,13 +72,13 @@ export function MonthlyPage() {
           <StepArrow back={false} label={tr('common.next')} onTap={() => setMonth((m) => shiftMonth(m, 1))} />
         </div>
         <div className="tm-month-table">
-          <div className="tm-month-table__head" role="row">
+          <div className="tm-month-table__head">
             <span className="tm-month-table__date-head">{tr('prayer.date')}</span>
             {prayerIds.map((id) => (
               <FitText key={id} className="tm-month-table__name" text={tr(`prayer.${id}`)} />
             ))}
           </div>
-          <VList key={month.getTime()} className="tm-month-table__rows" data={days}>
+          <VList key={month.getTime()} className="tm-month-table__rows" data={days} tabIndex={0} aria-label={tr('prayer.monthly')}>
             {(day, i) => <DayRow key={day.date.getTime()} day={day} index={i} today={today} />}
           </VList>
         </div>

@@ -1,0 +1,45 @@
+import { clippedTexts } from './fit';
+import { expect, test } from './fixtures';
+import { settle, startSeeded, tap } from './seed';
+
+// 10:00 in Istanbul, 15 June 2024.
+const june15 = new Date(Date.UTC(2024, 5, 15, 7, 0));
+const languages = ['en', 'ar', 'ur', 'fa', 'tr', 'id', 'ms', 'fr', 'de', 'ru', 'bn', 'es'];
+
+const pushed = [
+  { payload: 'screen:prayer_times', name: 'PrayerTimesPage' },
+  { payload: 'screen:monthly', name: 'MonthlyPage' },
+  { payload: 'screen:prayer_settings', name: 'PrayerSettingsPage' },
+  { payload: 'feature:calendar', name: 'CalendarPage' },
+  { payload: 'screen:ramadan', name: 'RamadanPage' },
+  { payload: 'screen:settings', name: 'SettingsPage' },
+];
+
+test.describe('on a 360 px screen', () => {
+  test.use({ viewport: { width: 360, height: 760 } });
+
+  for (const language of languages) {
+    test(`in ${language} no text is cut or drawn below 11 px on the shell and the prayer pages`, async ({ page, errors }) => {
+      await startSeeded(page, { at: june15, language });
+      await page.evaluate(() => document.fonts.ready);
+      const cut: string[] = [];
+      const tabs = page.locator('.tm-navbar__cell');
+      for (let i = 0; i < 5; i++) {
+        await tabs.nth(i).click();
+        await settle(page);
+        for (const c of await clippedTexts(page.locator('.tm-navbar'))) cut.push(`tab bar on ${i}: ${c}`);
+      }
+      for (const p of pushed) {
+        await tap(page, p.payload);
+        const root = page.locator(`[data-page="${p.name}"]`);
+        await expect(root).toBeVisible();
+        await settle(page);
+        for (const c of await clippedTexts(root)) cut.push(`${p.name}: ${c}`);
+        await page.evaluate(() => history.back());
+        await expect(root).toHaveCount(0);
+      }
+      expect(cut).toEqual([]);
+      expect(errors).toEqual([]);
+    });
+  }
+});
