@@ -122,22 +122,30 @@ const pages: [string, string, string][] = [
   ['names', 'NamesPage', 'feature:names'],
   ['hadith', 'HadithPage', 'feature:hadith'],
 ];
-for (const dark of [false, true]) {
-  for (const width of [360, 412]) {
-    test(`tool pages at ${width} px, ${dark ? 'dark' : 'light'}`, async ({ page }) => {
+const looks: [number, boolean, string][] = [
+  [360, false, 'en'],
+  [412, false, 'en'],
+  [360, true, 'en'],
+  [412, true, 'en'],
+  [360, false, 'ar'],
+];
+for (const [width, dark, language] of looks) {
+  {
+    const look = `${width}-${dark ? 'dark' : 'light'}${language === 'en' ? '' : `-${language}`}`;
+    test(`tool pages at ${width} px, ${dark ? 'dark' : 'light'}, ${language}`, async ({ page }) => {
       await page.setViewportSize({ width, height: 800 });
-      await start(page, morning, { dark });
+      await start(page, morning, { dark, language });
       for (const [name, id, payload] of pages) {
         await tap(page, payload);
         await expect(page.locator(`[data-page="${id}"]`)).toBeVisible();
-        await shot(page, `${name}-${width}-${dark ? 'dark' : 'light'}`);
+        await shot(page, `${name}-${look}`);
         await page.evaluate(() => history.back());
         await expect(page.locator(`[data-page="${id}"]`)).toHaveCount(0);
       }
       await tap(page, 'feature:hadith');
       await page.locator('[data-page="HadithPage"] [data-hadith]').first().click();
       await expect(page.locator('[data-page="HadithDetailPage"]')).toBeVisible();
-      await shot(page, `hadith-detail-${width}-${dark ? 'dark' : 'light'}`);
+      await shot(page, `hadith-detail-${look}`);
     });
   }
 }

@@ -1,9 +1,10 @@
+import { reportError } from './report-error';
 import { platform } from '../platform/platform';
 import type { ImpactStyle } from '../platform/haptics';
 import { services } from './services';
 
 function report(e: unknown) {
-  console.debug('Haptics failed: ', e);
+  reportError('Haptics failed', e);
 }
 
 /** A selection click, when the haptics setting is on; never fails. */

@@ -124,9 +124,9 @@ describe('calculation methods in the language', () => {
     ['ar', 'muslimWorldLeague', 'رابطة العالم الإسلامي', 'الفجر ١٨ درجة · العشاء ١٧ درجة'],
     ['ar', 'ummAlQura', 'جامعة أم القرى، مكة المكرمة', 'الفجر ١٨٫٥ درجة · العشاء ٩٠ دقيقة'],
     ['ar', 'custom', 'زوايا مخصّصة', ''],
-    ['tr', 'turkiye', 'Türkiye (Diyanet)', 'Sabah 18° · Yatsı 17°'],
-    ['tr', 'egyptian', 'Mısır Genel Harita Kurumu', 'Sabah 19,5° · Yatsı 17,5°'],
-    ['tr', 'moonsightingCommittee', 'Dünya Hilal Gözlem Komitesi', 'Sabah 18° · Yatsı 18° · mevsimsel'],
+    ['tr', 'turkiye', 'Türkiye (Diyanet)', 'İmsak 18° · Yatsı 17°'],
+    ['tr', 'egyptian', 'Mısır Genel Harita Kurumu', 'İmsak 19,5° · Yatsı 17,5°'],
+    ['tr', 'moonsightingCommittee', 'Dünya Hilal Gözlem Komitesi', 'İmsak 18° · Yatsı 18° · mevsimsel'],
     ['en', 'portugal', 'Portugal (Islamic Community of Lisbon)', 'Fajr 18° · Isha 77 min'],
   ])('%s %s: %s, %s', async (code, id, name, summary) => {
     await lang(code);

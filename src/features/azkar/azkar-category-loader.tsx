@@ -1,3 +1,4 @@
+import { reportError } from '../../core/report-error';
 import { useEffect, useState } from 'react';
 import { services, tr } from '../../core/services';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
@@ -21,7 +22,7 @@ export function AzkarCategoryLoader({ id }: { id: string }) {
         if (live) setLoad(category ? { state: 'found', category } : { state: 'missing' });
       })
       .catch((e: unknown) => {
-        console.debug('Azkar not loaded: ', e);
+        reportError('Azkar not loaded', e);
         if (live) setLoad({ state: 'missing' });
       });
     return () => {

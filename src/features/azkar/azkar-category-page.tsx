@@ -1,3 +1,4 @@
+import { reportError } from '../../core/report-error';
 import { Drawer } from '@base-ui/react/drawer';
 import { useEffect, useRef, useState } from 'react';
 import { hapticImpact, hapticSelection } from '../../core/haptic-feedback';
@@ -90,7 +91,7 @@ function SettingsSheet({ category, onClose }: { category: AzkarCategory; onClose
                 icon="repeat"
                 title={tr('azkar.reset')}
                 onTap={() => {
-                  a.reset(category.id, services.prayer.zone.today()).catch((e: unknown) => console.debug('Azkar reset failed: ', e));
+                  a.reset(category.id, services.prayer.zone.today()).catch((e: unknown) => reportError('Azkar reset failed', e));
                   close();
                 }}
               />
@@ -152,7 +153,7 @@ export function AzkarCategoryPage({ category, focus }: { category: AzkarCategory
     <div className="tm-screen" data-page="AzkarCategoryPage" data-category={category.id}>
       <PageBar title={category.title} actions={<BarAction icon="text_size" label={tr('azkar.settings')} onTap={() => setSheet(true)} />} />
       <div className="tm-azkar-header" data-header="">
-        <div className="tm-azkar-bar" role="progressbar" aria-valuemin={0} aria-valuemax={total} aria-valuenow={done}>
+        <div className="tm-azkar-bar" role="progressbar" aria-label={tr('azkar.progress', { done, total })} aria-valuemin={0} aria-valuemax={total} aria-valuenow={done}>
           <div className="tm-azkar-bar__fill" style={{ width: `${total === 0 ? 0 : (done / total) * 100}%`, background: cssColor(accent) }} />
         </div>
         <span className="tm-azkar-header__text" data-progress="">
@@ -168,10 +169,10 @@ export function AzkarCategoryPage({ category, focus }: { category: AzkarCategory
             c={c}
             count={counts.get(z.id) ?? 0}
             onTap={() => {
-              count(z).catch((e: unknown) => console.debug('Azkar count not stored: ', e));
+              count(z).catch((e: unknown) => reportError('Azkar count not stored', e));
             }}
             onReset={() => {
-              a.setCount(category.id, z.id, today, 0).catch((e: unknown) => console.debug('Azkar count not stored: ', e));
+              a.setCount(category.id, z.id, today, 0).catch((e: unknown) => reportError('Azkar count not stored', e));
             }}
           />
         ))}

@@ -1,3 +1,4 @@
+import { reportError } from '../../core/report-error';
 import { ChangeNotifier } from '../../core/change-notifier';
 import type { Prefs } from '../../core/prefs';
 import { isMap } from '../../core/util/json';
@@ -63,7 +64,7 @@ export class AzkarController extends ChangeNotifier {
   }
 
   set showTranslit(on: boolean) {
-    this.prefs.setBool(translitKey, on).catch((e: unknown) => console.debug('Azkar setting not stored: ', e));
+    this.prefs.setBool(translitKey, on).catch((e: unknown) => reportError('Azkar setting not stored', e));
     this.notifyListeners();
   }
 
@@ -75,7 +76,7 @@ export class AzkarController extends ChangeNotifier {
 
   set arabicSize(size: number) {
     const v = Math.min(arabicSizeMax, Math.max(arabicSizeMin, Number.isFinite(size) ? size : 25));
-    this.prefs.setDouble(sizeKey, v).catch((e: unknown) => console.debug('Azkar setting not stored: ', e));
+    this.prefs.setDouble(sizeKey, v).catch((e: unknown) => reportError('Azkar setting not stored', e));
     this.notifyListeners();
   }
 

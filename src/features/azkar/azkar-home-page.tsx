@@ -1,4 +1,4 @@
-import { detach } from '../../core/report-error';
+import { detach, reportError } from '../../core/report-error';
 import { useEffect, useRef, useState } from 'react';
 import { currentL10n } from '../../core/l10n/l10n';
 import { useNavigator } from '../../core/nav/navigator-view';
@@ -6,7 +6,7 @@ import { push } from '../../core/nav/page-navigator';
 import { services, tr } from '../../core/services';
 import { useTamiroTheme } from '../../core/theme/theme-provider';
 import { useModels } from '../../core/use-models';
-import { cssColor, cssColorAt, legibleOn } from '../../core/util/color';
+import { cssColorAt } from '../../core/util/color';
 import { iconNameOr, TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { AzkarCategory } from '../content/content-models';
 import { BarAction, PageBar } from '../settings/page-bar';
@@ -97,7 +97,7 @@ function CategoryTile({ category }: { category: AzkarCategory }) {
         <span className="tm-azkar-tile__count">{tr('azkar.count', { n: total })}</span>
       </span>
       {done > 0 && (
-        <span className="tm-azkar-tile__badge" data-badge="" style={{ color: cssColor(legibleOn(c.success, c.surface)), background: cssColorAt(c.success, 0.14) }} dir="ltr">
+        <span className="tm-azkar-tile__badge" data-badge="" style={{ color: 'var(--c-successText)', background: cssColorAt(c.success, 0.14) }} dir="ltr">
           {`${digits(done)}/${digits(total)}`}
         </span>
       )}
@@ -152,7 +152,7 @@ export function AzkarHomePage() {
     let live = true;
     setCategories(undefined);
     const load = s.content.azkar().catch((e: unknown) => {
-      console.debug('Azkar not loaded: ', e);
+      reportError('Azkar not loaded', e);
       return [];
     });
     pending.current = load;
@@ -180,7 +180,7 @@ export function AzkarHomePage() {
             icon="search"
             label={tr('common.search')}
             onTap={() => {
-              openSearch().catch((e: unknown) => console.debug('Azkar search not opened: ', e));
+              openSearch().catch((e: unknown) => reportError('Azkar search not opened', e));
             }}
           />
         }

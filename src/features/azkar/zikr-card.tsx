@@ -1,3 +1,4 @@
+import { reportError } from '../../core/report-error';
 import { type PointerEvent, useRef } from 'react';
 import { currentL10n } from '../../core/l10n/l10n';
 import { services, tr } from '../../core/services';
@@ -167,15 +168,15 @@ export function ZikrCard({
           {zikr.translit}
         </p>
       )}
-      {!arabicUi && zikr.translation !== '' && <p className="tm-zikr__translation">{zikr.translation}</p>}
+      {!arabicUi && zikr.translation !== '' && <p className="tm-zikr__translation" dir="auto">{zikr.translation}</p>}
       {zikr.note !== '' && (
         <div className="tm-zikr__note" style={{ background: cssColorAt(accent, 0.1) }}>
           <TamiroIcon name="info" size={18} color={accent} />
-          <span>{zikr.note}</span>
+          <span dir="auto">{zikr.note}</span>
         </div>
       )}
       <div className="tm-zikr__row">
-        <span className="tm-zikr__reference">{zikr.reference}</span>
+        <span className="tm-zikr__reference" dir="auto">{zikr.reference}</span>
         <Action
           icon="heart_filled"
           inactiveIcon="heart"
@@ -183,7 +184,7 @@ export function ZikrCard({
           activeColor={c.danger}
           label={tr('azkar.favorite')}
           onPress={() => {
-            s.azkar.toggleFavorite(zikr.id).catch((e: unknown) => console.debug('Favourite not stored: ', e));
+            s.azkar.toggleFavorite(zikr.id).catch((e: unknown) => reportError('Favourite not stored', e));
           }}
         />
         <Action
@@ -194,7 +195,7 @@ export function ZikrCard({
           onPress={() => {
             platform()
               .shareSheet.shareText(zikrShareText(zikr))
-              .catch((e: unknown) => console.debug('Share failed: ', e));
+              .catch((e: unknown) => reportError('Share failed', e));
           }}
         />
         <CounterRing count={count} target={zikr.count} color={accent} textColor={text} onTap={onTap} onLongPress={onReset} />

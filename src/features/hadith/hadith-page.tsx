@@ -1,10 +1,10 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push } from '../../core/nav/page-navigator';
-import { detach } from '../../core/report-error';
+import { detach, reportError } from '../../core/report-error';
 import { services, tr } from '../../core/services';
-import { useTamiroColors } from '../../core/theme/theme-provider';
-import { cssColor, legibleOn } from '../../core/util/color';
+import { useTamiroTheme } from '../../core/theme/theme-provider';
+import { BLACK, cssColor, lerpArgb, stepToContrast, WHITE } from '../../core/util/color';
 import { Fmt } from '../../core/util/fmt';
 import { platform } from '../../platform/platform';
 import { AdBanner } from '../ads/ad-banner';
@@ -17,10 +17,11 @@ const snackMs = 2500;
 
 const orange = 0xffe4572e;
 
-/** The hadith orange as a text colour that reads on the theme's cards. */
+/** The hadith orange as a text colour that reads on the page, the cards and the badge's tint. */
 function useOrangeText(): CSSProperties {
-  const c = useTamiroColors();
-  return { '--tm-hadith-orange-text': cssColor(legibleOn(orange, c.surface)) } as CSSProperties;
+  const { c, isDark } = useTamiroTheme();
+  const grounds = [c.background, c.surface, lerpArgb(c.surface, orange, 0.15)];
+  return { '--tm-hadith-orange-text': cssColor(stepToContrast(orange, grounds, isDark ? WHITE : BLACK, 4.5)) } as CSSProperties;
 }
 
 const shareText = (h: Hadith) => hadithShareText(h, (name) => tr('hadith.narrated', { name }));
@@ -38,7 +39,7 @@ export function HadithPage() {
       .then((list) => {
         if (live) setCollections(list);
       })
-      .catch((e: unknown) => console.debug('Hadith not loaded: ', e));
+      .catch((e: unknown) => reportError('Hadith not loaded', e));
     return () => {
       live = false;
     };
@@ -63,8 +64,8 @@ export function HadithPage() {
               >
                 <span className="tm-hadith-row__badge">{Fmt.number(h.number)}</span>
                 <span className="tm-hadith-row__text">
-                  <span className="tm-hadith-row__title">{h.title}</span>
-                  <span className="tm-hadith-row__body" dir={arabicUi ? 'rtl' : undefined}>
+                  <span className="tm-hadith-row__title" dir="auto">{h.title}</span>
+                  <span className="tm-hadith-row__body" dir={arabicUi ? 'rtl' : 'auto'}>
                     {arabicUi ? h.arabic : h.translation}
                   </span>
                 </span>
@@ -102,7 +103,7 @@ export function HadithDetailPage({ collection, hadith }: { collection: HadithCol
         }
       />
       <div className="tm-screen-body tm-hadith-detail">
-        <h2 className="tm-hadith-detail__title">{hadith.title}</h2>
+        <h2 className="tm-hadith-detail__title" dir="auto">{hadith.title}</h2>
         <div className="tm-hadith-card">
           <p className="tm-hadith-card__arabic" dir="rtl" lang="ar">
             {hadith.arabic}
@@ -110,7 +111,7 @@ export function HadithDetailPage({ collection, hadith }: { collection: HadithCol
           {!arabicUi && (
             <>
               <hr className="tm-hadith-card__divider" />
-              <p className="tm-hadith-card__translation" data-translation="">
+              <p className="tm-hadith-card__translation" dir="auto" data-translation="">
                 {hadith.translation}
               </p>
             </>
@@ -121,7 +122,7 @@ export function HadithDetailPage({ collection, hadith }: { collection: HadithCol
             {tr('hadith.narrated', { name: hadith.narrator })}
           </p>
         )}
-        <p className="tm-hadith-detail__source">{hadith.source}</p>
+        <p className="tm-hadith-detail__source" dir="auto">{hadith.source}</p>
         <AdBanner placement="hadith" insets={{ left: 0, top: 24, right: 0, bottom: 0 }} />
       </div>
       {snack !== undefined && (

@@ -1,8 +1,9 @@
+import { reportError } from '../../core/report-error';
 import { useEffect, useState } from 'react';
 import { services, tr } from '../../core/services';
 import type { TamiroColors } from '../../core/theme/palette';
 import { useTamiroColors } from '../../core/theme/theme-provider';
-import { type Argb, cssColor, cssColorAt, legibleOn } from '../../core/util/color';
+import { type Argb, cssColorAt } from '../../core/util/color';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { HalalItem } from '../content/content-models';
 import { PageBar } from '../settings/page-bar';
@@ -13,6 +14,13 @@ function statusColor(status: string, c: TamiroColors): Argb {
   if (status === 'halal') return c.success;
   if (status === 'haram') return c.danger;
   return c.warning;
+}
+
+/** The status colour as text that reads on the cards and on its own tint. */
+function statusText(status: string): string {
+  if (status === 'halal') return 'var(--c-successText)';
+  if (status === 'haram') return 'var(--c-dangerText)';
+  return 'var(--c-warningText)';
 }
 
 /** The status's label; a status the app has no text for shows as it stands. */
@@ -34,7 +42,7 @@ export function HalalPage() {
       .then((list) => {
         if (live) setItems(list);
       })
-      .catch((e: unknown) => console.debug('Halal guide not loaded: ', e));
+      .catch((e: unknown) => reportError('Halal guide not loaded', e));
     return () => {
       live = false;
     };
@@ -50,7 +58,7 @@ export function HalalPage() {
         </div>
         <label className="tm-halal-search">
           <TamiroIcon name="search" size={20} color="var(--c-textMuted)" />
-          <input type="search" value={query} placeholder={tr('halal.search')} aria-label={tr('halal.search')} onChange={(e) => setQuery(e.currentTarget.value)} />
+          <input type="search" value={query} placeholder={tr('halal.search', { code: 'E471' })} aria-label={tr('halal.search', { code: 'E471' })} onChange={(e) => setQuery(e.currentTarget.value)} />
         </label>
         <div className="tm-halal-chips" role="radiogroup" aria-label={tr('feature.halal')}>
           {halalStatuses.map((s) => (
@@ -70,7 +78,7 @@ export function HalalPage() {
         </div>
         {shown.map((it, i) => {
           const col = statusColor(it.status, c);
-          const text = cssColor(legibleOn(col, c.surface));
+          const text = statusText(it.status);
           return (
             <article key={`${i}:${it.code}`} className="tm-halal-item" data-code={it.code} data-status={it.status}>
               <span className="tm-halal-item__code" dir="ltr" style={{ color: text, background: cssColorAt(col, 0.14) }}>
@@ -78,13 +86,13 @@ export function HalalPage() {
               </span>
               <span className="tm-halal-item__text">
                 <span className="tm-halal-item__head">
-                  <span className="tm-halal-item__name">{it.name}</span>
+                  <span className="tm-halal-item__name" dir="auto">{it.name}</span>
                   <span className="tm-halal-item__status" style={{ color: text }}>
                     {statusLabel(it.status)}
                   </span>
                 </span>
-                {it.category !== '' && <span className="tm-halal-item__category">{it.category}</span>}
-                {it.note !== '' && <span className="tm-halal-item__note">{it.note}</span>}
+                {it.category !== '' && <span className="tm-halal-item__category" dir="auto">{it.category}</span>}
+                {it.note !== '' && <span className="tm-halal-item__note" dir="auto">{it.note}</span>}
               </span>
             </article>
           );

@@ -1,14 +1,15 @@
 import { Drawer } from '@base-ui/react/drawer';
 import { type CSSProperties, useEffect, useState } from 'react';
-import { detach } from '../../core/report-error';
+import { detach, reportError } from '../../core/report-error';
 import { services, tr } from '../../core/services';
-import { useTamiroColors } from '../../core/theme/theme-provider';
-import { cssColor, legibleOn } from '../../core/util/color';
+import { useTamiroTheme } from '../../core/theme/theme-provider';
+import { BLACK, cssColor, lerpArgb, stepToContrast, WHITE } from '../../core/util/color';
 import { Fmt } from '../../core/util/fmt';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { platform } from '../../platform/platform';
 import { AdBanner } from '../ads/ad-banner';
 import type { AllahName } from '../content/content-models';
+import { FitText } from '../prayer/fit-text';
 import { PageBar } from '../settings/page-bar';
 import { filterNames, nameShareText } from './names-filter';
 import './names-page.css';
@@ -35,9 +36,9 @@ function NameSheet({ name, style, onClose }: { name: AllahName; style: CSSProper
             <p className="tm-name-sheet__arabic" dir="rtl" lang="ar">
               {name.arabic}
             </p>
-            <Drawer.Title className="tm-name-sheet__translit">{name.translit}</Drawer.Title>
-            <p className="tm-name-sheet__meaning">{name.meaning}</p>
-            {name.description !== '' && <p className="tm-name-sheet__description">{name.description}</p>}
+            <Drawer.Title className="tm-name-sheet__translit" dir="auto">{name.translit}</Drawer.Title>
+            <p className="tm-name-sheet__meaning" dir="auto">{name.meaning}</p>
+            {name.description !== '' && <p className="tm-name-sheet__description" dir="auto">{name.description}</p>}
             <button
               type="button"
               className="tm-name-sheet__share"
@@ -55,7 +56,7 @@ function NameSheet({ name, style, onClose }: { name: AllahName; style: CSSProper
 
 /** The 99 names: a header, a search and a grid of cards, each opening a sheet with its meaning. */
 export function NamesPage() {
-  const c = useTamiroColors();
+  const { c, isDark } = useTamiroTheme();
   const [names, setNames] = useState<AllahName[]>([]);
   const [query, setQuery] = useState('');
   const [shown, setShown] = useState<AllahName | undefined>(undefined);
@@ -66,12 +67,14 @@ export function NamesPage() {
       .then((list) => {
         if (live) setNames(list);
       })
-      .catch((e: unknown) => console.debug('Names not loaded: ', e));
+      .catch((e: unknown) => reportError('Names not loaded', e));
     return () => {
       live = false;
     };
   }, []);
-  const goldText = { '--tm-names-gold-text': cssColor(legibleOn(gold, c.surface)) } as CSSProperties;
+  // The names gold as text that reads on the cards and on the badge's tint.
+  const goldGrounds = [c.surface, lerpArgb(c.surface, gold, 0.15)];
+  const goldText = { '--tm-names-gold-text': cssColor(stepToContrast(gold, goldGrounds, isDark ? WHITE : BLACK, 4.5)) } as CSSProperties;
   return (
     <div className="tm-screen" data-page="NamesPage" style={goldText}>
       <PageBar title={tr('names.title')} />
@@ -92,10 +95,10 @@ export function NamesPage() {
             <button key={`${i}:${n.number}`} type="button" className="tm-name-card" data-name={n.number} onClick={() => setShown(n)}>
               <span className="tm-name-card__badge">{Fmt.number(n.number)}</span>
               <span className="tm-name-card__arabic" dir="rtl" lang="ar">
-                {n.arabic}
+                <FitText text={n.arabic} className="tm-name-card__fit" />
               </span>
-              <span className="tm-name-card__translit">{n.translit}</span>
-              <span className="tm-name-card__meaning">{n.meaning}</span>
+              <span className="tm-name-card__translit" dir="auto">{n.translit}</span>
+              <span className="tm-name-card__meaning" dir="auto">{n.meaning}</span>
             </button>
           ))}
         </div>

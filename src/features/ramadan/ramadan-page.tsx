@@ -72,7 +72,7 @@ function DayRow({ day, date, year, today }: { day: number; date: Date; year: num
       <input
         type="checkbox"
         className="tm-ramadan-row__check"
-        aria-label={`${tr('hijri.m9')} ${Fmt.number(day)}`}
+        aria-label={Fmt.hijri({ year, month: 9, day }, { year: false })}
         checked={s.tracker.fasted(year, day)}
         disabled={!enabled}
         onChange={(e) => {

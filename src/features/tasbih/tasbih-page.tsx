@@ -101,7 +101,7 @@ export function TasbihPage() {
         actions={
           <>
             <button type="button" className="tm-tasbih-target" data-target={target} onClick={() => detach(chooseTarget(), 'tasbih target')}>
-              {target !== 0 ? `${tr('tasbih.target')}: ${Fmt.number(target)}` : '∞'}
+              {target !== 0 ? tr('tasbih.target_value', { n: target }) : '∞'}
             </button>
             <BarAction
               icon="reset"

@@ -1,3 +1,4 @@
+import { reportError } from '../../core/report-error';
 import { ChangeNotifier } from '../../core/change-notifier';
 import type { Json, Prefs } from '../../core/prefs';
 import { PrayerId } from '../prayer/prayer-models';
@@ -156,6 +157,6 @@ export class TrackerController extends ChangeNotifier {
 
   private _storeBest(s: number): void {
     if (this.bestStreak() >= s) return;
-    this.prefs.setInt(bestKey, s).catch((e: unknown) => console.debug('Best streak not stored: ', e));
+    this.prefs.setInt(bestKey, s).catch((e: unknown) => reportError('Best streak not stored', e));
   }
 }

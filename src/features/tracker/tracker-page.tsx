@@ -1,3 +1,4 @@
+import { detach, reportError } from '../../core/report-error';
 import { useState } from 'react';
 import { hapticSelection } from '../../core/haptic-feedback';
 import { services, tr } from '../../core/services';
@@ -93,39 +94,24 @@ function DayCard({ day, today, onStep }: { day: Date; today: Date; onStep: (delt
         const none = s === PrayerStatus.none;
         const name = tr(`prayer.${p}`);
         return (
-          <div
-            key={p}
-            className="tm-track-row"
-            role="button"
-            tabIndex={0}
-            data-prayer={p}
-            data-status={s}
-            onClick={() => pick(day, p).catch((e: unknown) => console.debug('Tracker status not stored: ', e))}
-            onKeyDown={(e) => {
-              if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
-              e.preventDefault();
-              pick(day, p).catch((err: unknown) => console.debug('Tracker status not stored: ', err));
-            }}
-          >
-            <span className="tm-track-row__icon" style={{ background: none ? cssColor(col) : cssColorAt(col, 0.15) }}>
-              <TamiroIcon name={p} size={22} color={none ? c.textFaint : col} />
-            </span>
-            <span className="tm-track-row__text">
-              <span className="tm-track-row__title">{name}</span>
-              <span className="tm-track-row__status">{tr(`tracker.${s}`)}</span>
-            </span>
+          <div key={p} className="tm-track-row" data-prayer={p} data-status={s}>
+            <button type="button" className="tm-track-row__pick" onClick={() => detach(pick(day, p), 'Tracker status not stored')}>
+              <span className="tm-track-row__icon" style={{ background: none ? cssColor(col) : cssColorAt(col, 0.15) }}>
+                <TamiroIcon name={p} size={22} color={none ? c.textFaint : col} />
+              </span>
+              <span className="tm-track-row__text">
+                <span className="tm-track-row__title">{name}</span>
+                <span className="tm-track-row__status">{tr(`tracker.${s}`)}</span>
+              </span>
+            </button>
             <input
               type="checkbox"
               className="tm-track-row__tick"
               aria-label={name}
               checked={isPrayed(s)}
-              onClick={(e) => e.stopPropagation()}
-              onKeyDown={(e) => e.stopPropagation()}
               onChange={(e) => {
                 // Redrawn when the tracker has stored the status and notifies.
-                t.set(day, p, e.currentTarget.checked ? PrayerStatus.onTime : PrayerStatus.none).catch((err: unknown) =>
-                  console.debug('Tracker status not stored: ', err),
-                );
+                detach(t.set(day, p, e.currentTarget.checked ? PrayerStatus.onTime : PrayerStatus.none), 'Tracker status not stored');
               }}
             />
           </div>
@@ -203,7 +189,7 @@ function Body({ day, today, onStep }: { day: Date; today: Date; onStep: (delta: 
                   max={qadaMax}
                   step={1}
                   onChanged={(v) => {
-                    t.addQada(p, v - t.qada(p)).catch((e: unknown) => console.debug('Make-up count not stored: ', e));
+                    t.addQada(p, v - t.qada(p)).catch((e: unknown) => reportError('Make-up count not stored', e));
                   }}
                 />
               </span>

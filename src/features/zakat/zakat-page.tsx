@@ -1,3 +1,4 @@
+import { reportError } from '../../core/report-error';
 import { type ReactNode, useState } from 'react';
 import { services, tr } from '../../core/services';
 import { Fmt } from '../../core/util/fmt';
@@ -30,7 +31,7 @@ function load(): Texts {
 /** Every input is stored at every change; nothing waits for the store. */
 function save(t: Texts): void {
   const p = services.prefs;
-  const report = (e: unknown) => console.debug('Zakat input not stored: ', e);
+  const report = (e: unknown) => reportError('Zakat input not stored', e);
   for (const f of zakatFields) p.setStr(`zakat_${f}`, t.amounts[f]).catch(report);
   p.setStr('zakat_gold_price', t.goldPrice).catch(report);
   p.setStr('zakat_silver_price', t.silverPrice).catch(report);
