@@ -63,7 +63,7 @@ test('a city and a changed mode reschedule the pending alerts; a fired alert’s
     return [h.fire(4), h.tap(4, 'stop'), h.fire(5), h.tap(5)];
   });
   expect(fired).toEqual([true, true, true, true]);
-  await expect(page.locator('[data-page="AdhanScreen"]')).toContainText('isha');
+  await expect(page.locator('[data-page="AdhanScreen"]')).toHaveAttribute('data-prayer', 'isha');
   expect((await pending(page)).some((n) => n.id === 4 || n.id === 5)).toBe(false);
   await settle(page);
   await page.screenshot({ path: 'test-results/alerts-adhan-tap.png' });
