@@ -2,7 +2,8 @@
 // to the in-memory notification service (cancel, permissions, up to 120 notifications, the save).
 // The prayer days are dropped before each run, so each one computes its days afresh.
 import { bench, describe } from 'vitest';
-import { clearServices, Services, setServices } from '../src/core/services';
+import { composeServices, initServices } from '../src/compose';
+import { clearServices, setServices } from '../src/core/services';
 import { NotificationCenter } from '../src/features/adhan/notification-center';
 import { memoryDisk } from '../src/platform/memory/index';
 import { runnerInputs } from '../src/runner/runner-inputs';
@@ -15,9 +16,9 @@ for (const [k, v] of stored(prefs)) disk.prefs.set(k, v);
 clearServices();
 NotificationCenter.reset();
 memoryContext({ disk });
-const s = await Services.create();
+const s = await composeServices();
 setServices(s);
-await s.init();
+await initServices(s);
 
 describe('adhan scheduler', () => {
   bench('one seven-day scheduling run', async () => {

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { makeSounds, sampleRate } from './make-sounds.mjs';
 
 const dir = resolve(import.meta.dirname, '../assets/sounds');
-const made = makeSounds() as Record<string, Buffer>;
+const made = makeSounds();
 
 function samples(b: Buffer): Float64Array {
   const out = new Float64Array(b.length - 44);

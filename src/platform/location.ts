@@ -14,8 +14,18 @@ export interface PositionRequest {
   forceLegacy: boolean;
 }
 
+/** A position request the user refused when asked for access (the browser asks at the request). */
+export class LocationRefusedError extends Error {
+  constructor() {
+    super('Location access refused');
+    this.name = 'LocationRefusedError';
+  }
+}
+
 /** The device's location services. Every failure, a passed time limit included, is a thrown error. */
 export interface LocationService {
+  /** Whether `openAppSettings` and `openLocationSettings` can open a settings screen here. */
+  readonly canOpenSettings: boolean;
   serviceEnabled(): Promise<boolean>;
   checkPermission(): Promise<LocationPermission>;
   requestPermission(): Promise<LocationPermission>;
@@ -52,16 +62,7 @@ export class LocationTimeoutError extends Error {
 export function withTimeLimit<T>(p: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((ok, fail) => {
     const timer = setTimeout(() => fail(new LocationTimeoutError(ms)), ms);
-    p.then(
-      (v) => {
-        clearTimeout(timer);
-        ok(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        fail(e);
-      },
-    );
+    p.finally(() => clearTimeout(timer)).then(ok, fail);
   });
 }
 
@@ -69,7 +70,7 @@ export function withTimeLimit<T>(p: Promise<T>, ms: number): Promise<T> {
 export function addressFrom(v: unknown): GeoAddress | null {
   if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
   const o = v as Record<string, unknown>;
-  const t = (k: string) => (typeof o[k] === 'string' ? (o[k] as string) : undefined);
+  const t = (k: string) => (typeof o[k] === 'string' ? o[k] : undefined);
   return {
     locality: t('locality'),
     subAdministrativeArea: t('subAdministrativeArea'),

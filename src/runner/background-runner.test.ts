@@ -5,6 +5,7 @@ import { runInNewContext } from 'node:vm';
 import { build } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { alertsContext, places } from '../../test/alerts-context';
+import { wireServices } from '../compose';
 import { AdhanVoice } from '../features/content/content-models';
 import type { ScheduledNotification } from '../platform/local-notifications';
 import type { RunnerNotification } from './background-runner';
@@ -137,7 +138,7 @@ describe('the offset table', () => {
 describe('handing the inputs over', () => {
   it('hands them after a run and when the voices change, and not again while they stay the same', async () => {
     const { s, platform } = await alertsContext('2025-01-10T00:00:00Z');
-    s.wire();
+    wireServices(s);
     const handed = () => platform.backgroundWork.dispatched.map((d) => [d.event, JSON.parse(d.details.inputs) as { prefs: Record<string, unknown>; voices: unknown[] }] as const);
     await s.scheduler.run();
     await vi.waitFor(() => expect(handed()).toHaveLength(1));

@@ -17,7 +17,7 @@ import { fallbackPlace, Place } from '../features/location/place';
 import { PrayerEngine } from '../features/prayer/prayer-engine';
 import { PrayerSettings, type PrayerDay } from '../features/prayer/prayer-models';
 import { Timetable } from '../features/prayer/timetables';
-import { installZoneTable, Zone, type OffsetTable } from './table-zone';
+import { installZoneTable, Zone } from './table-zone';
 import type { RunnerInputs } from './runner-inputs';
 
 /** One notification as the runner's notifications API takes it. */
@@ -58,7 +58,7 @@ function readInputs(): RunnerInputs {
 
 /** One run from the stored inputs: the number scheduled. */
 export async function runnerRun(inputs: RunnerInputs): Promise<number> {
-  installZoneTable(inputs.zone as OffsetTable);
+  installZoneTable(inputs.zone);
   const prefs = await Prefs.open(kvOf(inputs.prefs));
   const alerts = new AdhanSettings(prefs);
   const remote = inputs.voices.map((v) => AdhanVoice.fromJson(v));

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../core/change-notifier';
 import type { Prefs } from '../../core/prefs';
 import { Geo, isLatLng } from '../../core/util/geo';
-import { withTimeLimit, type GeoPosition } from '../../platform/location';
+import { LocationRefusedError, withTimeLimit, type GeoPosition } from '../../platform/location';
 import { platform } from '../../platform/platform';
 import { Cities } from './cities';
 import { fallbackPlace, Place, PlaceSource } from './place';
@@ -64,7 +64,7 @@ export class LocationController extends ChangeNotifier {
     try {
       result = await this._gps(languageCode);
     } catch (e) {
-      console.debug(`GPS failed: ${e}`);
+      console.debug(`GPS failed: ${String(e)}`);
       result = GpsResult.failed;
     }
     this._busy = false;
@@ -79,7 +79,14 @@ export class LocationController extends ChangeNotifier {
     if (permission === 'denied') permission = await loc.requestPermission();
     if (permission === 'denied') return GpsResult.denied;
     if (permission === 'deniedForever') return GpsResult.deniedForever;
-    const pos = await this._position();
+    let pos: GeoPosition | undefined;
+    try {
+      pos = await this._position();
+    } catch (e) {
+      // Refused at the request itself, as a browser asks.
+      if (e instanceof LocationRefusedError) return GpsResult.denied;
+      throw e;
+    }
     if (!pos) return GpsResult.failed;
     await this.setPlace(await this._describe(languageCode, pos.lat, pos.lng));
     return GpsResult.ok;
@@ -103,7 +110,7 @@ export class LocationController extends ChangeNotifier {
       if (km < refreshKm && age < refreshAgeMs) return;
       await this.setPlace(await this._describe(languageCode, pos.lat, pos.lng));
     } catch (e) {
-      console.debug(`Location refresh skipped: ${e}`);
+      console.debug(`Location refresh skipped: ${String(e)}`);
     }
   }
 
@@ -115,7 +122,8 @@ export class LocationController extends ChangeNotifier {
       const p = usable(await loc.currentPosition({ accuracy: 'medium', distanceFilter: 0, timeLimitMs: 12_000, forceLegacy: false }));
       if (p) return p;
     } catch (e) {
-      console.debug(`Fused location failed: ${e}`);
+      if (e instanceof LocationRefusedError) throw e;
+      console.debug(`Fused location failed: ${String(e)}`);
     }
     const lastFused = usable(await loc.lastKnownPosition(false));
     if (lastFused) return lastFused;
@@ -123,7 +131,8 @@ export class LocationController extends ChangeNotifier {
       const p = usable(await loc.currentPosition({ accuracy: 'high', distanceFilter: 0, timeLimitMs: 20_000, forceLegacy: true }));
       if (p) return p;
     } catch (e) {
-      console.debug(`GPS location failed: ${e}`);
+      if (e instanceof LocationRefusedError) throw e;
+      console.debug(`GPS location failed: ${String(e)}`);
     }
     return usable(await loc.lastKnownPosition(true));
   }
@@ -147,9 +156,9 @@ export class LocationController extends ChangeNotifier {
     if (name === '' || country === '') {
       const city = await Cities.nearest(lat, lng);
       if (city) {
-        if (name === '') name = city.name;
+        if (name === '') name = city.nameIn(languageCode);
         if (country === '') country = city.country;
-        if (region === '') region = await Cities.countryName(city.country);
+        if (region === '') region = await Cities.countryName(city.country, languageCode);
       }
     }
     if (name === '') name = `${lat.toFixed(3)}, ${lng.toFixed(3)}`;

@@ -14,10 +14,12 @@ import { MonthlyPage } from './monthly-page';
 import { PrayerEngine } from './prayer-engine';
 import type { PrayerDay, PrayerId } from './prayer-models';
 import { PrayerSettingsPage } from './prayer-settings-page';
-import { StepArrow } from './step-arrow';
+import { StepArrow } from '../../core/widgets/page';
 import { alertIcon } from '../adhan/adhan-settings';
+import { highLatitudeLine } from './high-latitude';
 import { nightTimes, timeRowStates, type TimeRowState } from './prayer-times-rows';
 import './prayer-pages.css';
+import { detach } from '../../core/report-error';
 
 const dayMs = 86_400_000;
 
@@ -113,6 +115,7 @@ export function PrayerTimesPage() {
   const night = nightTimes(day, prayer.dayFor(new Date(date.getTime() + dayMs)));
   const place = prayer.place;
   const method = PrayerEngine.methodInfo(PrayerEngine.effectiveMethod(prayer.settings, place)).name;
+  const polar = highLatitudeLine(place, prayer.settings, [day]);
   const asr = PrayerEngine.effectiveHanafi(prayer.settings, place) ? tr('prayer.asr_hanafi') : tr('prayer.asr_standard');
 
   return (
@@ -121,8 +124,8 @@ export function PrayerTimesPage() {
         title={tr('feature.prayer_times')}
         actions={
           <>
-            <BarAction icon="calendar" label={tr('prayer.monthly')} onTap={() => void push(nav, <MonthlyPage />)} />
-            <BarAction icon="settings" label={tr('prayer.settings')} onTap={() => void push(nav, <PrayerSettingsPage />)} />
+            <BarAction icon="calendar" label={tr('prayer.monthly')} onTap={() => detach(push(nav, <MonthlyPage />), 'open monthly')} />
+            <BarAction icon="settings" label={tr('prayer.settings')} onTap={() => detach(push(nav, <PrayerSettingsPage />), 'open prayer settings')} />
           </>
         }
       />
@@ -135,14 +138,19 @@ export function PrayerTimesPage() {
           onNext={() => setOffset((o) => o + 1)}
           onToday={() => setOffset(0)}
         />
-        <button type="button" className="tm-place-line" data-place-line="" onClick={() => void push(nav, <LocationPage popOnPick />)}>
+        <button type="button" className="tm-place-line" data-place-line="" onClick={() => detach(push(nav, <LocationPage popOnPick />), 'open location')}>
           <TamiroIcon name="pin" size={18} color="var(--c-primary)" />
           <span className="tm-place-line__label">{place.label}</span>
         </button>
         <p className="tm-note-line" data-note="">
           {day.fromTimetable ? tr('prayer.from_timetable') : tr('prayer.method_asr', { method, asr })}
         </p>
-        <TimeRows day={day} isToday={offset === 0} onAlert={(p) => void showAlertSheet(nav, p)} />
+        {polar !== undefined && (
+          <p className="tm-note-line tm-note-line--polar" data-polar-note="">
+            {polar}
+          </p>
+        )}
+        <TimeRows day={day} isToday={offset === 0} onAlert={(p) => detach(showAlertSheet(nav, p), 'PrayerTimesPage: showAlertSheet')} />
         <section className="tm-night-card">
           <SmallRow id="imsak" icon="fajr" label={tr('prayer.imsak')} value={Fmt.time(night.imsak)} />
           <SmallRow id="midnight" icon="night" label={tr('prayer.midnight')} value={Fmt.time(night.middle)} />

@@ -1,5 +1,4 @@
-import { Cities } from '../../features/location/cities';
-import type { GeoAddress, GeoPosition, Geocoder, LocationPermission, LocationService, PositionRequest } from '../location';
+import { LocationRefusedError, type GeoAddress, type GeoPosition, type Geocoder, type LocationPermission, type LocationService, type PositionRequest } from '../location';
 
 function geolocation(): Geolocation | undefined {
   return typeof navigator !== 'undefined' && 'geolocation' in navigator ? navigator.geolocation : undefined;
@@ -11,7 +10,7 @@ function position(opts: PositionOptions): Promise<GeoPosition> {
   return new Promise((ok, fail) =>
     g.getCurrentPosition(
       (p) => ok({ lat: p.coords.latitude, lng: p.coords.longitude }),
-      (e) => fail(new Error(e.message || `Geolocation error ${e.code}`)),
+      (e) => fail(e.code === 1 ? new LocationRefusedError() : new Error(e.message || `Geolocation error ${e.code}`)),
       opts,
     ),
   );
@@ -30,6 +29,8 @@ export function webLocation(): LocationService {
     return 'undetermined';
   };
   return {
+    // A page cannot open the browser's site settings.
+    canOpenSettings: false,
     async serviceEnabled() {
       return geolocation() !== undefined;
     },
@@ -50,20 +51,15 @@ export function webLocation(): LocationService {
   };
 }
 
-/** The browser has no geocoder: a coordinate is named after the nearest built-in city. */
-export function webGeocoder(): Geocoder {
+/** Names a coordinate after a place the app knows; null when it knows none. */
+export type NearestPlace = (lat: number, lng: number, languageCode: string) => Promise<GeoAddress | null>;
+
+/** The browser has no geocoder: a coordinate is named after the nearest place the app hands in. */
+export function webGeocoder(nearest?: NearestPlace): Geocoder {
   return {
-    async reverse(lat, lng): Promise<GeoAddress[]> {
-      const city = await Cities.nearest(lat, lng);
-      if (!city) return [];
-      return [
-        {
-          locality: city.name,
-          administrativeArea: city.region,
-          countryName: await Cities.countryName(city.country),
-          countryCode: city.country,
-        },
-      ];
+    async reverse(lat, lng, languageCode): Promise<GeoAddress[]> {
+      const address = nearest ? await nearest(lat, lng, languageCode) : null;
+      return address ? [address] : [];
     },
   };
 }
