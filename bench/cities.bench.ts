@@ -6,14 +6,15 @@ import { useMemoryPlatform as memoryContext } from '../test/memory-platform';
 memoryContext();
 await Cities._load();
 
-// A name with few prefix matches, so that every search walks the whole list.
-const typed = 'Quezaltenango';
-
-describe('city search per keystroke', () => {
-  for (let i = 1; i <= typed.length; i++) {
-    const q = typed.slice(0, i);
-    bench(`search "${q}"`, async () => {
-      await Cities.search(q);
-    });
-  }
-});
+// Names with few prefix matches, so that every search walks the whole list: one in Latin letters,
+// one in the Arabic script (matched against the alternate names).
+for (const typed of ['Quezaltenango', 'القاهرة']) {
+  describe(`city search per keystroke of "${typed}"`, () => {
+    for (let i = 1; i <= typed.length; i++) {
+      const q = typed.slice(0, i);
+      bench(`search "${q}"`, async () => {
+        await Cities.search(q);
+      });
+    }
+  });
+}

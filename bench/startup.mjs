@@ -57,10 +57,21 @@ function initialJsGzip(dir) {
   return total;
 }
 
-async function measure(browser, url, selector) {
+/** A returning user's stored state: past the first run, with a place. */
+const returning = {
+  onboarded: { t: 'b', v: true },
+  place: { t: 's', v: JSON.stringify({ lat: 41.0138, lng: 28.9497, name: 'Istanbul', region: 'Istanbul', country: 'TR', timezone: 'Europe/Istanbul', source: 'city' }) },
+};
+
+async function measure(browser, url, selector, stored) {
   const times = [];
   for (let i = 0; i < loads; i++) {
     const ctx = await browser.newContext();
+    if (stored) {
+      await ctx.addInitScript((prefs) => {
+        for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`tamiro.${k}`, JSON.stringify(v));
+      }, stored);
+    }
     const page = await ctx.newPage();
     const cdp = await ctx.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -103,14 +114,18 @@ async function main() {
   const bareServer = await serve(bareDir);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] });
   try {
-    const appMs = await measure(browser, `http://127.0.0.1:${appServer.address().port}/`, '[data-first-screen]');
+    const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
+    const appMs = await measure(browser, appUrl, '[data-page="OnboardingPage"]');
+    // A returning user's first screen is the home with its next prayer named.
+    const homeMs = await measure(browser, appUrl, '[data-page="HomePage"] .tm-home-next-name', returning);
     const bareMs = await measure(browser, `http://127.0.0.1:${bareServer.address().port}/`, '[data-first-screen]');
     const appJs = initialJsGzip(appDir);
     const bareJs = initialJsGzip(bareDir);
     console.log(`startup (CPU 4x slower, median of ${loads} cold loads)`);
-    console.log(`  app:        first screen ${appMs.toFixed(0)} ms, initial JS ${(appJs / 1024).toFixed(1)} KiB gzipped`);
+    console.log(`  first run:  first screen ${appMs.toFixed(0)} ms, initial JS ${(appJs / 1024).toFixed(1)} KiB gzipped`);
+    console.log(`  home:       next prayer shown ${homeMs.toFixed(0)} ms (returning user with a place)`);
     console.log(`  bare React: first screen ${bareMs.toFixed(0)} ms, initial JS ${(bareJs / 1024).toFixed(1)} KiB gzipped`);
-    console.log(`  ratio:      time ${(appMs / bareMs).toFixed(2)}x, size ${(appJs / bareJs).toFixed(2)}x`);
+    console.log(`  ratios:     first run ${(appMs / bareMs).toFixed(2)}x, home ${(homeMs / bareMs).toFixed(2)}x, size ${(appJs / bareJs).toFixed(2)}x`);
   } finally {
     await browser.close();
     appServer.close();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { Place, PlaceSource } from '../src/features/location/place';
 import { PrayerEngine } from '../src/features/prayer/prayer-engine';
 import { PrayerId, PrayerSettings } from '../src/features/prayer/prayer-models';
+import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
 
 const istanbul = new Place({ lat: 41.0138, lng: 28.9497, name: 'Istanbul', region: 'Istanbul, Türkiye', country: 'TR', timezone: 'Europe/Istanbul', source: PlaceSource.city });
@@ -63,6 +64,7 @@ for (const language of ['en', 'ar'] as const) {
     await expect(screen.getByRole('button', { name: l.stop })).toBeVisible();
     expect((await audio(page)).plays).toBe(1);
     await page.screenshot({ path: `test-results/adhan-screen-${language}.png` });
+    await expectNoSeriousViolations(page, `adhan screen (${language})`);
     await screen.getByRole('button', { name: l.stop }).click();
     await expect(screen.getByRole('button', { name: l.play })).toBeVisible();
     expect((await audio(page)).pauses).toBeGreaterThan(0);
@@ -87,6 +89,7 @@ for (const language of ['en', 'ar'] as const) {
     const settings = page.locator('[data-page="AdhanSettingsPage"]');
     await expect(settings).toBeVisible();
     await page.screenshot({ path: `test-results/adhan-settings-${language}.png`, fullPage: true });
+    await expectNoSeriousViolations(page, `alert settings (${language})`);
 
     // Sunrise: no adhan chip, no reminder stepper.
     await settings.getByRole('button', { name: new RegExp(l.sunrise) }).first().click();
@@ -102,6 +105,7 @@ for (const language of ['en', 'ar'] as const) {
     await expect(sheet.getByRole('button', { name: new RegExp(l.voice) })).toBeVisible();
     await page.waitForTimeout(300);
     await page.screenshot({ path: `test-results/alert-sheet-${language}.png` });
+    await expectNoSeriousViolations(page, `alert sheet (${language})`);
     await sheet.locator('[data-mode="beep"]').click();
     await expect(sheet.getByRole('button', { name: new RegExp(l.voice) })).toHaveCount(0);
     await sheet.locator('[data-mode="adhan"]').click();
@@ -110,6 +114,7 @@ for (const language of ['en', 'ar'] as const) {
     await expect(voices.locator('[data-voice]')).toHaveCount(3);
     await page.waitForTimeout(300);
     await page.screenshot({ path: `test-results/voices-${language}.png` });
+    await expectNoSeriousViolations(page, `voices (${language})`);
     await voices.locator('[data-voice="adhan_2"] .tm-voice-pick').click();
     await expect(voices).toHaveCount(0);
     await expect(sheet.getByRole('button', { name: new RegExp(l.voice) })).toContainText('Classic');
@@ -122,3 +127,17 @@ for (const language of ['en', 'ar'] as const) {
     await expect.poll(async () => (await pendingIds(page)).filter((id) => id === 999)).toEqual([999]);
   });
 }
+
+test('the reliability page checks again when the app returns to the foreground', async ({ page }) => {
+  await start(page, 'en');
+  await tap(page, 'screen:reliability');
+  const checks = page.locator('[data-page="ReliabilityPage"]');
+  await expect(checks.locator('[data-check="notifications"]')).toHaveAttribute('data-state', 'ok');
+  // The browser cannot tell about battery optimisation: not verified, never passed.
+  await expect(checks.locator('[data-check="battery"]')).toHaveAttribute('data-state', 'unknown');
+  await expectNoSeriousViolations(page, 'reliability');
+  await page.screenshot({ path: 'test-results/reliability-en.png' });
+  await page.context().clearPermissions();
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect(checks.locator('[data-check="notifications"]')).toHaveAttribute('data-state', 'failed');
+});

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { FakeBackend } from '../test/fake-backend';
 import { FakeContent } from '../test/fake-content';
+import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
 
 const ads = {
@@ -62,6 +63,7 @@ for (const [language, labels] of [
       const list = page.locator('[data-page="ArticlesPage"]');
       await expect(list.locator('[data-article-card]')).toHaveCount(10);
       await page.screenshot({ path: `test-results/articles-${language}.png` });
+      await expectNoSeriousViolations(page, `articles (${language})`);
       await list.locator('[data-article-card]').last().scrollIntoViewIfNeeded();
       await expect(list.locator('[data-article-card]')).toHaveCount(13);
       await list.locator('.tm-pull-body').evaluate((b) => b.scrollTo(0, b.scrollHeight));
@@ -78,6 +80,7 @@ for (const [language, labels] of [
       expect(await page.evaluate(() => (globalThis as { __pwned?: unknown }).__pwned)).toBeUndefined();
       await expect(one.locator('[data-ad-placement="articles"] .tm-ad-placeholder')).toHaveText(labels.ad);
       await page.screenshot({ path: `test-results/article-${language}.png`, fullPage: true });
+      await expectNoSeriousViolations(page, `article (${language})`);
 
       // Openings 2 to 4 of a feature page: the fourth shows the interstitial; four more within 90 s show none.
       const reopen = async () => {

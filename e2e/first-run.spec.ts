@@ -80,11 +80,16 @@ test('a new user picks Arabic, chooses a city and reaches the shell right to lef
   await step(page, 1).locator('[data-action="choose-city"]').click();
   const location = page.locator('[data-page="LocationPage"]');
   await expect(location).toBeVisible();
-  await location.locator('input[type="search"]').pressSequentially('cairo', { delay: 30 });
-  await location.locator('[data-city="Cairo"]').first().click();
+  // Typed in Arabic, found by its Arabic name, shown in Arabic.
+  await location.locator('input[type="search"]').pressSequentially('مكة', { delay: 30 });
+  const mecca = location.locator('[data-city="Mecca"]').first();
+  await expect(mecca).toContainText('مكة');
+  await expect(mecca).toContainText('السعودية');
+  await page.screenshot({ path: 'test-results/first-run-ar-search.png' });
+  await mecca.click();
   await expect(location).toHaveCount(0);
   await expect(step(page, 1).locator('[data-action="continue"]')).toBeVisible();
-  await expect(step(page, 1).locator('.tm-onb-text')).toContainText('Cairo');
+  await expect(step(page, 1).locator('.tm-onb-text')).toContainText('مكة');
   await page.waitForTimeout(800);
   await page.screenshot({ path: 'test-results/first-run-ar-place.png' });
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { FakeBackend } from '../test/fake-backend';
 import { FakeInbox } from '../test/fake-inbox';
+import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
 
 interface Hook {
@@ -59,6 +60,7 @@ for (const [language, l] of [
       await expect(list.locator('[data-inbox-id]')).toHaveCount(2);
       await expect(list.locator('[data-unread-dot]')).toHaveCount(2);
       await page.screenshot({ path: `test-results/inbox-${language}.png` });
+      await expectNoSeriousViolations(page, `inbox (${language})`);
       await swipe(page, list.locator('[data-inbox-id="m2"]'));
       await expect(list.locator('[data-inbox-id]')).toHaveCount(1);
 

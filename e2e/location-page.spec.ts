@@ -154,24 +154,33 @@ test.describe('GPS', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a refused position explains itself in a dialog and the page stays', async ({ page, errors }) => {
+  test('a refused position says so, offers a city (a page cannot open the settings), and the page stays', async ({ page, errors }) => {
     await page.goto('/e2e/harness/index.html?scene=location-page');
     await page.locator('[data-open]').click();
     await page.locator('[data-gps]').click();
     const dialog = page.locator('[data-gps-problem]');
     await expect(dialog).toBeVisible();
+    await expect(dialog).toHaveAttribute('data-gps-problem', 'denied');
     await expect(dialog.locator('h2')).toHaveText('Location unavailable');
+    await expect(dialog.locator('p')).toHaveText('Access to your location was refused. You can choose your city instead.');
+    await expect(dialog.locator('[data-open-settings]')).toHaveCount(0);
     await expect(page.locator('[data-gps]')).toHaveText('Use my location');
     await expect(page.locator('[data-gps]')).toBeEnabled();
     await page.screenshot({ path: 'test-results/location-gps-problem.png' });
     await dialog.locator('[data-close]').click();
     await expect(dialog).toHaveCount(0);
     await expect(page.locator('[data-page="LocationPage"]')).toBeVisible();
+
+    // Choosing a city instead leads to the search field.
+    await page.locator('[data-gps]').click();
+    await dialog.locator('[data-choose-city]').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.locator('[data-page="LocationPage"] input[type="search"]')).toBeFocused();
     expect(errors).toEqual([]);
   });
 });
 
-test('one letter lists prefix matches only, two letters without a match say so, clearing shows the note', async ({ page, errors }) => {
+test('one letter lists the larger places whose names begin with it, two letters without a match say so, clearing shows the note', async ({ page, errors }) => {
   await page.goto('/e2e/harness/index.html?scene=location-page');
   await page.locator('[data-open]').click();
   const loc = page.locator('[data-page="LocationPage"]');
@@ -180,7 +189,9 @@ test('one letter lists prefix matches only, two letters without a match say so, 
   await expect(loc.locator('[data-city]').first()).toBeVisible();
   const names = await loc.locator('[data-city]').evaluateAll((els) => els.map((e) => e.getAttribute('data-city') ?? ''));
   expect(names.length).toBeGreaterThan(0);
-  expect(names.every((n) => n.toLowerCase().startsWith('q'))).toBe(true);
+  expect(names.length).toBeLessThanOrEqual(40);
+  // Any kept name counts: Guangzhou is also written Quangzhou.
+  expect(names.slice(0, 3)).toEqual(['Guangzhou', 'Kinshasa', 'Qingdao']);
   await expect(loc.locator('[data-no-results]')).toHaveCount(0);
   await expect(loc.locator('[data-privacy]')).toHaveCount(0);
 

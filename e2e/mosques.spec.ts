@@ -7,7 +7,6 @@ import { expect, test } from './fixtures';
 
 const backend = new FakeBackend();
 const overpass = new FakeOverpass();
-const makkah = { lat: 21.4225, lng: 39.8262 };
 
 test.beforeAll(async () => {
   await backend.start();
@@ -59,6 +58,10 @@ test('lists backend and map mosques nearest first, with their details and safe l
   await expect(list.locator('[data-mosque="Al-Rayah Mosque"] [data-distance]')).toHaveText('1.1 km');
   await expect(list.locator('[data-mosque="Mosque"] [data-distance]')).toHaveText('503 m');
   await expect(list.getByText('Map data © OpenStreetMap contributors')).toBeVisible();
+  // With a backend set, the notice names both places the approximate position goes.
+  await expect(list.locator('[data-notice]')).toHaveText(
+    'To find mosques, your approximate position is sent to OpenStreetMap’s Overpass service and to the app’s server.',
+  );
   await expect(list.locator('[data-radius="5000"]')).toHaveAttribute('aria-checked', 'true');
   await page.screenshot({ path: 'test-results/mosques.png', fullPage: true });
 
@@ -78,8 +81,9 @@ test('lists backend and map mosques nearest first, with their details and safe l
 
   const hits = overpass.hits.slice(before);
   expect(hits).toHaveLength(1);
-  expect(queryOf(hits[0].body)).toBe(overpassQuery(5000, makkah.lat, makkah.lng));
-  expect(backend.hits('mosques').length).toBeGreaterThan(0);
+  // The position leaves the device rounded to 3 decimals, about 100 m.
+  expect(queryOf(hits[0].body)).toBe(overpassQuery(5000, 21.423, 39.826));
+  expect(Object.fromEntries(backend.hits('mosques')[0].query)).toMatchObject({ lat: '21.423', lng: '39.826' });
   expect(errors).toEqual([]);
 });
 
@@ -91,12 +95,13 @@ test('a remote radius of 3000 m selects no segment until one is chosen', async (
   await expect(list.locator('[data-mosque]')).toHaveCount(4);
   await expect(list.locator('[aria-checked="true"]')).toHaveCount(0);
   await expect(list.locator('[data-radius]')).toHaveText(['2.0 km', '5.0 km', '10 km']);
+  await expect(list.locator('[data-notice]')).toHaveText('To find mosques, your approximate position is sent to OpenStreetMap’s Overpass service.');
 
   await list.locator('[data-radius="10000"]').click();
   await expect(list.locator('[data-radius="10000"]')).toHaveAttribute('aria-checked', 'true');
   await expect(list.locator('[data-mosque]')).toHaveCount(4);
   const queries = overpass.hits.slice(before).map((h) => queryOf(h.body));
-  expect(queries).toEqual([overpassQuery(3000, makkah.lat, makkah.lng), overpassQuery(10000, makkah.lat, makkah.lng)]);
+  expect(queries).toEqual([overpassQuery(3000, 21.423, 39.826), overpassQuery(10000, 21.423, 39.826)]);
 });
 
 test.describe('with the map service down', () => {

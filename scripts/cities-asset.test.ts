@@ -2,8 +2,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gunzipSync } from 'node:zlib';
-import { describe, expect, it } from 'vitest';
-import { Cities, parseCities } from '../src/features/location/cities';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { Cities, parseCities, resetCitiesForTest } from '../src/features/location/cities';
+import { useMemoryPlatform as memoryContext } from '../test/memory-platform';
 
 const root = resolve(import.meta.dirname, '..');
 const raw = readFileSync(resolve(root, 'assets/data/cities.txt.gz'));
@@ -11,14 +12,27 @@ const text = gunzipSync(raw).toString('utf8');
 const countries = JSON.parse(readFileSync(resolve(root, 'assets/data/countries.json'), 'utf8')) as Record<string, unknown>;
 const zones = new Set(Intl.supportedValuesOf('timeZone'));
 
+const checkedZones = new Map<string, boolean>();
+
 function knownZone(zone: string): boolean {
   if (zones.has(zone)) return true;
-  try {
-    new Intl.DateTimeFormat('en', { timeZone: zone });
-    return true;
-  } catch {
-    return false;
+  let known = checkedZones.get(zone);
+  if (known === undefined) {
+    try {
+      new Intl.DateTimeFormat('en', { timeZone: zone });
+      known = true;
+    } catch {
+      known = false;
+    }
+    checkedZones.set(zone, known);
   }
+  return known;
+}
+
+function fnv1a(text: string): number {
+  let h = 0x811c9dc5;
+  for (const b of Buffer.from(text, 'utf8')) h = Math.imul(h ^ b, 0x01000193) >>> 0;
+  return h;
 }
 
 describe('cities asset', () => {
@@ -36,7 +50,7 @@ describe('cities asset', () => {
     for (const line of lines) {
       const f = line.split('|');
       const ok =
-        f.length === 8 &&
+        f.length >= 8 && f.length <= 10 &&
         f[0].trim() !== '' &&
         /^[A-Z]{2}$/.test(f[2]) &&
         /^-?\d+(\.\d+)?$/.test(f[4]) &&
@@ -48,6 +62,21 @@ describe('cities asset', () => {
       if (!ok) bad.push(line);
     }
     expect(bad.slice(0, 10)).toEqual([]);
+  });
+
+  it('keeps every city of the list before alternate names were added, field for field', () => {
+    // FNV-1a hashes of the first eight fields of each line of that list, sorted.
+    const before = new Uint32Array(new Uint8Array(gunzipSync(readFileSync(resolve(root, 'scripts/fixtures/cities-before.u32.gz')))).buffer);
+    const now = new Set(lines.map((l) => fnv1a(l.split('|').slice(0, 8).join('|'))));
+    const lost = [...before].filter((h) => !now.has(h));
+    expect(before.length).toBeGreaterThan(40_000);
+    expect(lost).toEqual([]);
+  });
+
+  it('stays about 2 MB gzipped, with shown names only for the script-writing languages', () => {
+    expect(raw.length).toBeLessThan(2_200_000);
+    const langs = new Set(lines.flatMap((l) => (l.split('|')[8] ?? '').split(',').filter(Boolean).map((e) => e.split('=')[0])));
+    expect([...langs].sort()).toEqual(['ar', 'bn', 'fa', 'ru', 'ur']);
   });
 
   it('parses whole with the app parser', () => {
@@ -67,5 +96,50 @@ describe('cities asset', () => {
     const codes = new Set(lines.map((l) => l.split('|')[2]));
     const missing = [...codes].filter((c) => !(c in countries));
     expect(missing.length).toBeLessThan(3);
+  });
+});
+
+describe('city search over the whole list', () => {
+  // One load of the shipped assets serves every case.
+  beforeAll(() => {
+    resetCitiesForTest();
+    memoryContext();
+  });
+
+  it.each([
+    ['Makkah', 'Mecca', 'SA'],
+    ['Mecca', 'Mecca', 'SA'],
+    ['Mekka', 'Mecca', 'SA'],
+    ['مكة', 'Mecca', 'SA'],
+    ['مكه', 'Mecca', 'SA'],
+    ['مکه', 'Mecca', 'SA'],
+    ['Madinah', 'Medina', 'SA'],
+    ['المدينة', 'Medina', 'SA'],
+    ['Al Quds', 'Jerusalem', 'IL'],
+    ['Al-Quds', 'Jerusalem', 'IL'],
+    ['القدس', 'Jerusalem', 'IL'],
+    ['Bombay', 'Mumbai', 'IN'],
+    ['Москва', 'Moscow', 'RU'],
+    ['москва', 'Moscow', 'RU'],
+    ['ঢাকা', 'Dhaka', 'BD'],
+    ['تهران', 'Tehran', 'IR'],
+    ['الرياض', 'Riyadh', 'SA'],
+    ['لندن', 'London', 'GB'],
+  ])('finds %s: %s (%s) first, the largest place of that name', async (query, name, country) => {
+    const found = await Cities.search(query);
+    expect([found[0]?.name, found[0]?.country]).toEqual([name, country]);
+  });
+
+  it.each([
+    ['ar', 'مكة', 'السعودية'],
+    ['ur', 'مکہ', 'سعودی عرب'],
+    ['fa', 'مکه', 'عربستان سعودی'],
+    ['ru', 'Мекка', 'Саудовская Аравия'],
+    ['en', 'Mecca', 'Saudi Arabia'],
+    ['fr', 'Mecca', 'Arabie Saoudite'],
+  ])('names Makkah in %s as %s, in %s', async (lang, name, country) => {
+    const [mecca] = await Cities.search('Makkah');
+    const place = mecca.toPlace(await Cities.countryName(mecca.country, lang), lang);
+    expect([place.name, place.region]).toEqual([name, `Mecca Region, ${country}`]);
   });
 });

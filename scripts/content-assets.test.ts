@@ -142,6 +142,19 @@ describe('shipped content sections', () => {
     expectUnique(ids);
   });
 
+  it('has the events in all twelve languages, each the same days as the English one, in its own words', () => {
+    const days = (file: string) => raw(file, 'events').map((m) => [m.id, m.month, m.day, m.days, m.fasting]);
+    const titles = (file: string) => raw(file, 'events').map((m) => m.title as string);
+    const langs = sectionFiles.filter((f) => f.section === 'events' && f.lang !== '').map((f) => f.lang).sort();
+    expect(langs).toEqual(['ar', 'bn', 'de', 'es', 'fa', 'fr', 'id', 'ms', 'ru', 'tr', 'ur']);
+    for (const lang of langs) {
+      expect(days(`events.${lang}.json`), lang).toEqual(days('events.json'));
+      // Eid al-Fitr and Ramadan keep their names in several languages; the rest are translated.
+      const same = titles(`events.${lang}.json`).filter((t, i) => t === titles('events.json')[i]);
+      expect(same.length, `${lang}: ${same.join(', ')}`).toBeLessThanOrEqual(4);
+    }
+  });
+
   it('has halal items with a known status, a unique code and a note', () => {
     const items = raw('halal.json', 'halal').map((m) => HalalItem.fromJson(m));
     for (const h of items) {

@@ -6,6 +6,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { categories } from './content/azkar.mjs';
 import { events } from './content/events.mjs';
+import { eventTexts } from './content/events-i18n.mjs';
 import { collections } from './content/hadith.mjs';
 import { items as halalItems } from './content/halal.mjs';
 import { names } from './content/names.mjs';
@@ -247,8 +248,8 @@ function eventsSection(lang) {
       month: e.month,
       day: e.day,
       days: e.days ?? 1,
-      title: lang === 'ar' ? e.titleAr : e.title,
-      description: lang === 'ar' ? e.descriptionAr : e.description,
+      title: lang === 'ar' ? e.titleAr : lang === 'en' ? e.title : eventTexts[lang]?.[e.id]?.[0],
+      description: lang === 'ar' ? e.descriptionAr : lang === 'en' ? e.description : eventTexts[lang]?.[e.id]?.[1],
       fasting: Boolean(e.fasting),
     };
     if (!(entry.month >= 1 && entry.month <= 12 && entry.day >= 1 && entry.day <= 30 && entry.days >= 1 && entry.days <= 30)) fail(`events: ${e.id} date`);
@@ -290,6 +291,7 @@ const files = {
   'verses.json': versesSection(),
   'events.json': eventsSection('en'),
   'events.ar.json': eventsSection('ar'),
+  ...Object.fromEntries(Object.keys(eventTexts).map((lang) => [`events.${lang}.json`, eventsSection(lang)])),
   'halal.json': halalSection(),
   'reciters.json': recitersSection(),
   'banners.json': { banners: [] },

@@ -77,6 +77,13 @@ export async function licenseEntries() {
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const list = await licenseEntries();
-  writeFileSync(out, JSON.stringify(list, null, 1) + '\n');
-  console.log(`wrote ${list.length} licences to ${out.slice(root.length + 1).split(sep).join('/')}`);
+  const text = JSON.stringify(list, null, 1) + '\n';
+  const name = out.slice(root.length + 1).split(sep).join('/');
+  // A build leaves the committed file untouched, its date included, when nothing changed.
+  if (existsSync(out) && readFileSync(out, 'utf8') === text) {
+    console.log(`${list.length} licences in ${name}, unchanged`);
+  } else {
+    writeFileSync(out, text);
+    console.log(`wrote ${list.length} licences to ${name}`);
+  }
 }

@@ -139,3 +139,9 @@ function clampLatitude(c: Coordinates): Coordinates {
   if (c.latitude < -maxLatitude) return new Coordinates(-maxLatitude, c.longitude);
   return c;
 }
+
+/** Whether the sun fails to rise or set on the date (or to rise the next day), so that the times come from the polar-circle resolution. */
+export function isPolarDay(coordinates: Coordinates, date: Date): boolean {
+  const observer = clampLatitude(coordinates);
+  return needsResolution(new SolarTime(date, observer), new SolarTime(dateByAddingDays(date), observer));
+}

@@ -14,8 +14,18 @@ export interface PositionRequest {
   forceLegacy: boolean;
 }
 
+/** A position request the user refused when asked for access (the browser asks at the request). */
+export class LocationRefusedError extends Error {
+  constructor() {
+    super('Location access refused');
+    this.name = 'LocationRefusedError';
+  }
+}
+
 /** The device's location services. Every failure, a passed time limit included, is a thrown error. */
 export interface LocationService {
+  /** Whether `openAppSettings` and `openLocationSettings` can open a settings screen here. */
+  readonly canOpenSettings: boolean;
   serviceEnabled(): Promise<boolean>;
   checkPermission(): Promise<LocationPermission>;
   requestPermission(): Promise<LocationPermission>;

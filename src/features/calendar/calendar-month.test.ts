@@ -71,9 +71,10 @@ describe('month grid', () => {
   });
 
   it.each([
-    [new HijriDate(1445, 6, 1), 'December – January 2024'],
+    [new HijriDate(1445, 6, 1), 'December 2023 – January 2024'],
     [new HijriDate(1446, 6, 1), 'December – December 2024'],
-  ])('writes both month names and the last day\'s year for %s', (month, want) => {
+    [new HijriDate(1445, 9, 1), 'March – April 2024'],
+  ])('writes both month names, and each year where the two differ, for %s', (month, want) => {
     expect(monthSubtitle(monthGrid(month, 0, 1))).toBe(want);
   });
 

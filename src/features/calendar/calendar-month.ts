@@ -44,10 +44,13 @@ export function monthGrid(month: HijriDate, adjust: number, firstDay: number): M
   return { first, days: HijriDate.daysInMonth(month.year, month.month), offset: leadingCells(first, firstDay) };
 }
 
-/** The Gregorian months a Hijri month spans: both names always, the year of the last day only. */
+/** The Gregorian months a Hijri month spans: both names always; the first one's year too when it differs. */
 export function monthSubtitle(grid: MonthGrid): string {
   const last = addDays(grid.first, grid.days - 1);
-  return `${Fmt.month(grid.first)} – ${Fmt.month(last)} ${Fmt.year(last.getUTCFullYear())}`;
+  const firstYear = grid.first.getUTCFullYear();
+  const lastYear = last.getUTCFullYear();
+  const from = firstYear === lastYear ? Fmt.month(grid.first) : `${Fmt.month(grid.first)} ${Fmt.year(firstYear)}`;
+  return `${from} – ${Fmt.month(last)} ${Fmt.year(lastYear)}`;
 }
 
 export interface ComingEvent {

@@ -1,6 +1,82 @@
-import { StandInPage } from '../../core/standins/stand-in-page';
+import { lazy, Suspense, useEffect, useState, type UIEvent } from 'react';
+import { useNavigator } from '../../core/nav/navigator-view';
+import { ls, services, tr } from '../../core/services';
+import { currentTheme } from '../../core/theme/theme-provider';
+import { useModels } from '../../core/use-models';
+import { FeatureTile } from '../../core/widgets/feature-tile';
+import { platform } from '../../platform/platform';
+import { Features } from '../shell/features';
+import { shellTab } from '../shell/shell-tab';
+import { HomeHeader } from './home-header';
+import { exploreFeatures, scrolledOffset } from './home-model';
+import { PrayerStrip } from './prayer-strip';
+import './home-page.css';
 
-/** The home screen: the first tab. */
+// The cards and their data come after the first frame, in code of their own.
+const HomeCards = lazy(() => import('./home-cards').then((m) => ({ default: m.HomeCards })));
+const AlertsWarning = lazy(() => import('./home-cards').then((m) => ({ default: m.AlertsWarning })));
+
+function ExploreGrid() {
+  const s = services;
+  const nav = useNavigator();
+  const tiles = exploreFeatures(s.content.exploreIds, (id) => Features.byId(id), (id) => s.content.featureEnabled(id));
+  return (
+    <div className="tm-home-grid">
+      {tiles.map((f) => (
+        <FeatureTile key={f.id} icon={f.icon} label={tr(f.titleKey)} style={f.style} onTap={() => Features.open(nav, f)} />
+      ))}
+    </div>
+  );
+}
+
+/** The first tab: the header over the sky, then the strip, the explore grid and the configured cards. */
 export function HomePage() {
-  return <StandInPage name="HomePage" titleKey="nav.home" />;
+  const s = services;
+  const nav = useNavigator();
+  useModels(s.prayer, s.location, s.l10n, s.adhanSettings, s.content);
+  const [scrolled, setScrolled] = useState(false);
+
+  useEffect(() => {
+    const dark = currentTheme().isDark;
+    platform()
+      .statusBar.setIcons(scrolled && !dark ? 'dark' : 'light')
+      .catch(() => undefined);
+  }, [scrolled]);
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    if (e.target !== e.currentTarget) return;
+    const next = e.currentTarget.scrollTop > scrolledOffset;
+    if (next !== scrolled) setScrolled(next);
+  };
+
+  const more = () => {
+    // "See all" leads to the more tab, through the same route as any tab feature.
+    nav.popToFirst();
+    shellTab.value = 4;
+  };
+
+  return (
+    <div className="tm-home" data-page="HomePage">
+      <div className="tm-home-scroll" onScroll={onScroll}>
+        <HomeHeader height={368} />
+        <div className="tm-home-sheet">
+          <PrayerStrip />
+          <Suspense fallback={null}>
+            <AlertsWarning />
+          </Suspense>
+          <div className="tm-home-section-title">
+            <h2 style={{ letterSpacing: ls(0.2) }}>{tr('home.explore')}</h2>
+            <button type="button" className="tm-home-see-all" onClick={more}>
+              {tr('home.see_all')}
+            </button>
+          </div>
+          <ExploreGrid />
+          <Suspense fallback={null}>
+            <HomeCards />
+          </Suspense>
+        </div>
+      </div>
+      <div className="tm-home-status" data-shown={scrolled || undefined} aria-hidden="true" />
+    </div>
+  );
 }

@@ -32,6 +32,15 @@ describe('Cities.fold', () => {
     [' -Lead', ' lead'],
     ['ŽŹŻ ÀÉÎÕÜ', 'zzz aeiou'],
     ['الرياض', 'الرياض'],
+    // Arabic script: harakat and tatweel go, the alef, yeh and heh forms meet, Persian and Urdu letters too.
+    ['مَكَّة', 'مكه'],
+    ['مـكة', 'مكه'],
+    ['أُمّ القُرى', 'ام القري'],
+    ['إسلام آباد', 'اسلام اباد'],
+    ['مؤتة', 'موته'],
+    ['مکہ', 'مكه'],
+    ['کراچی', 'كراچي'],
+    ['Ёлки', 'елки'],
   ])('%s -> %s', (input, out) => {
     expect(Cities.fold(input)).toBe(out);
   });
@@ -42,6 +51,43 @@ describe('Cities.fold', () => {
 });
 
 describe('Cities.search', () => {
+  it('finds a city by any kept name and shows it in the language that has one', async () => {
+    useCities([
+      'Mecca||SA|Makkah|21.4|39.8|Asia/Riyadh|1323624|ar=مكة,ru=Мекка|Makkah,Mekka',
+      'Mekkaville||US||1|1|America/Chicago|100',
+      'Baku||AZ||40.4|49.9|Asia/Baku|2000000|ar=باكو',
+      'Medina||SA||24.5|39.6|Asia/Riyadh|1300000||Madinah',
+    ]);
+    const names = async (q: string) => (await Cities.search(q)).map((c) => c.name);
+    expect(await names('Mekka')).toEqual(['Mecca', 'Mekkaville']);
+    expect(await names('مكه')).toEqual(['Mecca']);
+    expect(await names('мекка')).toEqual(['Mecca']);
+    expect(await names('madinah')).toEqual(['Medina']);
+    // A name matches from its start or, from three letters, anywhere; never across two names.
+    expect(await names('kkah')).toEqual(['Mecca']);
+    expect(await names('hmek')).toEqual([]);
+    const [mecca] = await Cities.search('makkah');
+    expect([mecca.nameIn('ar'), mecca.nameIn('ru'), mecca.nameIn('ur'), mecca.nameIn('en')]).toEqual(['مكة', 'Мекка', 'Mecca', 'Mecca']);
+    expect(mecca.toPlace('السعودية', 'ar').name).toBe('مكة');
+  });
+
+  it('names countries in the language, in English where that language lacks one, else by the code', async () => {
+    resetCitiesForTest();
+    memoryContext({
+      assets: mapAssets({
+        [citiesAsset]: new Uint8Array(gzipSync(Buffer.from('Baku||AZ||40.4|49.9|Asia/Baku|1', 'utf8'))),
+        [countriesAsset]: JSON.stringify({ SA: 'Saudi Arabia', EG: 'Egypt' }),
+        'assets/data/countries.ar.json': JSON.stringify({ SA: 'السعودية' }),
+        'assets/data/countries.ru.json': '{not json',
+      }),
+    });
+    expect(await Cities.countryName('SA', 'ar')).toBe('السعودية');
+    expect(await Cities.countryName('EG', 'ar')).toBe('Egypt');
+    expect(await Cities.countryName('SA', 'ru')).toBe('Saudi Arabia');
+    expect(await Cities.countryName('SA', 'xx')).toBe('Saudi Arabia');
+    expect(await Cities.countryName('ZZ', 'ar')).toBe('ZZ');
+  });
+
   it('gives prefix matches first, then substring matches from three letters, each in file order', async () => {
     useCities([
       'Alban||FR||1|1|Europe/Paris|1',

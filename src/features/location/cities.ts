@@ -4,6 +4,9 @@ import { Place, PlaceSource } from './place';
 
 export const citiesAsset = 'assets/data/cities.txt.gz';
 export const countriesAsset = 'assets/data/countries.json';
+/** The country names of another language than English. */
+const countriesAssetOf = (lang: string) => `assets/data/countries.${lang}.json`;
+const countryLanguages = new Set(['ar', 'fr', 'es', 'de', 'tr', 'id', 'ms', 'ur', 'bn', 'ru', 'fa']);
 
 /** One built-in city. */
 export class City {
@@ -17,6 +20,10 @@ export class City {
     readonly lat: number,
     readonly lng: number,
     readonly zone: string,
+    /** The name shown per interface language, where the list has one in that language's script. */
+    readonly shown: Readonly<Record<string, string>> = {},
+    /** Further names the city is found by, comma-separated. */
+    readonly names = '',
   ) {}
 
   /** The folded text the city is searched under. */
@@ -24,11 +31,22 @@ export class City {
     return (this._key ??= Cities.fold(this.alt !== '' ? this.alt : this.name));
   }
 
-  toPlace(countryName: string): Place {
+  /** Every folded name of the city, each after a line feed: the search key first, then the kept names. */
+  get keys(): string {
+    const extra = [...Object.values(this.shown), ...(this.names === '' ? [] : this.names.split(','))];
+    return extra.length === 0 ? `\n${this.key}` : `\n${[this.key, ...extra.map((n) => Cities.fold(n))].join('\n')}`;
+  }
+
+  /** The name to show in the interface language: its own-script name where the list has one. */
+  nameIn(lang: string): string {
+    return Object.hasOwn(this.shown, lang) ? this.shown[lang] : this.name;
+  }
+
+  toPlace(countryName: string, lang = 'en'): Place {
     return new Place({
       lat: this.lat,
       lng: this.lng,
-      name: this.name,
+      name: this.nameIn(lang),
       region: [this.region, countryName].filter((s) => s !== '').join(', '),
       country: this.country,
       timezone: this.zone,
@@ -44,7 +62,24 @@ function coordinate(text: string, lineNo: number): number {
   return Number(text);
 }
 
-/** Parses the city list's text: one city per line, "|"-separated fields. Throws on a bad coordinate. */
+/** The shown names of the ninth field: "ar=...,ru=..."; entries without a language code are skipped. */
+function shownNames(field: string | undefined): Record<string, string> {
+  if (!field) return {};
+  const out: Record<string, string> = {};
+  for (const entry of field.split(',')) {
+    const i = entry.indexOf('=');
+    if (i < 2) continue;
+    const lang = entry.slice(0, i);
+    const name = entry.slice(i + 1);
+    if (/^[a-z]{2,3}$/.test(lang) && name !== '') out[lang] = name;
+  }
+  return out;
+}
+
+/**
+ * Parses the city list's text: one city per line, "|"-separated fields. Throws on a bad coordinate.
+ * Two optional fields after the eighth hold the names shown per language and further search names.
+ */
 export function parseCities(text: string): City[] {
   const out: City[] = [];
   const lines = text.split(/\r\n|\r|\n/);
@@ -53,7 +88,7 @@ export function parseCities(text: string): City[] {
     if (line === '' || line.startsWith('#')) continue;
     const f = line.split('|');
     if (f.length < 8) continue;
-    out.push(new City(f[0], f[1], f[2], f[3], coordinate(f[4], i + 1), coordinate(f[5], i + 1), f[6]));
+    out.push(new City(f[0], f[1], f[2], f[3], coordinate(f[4], i + 1), coordinate(f[5], i + 1), f[6], shownNames(f[8]), f[9] ?? ''));
   }
   return out;
 }
@@ -80,10 +115,53 @@ const foldRows: [string, string][] = [
   ['u', '\u00f9\u00fa\u00fb\u00fc\u016b\u016f\u0171\u0173'],
   ['y', '\u00fd\u00ff'],
   ['z', '\u017e\u017a\u017c'],
+  ['\u0435', '\u0451'], // ё
+  // Arabic script, as the Quran search folds it: the alef forms, alef maksura, teh marbuta and the
+  // hamza carriers; and the Persian and Urdu forms of kaf, yeh and heh.
+  ['\u0627', '\u0671\u0623\u0625\u0622'],
+  ['\u064a', '\u0649\u0626\u06cc\u06d2\u06d3'],
+  ['\u0647', '\u0629\u06c1\u06c3\u06be\u06c0\u06c2'],
+  ['\u0648', '\u0624'],
+  ['\u0643', '\u06a9'],
 ];
 
+/** Marks dropped by the fold: Arabic harakat, Quranic signs, superscript alef and tatweel. */
+const droppedMarks = /[\u0610-\u061a\u064b-\u065f\u0670\u06d6-\u06ed\u0640]/gu;
+
 let list: City[] | undefined;
+/** Every city's `keys` in file order in one text, and where each city's part starts. */
+let index: { text: string; starts: Int32Array } | undefined;
+
+function searchIndex(cities: City[]): { text: string; starts: Int32Array } {
+  if (!index) {
+    const parts: string[] = [];
+    const starts = new Int32Array(cities.length);
+    let at = 0;
+    for (let i = 0; i < cities.length; i++) {
+      const k = cities[i].keys;
+      starts[i] = at;
+      parts.push(k);
+      at += k.length;
+    }
+    index = { text: parts.join(''), starts };
+  }
+  return index;
+}
+
+/** The city whose part of the index holds the position. */
+function cityAt(starts: Int32Array, pos: number): number {
+  let lo = 0;
+  let hi = starts.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (starts[mid] <= pos) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
+}
+
 let countries: Map<string, string> = new Map();
+const countriesByLanguage = new Map<string, Promise<Map<string, string>>>();
 let foldTable: Map<string, string> | undefined;
 let loading: Promise<void> | undefined;
 
@@ -99,9 +177,26 @@ async function loadAssets(): Promise<void> {
   // A web server may have sent the file with Content-Encoding gzip, which the browser already undid.
   const bytes = raw[0] === 0x1f && raw[1] === 0x8b ? await gunzip(raw) : raw;
   list = parseCities(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
-  const table = JSON.parse(await assets.text(countriesAsset)) as unknown;
+  countries = countryTable(await assets.text(countriesAsset));
+}
+
+function countryTable(text: string): Map<string, string> {
+  const table = JSON.parse(text) as unknown;
   if (!table || typeof table !== 'object' || Array.isArray(table)) throw new Error('Country table is not an object');
-  countries = new Map(Object.entries(table).map(([k, v]) => [k, textOf(v)]));
+  return new Map(Object.entries(table).map(([k, v]) => [k, textOf(v)]));
+}
+
+/** A language's country names, read once; an unreadable file gives an empty table (English then serves). */
+function countriesIn(lang: string): Promise<Map<string, string>> {
+  let table = countriesByLanguage.get(lang);
+  if (!table) {
+    table = platform()
+      .assets.text(countriesAssetOf(lang))
+      .then(countryTable)
+      .catch(() => new Map<string, string>());
+    countriesByLanguage.set(lang, table);
+  }
+  return table;
 }
 
 const maxResults = 40;
@@ -127,7 +222,7 @@ export const Cities = {
       for (const [base, chars] of foldRows) for (const ch of chars) foldTable.set(ch, base);
     }
     let out = '';
-    for (const ch of text.toLowerCase()) out += foldTable.get(ch) ?? ch;
+    for (const ch of text.toLowerCase().replace(droppedMarks, '')) out += foldTable.get(ch) ?? ch;
     return out.replace(/[\s'\u2019-]+/gu, ' ');
   },
 
@@ -136,18 +231,38 @@ export const Cities = {
     // Typed or pasted text may carry its accents as combining marks.
     const q = Cities.fold(query.normalize('NFC').trim());
     if (q === '') return [];
+    const cities = list!;
     const long = [...q].length >= 3;
     const first: City[] = [];
     const second: City[] = [];
-    for (const c of list!) {
-      const key = c.key;
-      if (key.startsWith(q)) {
-        first.push(c);
+    const { text, starts } = searchIndex(cities);
+    // Names stand after line feeds: a match after one begins a name. Shorter queries look for
+    // beginnings only. Matches come in file order; a city counts once, as a beginning if any of
+    // its names begins with q.
+    const needle = long ? q : `\n${q}`;
+    let city = -1;
+    let begins = false;
+    const settle = () => {
+      if (city < 0) return;
+      if (begins) first.push(cities[city]);
+      else if (second.length < maxResults) second.push(cities[city]);
+    };
+    for (let pos = text.indexOf(needle); pos !== -1; pos = text.indexOf(needle, pos + 1)) {
+      const c = cityAt(starts, pos);
+      if (c !== city) {
+        settle();
         if (first.length === maxResults) break;
-      } else if (long && second.length < maxResults && key.includes(q)) {
-        second.push(c);
+        city = c;
+        begins = false;
+      }
+      if (!long || text.charCodeAt(pos - 1) === 10) {
+        begins = true;
+        // Nothing later in this city can change its place in the result.
+        if (c + 1 < starts.length) pos = starts[c + 1] - 1;
+        else break;
       }
     }
+    if (first.length < maxResults) settle();
     return first.concat(second).slice(0, maxResults);
   },
 
@@ -169,8 +284,13 @@ export const Cities = {
     return Geo.distanceKm(lat, lng, best.lat, best.lng) <= nearestKm ? best : undefined;
   },
 
-  async countryName(code: string): Promise<string> {
+  /** The country's name in the language (English where that language's table lacks it), else the code. */
+  async countryName(code: string, lang = 'en'): Promise<string> {
     await Cities._load();
+    if (lang !== 'en' && countryLanguages.has(lang)) {
+      const own = (await countriesIn(lang)).get(code);
+      if (own !== undefined) return own;
+    }
     return countries.get(code) ?? code;
   },
 };
@@ -178,6 +298,8 @@ export const Cities = {
 /** Forgets the loaded lists (tests load other assets). */
 export function resetCitiesForTest(): void {
   list = undefined;
+  index = undefined;
   countries = new Map();
+  countriesByLanguage.clear();
   loading = undefined;
 }

@@ -1,7 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prefs } from '../../core/prefs';
-import type { LocationPermission } from '../../platform/location';
+import { LocationRefusedError, type LocationPermission } from '../../platform/location';
 import { mapAssets, memoryDisk, type MemoryDisk } from '../../platform/memory/index';
 import { MemoryGeocoder, MemoryLocation } from '../../platform/memory/location';
 import { useMemoryPlatform as memoryContext } from '../../../test/memory-platform';
@@ -93,7 +93,7 @@ describe('the stored place', () => {
 });
 
 describe('useGps', () => {
-  const cases: [string, { service?: boolean; check: LocationPermission; answer?: LocationPermission }, GpsResult, string[]][] = [
+  const cases: [string, { service?: boolean; check: LocationPermission; answer?: LocationPermission; refused?: boolean }, GpsResult, string[]][] = [
     ['service off', { service: false, check: 'whileInUse' }, 'serviceOff', ['serviceEnabled']],
     ['granted', { check: 'whileInUse' }, 'ok', ['serviceEnabled', 'checkPermission', 'currentFused']],
     ['granted always', { check: 'always' }, 'ok', ['serviceEnabled', 'checkPermission', 'currentFused']],
@@ -102,12 +102,15 @@ describe('useGps', () => {
     ['denied twice', { check: 'denied', answer: 'denied' }, 'denied', ['serviceEnabled', 'checkPermission', 'requestPermission']],
     ['denied, then for ever', { check: 'denied', answer: 'deniedForever' }, 'deniedForever', ['serviceEnabled', 'checkPermission', 'requestPermission']],
     ['denied for ever', { check: 'deniedForever' }, 'deniedForever', ['serviceEnabled', 'checkPermission']],
+    // A browser asks at the position request; a refusal there is a refusal, not a failed fix.
+    ['undetermined, refused when asked', { check: 'undetermined', refused: true }, 'denied', ['serviceEnabled', 'checkPermission', 'currentFused']],
   ];
 
   it.each(cases)('%s gives %s', async (_, setup, result, calls) => {
     loc.serviceOn = setup.service ?? true;
     loc.permission = setup.check;
     loc.requestAnswer = setup.answer ?? 'whileInUse';
+    if (setup.refused) loc.fused = new LocationRefusedError();
     const c = await controller();
     const seen = counting(c);
     expect(await c.useGps('ar')).toBe(result);

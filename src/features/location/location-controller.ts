@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../core/change-notifier';
 import type { Prefs } from '../../core/prefs';
 import { Geo, isLatLng } from '../../core/util/geo';
-import { withTimeLimit, type GeoPosition } from '../../platform/location';
+import { LocationRefusedError, withTimeLimit, type GeoPosition } from '../../platform/location';
 import { platform } from '../../platform/platform';
 import { Cities } from './cities';
 import { fallbackPlace, Place, PlaceSource } from './place';
@@ -79,7 +79,14 @@ export class LocationController extends ChangeNotifier {
     if (permission === 'denied') permission = await loc.requestPermission();
     if (permission === 'denied') return GpsResult.denied;
     if (permission === 'deniedForever') return GpsResult.deniedForever;
-    const pos = await this._position();
+    let pos: GeoPosition | undefined;
+    try {
+      pos = await this._position();
+    } catch (e) {
+      // Refused at the request itself, as a browser asks.
+      if (e instanceof LocationRefusedError) return GpsResult.denied;
+      throw e;
+    }
     if (!pos) return GpsResult.failed;
     await this.setPlace(await this._describe(languageCode, pos.lat, pos.lng));
     return GpsResult.ok;
@@ -115,6 +122,7 @@ export class LocationController extends ChangeNotifier {
       const p = usable(await loc.currentPosition({ accuracy: 'medium', distanceFilter: 0, timeLimitMs: 12_000, forceLegacy: false }));
       if (p) return p;
     } catch (e) {
+      if (e instanceof LocationRefusedError) throw e;
       console.debug(`Fused location failed: ${e}`);
     }
     const lastFused = usable(await loc.lastKnownPosition(false));
@@ -123,6 +131,7 @@ export class LocationController extends ChangeNotifier {
       const p = usable(await loc.currentPosition({ accuracy: 'high', distanceFilter: 0, timeLimitMs: 20_000, forceLegacy: true }));
       if (p) return p;
     } catch (e) {
+      if (e instanceof LocationRefusedError) throw e;
       console.debug(`GPS location failed: ${e}`);
     }
     return usable(await loc.lastKnownPosition(true));
@@ -147,9 +156,9 @@ export class LocationController extends ChangeNotifier {
     if (name === '' || country === '') {
       const city = await Cities.nearest(lat, lng);
       if (city) {
-        if (name === '') name = city.name;
+        if (name === '') name = city.nameIn(languageCode);
         if (country === '') country = city.country;
-        if (region === '') region = await Cities.countryName(city.country);
+        if (region === '') region = await Cities.countryName(city.country, languageCode);
       }
     }
     if (name === '') name = `${lat.toFixed(3)}, ${lng.toFixed(3)}`;

@@ -18,18 +18,19 @@ const snackMs = 4000;
 
 /** The display name of a country code: the code itself until the name arrives. */
 function useCountryName(code: string): string {
-  const [name, setName] = useState<{ code: string; name: string }>({ code, name: code });
+  const lang = services.l10n.code;
+  const [name, setName] = useState<{ code: string; lang: string; name: string }>({ code, lang, name: code });
   useEffect(() => {
     let live = true;
-    Cities.countryName(code).then(
-      (n) => live && setName({ code, name: n }),
+    Cities.countryName(code, lang).then(
+      (n) => live && setName({ code, lang, name: n }),
       () => {},
     );
     return () => {
       live = false;
     };
-  }, [code]);
-  return name.code === code ? name.name : code;
+  }, [code, lang]);
+  return name.code === code && name.lang === lang ? name.name : code;
 }
 
 /** The current place on a card: badge, name, region, coordinates and the method in effect. */
@@ -64,7 +65,7 @@ function CityRow({ city, onPick }: { city: City; onPick: (c: City) => void }) {
     <button type="button" className="tm-loc-row" data-city={city.name} onClick={() => onPick(city)}>
       <TamiroIcon name="pin" size={22} color="var(--c-primary)" />
       <span className="tm-loc-row__text">
-        <span className="tm-loc-row__title">{city.name}</span>
+        <span className="tm-loc-row__title">{city.nameIn(services.l10n.code)}</span>
         <span className="tm-loc-row__subtitle">{subtitle}</span>
       </span>
     </button>
@@ -106,6 +107,7 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
   const [choosing, setChoosing] = useState<string | undefined>(undefined);
   const [snack, setSnack] = useState<string | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const searchField = useRef<HTMLInputElement>(null);
   const snackTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const shown = useRef(false);
 
@@ -151,8 +153,9 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
   };
 
   const pick = async (city: City) => {
-    const name = await Cities.countryName(city.country);
-    await location.setPlace(city.toPlace(name));
+    const lang = services.l10n.code;
+    const name = await Cities.countryName(city.country, lang);
+    await location.setPlace(city.toPlace(name, lang));
     if (shown.current) close();
   };
 
@@ -160,7 +163,7 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
     const r = await location.useGps(services.l10n.code);
     if (!shown.current) return;
     if (r === GpsResult.ok) close();
-    else await showGpsProblem(nav, r);
+    else if ((await showGpsProblem(nav, r)) === 'city' && shown.current) searchField.current?.focus();
   };
 
   const pickTimetable = async (info: TimetableInfo) => {
@@ -225,6 +228,7 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
         <label className="tm-loc__search">
           <TamiroIcon name="search" size={20} color="var(--c-textMuted)" />
           <input
+            ref={searchField}
             className="tm-input"
             type="search"
             enterKeyHint="search"

@@ -7,7 +7,7 @@ import { FakeBackend } from '../../../test/fake-backend';
 import { backendMosques, serveMosques } from '../../../test/fake-mosques';
 import { FakeOverpass, overpassAddress, overpassReply, queryOf } from '../../../test/fake-overpass';
 import { useMemoryPlatform as memoryContext } from '../../../test/memory-platform';
-import { cacheFileName, coordText, MosqueFinder, overpassQuery, type MosqueFinderDeps } from './mosque-finder';
+import { cacheFileName, coordText, MosqueFinder, overpassQuery, sentPosition, type MosqueFinderDeps } from './mosque-finder';
 
 const backend = new FakeBackend();
 const overpass = new FakeOverpass();
@@ -62,6 +62,18 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+describe('the position sent', () => {
+  it.each([
+    [{ lat: 21.4225, lng: 39.8262 }, 5000, { lat: 21.423, lng: 39.826 }],
+    [{ lat: -33.86882, lng: 151.20929 }, 2000, { lat: -33.869, lng: 151.209 }],
+    [{ lat: 51.50853, lng: -0.12574 }, 10000, { lat: 51.509, lng: -0.126 }],
+    [{ lat: 51.50853, lng: -0.12574 }, 500, { lat: 51.5085, lng: -0.1257 }],
+  ])('of %j for %i m is %j', (place, radius, sent) => {
+    expect(sentPosition(place, radius)).toEqual(sent);
+    expect(coordText(sentPosition(place, radius).lat)).toBe(String(sent.lat));
+  });
+});
+
 describe('request texts', () => {
   it('writes the query exactly, with coordinates that keep a decimal', () => {
     expect(overpassQuery(5000, 24, 39.8262)).toBe(
@@ -101,7 +113,8 @@ describe('a load', () => {
     expect(req.method).toBe('POST');
     expect(req.headers['user-agent']).toBe('Tamiro mobile app');
     expect(req.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
-    expect(queryOf(req.body)).toBe(overpassQuery(5000, makkah.lat, makkah.lng));
+    // The position leaves the device rounded to about 100 m; distances are measured from the exact one.
+    expect(queryOf(req.body)).toBe(overpassQuery(5000, 21.423, 39.826));
 
     // The element without a position is skipped; the way sits at its centre.
     expect(list.map((x) => x.name)).toEqual(['Mosque', 'Al-Rayah Mosque', 'Masjid al-Jinn', 'مسجد الهجرة']);
@@ -125,7 +138,7 @@ describe('a load', () => {
     const list = await f.load(makkah, 2000);
 
     const req = backend.hits('mosques')[0];
-    expect(Object.fromEntries(req.query)).toEqual({ lat: '21.4225', lng: '39.8262', radius: '2000' });
+    expect(Object.fromEntries(req.query)).toEqual({ lat: '21.423', lng: '39.826', radius: '2000' });
     expect(overpass.hits).toHaveLength(1);
     expect(backend.requests[0].path).toBe('/api/v1/mosques');
 

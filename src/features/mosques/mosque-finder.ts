@@ -34,6 +34,16 @@ export function coordText(v: number): string {
   return s;
 }
 
+/**
+ * The position sent to find mosques: rounded to what the radius needs, so that it leaves the device only
+ * as precise as the search is. 3 decimals are about 100 m, a twentieth of the smallest radius offered.
+ */
+export function sentPosition(place: LatLng, radius: number): LatLng {
+  const scale = radius >= 1000 ? 1000 : 10_000;
+  const round = (v: number) => Math.round(v * scale) / scale;
+  return { lat: round(place.lat), lng: round(place.lng) };
+}
+
 /** The cache file of one rounded position and radius, as in mosques_21.42_39.83_5000.json. */
 export function cacheFileName(lat: number, lng: number, radius: number): string {
   return `mosques_${lat.toFixed(2)}_${lng.toFixed(2)}_${Math.trunc(radius)}.json`;
@@ -69,10 +79,11 @@ export class MosqueFinder {
 
   async load(place: LatLng, radius: number): Promise<Mosque[]> {
     const list: Mosque[] = [];
-    await this._fromBackend(place, radius, list);
+    const sent = sentPosition(place, radius);
+    await this._fromBackend(sent, radius, list);
 
     const file = cacheFileName(place.lat, place.lng, radius);
-    const asked = await this._overpass(place, radius, file);
+    const asked = await this._overpass(sent, radius, file);
     let elements = asked.elements;
     let cached = false;
     if (!elements) {

@@ -213,6 +213,9 @@ export function MosquesPage() {
             </button>
           ))}
         </div>
+        <p className="tm-mosques__notice" data-notice="">
+          {tr(services.api.enabled ? 'mosques.notice_backend' : 'mosques.notice')}
+        </p>
         {view.loading ? (
           <div className="tm-mosques__progress" role="progressbar" data-loading="" />
         ) : view.mosques.length === 0 ? (

@@ -141,7 +141,7 @@ function Location({ onNext, isShown }: { onNext: () => void; isShown: () => bool
   const choose = () => void push(nav, <LocationPage popOnPick />);
   const locate = async () => {
     const result = await s.location.useGps(s.l10n.code);
-    if (result !== GpsResult.ok && isShown()) await showGpsProblem(nav, result);
+    if (result !== GpsResult.ok && isShown() && (await showGpsProblem(nav, result)) === 'city' && isShown()) choose();
   };
   if (!place) {
     return (

@@ -1,15 +1,19 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { VList } from 'virtua';
 import { services, tr } from '../../core/services';
 import { Fmt } from '../../core/util/fmt';
-import { platform } from '../../platform/platform';
+import { shareTextWithNotice } from '../../core/share-text';
 import { BarAction, PageBar } from '../settings/page-bar';
 import { FitText } from './fit-text';
+import { highLatitudeLine } from './high-latitude';
 import { daysInMonth, monthOf, shareText, shiftMonth } from './monthly-table';
 import { prayerIds, type PrayerDay } from './prayer-models';
 import { StepArrow } from './step-arrow';
+import '../settings/pages.css';
 import './prayer-pages.css';
 import { useLive } from '../../core/use-live';
+
+const snackMs = 4000;
 
 function DayRow({ day, index, today }: { day: PrayerDay; index: number; today: Date }) {
   const prayer = services.prayer;
@@ -45,6 +49,16 @@ export function MonthlyPage() {
   const prayer = s.prayer;
   useLive(prayer);
   const [month, setMonth] = useState(() => monthOf(prayer.zone.today()));
+  const [snack, setSnack] = useState<string | undefined>(undefined);
+  const snackTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      clearTimeout(snackTimer.current);
+    };
+  }, []);
 
   const today = prayer.zone.today();
   const n = daysInMonth(month);
@@ -52,16 +66,22 @@ export function MonthlyPage() {
   const hijriFirst = prayer.hijriFor(days[0].date);
   const hijriLast = prayer.hijriFor(days[n - 1].date);
 
-  const share = () => {
+  const polar = highLatitudeLine(prayer.place, prayer.settings, days);
+
+  const share = async () => {
     const text = shareText({ appName: s.content.config.appName, placeLabel: prayer.place.label, month, days, zone: prayer.zone });
-    void platform()
-      .shareSheet.shareText(text)
-      .catch(() => undefined);
+    const notice = await shareTextWithNotice(text);
+    if (notice === undefined || !shown.current) return;
+    setSnack(notice);
+    clearTimeout(snackTimer.current);
+    snackTimer.current = setTimeout(() => shown.current && setSnack(undefined), snackMs);
   };
 
   return (
     <div className="tm-screen" data-page="MonthlyPage">
-      <PageBar title={tr('prayer.monthly')} actions={<BarAction icon="share" label={tr('common.share')} onTap={share} />} />
+      <PageBar title={tr('prayer.monthly')} actions={<BarAction icon="share" label={tr('common.share')} onTap={() => {
+            share().catch(() => {});
+          }} />} />
       <div className="tm-monthly">
         <div className="tm-month-head" data-month-head="">
           <StepArrow back label={tr('common.previous')} onTap={() => setMonth((m) => shiftMonth(m, -1))} />
@@ -71,6 +91,11 @@ export function MonthlyPage() {
           </div>
           <StepArrow back={false} label={tr('common.next')} onTap={() => setMonth((m) => shiftMonth(m, 1))} />
         </div>
+        {polar !== undefined && (
+          <p className="tm-note-line tm-note-line--polar" data-polar-note="">
+            {polar}
+          </p>
+        )}
         <div className="tm-month-table">
           <div className="tm-month-table__head">
             <span className="tm-month-table__date-head">{tr('prayer.date')}</span>
@@ -83,6 +108,11 @@ export function MonthlyPage() {
           </VList>
         </div>
       </div>
+      {snack !== undefined && (
+        <div className="tm-snack-bar tm-screen-snack" role="status" data-snack="">
+          {snack}
+        </div>
+      )}
     </div>
   );
 }

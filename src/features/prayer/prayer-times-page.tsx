@@ -16,6 +16,7 @@ import type { PrayerDay, PrayerId } from './prayer-models';
 import { PrayerSettingsPage } from './prayer-settings-page';
 import { StepArrow } from './step-arrow';
 import { alertIcon } from '../adhan/adhan-settings';
+import { highLatitudeLine } from './high-latitude';
 import { nightTimes, timeRowStates, type TimeRowState } from './prayer-times-rows';
 import './prayer-pages.css';
 
@@ -113,6 +114,7 @@ export function PrayerTimesPage() {
   const night = nightTimes(day, prayer.dayFor(new Date(date.getTime() + dayMs)));
   const place = prayer.place;
   const method = PrayerEngine.methodInfo(PrayerEngine.effectiveMethod(prayer.settings, place)).name;
+  const polar = highLatitudeLine(place, prayer.settings, [day]);
   const asr = PrayerEngine.effectiveHanafi(prayer.settings, place) ? tr('prayer.asr_hanafi') : tr('prayer.asr_standard');
 
   return (
@@ -142,6 +144,11 @@ export function PrayerTimesPage() {
         <p className="tm-note-line" data-note="">
           {day.fromTimetable ? tr('prayer.from_timetable') : tr('prayer.method_asr', { method, asr })}
         </p>
+        {polar !== undefined && (
+          <p className="tm-note-line tm-note-line--polar" data-polar-note="">
+            {polar}
+          </p>
+        )}
         <TimeRows day={day} isToday={offset === 0} onAlert={(p) => void showAlertSheet(nav, p)} />
         <section className="tm-night-card">
           <SmallRow id="imsak" icon="fajr" label={tr('prayer.imsak')} value={Fmt.time(night.imsak)} />

@@ -1,5 +1,6 @@
 import { Drawer } from '@base-ui/react/drawer';
 import { useEffect, useRef, useState } from 'react';
+import type { Language } from '../../core/l10n/languages';
 import { services, tr } from '../../core/services';
 import { useModels } from '../../core/use-models';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
@@ -7,6 +8,32 @@ import { mountInBody } from '../../core/widgets/settings-widgets';
 import './settings-page.css';
 
 const snapPoints = [0.7, 0.92];
+
+const displayNames = new Map<string, Intl.DisplayNames | null>();
+
+/**
+ * The line under a language's own name: its name in the interface language (from the runtime's
+ * locale data; the English name where that has none), or nothing where it reads the same.
+ */
+export function languageSubtitle(lang: Language, interfaceCode: string): string | undefined {
+  if (!displayNames.has(interfaceCode)) {
+    let names: Intl.DisplayNames | null = null;
+    try {
+      names = new Intl.DisplayNames([interfaceCode], { type: 'language', fallback: 'none' });
+    } catch {
+      // a code the runtime does not know
+    }
+    displayNames.set(interfaceCode, names);
+  }
+  let name: string | undefined;
+  try {
+    name = displayNames.get(interfaceCode)?.of(lang.code);
+  } catch {
+    name = undefined;
+  }
+  const shown = name ?? lang.english;
+  return shown === lang.name ? undefined : shown;
+}
 
 function LanguageSheet({ onClosed }: { onClosed: () => void }) {
   const l10n = services.l10n;
@@ -59,6 +86,7 @@ function LanguageSheet({ onClosed }: { onClosed: () => void }) {
               <div role="listbox" aria-label={tr('settings.language')}>
                 {l10n.languages.map((lang) => {
                   const current = lang.code === l10n.code;
+                  const subtitle = languageSubtitle(lang, l10n.code);
                   return (
                     <button
                       key={lang.code}
@@ -72,7 +100,7 @@ function LanguageSheet({ onClosed }: { onClosed: () => void }) {
                     >
                       <span className="tm-choice-row-text">
                         <span className="tm-language-row-name">{lang.name}</span>
-                        {lang.english !== lang.name && <span className="tm-choice-row-subtitle">{lang.english}</span>}
+                        {subtitle !== undefined && <span className="tm-choice-row-subtitle">{subtitle}</span>}
                       </span>
                       {current && <TamiroIcon name="check_circle" size={22} color="var(--c-primary)" />}
                     </button>

@@ -3,6 +3,7 @@ import type { ThemeMode } from '../../core/app-settings';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push, type PageNavigator } from '../../core/nav/page-navigator';
 import { services, tr } from '../../core/services';
+import { shareTextWithNotice } from '../../core/share-text';
 import { PrayerSettingsPage } from '../prayer/prayer-settings-page';
 import { useLive } from '../../core/use-live';
 import { SettingsSection, SettingsTile, SwitchTile, showChoiceSheet, type Choice } from '../../core/widgets/settings-widgets';
@@ -95,10 +96,12 @@ export function SettingsPage() {
     snackTimer.current = setTimeout(() => shown.current && setSnack(undefined), snackMs);
   };
 
-  const share = () => {
-    void platform()
-      .shareSheet.shareText(shareText(config))
-      .catch(() => undefined);
+  const share = async () => {
+    const notice = await shareTextWithNotice(shareText(config));
+    if (notice === undefined || !shown.current) return;
+    setSnack(notice);
+    clearTimeout(snackTimer.current);
+    snackTimer.current = setTimeout(() => shown.current && setSnack(undefined), snackMs);
   };
 
   return (
@@ -176,7 +179,9 @@ export function SettingsPage() {
             />
           )}
           <SettingsTile key="rate" icon="star" title={tr('settings.rate')} onTap={() => void rateApp(config)} />
-          <SettingsTile key="share" icon="share" title={tr('settings.share')} onTap={share} />
+          <SettingsTile key="share" icon="share" title={tr('settings.share')} onTap={() => {
+            share().catch(() => {});
+          }} />
           <SettingsTile
             key="contact"
             icon="mail"

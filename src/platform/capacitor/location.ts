@@ -38,6 +38,7 @@ function positionFrom(v: unknown): GeoPosition | null {
  */
 export function capacitorLocation(channel: NativeChannel): LocationService {
   return {
+    canOpenSettings: true,
     async serviceEnabled() {
       try {
         return (await channel.invoke('isLocationServiceEnabled')) !== false;

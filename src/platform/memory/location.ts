@@ -11,6 +11,7 @@ async function answer<T>(a: Answer<T>): Promise<T> {
 /** A scripted location service that records every call. */
 export class MemoryLocation implements LocationService {
   readonly calls: string[] = [];
+  canOpenSettings = true;
   serviceOn: Answer<boolean> = true;
   permission: Answer<LocationPermission> = 'whileInUse';
   /** What a permission request answers; the permission then becomes this answer. */

@@ -1,12 +1,16 @@
 import type { InAppReview } from '../in-app-review';
-import type { ShareSheet } from '../share-sheet';
+import type { ShareOutcome, ShareSheet } from '../share-sheet';
 import type { StatusBar, StatusBarIcons } from '../status-bar';
 
 /** Records every shared text. */
 export class MemoryShareSheet implements ShareSheet {
   readonly shared: string[] = [];
-  async shareText(text: string): Promise<void> {
+  /** What the next calls answer: shared, copied, or an Error thrown when neither works. */
+  outcome: ShareOutcome | Error = 'shared';
+  async shareText(text: string): Promise<ShareOutcome> {
+    if (this.outcome instanceof Error) throw this.outcome;
     this.shared.push(text);
+    return this.outcome;
   }
 }
 

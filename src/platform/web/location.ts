@@ -1,5 +1,5 @@
 import { Cities } from '../../features/location/cities';
-import type { GeoAddress, GeoPosition, Geocoder, LocationPermission, LocationService, PositionRequest } from '../location';
+import { LocationRefusedError, type GeoAddress, type GeoPosition, type Geocoder, type LocationPermission, type LocationService, type PositionRequest } from '../location';
 
 function geolocation(): Geolocation | undefined {
   return typeof navigator !== 'undefined' && 'geolocation' in navigator ? navigator.geolocation : undefined;
@@ -11,7 +11,7 @@ function position(opts: PositionOptions): Promise<GeoPosition> {
   return new Promise((ok, fail) =>
     g.getCurrentPosition(
       (p) => ok({ lat: p.coords.latitude, lng: p.coords.longitude }),
-      (e) => fail(new Error(e.message || `Geolocation error ${e.code}`)),
+      (e) => fail(e.code === 1 ? new LocationRefusedError() : new Error(e.message || `Geolocation error ${e.code}`)),
       opts,
     ),
   );
@@ -30,6 +30,8 @@ export function webLocation(): LocationService {
     return 'undetermined';
   };
   return {
+    // A page cannot open the browser's site settings.
+    canOpenSettings: false,
     async serviceEnabled() {
       return geolocation() !== undefined;
     },
@@ -53,14 +55,14 @@ export function webLocation(): LocationService {
 /** The browser has no geocoder: a coordinate is named after the nearest built-in city. */
 export function webGeocoder(): Geocoder {
   return {
-    async reverse(lat, lng): Promise<GeoAddress[]> {
+    async reverse(lat, lng, languageCode): Promise<GeoAddress[]> {
       const city = await Cities.nearest(lat, lng);
       if (!city) return [];
       return [
         {
-          locality: city.name,
+          locality: city.nameIn(languageCode),
           administrativeArea: city.region,
-          countryName: await Cities.countryName(city.country),
+          countryName: await Cities.countryName(city.country, languageCode),
           countryCode: city.country,
         },
       ];

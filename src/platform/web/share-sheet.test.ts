@@ -7,7 +7,7 @@ describe('WebShareSheet', () => {
   it('hands the text to the Web Share API and takes a closed sheet as done', async () => {
     const share = vi.fn().mockRejectedValueOnce(Object.assign(new Error('closed'), { name: 'AbortError' }));
     vi.stubGlobal('navigator', { share });
-    await expect(new WebShareSheet().shareText('hello')).resolves.toBeUndefined();
+    await expect(new WebShareSheet().shareText('hello')).resolves.toBe('shared');
     expect(share).toHaveBeenCalledWith({ text: 'hello' });
   });
 
@@ -19,7 +19,15 @@ describe('WebShareSheet', () => {
   it('copies the text where the browser cannot share', async () => {
     const writeText = vi.fn().mockResolvedValue(undefined);
     vi.stubGlobal('navigator', { clipboard: { writeText } });
-    await new WebShareSheet().shareText('copied');
+    await expect(new WebShareSheet().shareText('copied')).resolves.toBe('copied');
     expect(writeText).toHaveBeenCalledWith('copied');
+  });
+
+  it.each([
+    ['no clipboard', {}],
+    ['a clipboard that refuses', { clipboard: { writeText: () => Promise.reject(new Error('denied')) } }],
+  ])('fails where it can neither share nor copy: %s', async (_, nav) => {
+    vi.stubGlobal('navigator', nav);
+    await expect(new WebShareSheet().shareText('x')).rejects.toThrow();
   });
 });

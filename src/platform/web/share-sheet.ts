@@ -1,8 +1,8 @@
-import type { ShareSheet } from '../share-sheet';
+import type { ShareOutcome, ShareSheet } from '../share-sheet';
 
 /** The Web Share API where the browser has it, else the clipboard. */
 export class WebShareSheet implements ShareSheet {
-  async shareText(text: string): Promise<void> {
+  async shareText(text: string): Promise<ShareOutcome> {
     const nav = globalThis.navigator;
     if (typeof nav?.share === 'function') {
       try {
@@ -11,8 +11,11 @@ export class WebShareSheet implements ShareSheet {
         // The user closing the sheet is no failure.
         if ((e as { name?: string }).name !== 'AbortError') throw e;
       }
-      return;
+      return 'shared';
     }
-    await nav?.clipboard?.writeText(text);
+    const clipboard = nav?.clipboard;
+    if (typeof clipboard?.writeText !== 'function') throw new Error('Neither a share sheet nor a clipboard');
+    await clipboard.writeText(text);
+    return 'copied';
   }
 }

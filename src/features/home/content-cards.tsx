@@ -1,0 +1,243 @@
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../core/nav/navigator-view';
+import { push } from '../../core/nav/page-navigator';
+import { services, tr } from '../../core/services';
+import { cssColor } from '../../core/util/color';
+import { Fmt } from '../../core/util/fmt';
+import { openOutside } from '../../core/widgets/simple-markdown';
+import { TamiroIcon } from '../../core/widgets/tamiro-icon';
+import { platform } from '../../platform/platform';
+import type { Hadith, HadithCollection, HomeBanner } from '../content/content-models';
+import { HadithPage } from '../hadith/hadith-page';
+import { QuranData } from '../quran/quran-data';
+import { ReaderPage } from '../quran/reader-page';
+import { Features } from '../shell/features';
+import { CardIconButton, CardTitle, HomeCard } from './home-card';
+import { bannerStyle, hadithIndex, verseIndex } from './home-model';
+
+const versePurple = 'linear-gradient(to bottom right, #2b2f77, #4b3b9a)';
+
+interface VerseShown {
+  surah: number;
+  ayah: number;
+  arabic: string;
+  translation: string;
+  reference: string;
+}
+
+/** The verse of the day for the place's date, with the translation of the chosen edition when it is in the interface language. */
+export async function loadVerse(today: Date): Promise<VerseShown | undefined> {
+  const s = services;
+  const verses = await s.content.verses();
+  if (verses.length === 0) return undefined;
+  const data = await QuranData.load();
+  const verse = verses[verseIndex(today, verses.length)];
+  if (!data.has(verse.surah, verse.ayah)) return undefined;
+  const arabic = data.ayah(verse.surah, verse.ayah);
+  let translation = verse.translation;
+  const id = s.quran.translationId;
+  const edition = s.quran.available.find((e) => e.id === id);
+  if (edition && edition.lang === s.l10n.code) {
+    const texts = await s.quran.translation(id);
+    const surah = data.surahs[verse.surah - 1];
+    const text = texts?.[surah.start + verse.ayah - 1];
+    if (text !== undefined) translation = text;
+  }
+  const reference = `${QuranData.title(data.surahs[verse.surah - 1])} ${Fmt.number(verse.surah)}:${Fmt.number(verse.ayah)}`;
+  return { surah: verse.surah, ayah: verse.ayah, arabic, translation, reference };
+}
+
+export function verseShareText(v: Pick<VerseShown, 'arabic' | 'translation' | 'reference'>): string {
+  return `${v.arabic}\n\n${v.translation}\n— ${v.reference}`;
+}
+
+/** Loads again whenever `key` changes; keeps the last answer meanwhile; a failed load shows nothing. */
+function useLoaded<T>(key: string, load: () => Promise<T | undefined>): T | undefined {
+  const [value, setValue] = useState<T | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    load().then(
+      (v) => live && setValue(v),
+      (e: unknown) => {
+        console.debug('Home card not loaded: ', e);
+        if (live) setValue(undefined);
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // The load depends on what the key names.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+  return value;
+}
+
+function todayKey(): Date {
+  return services.prayer.zone.today();
+}
+
+export function VerseCard({ version }: { version: string }) {
+  const nav = useNavigator();
+  const today = todayKey();
+  const v = useLoaded(`${version}|${today.getTime()}`, () => loadVerse(today));
+  if (!v) return null;
+  const report = (e: unknown) => console.debug('Verse card: ', e);
+  return (
+    <HomeCard name="verse" gradient={versePurple} label={tr('home.verse_of_day')} onTap={() => push(nav, <ReaderPage surah={v.surah} ayah={v.ayah} />).catch(report)}>
+      <CardTitle
+        icon="quran"
+        title={tr('home.verse_of_day')}
+        onDark
+        trailing={<CardIconButton icon="share" label={tr('common.share')} onDark onTap={() => platform().shareSheet.shareText(verseShareText(v)).catch(report)} />}
+      />
+      <p className="tm-home-verse-arabic" lang="ar" dir="rtl">
+        {v.arabic}
+      </p>
+      {v.translation !== '' && (
+        <p className="tm-home-verse-translation" dir="auto">
+          {v.translation}
+        </p>
+      )}
+      <p className="tm-home-verse-reference">{v.reference}</p>
+    </HomeCard>
+  );
+}
+
+export async function loadHadith(today: Date): Promise<{ collection: HadithCollection; hadith: Hadith } | undefined> {
+  const collections = await services.content.hadith();
+  const pairs = collections.flatMap((collection) => collection.items.map((hadith) => ({ collection, hadith })));
+  if (pairs.length === 0) return undefined;
+  return pairs[hadithIndex(today, pairs.length)];
+}
+
+export function HadithCard({ version }: { version: string }) {
+  const nav = useNavigator();
+  const today = todayKey();
+  const pick = useLoaded(`${version}|${today.getTime()}`, () => loadHadith(today));
+  if (!pick) return null;
+  const { hadith } = pick;
+  const arabic = services.l10n.code === 'ar';
+  const color = Features.byId('hadith')?.style.start ?? 0xffe4572e;
+  return (
+    <HomeCard
+      name="hadith"
+      label={tr('home.hadith_of_day')}
+      onTap={() => push(nav, <HadithPage />).catch((e: unknown) => console.debug('Hadith card: ', e))}
+    >
+      <CardTitle icon="hadith" title={tr('home.hadith_of_day')} />
+      {hadith.title !== '' && (
+        <p className="tm-home-hadith-title" dir="auto">
+          {hadith.title}
+        </p>
+      )}
+      <p className={`tm-home-hadith-body${arabic ? ' tm-home-hadith-body--ar' : ''}`} dir="auto">
+        {arabic ? hadith.arabic : hadith.translation}
+      </p>
+      <p className="tm-home-hadith-source" style={{ color: cssColor(color) }} dir="auto">
+        {hadith.source}
+      </p>
+    </HomeCard>
+  );
+}
+
+function BannerArt({ banner }: { banner: HomeBanner }) {
+  const [a, b] = bannerStyle(banner.style);
+  const icon = Features.byId(banner.feature)?.icon ?? 'crescent_star';
+  return (
+    <div className="tm-banner-art" style={{ background: `linear-gradient(to bottom right, ${cssColor(a)}, ${cssColor(b)})` }}>
+      <span className="tm-banner-art-big">
+        <TamiroIcon name={icon} size={120} color={0x33ffffff} />
+      </span>
+      <span className="tm-banner-art-small">
+        <TamiroIcon name={icon} size={36} color={0xeeffffff} />
+      </span>
+    </div>
+  );
+}
+
+function BannerImage({ banner }: { banner: HomeBanner }) {
+  const [failed, setFailed] = useState(false);
+  if (banner.image === '' || failed) return <BannerArt banner={banner} />;
+  return <img className="tm-banner-image" src={services.api.absolute(banner.image)} alt="" onError={() => setFailed(true)} />;
+}
+
+function bannerLabel(b: HomeBanner): string {
+  if (b.title !== '') return b.title;
+  const f = Features.byId(b.feature);
+  return f ? tr(f.titleKey) : tr('home.banner');
+}
+
+/** Opens a banner's feature, else its link (web addresses only), else nothing. */
+export function openBanner(banner: HomeBanner, open: (featureId: string) => boolean, openLink: (url: string) => void): void {
+  if (banner.feature !== '' && open(banner.feature)) return;
+  if (banner.link !== '') openLink(banner.link);
+}
+
+export function BannersCard({ version }: { version: string }) {
+  const nav = useNavigator();
+  const banners = useLoaded(version, () => services.content.banners()) ?? [];
+  const [index, setIndex] = useState(0);
+  const count = useRef(0);
+  count.current = banners.length;
+  const pager = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    // The rotation takes the number of banners at each tick.
+    const timer = setInterval(() => {
+      const n = count.current;
+      const el = pager.current;
+      if (n < 2 || !el) return;
+      setIndex((i) => {
+        const next = (i + 1) % n;
+        el.scrollTo({ left: (services.l10n.direction === 'rtl' ? -1 : 1) * next * el.clientWidth, behavior: 'smooth' });
+        return next;
+      });
+    }, 6000);
+    return () => clearInterval(timer);
+  }, []);
+
+  if (banners.length === 0) return null;
+  const shown = Math.min(index, banners.length - 1);
+  const open = (b: HomeBanner) =>
+    openBanner(
+      b,
+      (id) => {
+        const f = Features.byId(id);
+        if (f) Features.open(nav, f);
+        return f !== undefined;
+      },
+      (url) => openOutside(url, { mail: false }),
+    );
+  return (
+    <section className="tm-home-card tm-banners" data-card="banners">
+      <div
+        ref={pager}
+        className="tm-banner-pager"
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          const i = Math.round(Math.abs(el.scrollLeft) / Math.max(1, el.clientWidth));
+          if (i !== shown) setIndex(i);
+        }}
+      >
+        {banners.map((b, i) => (
+          <button key={i} type="button" className="tm-banner-page" aria-label={bannerLabel(b)} onClick={() => open(b)}>
+            <BannerImage banner={b} />
+            {b.title !== '' && (
+              <span className="tm-banner-text" dir="auto">
+                <span className="tm-banner-title">{b.title}</span>
+                {b.subtitle !== '' && <span className="tm-banner-subtitle">{b.subtitle}</span>}
+              </span>
+            )}
+          </button>
+        ))}
+      </div>
+      {banners.length >= 2 && (
+        <div className="tm-banner-dots" aria-hidden="true">
+          {banners.map((_, i) => (
+            <span key={i} className="tm-banner-dot" data-on={i === shown || undefined} />
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,86 @@
+import { useNavigator } from '../../core/nav/navigator-view';
+import { push } from '../../core/nav/page-navigator';
+import { ls, services, tr } from '../../core/services';
+import { Sky } from '../../core/theme/sky';
+import { useModels } from '../../core/use-models';
+import { Fmt } from '../../core/util/fmt';
+import { SkyView } from '../../core/widgets/sky-view';
+import { TamiroIcon } from '../../core/widgets/tamiro-icon';
+import { AdhanSettingsPage } from '../adhan/adhan-settings-page';
+import { LocationPage } from '../location/location-page';
+import { highLatitudeLine } from '../prayer/high-latitude';
+import { PrayerId } from '../prayer/prayer-models';
+import { headerMarkers } from './home-model';
+
+/** The sky for this moment with the sun or moon on its arc, the place, and the next prayer with its countdown. */
+export function HomeHeader({ height }: { height: number }) {
+  const s = services;
+  const nav = useNavigator();
+  useModels(s.prayer.now, s.prayer, s.location, s.l10n);
+  const now = s.prayer.now.value;
+  const times = s.prayer.skyTimes();
+  const colors = Sky.colorsAt(now, times);
+  const body = Sky.celestialAt(now, times);
+  const markers = headerMarkers(now, times, body.isSun, s.prayer.yesterday.at(PrayerId.isha), (k) => tr(k));
+  const next = s.prayer.next(now);
+  const place = s.location.place;
+  const placeText = place ? place.name : tr('home.set_location');
+  const zone = s.prayer.zone;
+  const time = Fmt.time(next.time);
+  const report = (e: unknown) => console.debug('Home header: ', e);
+  const polar = highLatitudeLine(s.prayer.place, s.prayer.settings, [s.prayer.today]);
+
+  return (
+    <header className="tm-home-header" style={{ height }} data-next={next.id}>
+      <div className="tm-home-sky" aria-hidden="true">
+        <SkyView colors={colors} celestial={body} markers={markers} arcBase={0.82} arcHeight={0.2} skylineLift={30} direction={s.l10n.direction} />
+      </div>
+      <div className="tm-home-header-row">
+        <button
+          type="button"
+          className="tm-home-pill tm-home-place"
+          aria-label={placeText}
+          onClick={() => {
+            push(nav, <LocationPage popOnPick={true} />).catch(report);
+          }}
+        >
+          <TamiroIcon name="pin" size={16} color={0xffffffff} />
+          <span dir={Fmt.directionOf(placeText)} className="tm-home-place-text">
+            {placeText}
+          </span>
+        </button>
+        <button
+          type="button"
+          className="tm-home-round"
+          aria-label={tr('adhan.title')}
+          onClick={() => {
+            push(nav, <AdhanSettingsPage />).catch(report);
+          }}
+        >
+          <TamiroIcon name="bell" size={22} color={0xffffffff} />
+        </button>
+      </div>
+      <div className="tm-home-next" aria-live="off">
+        <p className="tm-home-next-at">
+          {next.id === PrayerId.sunrise ? tr('home.sunrise_next', { time }) : tr('home.next_at', { prayer: tr(`prayer.${next.id}`), time })}
+        </p>
+        <div className="tm-home-next-row">
+          <h1 className="tm-home-next-name" style={{ letterSpacing: ls(-0.6) }}>
+            {tr(`prayer.${next.id}`)}
+          </h1>
+          <span className="tm-home-pill tm-home-countdown" data-countdown="">
+            {Fmt.countdown(next.time.getTime() - now.getTime())}
+          </span>
+        </div>
+        <p className="tm-home-dates">
+          {Fmt.weekday(zone.wall(now))} · {Fmt.hijri(s.prayer.hijriToday(now))}
+        </p>
+        {polar !== undefined && (
+          <p className="tm-home-polar" data-polar-note="">
+            {polar}
+          </p>
+        )}
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,84 @@
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../core/nav/navigator-view';
+import { push } from '../../core/nav/page-navigator';
+import { services, tr } from '../../core/services';
+import { useModels } from '../../core/use-models';
+import { Fmt } from '../../core/util/fmt';
+import { TamiroIcon } from '../../core/widgets/tamiro-icon';
+import { platform } from '../../platform/platform';
+import { alertIcon, alertLabelKey } from '../adhan/adhan-settings';
+import { PrayerTimesPage } from '../prayer/prayer-times-page';
+import type { PrayerId } from '../prayer/prayer-models';
+import { stripCells } from './home-model';
+
+const snackMs = 1400;
+
+/** Today's five prayers: the next one lit, past ones dimmed; the icon cycles the alert mode. */
+export function PrayerStrip() {
+  const s = services;
+  const nav = useNavigator();
+  useModels(s.prayer.now, s.prayer, s.adhanSettings, s.l10n, s.settings);
+  const [snack, setSnack] = useState<{ text: string; key: number } | undefined>();
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      clearTimeout(timer.current);
+    };
+  }, []);
+
+  const now = s.prayer.now.value;
+  const day = s.prayer.dayFor(s.prayer.zone.today());
+  const cells = stripCells((p) => day.at(p), s.prayer.nextPrayer(now), now);
+
+  const cycle = async (prayer: PrayerId) => {
+    const mode = await s.adhanSettings.cycle(prayer);
+    if (s.settings.haptics) await platform().haptics.selectionClick().catch(() => undefined);
+    if (!shown.current) return;
+    clearTimeout(timer.current);
+    setSnack({ text: tr('home.alert_changed', { prayer: tr(`prayer.${prayer}`), mode: tr(alertLabelKey(mode)) }), key: Date.now() });
+    timer.current = setTimeout(() => shown.current && setSnack(undefined), snackMs);
+  };
+  const report = (e: unknown) => console.debug('Prayer strip: ', e);
+
+  return (
+    <section className="tm-strip" data-strip="">
+      {cells.map((c) => {
+        const mode = s.adhanSettings.alert(c.prayer).mode;
+        const name = tr(`prayer.${c.prayer}`);
+        return (
+          <div key={c.prayer} className="tm-strip-cell" data-prayer={c.prayer} data-next={c.isNext || undefined} data-passed={c.passed || undefined}>
+            <button
+              type="button"
+              className="tm-strip-alert"
+              aria-label={`${name}: ${tr(alertLabelKey(mode))}`}
+              data-mode={mode}
+              onClick={() => cycle(c.prayer).catch(report)}
+            >
+              <TamiroIcon name={alertIcon(mode)} size={18} color="currentColor" />
+            </button>
+            <button
+              type="button"
+              className="tm-strip-open"
+              aria-label={`${name} ${Fmt.time(c.time)}`}
+              onClick={() => {
+                push(nav, <PrayerTimesPage />).catch(report);
+              }}
+            >
+              <span className="tm-strip-name">{name}</span>
+              <span className="tm-strip-time">{Fmt.time(c.time, { showPeriod: false })}</span>
+              {!Fmt.use24h && <span className="tm-strip-period">{Fmt.period(c.time)}</span>}
+            </button>
+          </div>
+        );
+      })}
+      {snack && (
+        <div key={snack.key} className="tm-snack-bar tm-home-snack" role="status" data-snack="">
+          {snack.text}
+        </div>
+      )}
+    </section>
+  );
+}
