@@ -192,7 +192,7 @@ export class L10n extends ChangeNotifier {
 
   /** Stores the choice, loads its texts and notifies. A code that is not a safe code is refused. */
   async setLanguage(code: string): Promise<void> {
-    if (!isLanguageCode(code)) throw new RangeError(`Not a language code: ${code}`);
+    if (!isLanguageCode(code)) throw new RangeError(`Not a language code: ${String(code)}`);
     await this._prefs.setStr('language', code);
     if (await this._apply(code)) this.notifyListeners();
   }

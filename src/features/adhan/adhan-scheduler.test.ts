@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { alertsContext, places } from '../../../test/alerts-context';
 import { debugLines } from '../../../test/services-context';
+import { wireServices } from '../../compose';
 import { Zone } from '../../core/util/zone';
 import type { ScheduledNotification } from '../../platform/local-notifications';
 import { MemoryLocalNotifications } from '../../platform/memory/local-notifications';
@@ -50,7 +51,7 @@ describe('a run', () => {
     expect(notifications.pending.find((n) => n.id === 22)).not.toHaveProperty('category');
     expect(s.prefs.intOr('sched_count', -1)).toBe(52);
     expect(s.scheduler.lastRun?.getTime()).toBe(Date.parse('2025-01-10T00:00:00Z'));
-    expect(platform.disk.prefs.get('sched_at')).toEqual({ t: 's', v: expect.stringMatching(/^2025-01-\d\dT\d\d:00:00\.000$/) });
+    expect(platform.disk.prefs.get('sched_at')).toEqual({ t: 's', v: expect.stringMatching(/^2025-01-\d\dT\d\d:00:00\.000$/) as unknown });
   });
 
   it.each([
@@ -206,7 +207,7 @@ describe('a run', () => {
 describe('the debounce and overlapping runs', () => {
   it('folds three quick changes into one run, 700 ms after the last', async () => {
     const { s } = await alertsContext('2025-01-10T00:00:00Z');
-    s.wire();
+    wireServices(s);
     let runs = 0;
     s.scheduler.addListener(() => runs++);
     await s.adhanSettings.cycle(PrayerId.fajr);
