@@ -16,8 +16,8 @@ test('starts on the first-run flow, reaches the shell, opens a page through a pa
   await page.evaluate(() => (globalThis as unknown as { __TAMIRO_TAP__(p: string): void }).__TAMIRO_TAP__('quran:18:10'));
   const reader = page.locator('[data-page="ReaderPage"]');
   await expect(reader).toBeVisible();
-  await expect(reader.locator('[data-arg="surah"] dd')).toHaveText('18');
-  await expect(reader.locator('[data-arg="ayah"] dd')).toHaveText('10');
+  await expect(reader).toHaveAttribute('data-surah', '18');
+  await expect(reader.locator('[data-ayah="10"]')).toBeInViewport();
   await page.screenshot({ path: 'test-results/frame-reader.png' });
 
   await page.evaluate(() => history.back());
