@@ -11,6 +11,7 @@ import { WebCompass } from './compass';
 import { WebBackButton, WebBackgroundAudio, WebHaptics, WebLifecycle, WebSystemUi, WebUrlLauncher } from './device';
 import { webFs } from './fs';
 import { WebInAppReview } from './in-app-review';
+import { webAudioPlayers } from './audio-player';
 import { WebClipboard } from './clipboard';
 import { WebShareSheet } from './share-sheet';
 import { WebStatusBar } from './status-bar';
@@ -61,6 +62,7 @@ export function webPlatform(opts: WebPlatformOptions = {}): Platform {
     deviceLocale: navigatorDeviceLocale(),
     shareSheet: new WebShareSheet(),
     clipboard: new WebClipboard(),
+    audio: webAudioPlayers(),
     inAppReview: new WebInAppReview(),
     statusBar: new WebStatusBar(),
     compass: new WebCompass(),
