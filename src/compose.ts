@@ -23,6 +23,7 @@ import { QuranPlayer } from './features/quran/quran-player';
 import { TrackerController } from './features/tracker/tracker-controller';
 import { HomeWidgetSync } from './features/widget/home-widget-sync';
 import type { GeoAddress } from './platform/location';
+import { handRunnerInputs } from './runner/runner-inputs';
 
 declare module './core/services' {
   interface Services {
@@ -112,6 +113,10 @@ export function wireServices(s: Services): void {
   s.l10n.addListener(reschedule);
   s.settings.addListener(reschedule);
   s.scheduler.addListener(() => detach(HomeWidgetSync.update(), 'widget update'));
+  // The background runner schedules from its own copy of the inputs of a run.
+  const handInputs = () => detach(handRunnerInputs(s), 'background inputs');
+  s.scheduler.addListener(handInputs);
+  s.voices.addListener(handInputs);
   const startAds = () => {
     if (s.settings.onboarded) detach(s.ads.start(), 'ads start');
   };

@@ -148,6 +148,11 @@ export class L10n extends ChangeNotifier {
     return `${this.intlLocale}-u-nu-${this.numberingSystem}`;
   }
 
+  /** Every key that has a text in some table. */
+  keys(): Set<string> {
+    return new Set([...this._english.keys(), ...this._asset.keys(), ...this._remote.keys()]);
+  }
+
   has(key: string): boolean {
     return this._remote.has(key) || this._asset.has(key) || this._english.has(key);
   }

@@ -19,7 +19,7 @@ export const credits: readonly { key: string; url: string }[] = [
   { key: 'about.c_audio', url: 'https://everyayah.com/' },
   { key: 'about.c_cities', url: 'https://www.geonames.org/' },
   { key: 'about.c_mosques', url: 'https://www.openstreetmap.org/copyright' },
-  { key: 'about.c_adhan', url: 'https://freesound.org/' },
+  { key: 'about.c_adhan', url: 'https://creativecommons.org/publicdomain/zero/1.0/' },
   { key: 'about.c_fonts', url: 'https://openfontlicense.org/' },
 ];
 

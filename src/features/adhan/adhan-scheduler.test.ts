@@ -45,7 +45,7 @@ describe('a run', () => {
     const fajr = notifications.pending[0];
     expect(fajr).toMatchObject({ color: 0xff5b6cf0, exact: true, category: 'alarm', visibility: 'public', timeoutMs: 360_000, actions: [{ id: 'stop', title: 'Stop', opensApp: false }] });
     expect(fajr.channel).toEqual({
-      id: 'adhan_adhan_1_a_v1', name: 'Adhan: Tranquil', description: 'Prayer alerts that play the adhan', importance: 5,
+      id: 'adhan_adhan_1_a_v1', name: 'Adhan: Tranquil', description: 'Prayer alerts that play the adhan', importance: 5, priority: 2,
       sound: { raw: 'adhan_1' }, vibration: true, usage: 'alarm', badge: true, lights: false,
     });
     expect(notifications.pending.find((n) => n.id === 22)).not.toHaveProperty('category');
@@ -96,7 +96,7 @@ describe('a run', () => {
     expect([by(102).title, by(112).title]).toEqual(['Time for Dhuhr', 'Dhuhr in 15 min']);
     expect([by(1).title, by(1).body, by(1).channel]).toEqual([
       'Sunrise', 'The sun rises at 07:01: the time for Fajr has ended.',
-      { id: 'prayer_beep_v1', name: 'Prayer alerts with a beep', importance: 5, sound: { raw: 'prayer_beep' }, vibration: true, usage: 'notification', badge: true, lights: false },
+      { id: 'prayer_beep_v1', name: 'Prayer alerts with a beep', importance: 5, priority: 1, sound: { raw: 'prayer_beep' }, vibration: true, usage: 'notification', badge: true, lights: false },
     ]);
   });
 

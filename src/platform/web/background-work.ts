@@ -96,6 +96,11 @@ export class WebBackgroundWork implements BackgroundWork {
     write(all);
   }
 
+  /** The browser's periodic task runs the app itself: the runner's inputs are only kept for a look. */
+  async dispatch(event: string, details: Record<string, string>): Promise<void> {
+    window.localStorage.setItem(`tamiro-work.event.${event}`, JSON.stringify(details));
+  }
+
   executeTask(handler: TaskHandler): void {
     const w = window as BackgroundFrameWindow;
     w.__tamiroTaskHandler = handler;
