@@ -7,4 +7,5 @@ function run(cmd, args) {
 }
 
 run('node', ['bench/startup.mjs']);
+run('node', ['bench/reader.mjs']);
 run('npx', ['vitest', 'bench', '--run']);

@@ -16,8 +16,8 @@ test('starts on the first-run flow, reaches the shell, opens a page through a pa
   await page.evaluate(() => (globalThis as unknown as { __TAMIRO_TAP__(p: string): void }).__TAMIRO_TAP__('quran:18:10'));
   const reader = page.locator('[data-page="ReaderPage"]');
   await expect(reader).toBeVisible();
-  await expect(reader.locator('[data-arg="surah"] dd')).toHaveText('18');
-  await expect(reader.locator('[data-arg="ayah"] dd')).toHaveText('10');
+  await expect(reader).toHaveAttribute('data-surah', '18');
+  await expect(reader.locator('[data-ayah="10"]')).toBeInViewport();
   await page.screenshot({ path: 'test-results/frame-reader.png' });
 
   await page.evaluate(() => history.back());
@@ -37,13 +37,15 @@ test('a background run gets a fresh context and its own preference snapshot', as
   await page.goto('/');
   await expect(page.locator('[data-first-screen]')).toBeVisible();
   await page.waitForFunction(() => !!(globalThis as { __TAMIRO_WORK__?: Work }).__TAMIRO_WORK__);
+  // The foreground may have run its own scheduling by now (its clock's first tick reschedules).
   const before = await page.evaluate(() => localStorage.getItem('tamiro.sched_at'));
-  expect(before).toBeNull();
 
   const ok = await page.evaluate(() => (globalThis as unknown as { __TAMIRO_WORK__: Work }).__TAMIRO_WORK__.trigger('tamiro.refresh'));
   expect(ok).toBe(true);
   // The run stored its scheduling time on disk; the open page keeps its own snapshot.
-  expect(await page.evaluate(() => localStorage.getItem('tamiro.sched_at'))).not.toBeNull();
+  const after = await page.evaluate(() => localStorage.getItem('tamiro.sched_at'));
+  expect(after).not.toBeNull();
+  expect(after).not.toBe(before);
   expect(await page.locator('iframe').count()).toBe(0);
   const regs = await page.evaluate(() => (globalThis as unknown as { __TAMIRO_WORK__: Work }).__TAMIRO_WORK__.registrations());
   expect(regs['tamiro.refresh'].lastRun).toBeGreaterThan(0);

@@ -81,7 +81,7 @@ test.describe('official timetables', () => {
     await expect(loc.locator('[data-timetable="broken"] [role="progressbar"]')).toBeVisible();
     await expect(loc.locator('[data-timetable="riyadh"]')).toHaveAttribute('aria-disabled', 'true');
     await loc.locator('[data-timetable="riyadh"]').click({ force: true });
-    await expect(loc.locator('[role="status"]')).toHaveText('The timetable could not be downloaded. Please try again.');
+    await expect(page.locator('[data-snack]')).toHaveText('The timetable could not be downloaded. Please try again.');
     expect(backend.hits('timetables/riyadh')).toHaveLength(0);
     await expect(page.locator('[data-result]')).toHaveText('none');
 

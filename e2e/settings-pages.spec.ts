@@ -183,7 +183,7 @@ test('a downloaded page with a javascript: link and raw HTML runs nothing', asyn
       window.open = ((url?: string | URL) => {
         opened.push(String(url));
         return null;
-      }) as typeof window.open;
+      });
     }, backend.base);
     await page.goto('/');
     await page.getByRole('tab', { name: 'More' }).click();

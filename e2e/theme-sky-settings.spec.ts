@@ -25,7 +25,7 @@ async function canvasFacts(page: Page, which: string, x: number, y: number) {
 
 const near = (got: number[], want: number, tol = 10) => {
   const w = [(want >> 16) & 255, (want >> 8) & 255, want & 255];
-  for (let i = 0; i < 3; i++) expect(Math.abs(got[i] - w[i]), `channel ${i} of ${got} vs ${w}`).toBeLessThanOrEqual(tol);
+  for (let i = 0; i < 3; i++) expect(Math.abs(got[i] - w[i]), `channel ${i} of ${got.join()} vs ${w.join()}`).toBeLessThanOrEqual(tol);
 };
 
 test.describe('sky', () => {
@@ -144,7 +144,7 @@ test.describe('settings components', () => {
     await page.getByRole('option', { name: 'Theme 2' }).click();
     await expect(result).toHaveText('chose 2');
     // Closed sheets leave nothing behind.
-    await expect(page.locator('.tm-choice-sheet-host')).toHaveCount(0);
+    await expect(page.locator('[data-sheet]')).toHaveCount(0);
 
     await openSheet();
     await expect(sheet.getByRole('option', { name: 'Theme 2' })).toHaveAttribute('aria-selected', 'true');
@@ -160,7 +160,7 @@ test.describe('settings components', () => {
     await expect(sheet).toBeVisible();
     await page.mouse.click(200, 40);
     await expect(result).toHaveText('dismissed');
-    await expect(page.locator('.tm-choice-sheet-host')).toHaveCount(0);
+    await expect(page.locator('[data-sheet]')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 

@@ -22,6 +22,7 @@ import { ReaderPage } from './features/quran/reader-page';
 import { SettingsPage } from './features/settings/settings-page';
 import { shellTab } from './features/shell/shell-tab';
 import { ZakatPage } from './features/zakat/zakat-page';
+import { detach } from './core/report-error';
 
 const now = Date.UTC(2025, 2, 1, 12);
 let nav: PageNavigator;
@@ -103,8 +104,8 @@ describe('openPayload', () => {
     ['screen:constructor', 0],
   ])('closes the pages above the shell for %s and selects tab %i', (payload, tab) => {
     shellTab.value = 1;
-    nav.push(<div />);
-    nav.push(<div />);
+    detach(nav.push(<div />), 'test push');
+    detach(nav.push(<div />), 'test push');
     openPayload(payload);
     expect(nav.routes).toHaveLength(1);
     expect(shellTab.value).toBe(tab);
@@ -214,7 +215,7 @@ describe('after the first frame', () => {
     vi.spyOn(services.content, 'sync').mockImplementation(async () => void order.push('sync'));
     vi.spyOn(services.voices, 'load').mockImplementation(async () => void order.push('voices'));
     vi.spyOn(services.timetables, 'refresh').mockImplementation(async () => void order.push('timetables'));
-    vi.spyOn(ctx.s, 'startOnline').mockImplementation(async () => void order.push('online'));
+    vi.spyOn(ctx.s.push, 'start').mockImplementation(async () => void order.push('online'));
     vi.spyOn(services.inbox, 'sync').mockImplementation(async () => void order.push('inbox'));
     afterStart();
     await vi.waitFor(() => expect(order).toContain('timetables'));

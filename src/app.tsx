@@ -1,14 +1,19 @@
 import { DirectionProvider } from '@base-ui/react/direction-provider';
 import { useEffect, useLayoutEffect, type ReactElement } from 'react';
+import { startOnline } from './compose';
 import { lazyPage } from './core/nav/lazy-page';
 import { NavigatorView } from './core/nav/navigator-view';
 import { navigatorKey, pushGlobal } from './core/nav/page-navigator';
+import { outsideAddress } from './core/outside-address';
+import { detach } from './core/report-error';
 import { services } from './core/services';
 import { usesArabicScript } from './core/l10n/languages';
 import { OnboardingPage } from './features/onboarding/onboarding-page';
 import { useSystemDark } from './core/theme/media';
 import { ThemeProvider } from './core/theme/theme-provider';
 import { useModels } from './core/use-models';
+import { OverlayLayer } from './core/widgets/overlay';
+import { SnackHost } from './core/widgets/snack';
 import { NotificationCenter } from './features/adhan/notification-center';
 import { prayerIds, type PrayerId } from './features/prayer/prayer-models';
 import { Features } from './features/shell/features';
@@ -64,17 +69,9 @@ function homeTab() {
 function openLink(address: string) {
   // The parser forgives leading spaces and control characters; the address itself must begin with "http".
   if (!address.startsWith('http')) return;
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return;
-  }
-  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.hostname === '') return;
   // The address that was checked, as the parser wrote it: "http:host/path" opens http://host/path.
-  void platform()
-    .urlLauncher.openExternal(url.href)
-    .catch(() => undefined);
+  const url = outsideAddress(address, { mail: false });
+  if (url !== undefined) detach(platform().urlLauncher.openExternal(url), 'open link');
 }
 
 /** Routes a deep-link payload ("form:arg:arg") to a page, a tab or an outside address. */
@@ -86,14 +83,14 @@ export function openPayload(payload: string): void {
       const ms = intField(f[2]);
       let time = new Date(ms ?? Date.now());
       if (Number.isNaN(time.getTime())) time = new Date();
-      void pushGlobal(<AdhanScreen prayer={prayer} time={time} />);
+      detach(pushGlobal(<AdhanScreen prayer={prayer} time={time} />), 'open payload');
       return;
     }
     case 'quran':
-      void pushGlobal(<ReaderPage surah={intField(f[1]) ?? 1} ayah={intField(f[2]) ?? 1} />);
+      detach(pushGlobal(<ReaderPage surah={intField(f[1]) ?? 1} ayah={intField(f[2]) ?? 1} />), 'open payload');
       return;
     case 'azkar':
-      void pushGlobal(<AzkarCategoryLoader id={f[1] ?? 'morning'} />);
+      detach(pushGlobal(<AzkarCategoryLoader id={f[1] ?? 'morning'} />), 'open payload');
       return;
     case 'tab':
       navigatorKey.current?.popToFirst();
@@ -101,7 +98,7 @@ export function openPayload(payload: string): void {
       return;
     case 'screen': {
       const page = f[1] === undefined ? undefined : Object.hasOwn(screens, f[1]) ? screens[f[1]] : undefined;
-      if (page) void pushGlobal(page());
+      if (page) detach(pushGlobal(page()), 'open payload');
       else homeTab();
       return;
     }
@@ -112,7 +109,7 @@ export function openPayload(payload: string): void {
       return;
     }
     case 'inbox':
-      void pushGlobal(<InboxPage />);
+      detach(pushGlobal(<InboxPage />), 'open payload');
       return;
     case 'link':
       openLink(payload.substring(5));
@@ -137,15 +134,18 @@ export function afterStart(): void {
     center.launchPayload = undefined;
     openPayload(launch);
   }
-  void s.content
-    .sync()
-    .then(() => s.voices.load())
-    .then(() => s.timetables.refresh());
-  void s.startOnline();
-  void s.inbox.sync();
+  detach(
+    s.content
+      .sync()
+      .then(() => s.voices.load())
+      .then(() => s.timetables.refresh()),
+    'content sync',
+  );
+  detach(startOnline(s, openPayload), 'start online');
+  detach(s.inbox.sync(), 'inbox sync');
   if (s.settings.onboarded) {
     s.scheduler.reschedule();
-    void s.location.refreshQuietly(s.l10n.code);
+    detach(s.location.refreshQuietly(s.l10n.code), 'location refresh');
   }
 }
 
@@ -160,9 +160,9 @@ export function onLifecycle(state: LifecycleState, now: number = Date.now()): vo
   switch (state) {
     case 'resumed': {
       s.prayer.setTicking(true);
-      void s.content.sync().then(() => s.timetables.refresh());
-      void s.inbox.load().then(() => s.inbox.sync());
-      void s.registration.register();
+      detach(s.content.sync().then(() => s.timetables.refresh()), 'content sync');
+      detach(s.inbox.load().then(() => s.inbox.sync()), 'inbox sync');
+      detach(s.registration.register(), 'device registration');
       if (s.settings.onboarded) {
         const last = s.scheduler.lastRun;
         if (!last || now - last.getTime() > resumeAfterMs) s.scheduler.reschedule();
@@ -236,7 +236,10 @@ export function TamiroApp() {
     <ThemeProvider dark={dark} arabicScript={arabic}>
       <DirectionProvider direction={direction}>
         <div className="tm-app" dir={direction}>
-          <NavigatorView navigatorKey={navigatorKey} home={home} />
+          <OverlayLayer>
+            <NavigatorView navigatorKey={navigatorKey} home={home} />
+          </OverlayLayer>
+          <SnackHost />
         </div>
       </DirectionProvider>
     </ThemeProvider>

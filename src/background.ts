@@ -1,4 +1,5 @@
-import { Services, setServices } from './core/services';
+import { composeServices, initServices } from './compose';
+import { setServices } from './core/services';
 import { NotificationCenter } from './features/adhan/notification-center';
 import { HomeWidgetSync } from './features/widget/home-widget-sync';
 import { platform } from './platform/platform';
@@ -6,9 +7,9 @@ import { platform } from './platform/platform';
 /** The task handler of a background run: a fresh locator, one scheduling run and the widget. */
 export async function backgroundRun(): Promise<boolean> {
   try {
-    const s = await Services.create();
+    const s = await composeServices();
     setServices(s);
-    await s.init();
+    await initServices(s);
     // Date formats come from Intl: nothing to load.
     await NotificationCenter.instance.init({ background: true });
     await s.scheduler.run();

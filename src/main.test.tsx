@@ -4,7 +4,8 @@ import { useMemoryPlatform as memoryContext } from '../test/memory-platform';
 import { debugLines } from '../test/services-context';
 import { TamiroApp } from './app';
 import { backgroundDispatcher } from './background';
-import { clearServices, services, Services } from './core/services';
+import { L10n } from './core/l10n/l10n';
+import { clearServices, services } from './core/services';
 import { NotificationCenter } from './features/adhan/notification-center';
 import { main } from './main';
 import { LicenseRegistry } from './platform/licenses';
@@ -91,7 +92,7 @@ describe('main', () => {
 
   it.each([
     ['the preference store cannot be opened', (disk: ReturnType<typeof memoryDisk>) => void (disk.failPrefLoads = 1), 'Error: Preference store unavailable'],
-    ['a service fails to start', () => void vi.spyOn(Services.prototype, 'init').mockRejectedValue(new Error('broken')), 'Error: broken'],
+    ['a service fails to start', () => void vi.spyOn(L10n.prototype, 'init').mockRejectedValue(new Error('broken')), 'Error: broken'],
   ])('shows the error screen when %s', async (_name, breakIt, message) => {
     const disk = memoryDisk();
     breakIt(disk);

@@ -1,9 +1,12 @@
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { pageRootOptions } from './core/nav/page-error';
 import { TamiroApp } from './app';
 import { backgroundDispatcher, isBackgroundContext } from './background';
 import { bundledLicenses } from './bundled-licenses';
-import { services, Services, setServices } from './core/services';
+import { composeServices, initServices, nearestCity, wireServices } from './compose';
+import { detach, installErrorReporting } from './core/report-error';
+import { services, setServices, type Services } from './core/services';
 import { NotificationCenter } from './features/adhan/notification-center';
 import { AppUpdates } from './features/content/app-updates';
 import type { BackgroundAudioConfig } from './platform/background-audio';
@@ -46,14 +49,14 @@ export interface StartOptions {
 export async function main({ render, fail }: StartOptions): Promise<void> {
   let s: Services;
   try {
-    s = await Services.create();
+    s = await composeServices();
     setServices(s);
-    await s.init();
+    await initServices(s);
   } catch (e) {
     fail(e);
     return;
   }
-  s.wire();
+  wireServices(s);
   // Date formats come from Intl for every locale: nothing to load.
   await AppUpdates.load();
   const p = platform();
@@ -66,7 +69,7 @@ export async function main({ render, fail }: StartOptions): Promise<void> {
   await step('edge to edge', () => p.systemUi.enableEdgeToEdge());
   await step('system bars', () => p.systemUi.setBarStyle({ statusBarColor: 0, navigationBarColor: 0, navigationBarContrastEnforced: false }));
   await step('licences', () => LicenseRegistry.addLicense(bundledLicenses));
-  void s.settings.countLaunch();
+  detach(s.settings.countLaunch(), 'launch count');
   render(<TamiroApp />);
 }
 
@@ -84,7 +87,8 @@ function showStartupError(root: HTMLElement, error: unknown) {
 }
 
 async function start() {
-  await selectPlatform();
+  installErrorReporting();
+  await selectPlatform({ nearestPlace: nearestCity });
   if (isBackgroundContext()) {
     backgroundDispatcher();
     return;
@@ -97,10 +101,10 @@ async function start() {
   }
   const root = document.getElementById('root')!;
   await main({
-    render: (app) => createRoot(root).render(app),
+    render: (app) => createRoot(root, pageRootOptions).render(app),
     fail: (e) => showStartupError(root, e),
   });
 }
 
 // Tests import this module without starting the app.
-if (import.meta.env.MODE !== 'test') void start();
+if (import.meta.env.MODE !== 'test') detach(start(), 'start-up');

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { detach } from '../src/core/report-error';
 
 export interface FakeRequest {
   method: string;
@@ -29,7 +30,7 @@ export type FakeRoute = (req: FakeRequest) => FakeReply | Promise<FakeReply>;
 export class FakeBackend {
   readonly requests: FakeRequest[] = [];
   readonly routes = new Map<string, FakeRoute>();
-  private _server = createServer((req, res) => void this._handle(req, res));
+  private _server = createServer((req, res) => detach(this._handle(req, res), 'FakeBackend: request'));
   base = '';
 
   constructor() {

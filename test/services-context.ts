@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
-import { clearServices, Services, setServices } from '../src/core/services';
+import { composeServices, initServices } from '../src/compose';
+import { clearServices, setServices } from '../src/core/services';
 import { NotificationCenter } from '../src/features/adhan/notification-center';
 import type { MemoryPlatformOptions } from '../src/platform/memory/index';
 import { useMemoryPlatform as memoryContext } from './memory-platform';
@@ -9,9 +10,9 @@ export async function freshServices(opts: MemoryPlatformOptions = {}) {
   clearServices();
   NotificationCenter.reset();
   const platform = memoryContext(opts);
-  const s = await Services.create();
+  const s = await composeServices();
   setServices(s);
-  await s.init();
+  await initServices(s);
   return { s, platform };
 }
 

@@ -1,5 +1,7 @@
 // Browser-test harness: mounts one scene, named by ?scene=<name>, from e2e/harness/scenes/<name>.tsx.
 // Each scene module default-exports an async function that renders into the given element.
+import { nearestCity } from '../../src/compose';
+import { detach } from '../../src/core/report-error';
 import { setPlatform } from '../../src/platform/platform';
 import { webPlatform } from '../../src/platform/web/index';
 
@@ -7,7 +9,7 @@ type Scene = (root: HTMLElement, params: URLSearchParams) => Promise<void> | voi
 const scenes = import.meta.glob<{ default: Scene }>('./scenes/*.tsx');
 
 async function start() {
-  setPlatform(webPlatform());
+  setPlatform(webPlatform({ nearestPlace: nearestCity }));
   const params = new URLSearchParams(location.search);
   const name = params.get('scene') ?? '';
   const load = scenes[`./scenes/${name}.tsx`];
@@ -20,4 +22,4 @@ async function start() {
   root.setAttribute('data-scene-ready', '');
 }
 
-void start();
+detach(start(), 'harness');

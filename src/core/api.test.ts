@@ -51,7 +51,7 @@ describe('ApiClient', () => {
   });
 
   it('sends GET and POST with the fixed headers and decodes the JSON reply', async () => {
-    backend.on('config', { json: { a: 1 } }).on('devices', (r) => ({ json: { got: JSON.parse(r.body) } }));
+    backend.on('config', { json: { a: 1 } }).on('devices', (r) => ({ json: { got: JSON.parse(r.body) as unknown } }));
     const api = new ApiClient(backend.base + '/', http);
     expect(await api.get('config', { query: { lang: 'en' } })).toEqual({ a: 1 });
     const get = backend.hits('config').at(-1)!;

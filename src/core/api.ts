@@ -1,5 +1,6 @@
 import { HttpTimeoutError, SocketError, type HttpClient, type HttpResponse } from '../platform/http';
 import { platform } from '../platform/platform';
+import { testHooksEnabled } from '../platform/test-hooks';
 
 /** A failure of a backend request; the one error type backend callers catch. */
 export class ApiException extends Error {
@@ -23,7 +24,9 @@ declare global {
 
 /** The backend's origin: a build setting, empty (backend off) unless the makers set one. */
 export function defaultApiBase(): string {
-  return globalThis.__TAMIRO_API_BASE__ ?? import.meta.env.VITE_API_BASE ?? '';
+  const built: unknown = import.meta.env.VITE_API_BASE;
+  const hook = testHooksEnabled ? globalThis.__TAMIRO_API_BASE__ : undefined;
+  return hook ?? (typeof built === 'string' ? built : '');
 }
 
 const defaultTimeoutMs = 15_000;

@@ -163,7 +163,7 @@ export class FileStore {
     try {
       checkName(name);
     } catch (e) {
-      return Promise.reject(e);
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
     const locked = () => this._locked(name, 'exclusive', op);
     const prev = this._queues.get(name) ?? Promise.resolve();

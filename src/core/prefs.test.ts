@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { memoryDisk, memoryKv, memoryPlatform } from '../platform/memory/index';
 import { Prefs } from './prefs';
+import { detach } from './report-error';
 
 async function fresh() {
   const disk = memoryDisk();
@@ -34,9 +35,9 @@ describe('Prefs', () => {
 
   it('sees a write or removal at once, before it is persisted', async () => {
     const { prefs, disk } = await fresh();
-    void prefs.setStr('k', 'v');
+    detach(prefs.setStr('k', 'v'), 'Prefs: setStr');
     expect(prefs.str('k')).toBe('v');
-    void prefs.remove('k');
+    detach(prefs.remove('k'), 'Prefs: remove');
     expect(prefs.strOr('k', 'x')).toBe('x');
     await Promise.resolve();
     expect(disk.prefs.has('k')).toBe(false);

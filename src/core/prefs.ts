@@ -32,6 +32,16 @@ export class Prefs {
     return this._values.has(key);
   }
 
+  keys(): string[] {
+    return [...this._values.keys()];
+  }
+
+  /** The stored value with its type, for handing to another context. */
+  stored(key: string): StoredValue | undefined {
+    const v = this._values.get(key);
+    return v === undefined ? undefined : structuredClone(v);
+  }
+
   str(key: string): string | undefined {
     const v = this._values.get(key);
     return v?.t === 's' ? v.v : undefined;

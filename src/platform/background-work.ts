@@ -18,4 +18,6 @@ export interface BackgroundWork {
   registerPeriodicTask(request: PeriodicTaskRequest): Promise<void>;
   /** Called by the entry point inside a background context: hands over the handler of its runs. */
   executeTask(handler: TaskHandler): void;
+  /** Hands an event with its details to the background runner (its inputs, on Android). */
+  dispatch(event: string, details: Record<string, string>): Promise<void>;
 }

@@ -10,6 +10,8 @@ export interface ChannelSpec {
   name: string;
   description?: string;
   importance: Importance;
+  /** Android's notification priority where the system has no channels: low -1, high 1, max 2. */
+  priority?: -1 | 0 | 1 | 2;
   sound: ChannelSound;
   vibration: boolean;
   /** The audio-attributes usage of the channel's sound. */

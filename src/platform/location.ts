@@ -62,16 +62,7 @@ export class LocationTimeoutError extends Error {
 export function withTimeLimit<T>(p: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((ok, fail) => {
     const timer = setTimeout(() => fail(new LocationTimeoutError(ms)), ms);
-    p.then(
-      (v) => {
-        clearTimeout(timer);
-        ok(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        fail(e);
-      },
-    );
+    p.finally(() => clearTimeout(timer)).then(ok, fail);
   });
 }
 
@@ -79,7 +70,7 @@ export function withTimeLimit<T>(p: Promise<T>, ms: number): Promise<T> {
 export function addressFrom(v: unknown): GeoAddress | null {
   if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
   const o = v as Record<string, unknown>;
-  const t = (k: string) => (typeof o[k] === 'string' ? (o[k] as string) : undefined);
+  const t = (k: string) => (typeof o[k] === 'string' ? o[k] : undefined);
   return {
     locality: t('locality'),
     subAdministrativeArea: t('subAdministrativeArea'),

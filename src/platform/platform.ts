@@ -3,6 +3,7 @@ import type { AssetReader } from './assets';
 import type { PushPlatform } from './push';
 import type { BackButton } from './back-button';
 import type { BackgroundAudio } from './background-audio';
+import type { AudioPlayers } from './audio-player';
 import type { BackgroundWork } from './background-work';
 import type { Compass } from './compass';
 import type { Clipboard } from './clipboard';
@@ -38,6 +39,8 @@ export interface Platform {
   packageInfo: PackageInfoSource;
   backgroundWork: BackgroundWork;
   backgroundAudio: BackgroundAudio;
+  /** Playlist players for the Quran recitation. */
+  audio: AudioPlayers;
   systemUi: SystemUi;
   lifecycle: AppLifecycle;
   haptics: Haptics;

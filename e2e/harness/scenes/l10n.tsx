@@ -4,6 +4,7 @@ import { L10n, setCurrentL10n, tr } from '../../../src/core/l10n/l10n';
 import { Prefs } from '../../../src/core/prefs';
 import { useModels } from '../../../src/core/use-models';
 import { Fmt } from '../../../src/core/util/fmt';
+import { detach } from '../../../src/core/report-error';
 
 const march5 = new Date(Date.UTC(2024, 2, 5));
 
@@ -19,7 +20,7 @@ function View({ l10n }: { l10n: L10n }) {
       <ul>
         {l10n.languages.map((lang) => (
           <li key={lang.code}>
-            <button data-lang={lang.code} onClick={() => void l10n.setLanguage(lang.code)}>
+            <button data-lang={lang.code} onClick={() => detach(l10n.setLanguage(lang.code), 'L10n: setLanguage')}>
               {lang.name}
             </button>
           </li>

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { NavigatorView, useNavigator } from '../../../src/core/nav/navigator-view';
-import { Services, setServices, services } from '../../../src/core/services';
+import { composeServices, initServices } from '../../../src/compose';
+import { setServices, services } from '../../../src/core/services';
 import { L10n, setCurrentL10n } from '../../../src/core/l10n/l10n';
 import { Fmt } from '../../../src/core/util/fmt';
 import { RemoteConfig } from '../../../src/features/content/remote-config';
@@ -9,6 +10,9 @@ import { ThemeProvider } from '../../../src/core/theme/theme-provider';
 import { useModels } from '../../../src/core/use-models';
 import { LocationPage } from '../../../src/features/location/location-page';
 import { prayerIds } from '../../../src/features/prayer/prayer-models';
+import { detach } from '../../../src/core/report-error';
+import { OverlayLayer } from '../../../src/core/widgets/overlay';
+import { SnackHost } from '../../../src/core/widgets/snack';
 
 /** Opens the location page and shows what the prayer controller answers afterwards. */
 function Opener() {
@@ -23,7 +27,7 @@ function Opener() {
   };
   return (
     <div>
-      <button type="button" data-open="" onClick={() => void nav.push(<LocationPage popOnPick />).then((r) => setResult(String(r)))}>
+      <button type="button" data-open="" onClick={() => detach(nav.push(<LocationPage popOnPick />).then((r) => setResult(String(r))), 'LocationPage: push')}>
         open
       </button>
       <p data-result="">{result}</p>
@@ -42,9 +46,9 @@ function Opener() {
 }
 
 export default async function scene(root: HTMLElement, params: URLSearchParams) {
-  const s = await Services.create();
+  const s = await composeServices();
   setServices(s);
-  await s.init();
+  await initServices(s);
   // Formatting reads the localisation service and the place's zone, as the app frame binds them.
   const l10n: unknown = s.l10n;
   if (l10n instanceof L10n) setCurrentL10n(l10n);
@@ -58,7 +62,10 @@ export default async function scene(root: HTMLElement, params: URLSearchParams) 
   if (count) s.content.config = new RemoteConfig({ timetables: Number(count) });
   createRoot(root).render(
     <ThemeProvider dark={false} arabicScript={false}>
-      <NavigatorView home={<Opener />} systemBack={false} />
+      <OverlayLayer>
+        <NavigatorView home={<Opener />} systemBack={false} />
+      </OverlayLayer>
+      <SnackHost />
     </ThemeProvider>,
   );
 }

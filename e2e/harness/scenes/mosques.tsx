@@ -1,16 +1,18 @@
 import { createRoot } from 'react-dom/client';
 import { NavigatorView } from '../../../src/core/nav/navigator-view';
-import { Services, setServices } from '../../../src/core/services';
+import { composeServices, initServices } from '../../../src/compose';
+import { setServices } from '../../../src/core/services';
 import { ThemeProvider } from '../../../src/core/theme/theme-provider';
 import { Fmt } from '../../../src/core/util/fmt';
 import { RemoteConfig } from '../../../src/features/content/remote-config';
 import { MosquesPage } from '../../../src/features/mosques/mosques-page';
+import { OverlayLayer } from '../../../src/core/widgets/overlay';
 
 /** The mosques page with the remote configuration's map service (?overpass=) and radius (?radius=). */
 export default async function scene(root: HTMLElement, params: URLSearchParams) {
-  const s = await Services.create();
+  const s = await composeServices();
   setServices(s);
-  await s.init();
+  await initServices(s);
   Fmt.bind({ settings: s.settings, zone: () => s.prayer.zone });
   const mosques: Record<string, unknown> = {};
   const overpass = params.get('overpass');
@@ -21,7 +23,9 @@ export default async function scene(root: HTMLElement, params: URLSearchParams) 
   createRoot(root).render(
     <ThemeProvider dark={params.get('dark') === '1'} arabicScript={false}>
       <div style={{ height: '100vh' }}>
-        <NavigatorView home={<MosquesPage />} systemBack={false} />
+        <OverlayLayer>
+          <NavigatorView home={<MosquesPage />} systemBack={false} />
+        </OverlayLayer>
       </div>
     </ThemeProvider>,
   );

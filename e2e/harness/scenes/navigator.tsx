@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { NavigatorView } from '../../../src/core/nav/navigator-view';
 import { NavigatorKey } from '../../../src/core/nav/page-navigator';
+import { detach } from '../../../src/core/report-error';
 
 const mounts: Record<string, number> = {};
 
@@ -16,7 +17,7 @@ function Page({ name }: { name: string }) {
 export default function navigator(root: HTMLElement) {
   const key = new NavigatorKey();
   (globalThis as { __NAV__?: unknown }).__NAV__ = {
-    push: (name: string) => void key.current!.push(<Page name={name} />),
+    push: (name: string) => detach(key.current!.push(<Page name={name} />), 'Navigator: push'),
     pop: () => key.current!.pop(),
     mounts: () => ({ ...mounts }),
   };

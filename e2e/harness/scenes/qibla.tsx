@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { NavigatorView } from '../../../src/core/nav/navigator-view';
-import { Services, setServices } from '../../../src/core/services';
+import { composeServices, initServices } from '../../../src/compose';
+import { setServices } from '../../../src/core/services';
 import { ThemeProvider } from '../../../src/core/theme/theme-provider';
 import { Fmt } from '../../../src/core/util/fmt';
 import { Place, PlaceSource } from '../../../src/features/location/place';
@@ -23,9 +24,9 @@ function TabBar() {
 
 /** The Qibla page as the shell's third tab; ?tab= picks the tab current at start, ?lat=&lng= the place. */
 export default async function scene(root: HTMLElement, params: URLSearchParams) {
-  const s = await Services.create();
+  const s = await composeServices();
   setServices(s);
-  await s.init();
+  await initServices(s);
   Fmt.bind({ settings: s.settings, zone: () => s.prayer.zone });
   const lat = params.get('lat');
   const lng = params.get('lng');

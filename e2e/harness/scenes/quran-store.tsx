@@ -1,4 +1,5 @@
-import { Services, setServices } from '../../../src/core/services';
+import { composeServices, initServices } from '../../../src/compose';
+import { setServices } from '../../../src/core/services';
 import { RemoteConfig } from '../../../src/features/content/remote-config';
 import { QuranData } from '../../../src/features/quran/quran-data';
 
@@ -8,9 +9,9 @@ import { QuranData } from '../../../src/features/quran/quran-data';
  * written into data attributes for the test to read.
  */
 export default async function scene(root: HTMLElement, params: URLSearchParams) {
-  const s = await Services.create();
+  const s = await composeServices();
   setServices(s);
-  await s.init();
+  await initServices(s);
   s.content.config = new RemoteConfig({ quran: { api: params.get('api') ?? '' } });
   const id = params.get('download') ?? 'en.sahih';
   const stored = s.quran.isDownloaded(id);

@@ -8,6 +8,8 @@ import { Prefs } from '../../../src/core/prefs';
 import { ThemeProvider } from '../../../src/core/theme/theme-provider';
 import { FeatureTile, GlossyIcon } from '../../../src/core/widgets/feature-tile';
 import { type Choice, MinuteStepper, SettingsSection, SettingsTile, SwitchTile, showChoiceSheet } from '../../../src/core/widgets/settings-widgets';
+import { detach } from '../../../src/core/report-error';
+import { OverlayLayer } from '../../../src/core/widgets/overlay';
 
 const texts = {
   en: { general: 'General', theme: 'Theme', lang: 'Language', haptics: 'Vibration on tap', hapticsHint: 'A short buzz', fajr: 'Fajr reminder', note: 'Applies to every prayer.', quran: 'Quran', settings: 'Settings', inbox: 'Messages' },
@@ -30,7 +32,7 @@ function Scene({ lang, count }: { lang: 'en' | 'ar'; count: number }) {
     <div style={{ padding: 16 }}>
       <SettingsSection title={t.general} footer={t.note}>
         <SettingsTile icon="globe" title={t.lang} value="العربية" onTap={() => {}} />
-        <SettingsTile icon="palette" title={t.theme} value={String(theme)} onTap={open} />
+        <SettingsTile icon="palette" title={t.theme} value={String(theme)} onTap={() => detach(open(), 'settings scene')} />
         <SwitchTile icon="vibrate" title={t.haptics} subtitle={t.hapticsHint} value={haptics} onChanged={setHaptics} />
         <SettingsTile icon="bell" iconColor={0xfff2b24c} title={t.fajr} trailing={<MinuteStepper value={minutes} onChanged={setMinutes} min={0} max={60} step={5} suffix=" min" />} />
       </SettingsSection>
@@ -59,7 +61,9 @@ export default async function settings(root: HTMLElement, params: URLSearchParam
   document.documentElement.dir = l10n.direction;
   createRoot(root).render(
     <ThemeProvider dark={params.get('dark') === '1'} arabicScript={usesArabicScript(lang)}>
-      <Scene lang={lang} count={Number(params.get('choices') ?? '3')} />
+      <OverlayLayer>
+        <Scene lang={lang} count={Number(params.get('choices') ?? '3')} />
+      </OverlayLayer>
     </ThemeProvider>,
   );
 }

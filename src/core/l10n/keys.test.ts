@@ -71,7 +71,7 @@ function tableProblems(all: Record<string, Record<string, unknown>>): string[] {
         continue;
       }
       if (nativeDigit.test(v)) out.push(`${c} ${k}: native digits written in the text`);
-      const want = typeof ref[base] === 'string' ? placeholders(ref[base] as string) : [];
+      const want = typeof ref[base] === 'string' ? placeholders(ref[base]) : [];
       const got = placeholders(v);
       // A plural form may leave the number out ("ساعتين"), never add a placeholder.
       const ok = k === base ? got.join() === want.join() : got.every((p) => want.includes(p));

@@ -148,6 +148,11 @@ export class L10n extends ChangeNotifier {
     return `${this.intlLocale}-u-nu-${this.numberingSystem}`;
   }
 
+  /** Every key that has a text in some table. */
+  keys(): Set<string> {
+    return new Set([...this._english.keys(), ...this._asset.keys(), ...this._remote.keys()]);
+  }
+
   has(key: string): boolean {
     return this._remote.has(key) || this._asset.has(key) || this._english.has(key);
   }
@@ -192,7 +197,7 @@ export class L10n extends ChangeNotifier {
 
   /** Stores the choice, loads its texts and notifies. A code that is not a safe code is refused. */
   async setLanguage(code: string): Promise<void> {
-    if (!isLanguageCode(code)) throw new RangeError(`Not a language code: ${code}`);
+    if (!isLanguageCode(code)) throw new RangeError(`Not a language code: ${String(code)}`);
     await this._prefs.setStr('language', code);
     if (await this._apply(code)) this.notifyListeners();
   }

@@ -123,7 +123,7 @@ describe('calculation methods in the language', () => {
   it.each([
     ['ar', 'muslimWorldLeague', 'رابطة العالم الإسلامي', 'الفجر ١٨ درجة · العشاء ١٧ درجة'],
     ['ar', 'ummAlQura', 'جامعة أم القرى، مكة المكرمة', 'الفجر ١٨٫٥ درجة · العشاء ٩٠ دقيقة'],
-    ['ar', 'custom', 'زوايا مخصّصة', ''],
+    ['ar', 'custom', 'زوايا مخصصة', ''],
     ['tr', 'turkiye', 'Türkiye (Diyanet)', 'İmsak 18° · Yatsı 17°'],
     ['tr', 'egyptian', 'Mısır Genel Harita Kurumu', 'İmsak 19,5° · Yatsı 17,5°'],
     ['tr', 'moonsightingCommittee', 'Dünya Hilal Gözlem Komitesi', 'İmsak 18° · Yatsı 18° · mevsimsel'],

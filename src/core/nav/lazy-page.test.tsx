@@ -39,7 +39,7 @@ describe('lazyPage', () => {
     expect(await pageComponent(undefined)).toBeUndefined();
   });
 
-  it('leaves the page empty when its module fails to load, and tries again on the next use', async () => {
+  it('shows nothing of the page when its module fails to load (its error boundary takes over), and loads it again on the next use', async () => {
     const load = vi.fn<() => Promise<typeof Greeting>>().mockRejectedValueOnce(new Error('chunk gone')).mockResolvedValue(Greeting);
     const Page = lazyPage(load);
     expect(await html(<Page name="Amina" />)).not.toContain('Hello');

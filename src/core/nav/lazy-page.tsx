@@ -8,13 +8,10 @@ export interface LazyPage<P extends object> {
 
 const lazyPages = new WeakSet<object>();
 
-function Missing(): null {
-  return null;
-}
-
 /**
  * A page component that stands for the one `load` imports. It renders nothing while the module
- * loads; a module that fails to load leaves the page empty and is tried again by the next render.
+ * loads; a module that fails to load throws to the page's error boundary, and the next render
+ * (its retry) loads it again.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
@@ -27,9 +24,9 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     }
     return (pending ??= load().then(
       (c) => (loaded = c),
-      () => {
+      (e: unknown) => {
         failed = true;
-        return Missing as ComponentType<P>;
+        throw e;
       },
     ));
   };

@@ -1,7 +1,8 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { platform } from '../../platform/platform';
 import { useModels } from '../use-models';
-import { PageNavigator, type BackGuard, type NavigatorKey, type Route } from './page-navigator';
+import { PageErrorBoundary } from './page-error';
+import { navigatorKey, PageNavigator, type BackGuard, type NavigatorKey, type Route } from './page-navigator';
 import './nav.css';
 
 interface RouteScope {
@@ -38,7 +39,62 @@ export function useBackGuard(guard: BackGuard): void {
   }, [scope]);
 }
 
+/**
+ * While `active`, the back action calls `onBack` (which closes the sheet or dialog) instead of
+ * reaching the pages: on the enclosing navigator, or the app's one outside any page.
+ */
+export function useOverlayBackGuard(active: boolean, onBack: () => void): void {
+  const scope = useContext(RouteContext);
+  const ref = useRef(onBack);
+  useLayoutEffect(() => {
+    ref.current = onBack;
+  });
+  useEffect(() => {
+    if (!active) return;
+    const nav = scope?.navigator ?? navigatorKey.current;
+    if (!nav) return;
+    return nav.addOverlayGuard(() => {
+      ref.current();
+      return true;
+    });
+  }, [active, scope]);
+}
+
 const leaveMs = 260;
+/** How long a pushed page that is still loading may take to show its heading. */
+const headingWaitMs = 5000;
+
+/**
+ * Moves focus to a page's heading (`data-page-heading`, else its first h1 or h2), once the page
+ * has one; returns the function that stops waiting.
+ */
+function focusHeading(layer: HTMLElement): () => void {
+  const find = () => layer.querySelector<HTMLElement>('[data-page-heading]') ?? layer.querySelector<HTMLElement>('h1, h2');
+  const focus = (el: HTMLElement) => {
+    if (!el.hasAttribute('tabindex')) el.tabIndex = -1;
+    el.focus({ preventScroll: true });
+  };
+  const now = find();
+  if (now) {
+    focus(now);
+    return () => {};
+  }
+  const observer = new MutationObserver(() => {
+    const el = find();
+    if (!el) return;
+    stop();
+    focus(el);
+  });
+  const timer = setTimeout(() => stop(), headingWaitMs);
+  const stop = () => {
+    observer.disconnect();
+    clearTimeout(timer);
+  };
+  observer.observe(layer, { childList: true, subtree: true });
+  return stop;
+}
+
+type FocusMove = { kind: 'push'; route: Route } | { kind: 'pop'; closed: Route };
 
 interface Props {
   navigatorKey?: NavigatorKey;
@@ -74,11 +130,39 @@ export function NavigatorView({ navigatorKey, home, systemBack = true }: Props) 
   // their layer is never unmounted in between and the page is not built a second time.
   const [leaving, setLeaving] = useState<readonly Route[]>([]);
   const [seen, setSeen] = useState(routes);
+  // Focus follows the stack: to a pushed page's heading, and back to its opener when it closes.
+  const openers = useRef(new WeakMap<Route, Element>());
+  const [focusMove, setFocusMove] = useState<FocusMove | null>(null);
   if (seen !== routes) {
     setSeen(routes);
     const gone = seen.filter((r) => !routes.includes(r));
     if (gone.length > 0) setLeaving((l) => [...l, ...gone]);
+    const top = routes[routes.length - 1];
+    if (!seen.includes(top)) {
+      // Read before the opener's page turns inert; a replaced page hands its opener on.
+      const opener = gone.length > 0 ? openers.current.get(gone[0]) : typeof document === 'undefined' ? null : document.activeElement;
+      if (opener) openers.current.set(top, opener);
+      setFocusMove({ kind: 'push', route: top });
+    } else if (gone.length > 0) {
+      setFocusMove({ kind: 'pop', closed: gone[0] });
+    }
   }
+  const view = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const box = view.current;
+    if (!focusMove || !box) return;
+    const top = navigator.top;
+    const layer = box.querySelector<HTMLElement>(`[data-route="${top.id}"]`);
+    if (!layer) return;
+    if (focusMove.kind === 'pop') {
+      const opener = openers.current.get(focusMove.closed);
+      if (opener instanceof HTMLElement && opener.isConnected && layer.contains(opener)) {
+        opener.focus({ preventScroll: true });
+        return;
+      }
+    }
+    return focusHeading(layer);
+  }, [focusMove, navigator]);
   useEffect(() => {
     if (leaving.length === 0) return;
     const t = setTimeout(() => setLeaving((l) => l.filter((r) => !leaving.includes(r))), leaveMs);
@@ -106,7 +190,11 @@ export function NavigatorView({ navigatorKey, home, systemBack = true }: Props) 
     layers.push(<RouteLayer key={r.id} navigator={navigator} route={r} element={r.page} covered={false} top={false} first={false} leaving />);
   }
 
-  return <div className="tm-navigator">{layers}</div>;
+  return (
+    <div className="tm-navigator" ref={view}>
+      {layers}
+    </div>
+  );
 }
 
 interface LayerProps {
@@ -119,6 +207,11 @@ interface LayerProps {
   leaving: boolean;
 }
 
+function pageName(element: ReactElement | null): string {
+  const type: unknown = element?.type;
+  return typeof type === 'function' && type.name ? type.name : 'route';
+}
+
 function RouteLayer({ navigator, route, element, covered, top, first, leaving }: LayerProps) {
   const [scope] = useState<RouteScope>(() => ({ navigator, route }));
   const classes = ['tm-page', `tm-page--${route.transition}`];
@@ -128,7 +221,9 @@ function RouteLayer({ navigator, route, element, covered, top, first, leaving }:
   const style = route.durationMs ? { animationDuration: `${route.durationMs}ms` } : undefined;
   return (
     <section className={classes.join(' ')} style={style} data-route={route.id} inert={!top || leaving} aria-hidden={!top || undefined}>
-      <RouteContext.Provider value={scope}>{element}</RouteContext.Provider>
+      <RouteContext.Provider value={scope}>
+        <PageErrorBoundary where={`page ${pageName(element)}`}>{element}</PageErrorBoundary>
+      </RouteContext.Provider>
     </section>
   );
 }

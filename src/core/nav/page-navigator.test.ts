@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { navigatorKey, PageNavigator, pushGlobal } from './page-navigator';
+import { detach } from '../report-error';
 
 const page = (name: string) => createElement('div', { name });
 const names = (nav: PageNavigator) => nav.routes.map((r) => (r.page?.props as { name?: string } | undefined)?.name ?? 'home');
@@ -46,7 +47,7 @@ describe('PageNavigator', () => {
       calls.push('home');
       return false;
     });
-    nav.push(page('a'));
+    detach(nav.push(page('a')), 'test push');
     nav.addBackGuard(nav.top, () => {
       calls.push('first');
       return false;

@@ -46,6 +46,7 @@ export type BackOutcome = 'handled' | 'popped' | 'exit';
 /** A stack of pages: the first one stays; the others are pushed on top and popped with a result. */
 export class PageNavigator extends ChangeNotifier {
   private _routes: Route[];
+  private readonly _overlayGuards: BackGuard[] = [];
 
   constructor(first?: ReactElement) {
     super();
@@ -117,9 +118,21 @@ export class PageNavigator extends ChangeNotifier {
     };
   }
 
-  /** The back action: the top route's guards first (latest first), then a pop; "exit" on the first page. */
+  /** Adds the guard of a sheet or dialog drawn over the pages; it answers before any route's. */
+  addOverlayGuard(guard: BackGuard): () => void {
+    this._overlayGuards.push(guard);
+    return () => {
+      const i = this._overlayGuards.indexOf(guard);
+      if (i >= 0) this._overlayGuards.splice(i, 1);
+    };
+  }
+
+  /**
+   * The back action: the open sheets and dialogs first, then the top route's guards (latest
+   * first each), then a pop; "exit" on the first page.
+   */
   handleBack(): BackOutcome {
-    const guards = this.top.guards.slice().reverse();
+    const guards = [...this._overlayGuards.slice().reverse(), ...this.top.guards.slice().reverse()];
     for (const g of guards) if (g()) return 'handled';
     return this.pop() ? 'popped' : 'exit';
   }

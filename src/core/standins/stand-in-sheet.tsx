@@ -15,7 +15,9 @@ function StandInSheet({ name, titleKey, args }: Props) {
     <div className="tm-standin-sheet" data-sheet={name}>
       <button type="button" className="tm-standin-sheet__scrim" aria-label={tr('common.back')} onClick={() => nav.pop()} />
       <div className="tm-standin-sheet__panel" role="dialog" aria-label={tr(titleKey)}>
-        <h2 className="tm-standin__title">{tr(titleKey)}</h2>
+        <h2 className="tm-standin__title" data-page-heading="">
+          {tr(titleKey)}
+        </h2>
         {args && (
           <dl className="tm-standin__args">
             {Object.entries(args).map(([k, v]) => (

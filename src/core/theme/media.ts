@@ -5,7 +5,7 @@ function mediaStore(query: string) {
   const mql = () => (typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(query) : null);
   return {
     get: () => mql()?.matches ?? false,
-    subscribe(cb: () => void) {
+    subscribe: (cb: () => void) => {
       const m = mql();
       if (!m) return () => {};
       m.addEventListener('change', cb);

@@ -20,3 +20,10 @@ export function textForm(v: unknown): string {
 export function objectsOf(v: unknown): JsonMap[] {
   return Array.isArray(v) ? v.filter(isMap) : [];
 }
+
+/** The text of a string, number or boolean; undefined for anything else. */
+export function scalarText(v: unknown): string | undefined {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return undefined;
+}

@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactNode, type UIEvent } from 'react';
+import './page.css';
 import './pull-to-refresh.css';
 
 /** Pull distance, in pixels, past which letting go refreshes. */

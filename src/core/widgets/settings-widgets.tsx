@@ -1,6 +1,5 @@
-import { Children, Fragment, type KeyboardEvent, type ReactNode, type SyntheticEvent, isValidElement, useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { Drawer } from '@base-ui/react/drawer';
+import { Children, Fragment, type KeyboardEvent, type ReactNode, type SyntheticEvent, isValidElement } from 'react';
+import { showSheet } from './bottom-sheet';
 import { Switch } from '@base-ui/react/switch';
 import { currentL10n, tr } from '../l10n/l10n';
 import { useTamiroColors } from '../theme/theme-provider';
@@ -219,99 +218,6 @@ export function sheetOpenFraction(count: number): number {
   return count <= 6 ? 0.5 : 0.75;
 }
 
-interface SheetProps<T> {
-  choices: readonly Choice<T>[];
-  current: T | undefined;
-  title: string;
-  note?: string;
-  /** Called once: with the chosen value, or with nothing on dismissal. */
-  onResult: (chosen: { value: T } | undefined) => void;
-  onClosed: () => void;
-}
-
-function ChoiceSheet<T>({ choices, current, title, note, onResult, onClosed }: SheetProps<T>) {
-  const [open, setOpen] = useState(true);
-  const initial = sheetOpenFraction(choices.length);
-  const [snap, setSnap] = useState<number | string | null>(initial);
-  const done = useRef(false);
-  const finish = (chosen: { value: T } | undefined) => {
-    if (done.current) return;
-    done.current = true;
-    onResult(chosen);
-    setOpen(false);
-  };
-  return (
-    <Drawer.Root
-      open={open}
-      onOpenChange={(o) => {
-        if (!o) finish(undefined);
-      }}
-      onOpenChangeComplete={(o) => {
-        if (!o) onClosed();
-      }}
-      snapPoints={[0.3, initial, 0.92]}
-      snapPoint={snap}
-      onSnapPointChange={setSnap}
-    >
-      <Drawer.Portal>
-        <Drawer.Backdrop className="tm-sheet-backdrop" />
-        <Drawer.Viewport className="tm-sheet-viewport">
-          <Drawer.Popup className="tm-sheet tm-choice-sheet" data-open-fraction={initial}>
-            <div className="tm-drag-handle" />
-            <Drawer.Content className="tm-choice-sheet-list">
-              <Drawer.Title className="tm-choice-sheet-title">{title}</Drawer.Title>
-              {note !== undefined && <Drawer.Description className="tm-choice-sheet-note">{note}</Drawer.Description>}
-              <div role="listbox" aria-label={title}>
-                {choices.map((choice, i) => {
-                  const selected = current !== undefined && sameValue(choice.value, current);
-                  return (
-                    <button
-                      key={i}
-                      type="button"
-                      role="option"
-                      aria-selected={selected}
-                      className="tm-choice-row"
-                      data-selected={selected ? '' : undefined}
-                      onClick={() => finish({ value: choice.value })}
-                    >
-                      <span className="tm-choice-row-text">
-                        <span className="tm-choice-row-label">{choice.label}</span>
-                        {choice.subtitle ? <span className="tm-choice-row-subtitle">{choice.subtitle}</span> : null}
-                      </span>
-                      {selected && <TamiroIcon name="check_circle" size={22} color="var(--c-primary)" />}
-                    </button>
-                  );
-                })}
-              </div>
-            </Drawer.Content>
-          </Drawer.Popup>
-        </Drawer.Viewport>
-      </Drawer.Portal>
-    </Drawer.Root>
-  );
-}
-
-/**
- * Renders a sheet in a host element of its own on the page body. `render` gets the function
- * that unmounts it, which may be called more than once; it unmounts outside React's own commit.
- */
-export function mountInBody(className: string, render: (remove: () => void) => ReactNode): void {
-  const host = document.createElement('div');
-  host.className = className;
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  let removed = false;
-  const remove = () => {
-    if (removed) return;
-    removed = true;
-    queueMicrotask(() => {
-      root.unmount();
-      host.remove();
-    });
-  };
-  root.render(render(remove));
-}
-
 /**
  * Opens a bottom sheet of choices over the current screen. Resolves with the chosen value,
  * or with undefined when the sheet is dismissed; a chosen 0, "" or false comes back as itself.
@@ -322,20 +228,32 @@ export function showChoiceSheet<T>(
   title: string,
   options: { note?: string } = {},
 ): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    mountInBody('tm-choice-sheet-host', (remove) => (
-      <ChoiceSheet
-        choices={choices}
-        current={current}
-        title={title}
-        note={options.note}
-        onResult={(chosen) => {
-          resolve(chosen ? chosen.value : undefined);
-          // In case the closing animation never reports its end.
-          setTimeout(remove, 1000);
-        }}
-        onClosed={remove}
-      />
-    ));
-  });
+  const initial = sheetOpenFraction(choices.length);
+  return showSheet<{ value: T }>(
+    { name: 'choice', title, description: options.note, snapPoints: [0.3, initial, 0.92], openAt: initial, className: 'tm-choice-sheet' },
+    (close) => (
+      <div role="listbox" aria-label={title}>
+        {choices.map((choice, i) => {
+          const selected = current !== undefined && sameValue(choice.value, current);
+          return (
+            <button
+              key={i}
+              type="button"
+              role="option"
+              aria-selected={selected}
+              className="tm-choice-row"
+              data-selected={selected ? '' : undefined}
+              onClick={() => close({ value: choice.value })}
+            >
+              <span className="tm-choice-row-text">
+                <span className="tm-choice-row-label">{choice.label}</span>
+                {choice.subtitle ? <span className="tm-choice-row-subtitle">{choice.subtitle}</span> : null}
+              </span>
+              {selected && <TamiroIcon name="check_circle" size={22} color="var(--c-primary)" />}
+            </button>
+          );
+        })}
+      </div>
+    ),
+  ).then((chosen) => chosen?.value);
 }

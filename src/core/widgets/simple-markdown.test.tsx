@@ -2,7 +2,8 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useMemoryPlatform } from '../../../test/memory-platform';
 import type { MemoryContext } from '../../platform/memory/index';
-import { inlineSpans, openOutside, outsideAddress, parseMarkdown, SimpleMarkdown, type Block, type Span } from './simple-markdown';
+import { inlineSpans, parseMarkdown, SimpleMarkdown, type Block, type Span } from './simple-markdown';
+import { openOutside, outsideAddress } from '../outside-address';
 
 const plain = (text: string): Span => ({ kind: 'plain', text });
 

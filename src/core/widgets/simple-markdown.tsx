@@ -1,7 +1,10 @@
 import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import { platform } from '../../platform/platform';
 import { scaled } from '../theme/theme';
 import './simple-markdown.css';
+import { openOutside, outsideAddress } from '../outside-address';
+
+// Pages written before the check moved import it from here.
+export { openOutside, outsideAddress };
 
 /** One run of inline text. */
 export type Span =
@@ -152,39 +155,6 @@ export function parseMarkdown(text: string): Block[] {
   }
   flush();
   return blocks;
-}
-
-const linkSchemes = new Set(['http:', 'https:', 'mailto:']);
-
-/**
- * The address a link may open outside the app, or undefined. Only web and mail addresses
- * qualify (mail only when `mail` is set); `javascript:`, `intent:`, `file:`, `data:` and
- * anything unparsable do nothing.
- */
-export function outsideAddress(address: string, { mail = true }: { mail?: boolean } = {}): string | undefined {
-  let url: URL;
-  try {
-    url = new URL(address.trim());
-  } catch {
-    return undefined;
-  }
-  if (!linkSchemes.has(url.protocol)) return undefined;
-  if (url.protocol === 'mailto:' && !mail) return undefined;
-  if (url.protocol !== 'mailto:' && url.hostname === '') return undefined;
-  return url.href;
-}
-
-/** Opens an address in an outside application when it qualifies; the outcome is not examined. */
-export function openOutside(address: string, opts?: { mail?: boolean }): void {
-  const url = outsideAddress(address, opts);
-  if (url === undefined) return;
-  try {
-    void platform()
-      .urlLauncher.openExternal(url)
-      .catch(() => undefined);
-  } catch {
-    // no launcher: nothing opens
-  }
 }
 
 export interface SimpleMarkdownProps {

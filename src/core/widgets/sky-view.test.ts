@@ -14,7 +14,7 @@ function recorder(labelWidth = 30) {
     const stops: [number, string][] = [];
     return { kind, args, stops, addColorStop: (o: number, c: string) => stops.push([o, c]) };
   };
-  const ctx = new Proxy(state as Record<string, unknown>, {
+  const ctx = new Proxy<Record<string, unknown>>(state, {
     get(target, prop: string) {
       if (prop in target) return target[prop];
       if (prop === 'measureText') return (t: string) => ({ width: t === 'wide' ? 1000 : labelWidth, fontBoundingBoxAscent: 10, fontBoundingBoxDescent: 3 });

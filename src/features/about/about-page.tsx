@@ -3,14 +3,14 @@ import { push } from '../../core/nav/page-navigator';
 import { services, tr } from '../../core/services';
 import { useLive } from '../../core/use-live';
 import { SkyColors } from '../../core/theme/sky';
-import { openOutside } from '../../core/widgets/simple-markdown';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { AppUpdates } from '../content/app-updates';
-import { PageBar } from '../settings/page-bar';
 import { LicencesPage } from './licences-page';
 import { logoUrl } from './logo';
-import '../settings/pages.css';
 import './about-page.css';
+import { Page } from '../../core/widgets/page';
+import { detach } from '../../core/report-error';
+import { openOutside } from '../../core/outside-address';
 
 /** The outside sources the app credits, each with the address its row opens. */
 export const credits: readonly { key: string; url: string }[] = [
@@ -19,7 +19,7 @@ export const credits: readonly { key: string; url: string }[] = [
   { key: 'about.c_audio', url: 'https://everyayah.com/' },
   { key: 'about.c_cities', url: 'https://www.geonames.org/' },
   { key: 'about.c_mosques', url: 'https://www.openstreetmap.org/copyright' },
-  { key: 'about.c_adhan', url: 'https://freesound.org/' },
+  { key: 'about.c_adhan', url: 'https://creativecommons.org/publicdomain/zero/1.0/' },
   { key: 'about.c_fonts', url: 'https://openfontlicense.org/' },
 ];
 
@@ -32,32 +32,29 @@ export function AboutPage() {
   const nav = useNavigator();
   const app = s.content.config.appName;
   return (
-    <div className="tm-screen" data-page="AboutPage">
-      <PageBar title={tr('settings.about_app', { app })} />
-      <div className="tm-screen-body">
-        <header className="tm-about-header" style={{ background: SkyColors.dusk.readableGradient }}>
-          <img className="tm-about-logo" src={logoUrl()} alt="" width={84} height={84} />
-          <h2 className="tm-about-name">{app}</h2>
-          <p className="tm-about-version" data-version="">
-            {tr('about.version', { v: AppUpdates.installedVersion })}
-          </p>
-          <p className="tm-about-text">{tr('about.text')}</p>
-        </header>
-        <h3 className="tm-about-heading">{tr('about.credits')}</h3>
-        <ul className="tm-about-credits">
-          {credits.map((c) => (
-            <li key={c.key}>
-              <button type="button" className="tm-about-credit" data-credit={c.key} onClick={() => openOutside(c.url, { mail: false })}>
-                <span className="tm-about-credit-title">{tr(c.key)}</span>
-                <TamiroIcon name="open_in_new" size={20} color="var(--c-textMuted)" />
-              </button>
-            </li>
-          ))}
-        </ul>
-        <button type="button" className="tm-button-outlined tm-about-licences" onClick={() => void push(nav, <LicencesPage appName={app} />)}>
-          {tr('about.licences')}
-        </button>
-      </div>
-    </div>
+    <Page name="AboutPage" title={tr('settings.about_app', { app })}>
+      <header className="tm-about-header" style={{ background: SkyColors.dusk.readableGradient }}>
+        <img className="tm-about-logo" src={logoUrl()} alt="" width={84} height={84} />
+        <h2 className="tm-about-name">{app}</h2>
+        <p className="tm-about-version" data-version="">
+          {tr('about.version', { v: AppUpdates.installedVersion })}
+        </p>
+        <p className="tm-about-text">{tr('about.text')}</p>
+      </header>
+      <h3 className="tm-about-heading">{tr('about.credits')}</h3>
+      <ul className="tm-about-credits">
+        {credits.map((c) => (
+          <li key={c.key}>
+            <button type="button" className="tm-about-credit" data-credit={c.key} onClick={() => openOutside(c.url, { mail: false })}>
+              <span className="tm-about-credit-title">{tr(c.key)}</span>
+              <TamiroIcon name="open_in_new" size={20} color="var(--c-textMuted)" />
+            </button>
+          </li>
+        ))}
+      </ul>
+      <button type="button" className="tm-button-outlined tm-about-licences" onClick={() => detach(push(nav, <LicencesPage appName={app} />), 'open licences')}>
+        {tr('about.licences')}
+      </button>
+    </Page>
   );
 }

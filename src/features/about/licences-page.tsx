@@ -4,9 +4,9 @@ import { LicenseRegistry, type LicenseEntry } from '../../platform/licenses';
 import { platform } from '../../platform/platform';
 import { AppUpdates } from '../content/app-updates';
 import { isMap } from '../../core/util/json';
-import { PageBar } from '../settings/page-bar';
-import '../settings/pages.css';
 import './about-page.css';
+import { Page, Spinner } from '../../core/widgets/page';
+import { detach } from '../../core/report-error';
 import { useLive } from '../../core/use-live';
 
 export const shippedLicencesAsset = 'assets/data/licenses.json';
@@ -40,7 +40,7 @@ export function LicencesPage({ appName }: { appName: string }) {
 
   useEffect(() => {
     let live = true;
-    void (async () => {
+    const load = async () => {
       const entries: LicenseEntry[] = [];
       try {
         for await (const e of allLicences()) {
@@ -52,43 +52,41 @@ export function LicencesPage({ appName }: { appName: string }) {
       } catch {
         if (live) setState({ entries, done: true, failed: true });
       }
-    })();
+    };
+    detach(load(), 'LicencesPage: load');
     return () => {
       live = false;
     };
   }, []);
 
   return (
-    <div className="tm-screen" data-page="LicencesPage">
-      <PageBar title={tr('about.licences')} />
-      <div className="tm-screen-body">
-        <p className="tm-licence-intro">{`${appName} ${AppUpdates.installedVersion}`}</p>
-        <ul className="tm-licence-list">
-          {state.entries.map((e, i) => (
-            <li key={i}>
-              <details className="tm-licence" data-licence={e.packages.join(', ')}>
-                {/* Package names and licence texts are Latin text: kept whole in right-to-left pages. */}
-                <summary>
-                  <bdi>{e.packages.join(', ')}</bdi>
-                </summary>
-                <pre className="tm-licence-text" dir="ltr">
-                  {e.text}
-                </pre>
-              </details>
-            </li>
-          ))}
-        </ul>
-        {!state.done && (
-          <div className="tm-screen-progress">
-            <div className="tm-spinner" role="progressbar" />
-          </div>
-        )}
-        {state.failed && (
-          <p className="tm-licence-error" role="alert">
-            {tr('about.licences_error')}
-          </p>
-        )}
-      </div>
-    </div>
+    <Page name="LicencesPage" title={tr('about.licences')}>
+      <p className="tm-licence-intro">{`${appName} ${AppUpdates.installedVersion}`}</p>
+      <ul className="tm-licence-list">
+        {state.entries.map((e, i) => (
+          <li key={i}>
+            <details className="tm-licence" data-licence={e.packages.join(', ')}>
+              {/* Package names and licence texts are Latin text: kept whole in right-to-left pages. */}
+              <summary>
+                <bdi>{e.packages.join(', ')}</bdi>
+              </summary>
+              <pre className="tm-licence-text" dir="ltr">
+                {e.text}
+              </pre>
+            </details>
+          </li>
+        ))}
+      </ul>
+      {!state.done && (
+        <div className="tm-screen-progress">
+          <Spinner />
+        </div>
+      )}
+      {state.failed && (
+        <p className="tm-licence-error" role="alert">
+          {tr('about.licences_error')}
+        </p>
+      )}
+    </Page>
   );
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { alertsContext, places } from '../../../test/alerts-context';
 import { debugLines } from '../../../test/services-context';
+import { wireServices } from '../../compose';
 import { Zone } from '../../core/util/zone';
 import type { ScheduledNotification } from '../../platform/local-notifications';
 import { MemoryLocalNotifications } from '../../platform/memory/local-notifications';
@@ -44,13 +45,13 @@ describe('a run', () => {
     const fajr = notifications.pending[0];
     expect(fajr).toMatchObject({ color: 0xff5b6cf0, exact: true, category: 'alarm', visibility: 'public', timeoutMs: 360_000, actions: [{ id: 'stop', title: 'Stop', opensApp: false }] });
     expect(fajr.channel).toEqual({
-      id: 'adhan_adhan_1_a_v1', name: 'Adhan: Tranquil', description: 'Prayer alerts that play the adhan', importance: 5,
+      id: 'adhan_adhan_1_a_v1', name: 'Adhan: Tranquil', description: 'Prayer alerts that play the adhan', importance: 5, priority: 2,
       sound: { raw: 'adhan_1' }, vibration: true, usage: 'alarm', badge: true, lights: false,
     });
     expect(notifications.pending.find((n) => n.id === 22)).not.toHaveProperty('category');
     expect(s.prefs.intOr('sched_count', -1)).toBe(52);
     expect(s.scheduler.lastRun?.getTime()).toBe(Date.parse('2025-01-10T00:00:00Z'));
-    expect(platform.disk.prefs.get('sched_at')).toEqual({ t: 's', v: expect.stringMatching(/^2025-01-\d\dT\d\d:00:00\.000$/) });
+    expect(platform.disk.prefs.get('sched_at')).toEqual({ t: 's', v: expect.stringMatching(/^2025-01-\d\dT\d\d:00:00\.000$/) as unknown });
   });
 
   it.each([
@@ -95,7 +96,7 @@ describe('a run', () => {
     expect([by(102).title, by(112).title]).toEqual(['Time for Dhuhr', 'Dhuhr in 15 min']);
     expect([by(1).title, by(1).body, by(1).channel]).toEqual([
       'Sunrise', 'The sun rises at 07:01: the time for Fajr has ended.',
-      { id: 'prayer_beep_v1', name: 'Prayer alerts with a beep', importance: 5, sound: { raw: 'prayer_beep' }, vibration: true, usage: 'notification', badge: true, lights: false },
+      { id: 'prayer_beep_v1', name: 'Prayer alerts with a beep', importance: 5, priority: 1, sound: { raw: 'prayer_beep' }, vibration: true, usage: 'notification', badge: true, lights: false },
     ]);
   });
 
@@ -206,7 +207,7 @@ describe('a run', () => {
 describe('the debounce and overlapping runs', () => {
   it('folds three quick changes into one run, 700 ms after the last', async () => {
     const { s } = await alertsContext('2025-01-10T00:00:00Z');
-    s.wire();
+    wireServices(s);
     let runs = 0;
     s.scheduler.addListener(() => runs++);
     await s.adhanSettings.cycle(PrayerId.fajr);

@@ -82,12 +82,12 @@ export function AdhanScreen({ prayer, time }: { prayer: PrayerId; time: Date }) 
           </p>
           {s.l10n.code !== 'ar' && <p className="tm-adhan-dua-text">{tr('adhan.dua_after_text')}</p>}
         </section>
-        <button type="button" className="tm-adhan-button tm-adhan-play" data-playing={playing || undefined} onClick={() => toggle().catch(report)}>
+        <button type="button" className="tm-adhan-button tm-adhan-play" data-playing={playing || undefined} onClick={() => { toggle().catch(report); }}>
           <TamiroIcon name={playing ? 'stop' : 'play'} size={22} color="currentColor" />
           {tr(playing ? 'adhan.stop' : 'adhan.play')}
         </button>
         {prayer !== PrayerId.sunrise && (
-          <button type="button" className="tm-adhan-button tm-adhan-mark" disabled={marked} data-marked={marked || undefined} onClick={() => mark().catch(report)}>
+          <button type="button" className="tm-adhan-button tm-adhan-mark" disabled={marked} data-marked={marked || undefined} onClick={() => { mark().catch(report); }}>
             <TamiroIcon name={marked ? 'check_circle' : 'check'} size={22} color="currentColor" />
             {tr(marked ? 'adhan.marked' : 'adhan.mark_prayed')}
           </button>

@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push } from '../../core/nav/page-navigator';
 import { services, tr } from '../../core/services';
@@ -16,8 +15,10 @@ import { scheduleTestAlert } from './test-alert';
 import { VoicesPage } from './voices-page';
 import '../settings/pages.css';
 import './adhan-settings-page.css';
+import { detach } from '../../core/report-error';
+import { useShown } from '../../core/use-shown';
+import { useSnack } from '../../core/widgets/snack';
 
-const snackMs = 4000;
 
 /** A prayer row's subtitle: today's time, the mode, and the reminder when there is one. */
 export function prayerRowSubtitle(prayer: PrayerId): string {
@@ -36,28 +37,16 @@ export function AdhanSettingsPage() {
   const nav = useNavigator();
   const { c } = useTamiroTheme();
   useModels(a, s.voices, s.scheduler, s.prayer, s.l10n, s.settings);
-  const [snack, setSnack] = useState<{ text: string; reliability?: boolean } | undefined>();
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      clearTimeout(timer.current);
-    };
-  }, []);
+  const shown = useShown();
+  const snack = useSnack();
 
   const report = (e: unknown) => console.debug('Alert settings: ', e);
-  const showSnack = (next: { text: string; reliability?: boolean }) => {
-    if (!shown.current) return;
-    setSnack(next);
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => shown.current && setSnack(undefined), snackMs);
-  };
 
   const test = async () => {
     const scheduled = await scheduleTestAlert();
-    showSnack(scheduled ? { text: tr('adhan.test_scheduled') } : { text: tr('adhan.test_blocked'), reliability: true });
+    if (!shown()) return;
+    if (scheduled) snack(tr('adhan.test_scheduled'));
+    else snack(tr('adhan.test_blocked'), { label: tr('reliability.title'), onTap: () => detach(push(nav, <ReliabilityPage />), 'AdhanSettingsPage: reliability') });
   };
 
   const pickDefault = async (fajr: boolean) => {
@@ -92,8 +81,8 @@ export function AdhanSettingsPage() {
         </SettingsSection>
 
         <SettingsSection title={tr('adhan.voices')}>
-          <SettingsTile key="default" icon="volume" title={tr('adhan.default_voice')} value={s.voices.byId(a.defaultVoice).name} onTap={() => pickDefault(false).catch(report)} />
-          <SettingsTile key="fajr" icon="fajr" title={tr('adhan.fajr_voice')} value={s.voices.byId(a.fajrVoice, true).name} onTap={() => pickDefault(true).catch(report)} />
+          <SettingsTile key="default" icon="volume" title={tr('adhan.default_voice')} value={s.voices.byId(a.defaultVoice).name} onTap={() => { pickDefault(false).catch(report); }} />
+          <SettingsTile key="fajr" icon="fajr" title={tr('adhan.fajr_voice')} value={s.voices.byId(a.fajrVoice, true).name} onTap={() => { pickDefault(true).catch(report); }} />
           <SwitchTile key="alarm" icon="vibrate" title={tr('adhan.alarm_stream')} subtitle={tr('adhan.alarm_stream_hint')} value={a.alarmStream} onChanged={(v) => (a.alarmStream = v)} />
         </SettingsSection>
 
@@ -121,7 +110,7 @@ export function AdhanSettingsPage() {
           title={tr('adhan.check')}
           footer={lastRun ? tr('adhan.scheduled', { n: s.scheduler.scheduledCount, time: Fmt.time(lastRun) }) : undefined}
         >
-          <SettingsTile key="test" icon="bell" title={tr('adhan.test')} subtitle={tr('adhan.test_hint')} onTap={() => test().catch(report)} />
+          <SettingsTile key="test" icon="bell" title={tr('adhan.test')} subtitle={tr('adhan.test_hint')} onTap={() => { test().catch(report); }} />
           <SettingsTile
             key="reliability"
             icon="shield"
@@ -136,23 +125,6 @@ export function AdhanSettingsPage() {
           <TamiroIcon name="crescent_star" size={28} color="var(--c-textFaint)" />
         </div>
       </div>
-      {snack !== undefined && (
-        <div className="tm-snack-bar tm-screen-snack" role="status" data-snack="">
-          <span>{snack.text}</span>
-          {snack.reliability && (
-            <button
-              type="button"
-              className="tm-snack-action"
-              onClick={() => {
-                setSnack(undefined);
-                push(nav, <ReliabilityPage />).catch(report);
-              }}
-            >
-              {tr('reliability.title')}
-            </button>
-          )}
-        </div>
-      )}
     </div>
   );
 }

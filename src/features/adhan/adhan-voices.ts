@@ -19,6 +19,17 @@ const credit = 'Synthesised for Tamiro · Tamiro · CC0';
 
 let bundledList: readonly AdhanVoice[] | undefined;
 
+/** The voice of this id in `all` (built-in voices first); else the first Fajr voice (for Fajr), else the first built-in voice. */
+export function pickVoice(all: readonly AdhanVoice[], id: string, fajr: boolean): AdhanVoice {
+  const hit = all.find((v) => v.id === id);
+  if (hit) return hit;
+  if (fajr) {
+    const f = all.find((v) => v.fajr);
+    if (f) return f;
+  }
+  return AdhanVoices.bundled[0];
+}
+
 /** The adhan voices: the three built into the app and those the content offers for download. */
 export class AdhanVoices extends ChangeNotifier {
   remote: AdhanVoice[] = [];
@@ -48,14 +59,7 @@ export class AdhanVoices extends ChangeNotifier {
 
   /** The voice of this id; else the first Fajr voice (for Fajr), else the first built-in voice. */
   byId(id: string, fajr = false): AdhanVoice {
-    const all = this.all;
-    const hit = all.find((v) => v.id === id);
-    if (hit) return hit;
-    if (fajr) {
-      const f = all.find((v) => v.fajr);
-      if (f) return f;
-    }
-    return AdhanVoices.bundled[0];
+    return pickVoice(this.all, id, fajr);
   }
 
   async load(): Promise<void> {

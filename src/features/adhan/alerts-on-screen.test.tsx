@@ -33,7 +33,7 @@ describe('the alert sheet', () => {
 
 describe('the voices list', () => {
   it('puts the Fajr voices first only when picking the Fajr voice', () => {
-    const all = services.voices.all.map((v, i) => (i === 2 ? Object.assign(Object.create(Object.getPrototypeOf(v) as object), v, { fajr: true }) : v));
+    const all = services.voices.all.map((v, i) => (i === 2 ? (Object.assign(Object.create(Object.getPrototypeOf(v) as object), v, { fajr: true }) as typeof v) : v));
     const ids = (fajr: boolean) => voiceList(all, fajr).map((v) => v.id);
     expect(ids(false)).toEqual(all.map((v) => v.id));
     expect(ids(true)[0]).toBe(all[2].id);
@@ -74,7 +74,7 @@ describe('the day an alert belongs to', () => {
     ['Fajr of the day itself', place(41.01, 28.95, 'Europe/Istanbul'), '2026-03-10', 'fajr'],
   ];
   it.each(cases)('%s', (_name, p, date, prayer) => {
-    const zone = new Zone(p.timezone!);
+    const zone = new Zone(p.timezone);
     const settings = new PrayerSettings({ method: 'muslimWorldLeague' });
     const dayFor = (d: Date) => PrayerEngine.compute(d, p, settings, 0);
     const day = new Date(`${date}T00:00:00Z`);
@@ -111,7 +111,7 @@ describe('the test alert', () => {
   it('uses the notification stream without the alarm setting', async () => {
     services.adhanSettings.alarmStream = false;
     await scheduleTestAlert();
-    expect(platform.notifications.pending[0].channel).toMatchObject({ id: expect.stringMatching(/_n_v1$/), usage: 'notification' });
+    expect(platform.notifications.pending[0].channel).toMatchObject({ id: expect.stringMatching(/_n_v1$/) as unknown, usage: 'notification' });
   });
 
   it('schedules nothing and says so when notifications stay refused', async () => {

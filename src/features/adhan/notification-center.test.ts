@@ -79,11 +79,38 @@ describe('the notification centre', () => {
     await c.createChannel(newsChannel(t));
     await c.createChannel({ ...newsChannel(t), name: 'renamed', importance: 2 });
     expect(p.notifications.channels.get('news_v1')).toEqual({
-      id: 'news_v1', name: 'channel.news', description: 'channel.news_desc', importance: 4, sound: 'default', vibration: true, usage: 'notification', badge: true, lights: false,
+      id: 'news_v1', name: 'channel.news', description: 'channel.news_desc', importance: 4, priority: 1, sound: 'default', vibration: true, usage: 'notification', badge: true, lights: false,
     });
     await c.showBigText({ id: 123_456_789, title: 'Eid prayer', body: 'At 07:00 in the park', channel: newsChannel(t), payload: 'inbox' });
     expect(p.notifications.delivered).toEqual([
       expect.objectContaining({ id: 123_456_789, title: 'Eid prayer', largeBody: 'At 07:00 in the park', color: 0xff5b6cf0, payload: 'inbox' }),
+    ]);
+  });
+});
+
+describe('the channel table', () => {
+  it('gives each channel its importance, priority, sound, vibration and audio usage', async () => {
+    const { adhanDetails, modeChannel, reminderChannel } = await import('./notification-channels');
+    const voice = { id: 'adhan_2', name: 'Classic' } as Parameters<typeof adhanDetails>[0]['voice'];
+    const rows = [
+      adhanDetails({ voice, sound: { raw: 'adhan_2' } }, true, t).channel,
+      adhanDetails({ voice, sound: { uri: 'content://x/y' } }, false, t).channel,
+      modeChannel('beep', t),
+      modeChannel('vibrate', t),
+      modeChannel('silent', t),
+      reminderChannel(false, t),
+      reminderChannel(true, t),
+      newsChannel(t),
+    ].map((c) => [c.id, c.importance, c.priority, c.sound, c.vibration, c.usage, c.description ?? null]);
+    expect(rows).toEqual([
+      ['adhan_adhan_2_a_v1', 5, 2, { raw: 'adhan_2' }, true, 'alarm', 'channel.adhan_desc'],
+      ['adhan_adhan_2_n_v1', 5, 2, { uri: 'content://x/y' }, true, 'notification', 'channel.adhan_desc'],
+      ['prayer_beep_v1', 5, 1, { raw: 'prayer_beep' }, true, 'notification', null],
+      ['prayer_vibrate_v1', 4, 1, 'none', true, 'notification', null],
+      ['prayer_silent_v1', 2, -1, 'none', false, 'notification', null],
+      ['reminders_v1', 4, 1, { raw: 'reminder_chime' }, true, 'notification', null],
+      ['reminders_quiet_v1', 3, 1, 'none', false, 'notification', null],
+      ['news_v1', 4, 1, 'default', true, 'notification', 'channel.news_desc'],
     ]);
   });
 });

@@ -11,7 +11,9 @@ export const adhanTimeoutMs = 360_000;
 export type Translate = (key: string, params?: Record<string, string | number>) => string;
 
 function channel(id: string, name: string, importance: ChannelSpec['importance'], sound: ChannelSound, vibration: boolean, description?: string): ChannelSpec {
-  return { id, name, description, importance, sound, vibration, usage: 'notification', badge: true, lights: false };
+  // Priority follows importance: low for a low channel, high otherwise (adhan channels: max).
+  const priority = importance === 2 ? -1 : 1;
+  return { id, name, description, importance, priority, sound, vibration, usage: 'notification', badge: true, lights: false };
 }
 
 /** The sound a notification of `voice` carries (the voice must be one that is ready). */
@@ -22,6 +24,7 @@ export function adhanDetails(v: VoiceSound, alarmStream: boolean, t: Translate):
   const ch: ChannelSpec = {
     ...channel(`adhan_${v.voice.id}_${alarmStream ? 'a' : 'n'}_v1`, t('channel.adhan', { voice: v.voice.name }), 5, v.sound, true, t('channel.adhan_desc')),
     usage: alarmStream ? 'alarm' : 'notification',
+    priority: 2,
   };
   return {
     channel: ch,

@@ -135,3 +135,31 @@ export function planSchedule(src: PlanSource): PlannedNotification[] {
 export function withLook(n: PlannedNotification, exact: boolean) {
   return { ...n, color: accentColor, exact };
 }
+
+/** An alert must lie at least this far ahead when it is handed over. */
+export const cutoffMs = 5000;
+
+/** The service calls of one run: the app's notification centre, or the background runner's API. */
+export interface ScheduleTarget {
+  cancelAll(): Promise<void>;
+  notificationsAllowed(): Promise<boolean>;
+  exactAllowed(): Promise<boolean>;
+  schedule(n: PlannedNotification, exact: boolean): Promise<void>;
+}
+
+/**
+ * Hands the planned notifications over one after the other; each is checked against the clock
+ * when its turn comes, so one that has passed meanwhile is skipped rather than refused.
+ */
+export async function scheduleAll(target: ScheduleTarget, plan: () => PlannedNotification[], now: () => number = Date.now): Promise<number> {
+  await target.cancelAll();
+  if (!(await target.notificationsAllowed())) return 0;
+  const exact = await target.exactAllowed();
+  let count = 0;
+  for (const n of plan()) {
+    if (n.at.getTime() <= now() + cutoffMs) continue;
+    await target.schedule(n, exact);
+    count++;
+  }
+  return count;
+}

@@ -9,6 +9,7 @@ import { PageBar } from '../settings/page-bar';
 import type { AdhanVoices } from './adhan-voices';
 import '../settings/pages.css';
 import './voices-page.css';
+import { useSnack } from '../../core/widgets/snack';
 
 /** The voices in the picker's order: for Fajr, those meant for Fajr first. */
 export function voiceList(all: readonly AdhanVoice[], fajr: boolean): AdhanVoice[] {
@@ -33,7 +34,7 @@ export function VoicesPage({ selected, fajr }: { selected: string; fajr: boolean
   const nav = useNavigator();
   useModels(voices, s.l10n);
   const [playing, setPlaying] = useState<string | undefined>();
-  const [snack, setSnack] = useState<string | undefined>();
+  const snack = useSnack();
   const shown = useRef(true);
 
   useEffect(() => {
@@ -58,7 +59,7 @@ export function VoicesPage({ selected, fajr }: { selected: string; fajr: boolean
     if (!voices.isReady(voice)) {
       const ok = await voices.download(voice);
       if (!ok) {
-        if (shown.current) setSnack(tr('adhan.download_failed'));
+        if (shown.current) snack(tr('adhan.download_failed'));
         return;
       }
     }
@@ -83,11 +84,11 @@ export function VoicesPage({ selected, fajr }: { selected: string; fajr: boolean
                 aria-label={`${tr(isPlaying ? 'adhan.stop' : 'adhan.preview')}: ${v.name}`}
                 title={tr(isPlaying ? 'adhan.stop' : 'adhan.preview')}
                 data-playing={isPlaying || undefined}
-                onClick={() => toggle(v).catch(report)}
+                onClick={() => { toggle(v).catch(report); }}
               >
                 <TamiroIcon name={isPlaying ? 'stop' : 'play'} size={20} color={0xffffffff} />
               </button>
-              <button type="button" className="tm-voice-pick" aria-pressed={isSelected} onClick={() => pick(v).catch(report)}>
+              <button type="button" className="tm-voice-pick" aria-pressed={isSelected} onClick={() => { pick(v).catch(report); }}>
                 <span className="tm-voice-text">
                   <span className="tm-voice-name">{v.name}</span>
                   <span className="tm-voice-subtitle">{voiceSubtitle(v, voices)}</span>
@@ -105,11 +106,6 @@ export function VoicesPage({ selected, fajr }: { selected: string; fajr: boolean
         })}
         <p className="tm-voices-note">{tr('adhan.voices_note')}</p>
       </div>
-      {snack !== undefined && (
-        <div className="tm-snack-bar tm-screen-snack" role="status">
-          {snack}
-        </div>
-      )}
     </div>
   );
 }

@@ -44,7 +44,7 @@ afterEach(() => {
 
 describe('AdsService start', () => {
   it.each([[undefined], [false], [0], ['0']])('stays off when enabled is %s: no start, no banner, nothing counted', async (enabled) => {
-    const s = await started({ enabled, android: units } as JsonMap);
+    const s = await started({ enabled, android: units });
     expect(ads.calls).toEqual([]);
     expect(s.ready).toBe(false);
     expect(['home', 'more', 'articles'].map((p) => s.shows(p))).toEqual([false, false, false]);

@@ -1,12 +1,11 @@
 import { platform } from '../../platform/platform';
 import { ls, services, tr, upper } from '../../core/services';
+import { BarAction, Page } from '../../core/widgets/page';
 import { SimpleMarkdown } from '../../core/widgets/simple-markdown';
 import { AdBanner } from '../ads/ad-banner';
 import type { Article } from '../content/content-models';
-import { BarAction, PageBar } from '../settings/page-bar';
 import { ArticleImage } from './article-image';
 import { articleShareText, byline } from './articles-feed';
-import '../settings/pages.css';
 import './articles.css';
 import { useLive } from '../../core/use-live';
 
@@ -19,18 +18,20 @@ export function ArticlePage({ article }: { article: Article }) {
       .catch((e: unknown) => console.debug('Share failed: ', e));
   };
   return (
-    <div className="tm-screen" data-page="ArticlePage">
-      <PageBar title={tr('feature.articles')} actions={<BarAction icon="share" label={tr('common.share')} onTap={share} />} />
-      <div className="tm-screen-body tm-article-body">
-        {article.category !== '' && <p dir="auto" className="tm-article-category" style={{ letterSpacing: ls(1.2) }}>{upper(article.category)}</p>}
-        <h2 dir="auto" className="tm-article-title" style={{ letterSpacing: ls(-0.5) }}>{article.title}</h2>
-        <p dir="auto" className="tm-article-byline">{byline(article)}</p>
-        {article.image !== '' && <ArticleImage src={article.image} className="tm-article-image" />}
-        <div dir="auto">
-          <SimpleMarkdown text={article.body} fontSize={16} resolveImage={(a) => services.api.absolute(a)} />
-        </div>
-        <AdBanner placement="articles" insets={{ left: 0, top: 24, right: 0, bottom: 0 }} />
+    <Page
+      name="ArticlePage"
+      title={tr('feature.articles')}
+      actions={<BarAction icon="share" label={tr('common.share')} onTap={share} />}
+      bodyClassName="tm-article-body"
+    >
+      {article.category !== '' && <p dir="auto" className="tm-article-category" style={{ letterSpacing: ls(1.2) }}>{upper(article.category)}</p>}
+      <h2 dir="auto" className="tm-article-title" style={{ letterSpacing: ls(-0.5) }}>{article.title}</h2>
+      <p dir="auto" className="tm-article-byline">{byline(article)}</p>
+      {article.image !== '' && <ArticleImage src={article.image} className="tm-article-image" />}
+      <div dir="auto">
+        <SimpleMarkdown text={article.body} fontSize={16} resolveImage={(a) => services.api.absolute(a)} />
       </div>
-    </div>
+      <AdBanner placement="articles" insets={{ left: 0, top: 24, right: 0, bottom: 0 }} />
+    </Page>
   );
 }

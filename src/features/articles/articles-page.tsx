@@ -2,15 +2,15 @@ import { useEffect, useState } from 'react';
 import { push } from '../../core/nav/page-navigator';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { ls, services, tr, upper } from '../../core/services';
+import { detach } from '../../core/report-error';
+import { Page, Spinner } from '../../core/widgets/page';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { Article } from '../content/content-models';
-import { PageBar } from '../settings/page-bar';
 import { Features } from '../shell/features';
 import { ArticleImage } from './article-image';
 import { ArticlePage } from './article-page';
 import { ArticlesFeed } from './articles-feed';
-import '../settings/pages.css';
 import './articles.css';
 import { useLive } from '../../core/use-live';
 
@@ -56,8 +56,7 @@ export function ArticlesPage() {
 
   const chips = feed.showsChips ? ['', ...feed.categories] : [];
   return (
-    <div className="tm-screen" data-page="ArticlesPage">
-      <PageBar title={tr('feature.articles')} />
+    <Page name="ArticlesPage" title={tr('feature.articles')} body={false}>
       <PullToRefresh className="tm-articles-body" label={tr('feature.articles')} onRefresh={() => feed.more(true)} onScroll={onScroll}>
         {chips.length > 0 && (
           <div className="tm-article-chips" role="group" aria-label={tr('feature.articles')}>
@@ -77,11 +76,11 @@ export function ArticlesPage() {
           </div>
         )}
         {feed.items.map((a, i) => (
-          <ArticleCard key={i} article={a} onOpen={() => push(nav, <ArticlePage article={a} />)} />
+          <ArticleCard key={i} article={a} onOpen={() => detach(push(nav, <ArticlePage article={a} />), 'open article')} />
         ))}
         {feed.busy && (
           <div className="tm-articles-progress">
-            <div className="tm-spinner" role="progressbar" aria-label={tr('feature.articles')} />
+            <Spinner label={tr('feature.articles')} />
           </div>
         )}
         {!feed.busy && feed.items.length === 0 && (
@@ -91,6 +90,6 @@ export function ArticlesPage() {
           </div>
         )}
       </PullToRefresh>
-    </div>
+    </Page>
   );
 }

@@ -1,11 +1,11 @@
 import { reportError } from '../../core/report-error';
-import { Drawer } from '@base-ui/react/drawer';
 import { useEffect, useRef, useState } from 'react';
 import { hapticImpact, hapticSelection } from '../../core/haptic-feedback';
 import { services, tr } from '../../core/services';
 import { useTamiroTheme } from '../../core/theme/theme-provider';
 import { useModels } from '../../core/use-models';
 import { cssColor } from '../../core/util/color';
+import { BottomSheet } from '../../core/widgets/bottom-sheet';
 import { MinuteStepper, SettingsSection, SettingsTile, SwitchTile } from '../../core/widgets/settings-widgets';
 import type { AzkarCategory, Zikr } from '../content/content-models';
 import { BarAction, PageBar } from '../settings/page-bar';
@@ -48,58 +48,41 @@ function SettingsSheet({ category, onClose }: { category: AzkarCategory; onClose
   const [open, setOpen] = useState(true);
   const close = () => setOpen(false);
   return (
-    <Drawer.Root
-      open={open}
-      onOpenChange={(o) => {
-        if (!o) close();
-      }}
-      onOpenChangeComplete={(o) => {
-        if (!o) onClose();
-      }}
-    >
-      <Drawer.Portal>
-        <Drawer.Backdrop className="tm-sheet-backdrop" />
-        <Drawer.Viewport className="tm-sheet-viewport">
-          <Drawer.Popup className="tm-azkar-sheet" data-sheet="AzkarSettings">
-            <div className="tm-drag-handle" />
-            <Drawer.Title className="tm-azkar-sheet__title">{tr('azkar.settings')}</Drawer.Title>
-            <SettingsSection>
-              <SettingsTile
-                icon="text_size"
-                title={tr('azkar.arabic_size')}
-                trailing={
-                  <MinuteStepper
-                    value={Math.round(a.arabicSize)}
-                    min={arabicSizeMin}
-                    max={arabicSizeMax}
-                    step={2}
-                    onChanged={(v) => {
-                      a.arabicSize = v;
-                    }}
-                  />
-                }
-              />
-              <SwitchTile
-                icon="translate"
-                title={tr('azkar.show_translit')}
-                value={a.showTranslit}
-                onChanged={(v) => {
-                  a.showTranslit = v;
-                }}
-              />
-              <SettingsTile
-                icon="repeat"
-                title={tr('azkar.reset')}
-                onTap={() => {
-                  a.reset(category.id, services.prayer.zone.today()).catch((e: unknown) => reportError('Azkar reset failed', e));
-                  close();
-                }}
-              />
-            </SettingsSection>
-          </Drawer.Popup>
-        </Drawer.Viewport>
-      </Drawer.Portal>
-    </Drawer.Root>
+    <BottomSheet name="AzkarSettings" title={tr('azkar.settings')} open={open} onClose={close} onClosed={onClose} className="tm-azkar-sheet">
+      <SettingsSection>
+        <SettingsTile
+          icon="text_size"
+          title={tr('azkar.arabic_size')}
+          trailing={
+            <MinuteStepper
+              value={Math.round(a.arabicSize)}
+              min={arabicSizeMin}
+              max={arabicSizeMax}
+              step={2}
+              onChanged={(v) => {
+                a.arabicSize = v;
+              }}
+            />
+          }
+        />
+        <SwitchTile
+          icon="translate"
+          title={tr('azkar.show_translit')}
+          value={a.showTranslit}
+          onChanged={(v) => {
+            a.showTranslit = v;
+          }}
+        />
+        <SettingsTile
+          icon="repeat"
+          title={tr('azkar.reset')}
+          onTap={() => {
+            a.reset(category.id, services.prayer.zone.today()).catch((e: unknown) => console.debug('Azkar reset failed: ', e));
+            close();
+          }}
+        />
+      </SettingsSection>
+    </BottomSheet>
   );
 }
 

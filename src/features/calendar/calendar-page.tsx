@@ -7,11 +7,10 @@ import { HijriDate } from '../../hijri/hijri-date';
 import { firstDayOfWeek } from '../../platform/week-info';
 import type { IslamicEvent } from '../content/content-models';
 import type { PrayerId } from '../prayer/prayer-models';
-import { StepArrow } from '../prayer/step-arrow';
-import { BarAction, PageBar } from '../settings/page-bar';
 import { addDays, daysBetween, eventsOn, isWhiteDay, monthGrid, monthSubtitle, upcomingEvents, weekdayHeads } from './calendar-month';
 import { ConverterSheet } from './converter-sheet';
 import './calendar-page.css';
+import { BarAction, Page, StepArrow } from '../../core/widgets/page';
 
 const panelPrayers: readonly PrayerId[] = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'];
 const shownEvents = 6;
@@ -56,7 +55,7 @@ function DayPanel({ date, hijri, events, whiteDay }: { date: Date; hijri: HijriD
   const prayer = services.prayer;
   const day = prayer.dayFor(date);
   return (
-    <section className="tm-cal-panel" data-day-panel="">
+    <section className="tm-card tm-cal-panel" data-day-panel="">
       <div className="tm-cal-panel__date" data-panel-date="">{Fmt.longDate(date, { year: true })}</div>
       <div className="tm-cal-panel__hijri" data-panel-hijri="">{Fmt.hijri(hijri)}</div>
       {events.map((e, i) => (
@@ -128,81 +127,80 @@ export function CalendarPage() {
   };
 
   return (
-    <div className="tm-screen" data-page="CalendarPage">
-      <PageBar
-        title={tr('feature.calendar')}
-        actions={
-          <>
-            <button type="button" className="tm-cal-today" data-today-button="" onClick={goToday}>
-              {tr('prayer.today')}
-            </button>
-            <BarAction icon="repeat" label={tr('calendar.converter')} onTap={() => setConverter(true)} />
-          </>
-        }
-      />
-      <div className="tm-screen-body tm-cal">
-        <section className="tm-cal-month" data-month={`${month.year}-${month.month}`}>
-          <div className="tm-cal-month__head">
-            <StepArrow back tonal={false} label={tr('common.previous')} onTap={() => setMonth((m) => m.addMonths(-1))} />
-            <div className="tm-cal-month__title">
-              <span className="tm-cal-month__name" data-month-title="">{Fmt.hijriMonthYear(month)}</span>
-              <span className="tm-cal-month__span" data-month-span="">{monthSubtitle(grid)}</span>
-            </div>
-            <StepArrow back={false} tonal={false} label={tr('common.next')} onTap={() => setMonth((m) => m.addMonths(1))} />
+    <Page
+      name="CalendarPage"
+      bodyClassName="tm-cal"
+      overlay={converter && <ConverterSheet onClosed={() => setConverter(false)} />}
+      title={tr('feature.calendar')}
+      actions={
+        <>
+          <button type="button" className="tm-cal-today" data-today-button="" onClick={goToday}>
+            {tr('prayer.today')}
+          </button>
+          <BarAction icon="repeat" label={tr('calendar.converter')} onTap={() => setConverter(true)} />
+        </>
+      }
+    >
+      <section className="tm-card tm-cal-month" data-month={`${month.year}-${month.month}`}>
+        <div className="tm-cal-month__head">
+          <StepArrow back tonal={false} label={tr('common.previous')} onTap={() => setMonth((m) => m.addMonths(-1))} />
+          <div className="tm-cal-month__title">
+            <span className="tm-cal-month__name" data-month-title="">{Fmt.hijriMonthYear(month)}</span>
+            <span className="tm-cal-month__span" data-month-span="">{monthSubtitle(grid)}</span>
           </div>
-          <div className="tm-cal-weekdays">
-            {weekdayHeads(f).map((d) => (
-              <span key={d.getTime()} className="tm-cal-weekday">
-                {Fmt.weekdayShort(d)}
-              </span>
-            ))}
-          </div>
-          <div className="tm-cal-grid" data-grid="">
-            {Array.from({ length: grid.offset }, (_, i) => (
-              <span key={`empty-${i}`} className="tm-cal-cell tm-cal-cell--empty" data-empty="" />
-            ))}
-            {Array.from({ length: grid.days }, (_, i) => {
-              const date = addDays(grid.first, i);
-              return (
-                <DayCell
-                  key={i}
-                  day={i + 1}
-                  date={date}
-                  selected={date.getTime() === selected.getTime()}
-                  today={date.getTime() === today.getTime()}
-                  hasEvent={eventsOn(events, { month: month.month, day: i + 1 }).length > 0}
-                  onTap={() => setSelected(date)}
-                />
-              );
-            })}
-          </div>
-        </section>
-
-        <DayPanel date={selected} hijri={hijri} events={eventsOn(events, hijri)} whiteDay={isWhiteDay(hijri.day)} />
-
-        <h2 className="tm-cal-heading">{tr('calendar.upcoming')}</h2>
-        <div className="tm-cal-events" data-upcoming="">
-          {coming.map(({ date, event }, i) => {
-            const n = daysBetween(today, date);
+          <StepArrow back={false} tonal={false} label={tr('common.next')} onTap={() => setMonth((m) => m.addMonths(1))} />
+        </div>
+        <div className="tm-cal-weekdays">
+          {weekdayHeads(f).map((d) => (
+            <span key={d.getTime()} className="tm-cal-weekday">
+              {Fmt.weekdayShort(d)}
+            </span>
+          ))}
+        </div>
+        <div className="tm-cal-grid" data-grid="">
+          {Array.from({ length: grid.offset }, (_, i) => (
+            <span key={`empty-${i}`} className="tm-cal-cell tm-cal-cell--empty" data-empty="" />
+          ))}
+          {Array.from({ length: grid.days }, (_, i) => {
+            const date = addDays(grid.first, i);
             return (
-              <div key={i} className="tm-cal-event" data-event={event.title}>
-                <span className="tm-cal-event__badge">
-                  <span className="tm-cal-event__day">{Fmt.number(date.getUTCDate())}</span>
-                  <span className="tm-cal-event__month">{Fmt.monthShort(date)}</span>
-                </span>
-                <span className="tm-cal-event__text">
-                  <span className="tm-cal-event__title">{event.title}</span>
-                  <span className="tm-cal-event__hijri">{Fmt.hijri(new HijriDate(0, event.month, event.day), { year: false })}</span>
-                </span>
-                <span className="tm-cal-event__when" data-when="">
-                  {n === 0 ? tr('prayer.today') : tr('calendar.in_days', { n })}
-                </span>
-              </div>
+              <DayCell
+                key={i}
+                day={i + 1}
+                date={date}
+                selected={date.getTime() === selected.getTime()}
+                today={date.getTime() === today.getTime()}
+                hasEvent={eventsOn(events, { month: month.month, day: i + 1 }).length > 0}
+                onTap={() => setSelected(date)}
+              />
             );
           })}
         </div>
+      </section>
+
+      <DayPanel date={selected} hijri={hijri} events={eventsOn(events, hijri)} whiteDay={isWhiteDay(hijri.day)} />
+
+      <h2 className="tm-cal-heading">{tr('calendar.upcoming')}</h2>
+      <div className="tm-cal-events" data-upcoming="">
+        {coming.map(({ date, event }, i) => {
+          const n = daysBetween(today, date);
+          return (
+            <div key={i} className="tm-cal-event" data-event={event.title}>
+              <span className="tm-cal-event__badge">
+                <span className="tm-cal-event__day">{Fmt.number(date.getUTCDate())}</span>
+                <span className="tm-cal-event__month">{Fmt.monthShort(date)}</span>
+              </span>
+              <span className="tm-cal-event__text">
+                <span className="tm-cal-event__title">{event.title}</span>
+                <span className="tm-cal-event__hijri">{Fmt.hijri(new HijriDate(0, event.month, event.day), { year: false })}</span>
+              </span>
+              <span className="tm-cal-event__when" data-when="">
+                {n === 0 ? tr('prayer.today') : tr('calendar.in_days', { n })}
+              </span>
+            </div>
+          );
+        })}
       </div>
-      {converter && <ConverterSheet onClosed={() => setConverter(false)} />}
-    </div>
+    </Page>
   );
 }

@@ -14,12 +14,7 @@ import { isMap, objectsOf, textForm, type JsonMap } from '../../core/util/json';
 
 export type { JsonMap };
 
-/** Ids that become file names, preference keys or channel ids. */
-export const safeIdPattern = /^[A-Za-z0-9_-]{1,64}$/;
-
-export function isSafeId(id: string): boolean {
-  return safeIdPattern.test(id);
-}
+export { isSafeId, safeIdPattern } from '../../core/util/ids';
 
 const intPattern = /^[+-]?\d+$/;
 

@@ -19,6 +19,7 @@ import {
 } from './content-models';
 import { isMap, textForm, type JsonMap } from '../../core/util/json';
 import { RemoteConfig } from './remote-config';
+import { detach } from '../../core/report-error';
 
 /** What the repository needs of the localisation service. */
 export interface ContentL10n {
@@ -300,6 +301,6 @@ export class ContentRepository extends ChangeNotifier {
     this._cache.clear();
     this._epoch++;
     this.notifyListeners();
-    void this.sync({ force: true });
+    detach(this.sync({ force: true }), 'ContentRepository: sync');
   };
 }

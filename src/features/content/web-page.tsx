@@ -4,12 +4,12 @@ import { isLanguageCode } from '../../core/l10n/languages';
 import { services, tr } from '../../core/services';
 import { SimpleMarkdown } from '../../core/widgets/simple-markdown';
 import { platform } from '../../platform/platform';
-import { PageBar } from '../settings/page-bar';
 import { isMap, textForm, type JsonMap } from '../../core/util/json';
-import '../settings/pages.css';
+import { Page } from '../../core/widgets/page';
+import { detach } from '../../core/report-error';
 import { useLive } from '../../core/use-live';
+import { isSafeId } from '../../core/util/ids';
 
-const slugPattern = /^[A-Za-z0-9_-]{1,64}$/;
 
 /** What a text page shows: its title (absent until a page object came) and its markdown body. */
 export interface TextPageView {
@@ -32,7 +32,7 @@ function isPageShape(v: unknown): v is JsonMap {
  * backend's page is stored in any case.
  */
 export async function loadTextPage(slug: string, show: (view: TextPageView) => void, isShown: () => boolean): Promise<void> {
-  if (!slugPattern.test(slug)) return;
+  if (!isSafeId(slug)) return;
   const s = services;
   const lang = s.l10n.code;
   const file = isLanguageCode(lang) ? `page_${slug}_${lang}.json` : undefined;
@@ -70,7 +70,7 @@ export function WebPage({ slug }: { slug: string }) {
 
   useEffect(() => {
     let shown = true;
-    void loadTextPage(slug, setView, () => shown);
+    detach(loadTextPage(slug, setView, () => shown), 'WebPage: loadTextPage');
     return () => {
       shown = false;
     };
@@ -80,18 +80,9 @@ export function WebPage({ slug }: { slug: string }) {
 
   const title = view.title ? view.title : tr(`settings.${slug}`);
   return (
-    <div className="tm-screen" data-page="WebPage" data-slug={slug}>
-      <PageBar title={title} />
-      {view.body !== '' ? (
-        // The text's own direction: the bundled pages are English also in a right-to-left language.
-        <div className="tm-screen-body" data-page-body="" dir="auto">
-          <SimpleMarkdown text={view.body} fontSize={15} />
-        </div>
-      ) : (
-        <div className="tm-screen-progress">
-          <div className="tm-spinner" role="progressbar" aria-label={title} />
-        </div>
-      )}
-    </div>
+    // The text's own direction: the bundled pages are English also in a right-to-left language.
+    <Page name="WebPage" data={{ 'data-slug': slug }} title={title} loading={view.body === ''} bodyData={{ 'data-page-body': '' }} bodyDir="auto">
+      <SimpleMarkdown text={view.body} fontSize={15} />
+    </Page>
   );
 }

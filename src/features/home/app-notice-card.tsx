@@ -62,8 +62,8 @@ export function AppNoticeCard() {
           title={tr('update.available')}
           message={config.updateMessage}
           button={tr('update.button')}
-          onButton={() => openStore(config.androidUrl).catch(report)}
-          onClose={() => close().catch(report)}
+          onButton={() => { openStore(config.androidUrl).catch(report); }}
+          onClose={() => { close().catch(report); }}
         />
       )}
     </div>

@@ -83,12 +83,12 @@ export function VerseCard({ version }: { version: string }) {
   if (!v) return null;
   const report = (e: unknown) => console.debug('Verse card: ', e);
   return (
-    <HomeCard name="verse" gradient={versePurple} label={tr('home.verse_of_day')} onTap={() => push(nav, <ReaderPage surah={v.surah} ayah={v.ayah} />).catch(report)}>
+    <HomeCard name="verse" gradient={versePurple} label={tr('home.verse_of_day')} onTap={() => { push(nav, <ReaderPage surah={v.surah} ayah={v.ayah} />).catch(report); }}>
       <CardTitle
         icon="quran"
         title={tr('home.verse_of_day')}
         onDark
-        trailing={<CardIconButton icon="share" label={tr('common.share')} onDark onTap={() => platform().shareSheet.shareText(verseShareText(v)).catch(report)} />}
+        trailing={<CardIconButton icon="share" label={tr('common.share')} onDark onTap={() => { platform().shareSheet.shareText(verseShareText(v)).catch(report); }} />}
       />
       <p className="tm-home-verse-arabic" lang="ar" dir="rtl">
         {v.arabic}
@@ -122,7 +122,9 @@ export function HadithCard({ version }: { version: string }) {
     <HomeCard
       name="hadith"
       label={tr('home.hadith_of_day')}
-      onTap={() => push(nav, <HadithDetailPage collection={collection} hadith={hadith} />).catch((e: unknown) => console.debug('Hadith card: ', e))}
+      onTap={() => {
+        push(nav, <HadithDetailPage collection={collection} hadith={hadith} />).catch((e: unknown) => console.debug('Hadith card: ', e));
+      }}
     >
       <CardTitle icon="hadith" title={tr('home.hadith_of_day')} />
       {hadith.title !== '' && (

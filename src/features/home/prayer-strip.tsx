@@ -55,7 +55,7 @@ export function PrayerStrip() {
               className="tm-strip-alert"
               aria-label={`${name}: ${tr(alertLabelKey(mode))}`}
               data-mode={mode}
-              onClick={() => cycle(c.prayer).catch(report)}
+              onClick={() => { cycle(c.prayer).catch(report); }}
             >
               <TamiroIcon name={alertIcon(mode)} size={18} color="currentColor" />
             </button>

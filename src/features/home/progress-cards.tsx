@@ -86,7 +86,7 @@ export function TrackerCard() {
     s.tracker.updateBest(today);
   };
   return (
-    <HomeCard name="tracker" label={tr('home.today_prayers')} onTap={() => push(nav, <TrackerPage />).catch((e: unknown) => console.debug('Tracker card: ', e))}>
+    <HomeCard name="tracker" label={tr('home.today_prayers')} onTap={() => { push(nav, <TrackerPage />).catch((e: unknown) => console.debug('Tracker card: ', e)); }}>
       <CardTitle
         icon="tracker"
         title={tr('home.today_prayers')}
@@ -111,7 +111,7 @@ export function TrackerCard() {
               aria-label={tr(`prayer.${p}`)}
               data-prayer={p}
               data-status={status}
-              onClick={() => tick(p).catch((e: unknown) => console.debug('Tracker card: ', e))}
+              onClick={() => { tick(p).catch((e: unknown) => console.debug('Tracker card: ', e)); }}
             >
               <span className="tm-track-dot-circle" style={prayed && gradient ? { background: gradient } : undefined}>
                 <TamiroIcon
@@ -141,7 +141,7 @@ export function RamadanCard() {
   const today = s.prayer.dayFor(s.prayer.zone.today());
   const { target, key } = ramadanTarget(now, today.at(PrayerId.fajr), today.at(PrayerId.maghrib), s.prayer.tomorrow.at(PrayerId.fajr));
   return (
-    <HomeCard name="ramadan" gradient={Features.byId('ramadan')?.style.gradient} label={tr('feature.ramadan')} onTap={() => push(nav, <RamadanPage />).catch((e: unknown) => console.debug('Ramadan card: ', e))}>
+    <HomeCard name="ramadan" gradient={Features.byId('ramadan')?.style.gradient} label={tr('feature.ramadan')} onTap={() => { push(nav, <RamadanPage />).catch((e: unknown) => console.debug('Ramadan card: ', e)); }}>
       <div className="tm-home-row">
         <TamiroIcon name="ramadan" size={28} color={0xffffffff} />
         <div className="tm-home-col">
@@ -190,7 +190,7 @@ export function AlertsWarning() {
     await check();
   };
   return (
-    <HomeCard name="alerts-warning" label={tr('home.alerts_off')} onTap={() => open().catch((e: unknown) => console.debug('Alerts warning: ', e))}>
+    <HomeCard name="alerts-warning" label={tr('home.alerts_off')} onTap={() => { open().catch((e: unknown) => console.debug('Alerts warning: ', e)); }}>
       <div className="tm-home-row">
         <TamiroIcon name="bell_off" size={22} color="var(--c-danger)" />
         <p className="tm-home-col tm-home-strong">{tr('home.alerts_off')}</p>

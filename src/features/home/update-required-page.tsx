@@ -3,20 +3,13 @@ import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { useModels } from '../../core/use-models';
 import { platform } from '../../platform/platform';
 import './update-required-page.css';
+import { detach } from '../../core/report-error';
+import { outsideAddress } from '../../core/outside-address';
 
 /** Opens the store listing outside the app; only a web address is opened. */
 export async function openStore(address: string): Promise<void> {
-  if (!address) return;
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return;
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return;
-  await platform()
-    .urlLauncher.openExternal(url.toString())
-    .catch(() => undefined);
+  const url = outsideAddress(address, { mail: false });
+  if (url !== undefined) await platform().urlLauncher.openExternal(url);
 }
 
 /** Shown instead of the whole app while the installed version is below the supported minimum. */
@@ -30,7 +23,7 @@ export function UpdateRequiredPage() {
         <TamiroIcon name="download" size={72} color={0xffffffff} />
         <h1 className="tm-update__title">{tr('update.required_title', { app: config.appName })}</h1>
         <p className="tm-update__text">{message || tr('update.required_text')}</p>
-        <button type="button" className="tm-update__button" onClick={() => void openStore(config.androidUrl)}>
+        <button type="button" className="tm-update__button" onClick={() => detach(openStore(config.androidUrl), 'UpdateRequiredPage: openStore')}>
           {tr('update.button')}
         </button>
       </div>

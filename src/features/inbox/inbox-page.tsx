@@ -4,13 +4,13 @@ import { services, tr } from '../../core/services';
 import { useModels } from '../../core/use-models';
 import { Fmt } from '../../core/util/fmt';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
-import { openOutside } from '../../core/widgets/simple-markdown';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { InboxMessage } from '../content/content-models';
 import { PageBar } from '../settings/page-bar';
 import { Features } from '../shell/features';
 import '../settings/pages.css';
 import './inbox-page.css';
+import { openOutside } from '../../core/outside-address';
 
 /** A swipe wider than this share of the card removes it. */
 const swipeShare = 0.35;
@@ -137,7 +137,13 @@ export function InboxPage() {
       <PageBar
         title={tr('feature.inbox')}
         actions={
-          <button type="button" className="tm-inbox-read-all" onClick={() => inbox.markAllRead().catch(report)}>
+          <button
+            type="button"
+            className="tm-inbox-read-all"
+            onClick={() => {
+              inbox.markAllRead().catch(report);
+            }}
+          >
             {tr('inbox.read_all')}
           </button>
         }

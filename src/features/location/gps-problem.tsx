@@ -1,6 +1,10 @@
-import { useNavigator } from '../../core/nav/navigator-view';
+import { AlertDialog } from '@base-ui/react/alert-dialog';
+import { useState } from 'react';
+import { useOverlayBackGuard } from '../../core/nav/navigator-view';
 import type { PageNavigator } from '../../core/nav/page-navigator';
+import { reportError } from '../../core/report-error';
 import { tr } from '../../core/services';
+import { showOverlay, useOverlayContainer } from '../../core/widgets/overlay';
 import { platform } from '../../platform/platform';
 import { GpsResult } from './location-controller';
 import './location-page.css';
@@ -26,47 +30,77 @@ export function gpsProblem(result: GpsResult, canOpenSettings: boolean): {
   return { message: 'location.err_failed', city: false };
 }
 
-function GpsProblemDialog({ result }: { result: GpsResult }) {
-  const nav = useNavigator();
+function GpsProblemDialog({ result, onClosed }: { result: GpsResult; onClosed: (choice: GpsProblemChoice) => void }) {
+  const [open, setOpen] = useState(true);
+  const [choice, setChoice] = useState<GpsProblemChoice>(undefined);
+  const container = useOverlayContainer();
+  const close = () => setOpen(false);
+  useOverlayBackGuard(open, close);
   const location = platform().location;
   const { message, settings, city } = gpsProblem(result, location.canOpenSettings);
-  const open = settings === 'location' ? () => location.openLocationSettings() : () => location.openAppSettings();
+  const openSettings = settings === 'location' ? () => location.openLocationSettings() : () => location.openAppSettings();
   return (
-    <div className="tm-loc-dialog" data-gps-problem={result}>
-      <div className="tm-loc-dialog__scrim" onClick={() => nav.pop()} />
-      <div className="tm-dialog tm-loc-dialog__panel" role="alertdialog" aria-labelledby="tm-gps-problem-title" aria-describedby="tm-gps-problem-text">
-        <h2 id="tm-gps-problem-title" className="tm-loc-dialog__title">{tr('location.err_title')}</h2>
-        <p id="tm-gps-problem-text" className="tm-loc-dialog__text">{tr(message)}</p>
-        <div className="tm-loc-dialog__actions">
-          <button type="button" className="tm-button-text" data-close="" onClick={() => nav.pop()}>
-            {tr('common.close')}
-          </button>
-          {city && (
-            <button type="button" className={settings ? 'tm-button-text' : 'tm-button-filled'} data-choose-city="" onClick={() => nav.pop('city')}>
-              {tr('location.choose_city')}
-            </button>
-          )}
-          {settings && (
-            <button
-              type="button"
-              className="tm-button-filled"
-              data-open-settings=""
-              onClick={() => {
-                nav.pop();
-                open().catch(() => {});
-              }}
-            >
-              {tr('common.open_settings')}
-            </button>
-          )}
-        </div>
-      </div>
-    </div>
+    <AlertDialog.Root
+      open={open}
+      onOpenChange={(o) => {
+        if (!o) close();
+      }}
+      onOpenChangeComplete={(o) => {
+        if (!o) onClosed(choice);
+      }}
+    >
+      <AlertDialog.Portal container={container ?? undefined}>
+        <AlertDialog.Backdrop className="tm-loc-dialog__scrim" />
+        <AlertDialog.Popup className="tm-dialog tm-loc-dialog__panel" data-gps-problem={result}>
+          <AlertDialog.Title className="tm-loc-dialog__title">{tr('location.err_title')}</AlertDialog.Title>
+          <AlertDialog.Description className="tm-loc-dialog__text">{tr(message)}</AlertDialog.Description>
+          <div className="tm-loc-dialog__actions">
+            <AlertDialog.Close className="tm-button-text" data-close="">
+              {tr('common.close')}
+            </AlertDialog.Close>
+            {city && (
+              <button
+                type="button"
+                className={settings ? 'tm-button-text' : 'tm-button-filled'}
+                data-choose-city=""
+                onClick={() => {
+                  setChoice('city');
+                  close();
+                }}
+              >
+                {tr('location.choose_city')}
+              </button>
+            )}
+            {settings && (
+              <button
+                type="button"
+                className="tm-button-filled"
+                data-open-settings=""
+                onClick={() => {
+                  close();
+                  openSettings().catch((e: unknown) => reportError('GpsProblem: open settings', e));
+                }}
+              >
+                {tr('common.open_settings')}
+              </button>
+            )}
+          </div>
+        </AlertDialog.Popup>
+      </AlertDialog.Portal>
+    </AlertDialog.Root>
   );
 }
 
-/** Explains a failed GPS attempt; returns when the dialog closes, with 'city' when the user chose a city instead. */
-export async function showGpsProblem(context: PageNavigator, result: GpsResult): Promise<GpsProblemChoice> {
-  const choice = await context.push(<GpsProblemDialog result={result} />, { transition: 'sheet' });
+/** Explains a failed GPS attempt in a dialog; returns when it has closed, with 'city' when the user chose a city instead. */
+export async function showGpsProblem(_context: PageNavigator, result: GpsResult): Promise<GpsProblemChoice> {
+  const choice = await showOverlay<GpsProblemChoice>((finish, gone) => (
+    <GpsProblemDialog
+      result={result}
+      onClosed={(c) => {
+        finish(c);
+        gone();
+      }}
+    />
+  ));
   return choice === 'city' ? 'city' : undefined;
 }

@@ -64,7 +64,7 @@ export class LocationController extends ChangeNotifier {
     try {
       result = await this._gps(languageCode);
     } catch (e) {
-      console.debug(`GPS failed: ${e}`);
+      console.debug(`GPS failed: ${String(e)}`);
       result = GpsResult.failed;
     }
     this._busy = false;
@@ -110,7 +110,7 @@ export class LocationController extends ChangeNotifier {
       if (km < refreshKm && age < refreshAgeMs) return;
       await this.setPlace(await this._describe(languageCode, pos.lat, pos.lng));
     } catch (e) {
-      console.debug(`Location refresh skipped: ${e}`);
+      console.debug(`Location refresh skipped: ${String(e)}`);
     }
   }
 
@@ -123,7 +123,7 @@ export class LocationController extends ChangeNotifier {
       if (p) return p;
     } catch (e) {
       if (e instanceof LocationRefusedError) throw e;
-      console.debug(`Fused location failed: ${e}`);
+      console.debug(`Fused location failed: ${String(e)}`);
     }
     const lastFused = usable(await loc.lastKnownPosition(false));
     if (lastFused) return lastFused;
@@ -132,7 +132,7 @@ export class LocationController extends ChangeNotifier {
       if (p) return p;
     } catch (e) {
       if (e instanceof LocationRefusedError) throw e;
-      console.debug(`GPS location failed: ${e}`);
+      console.debug(`GPS location failed: ${String(e)}`);
     }
     return usable(await loc.lastKnownPosition(true));
   }

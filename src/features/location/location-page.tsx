@@ -12,6 +12,7 @@ import { showGpsProblem } from './gps-problem';
 import { GpsResult } from './location-controller';
 import { PlaceSource, type Place } from './place';
 import './location-page.css';
+import { detach } from '../../core/report-error';
 
 const debounceMs = 220;
 const snackMs = 4000;
@@ -203,7 +204,7 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
       <div className="tm-loc__body">
         {place && <CurrentPlace place={place} />}
 
-        <button type="button" className="tm-button-filled tm-loc__gps" data-gps="" disabled={busy} onClick={() => void locate()}>
+        <button type="button" className="tm-button-filled tm-loc__gps" data-gps="" disabled={busy} onClick={() => detach(locate(), 'LocationPage: locate')}>
           {busy ? <span className="tm-loc-spinner tm-loc-spinner--on-primary" role="progressbar" /> : <TamiroIcon name="gps" size={20} color="var(--c-onPrimary)" />}
           <span>{tr(busy ? 'location.locating' : 'location.use_gps')}</span>
         </button>
@@ -218,7 +219,7 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
                 info={info}
                 mark={choosing === info.id ? 'progress' : current === info.id ? 'check' : 'none'}
                 enabled={choosing === undefined}
-                onPick={(i) => void pickTimetable(i)}
+                onPick={(i) => detach(pickTimetable(i), 'LocationPage: pickTimetable')}
               />
             ))}
           </section>
@@ -241,7 +242,7 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
 
         <div className="tm-loc__results" data-results="">
           {results.map((c, i) => (
-            <CityRow key={`${i}:${c.name}:${c.lat}:${c.lng}`} city={c} onPick={(city) => void pick(city)} />
+            <CityRow key={`${i}:${c.name}:${c.lat}:${c.lng}`} city={c} onPick={(city) => detach(pick(city), 'LocationPage: pick')} />
           ))}
         </div>
 
@@ -253,7 +254,7 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
         {text === '' && <p className="tm-loc__note" data-privacy="">{tr('location.privacy')}</p>}
       </div>
       {snack && (
-        <div className="tm-snack-bar tm-loc__snack" role="status">
+        <div className="tm-snack-bar tm-loc__snack" role="status" data-snack="">
           {snack}
         </div>
       )}

@@ -1,4 +1,5 @@
 import { isLatLng } from '../../core/util/geo';
+import { textForm } from '../../core/util/json';
 
 /** How the place was chosen. */
 export const PlaceSource = { gps: 'gps', city: 'city', timetable: 'timetable' } as const;
@@ -18,10 +19,7 @@ export interface PlaceFields {
 }
 
 function text(v: unknown): string | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
+  return v === undefined || v === null ? undefined : textForm(v);
 }
 
 /** The user's place. */

@@ -10,10 +10,10 @@ import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { AdBanner } from '../ads/ad-banner';
 import type { PrayerController } from '../prayer/prayer-controller';
 import { SettingsPage } from '../settings/settings-page';
-import { BarAction, PageBar } from '../settings/page-bar';
 import { Features, type Feature } from '../shell/features';
-import '../settings/pages.css';
 import './more-page.css';
+import { BarAction, Page } from '../../core/widgets/page';
+import { detach } from '../../core/report-error';
 
 /** The features of the grid: the registry's order without settings and without those switched off. */
 export function gridFeatures(enabled: (id: string) => boolean): Feature[] {
@@ -70,36 +70,33 @@ export function MorePage() {
   const s = services;
   useLive(s.content, s.inbox, s.prayer, s.prayer.hijriDay);
   const nav = useNavigator();
-  const openSettings = () => void push(nav, <SettingsPage />);
+  const openSettings = () => detach(push(nav, <SettingsPage />), 'open settings');
   const unread = s.inbox.messages.filter((m) => !m.read).length;
   const settingsStyle = Features.byId('settings')?.style;
   return (
-    <div className="tm-screen" data-page="MorePage">
-      <PageBar title={tr('more.title')} actions={<BarAction icon="settings" label={tr('feature.settings')} onTap={openSettings} />} />
-      <div className="tm-screen-body tm-more-body">
-        <GreetingCard />
-        <div className="tm-more-grid">
-          {gridFeatures((id) => s.content.featureEnabled(id)).map((f) => (
-            <FeatureTile
-              key={f.id}
-              icon={f.icon}
-              label={tr(f.titleKey)}
-              style={f.style}
-              badge={f.id === 'inbox' ? inboxBadge(unread) : undefined}
-              onTap={() => Features.open(nav, f)}
-            />
-          ))}
-        </div>
-        <AdBanner placement="more" insets={{ left: 0, top: 4, right: 0, bottom: 14 }} />
-        <button type="button" className="tm-more-settings" data-settings-row="" onClick={openSettings}>
-          {settingsStyle && <GlossyIcon icon="settings" style={settingsStyle} size={40} />}
-          <span className="tm-more-settings-text">
-            <span className="tm-more-settings-title">{tr('feature.settings')}</span>
-            <span className="tm-more-settings-hint">{tr('more.settings_hint')}</span>
-          </span>
-          <TamiroIcon name="chevron" size={20} color="var(--c-textFaint)" className="tm-more-chevron" />
-        </button>
+    <Page name="MorePage" bodyClassName="tm-more-body" title={tr('more.title')} actions={<BarAction icon="settings" label={tr('feature.settings')} onTap={openSettings} />}>
+      <GreetingCard />
+      <div className="tm-more-grid">
+        {gridFeatures((id) => s.content.featureEnabled(id)).map((f) => (
+          <FeatureTile
+            key={f.id}
+            icon={f.icon}
+            label={tr(f.titleKey)}
+            style={f.style}
+            badge={f.id === 'inbox' ? inboxBadge(unread) : undefined}
+            onTap={() => Features.open(nav, f)}
+          />
+        ))}
       </div>
-    </div>
+      <AdBanner placement="more" insets={{ left: 0, top: 4, right: 0, bottom: 14 }} />
+      <button type="button" className="tm-more-settings" data-settings-row="" onClick={openSettings}>
+        {settingsStyle && <GlossyIcon icon="settings" style={settingsStyle} size={40} />}
+        <span className="tm-more-settings-text">
+          <span className="tm-more-settings-title">{tr('feature.settings')}</span>
+          <span className="tm-more-settings-hint">{tr('more.settings_hint')}</span>
+        </span>
+        <TamiroIcon name="chevron" size={20} color="var(--c-textFaint)" className="tm-more-chevron" />
+      </button>
+    </Page>
   );
 }

@@ -1,5 +1,6 @@
 import type { UrlLauncher } from '../../platform/url-launcher';
 import { coordText } from './mosque-finder';
+import { outsideAddress } from '../../core/outside-address';
 
 /** The map service whose directions page opens for walking directions. */
 export const mapsBase = 'https://www.google.com';
@@ -12,12 +13,7 @@ export function dialUri(phone: string): string | undefined {
 
 /** The website when it is an http or https address, else none. */
 export function websiteUri(website: string): string | undefined {
-  try {
-    const u = new URL(website.trim());
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : undefined;
-  } catch {
-    return undefined;
-  }
+  return outsideAddress(website, { mail: false });
 }
 
 export function directionsUri(lat: number, lng: number): string {

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
-import { useNavigator, useRoute } from '../../core/nav/navigator-view';
+import { useNavigator } from '../../core/nav/navigator-view';
 import { push } from '../../core/nav/page-navigator';
 import { services, tr } from '../../core/services';
 import { useLive } from '../../core/use-live';
 import { Fmt } from '../../core/util/fmt';
+import { Page, Spinner } from '../../core/widgets/page';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { platform } from '../../platform/platform';
 import { LocationPage } from '../location/location-page';
@@ -12,6 +13,8 @@ import type { Mosque } from './mosque';
 import { MosqueFinder } from './mosque-finder';
 import { dialUri, openDirections, websiteUri } from './mosque-links';
 import './mosques-page.css';
+import { detach } from '../../core/report-error';
+import { rovingKeyDown } from '../../core/widgets/roving-keys';
 
 const radii = [2000, 5000, 10000] as const;
 const pullPx = 72;
@@ -44,9 +47,9 @@ function MosqueCard({ mosque }: { mosque: Mosque }) {
   const launcher = platform().urlLauncher;
   const tel = dialUri(mosque.phone);
   const site = websiteUri(mosque.website);
-  const directions = () => void openDirections(launcher, mosque);
+  const directions = () => detach(openDirections(launcher, mosque), 'MosquesPage: openDirections');
   return (
-    <article className="tm-mosque" data-mosque={mosque.name} data-admin={mosque.fromAdmin ? 'true' : 'false'}>
+    <article className="tm-card tm-mosque" data-mosque={mosque.name} data-admin={mosque.fromAdmin ? 'true' : 'false'}>
       <div className="tm-mosque__top">
         <span className="tm-mosque__badge" style={{ background: (badgeStyle ??= new FeatureStyle(0xff4fb5ff, 0xff2c6fe0)).gradient }}>
           <TamiroIcon name="mosque" size={24} color={0xffffffff} />
@@ -119,8 +122,6 @@ function MosqueCard({ mosque }: { mosque: Mosque }) {
 /** Mosques around the user's place, nearest first. */
 export function MosquesPage() {
   const nav = useNavigator();
-  const route = useRoute();
-  const pushed = nav.routes.indexOf(route) > 0;
   useLive(services.location);
 
   const [finder] = useState(newFinder);
@@ -157,9 +158,12 @@ export function MosquesPage() {
   };
 
   const openLocation = () => {
-    void push(nav, <LocationPage />).then(() => {
-      if (shown.current) reload();
-    });
+    detach(
+      push(nav, <LocationPage />).then(() => {
+        if (shown.current) reload();
+      }),
+      'MosquesPage: open location',
+    );
   };
 
   const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
@@ -183,28 +187,30 @@ export function MosquesPage() {
 
   const place = services.location.placeOrFallback;
   return (
-    <div className="tm-mosques" data-page="MosquesPage">
-      <header className="tm-app-bar">
-        {pushed && (
-          <button type="button" className="tm-mosques__back" aria-label={tr('common.back')} onClick={() => nav.pop()}>
-            <TamiroIcon name="arrow_back" size={24} color="var(--c-text)" />
-          </button>
-        )}
-        <h1 className="tm-app-bar-title">{tr('feature.mosques')}</h1>
-      </header>
+    <Page name="MosquesPage" title={tr('feature.mosques')} body={false}>
       <div className="tm-mosques__list" onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd}>
-        {pulling && <div className="tm-mosques__pull" role="progressbar" />}
+        {pulling && (
+          <div className="tm-mosques__pull">
+            <Spinner />
+          </div>
+        )}
         <button type="button" className="tm-mosques__place" data-place="" onClick={openLocation}>
           <TamiroIcon name="pin" size={20} color="var(--c-primary)" />
           <span className="tm-mosques__place-label">{place.label}</span>
         </button>
-        <div className="tm-mosques__radius" role="radiogroup" aria-label={tr('mosques.radius')}>
+        <div
+          className="tm-mosques__radius"
+          role="radiogroup"
+          aria-label={tr('mosques.radius')}
+          onKeyDown={rovingKeyDown(Math.max(0, radii.findIndex((r) => r === radius)), radii.length, (i) => chooseRadius(radii[i]))}
+        >
           {radii.map((r) => (
             <button
               key={r}
               type="button"
               role="radio"
               aria-checked={r === radius}
+              tabIndex={r === radius || (!radii.some((x) => x === radius) && r === radii[0]) ? 0 : -1}
               className="tm-mosques__segment"
               data-radius={r}
               onClick={() => chooseRadius(r)}
@@ -217,7 +223,9 @@ export function MosquesPage() {
           {tr(services.api.enabled ? 'mosques.notice_backend' : 'mosques.notice')}
         </p>
         {view.loading ? (
-          <div className="tm-mosques__progress" role="progressbar" data-loading="" />
+          <div className="tm-mosques__progress" data-loading="">
+            <Spinner />
+          </div>
         ) : view.mosques.length === 0 ? (
           <div className="tm-mosques__empty" data-empty="">
             <TamiroIcon name="mosque" size={56} color="var(--c-textFaint)" />
@@ -231,6 +239,6 @@ export function MosquesPage() {
         )}
         <p className="tm-mosques__attribution">{tr('mosques.attribution')}</p>
       </div>
-    </div>
+    </Page>
   );
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshServices } from '../../../test/services-context';
+import { wireServices } from '../../compose';
 import { services } from '../../core/services';
 import { SkyColors } from '../../core/theme/sky';
 import { allowNotifications, finishOnboarding, onboardingSky, type PermissionRequests } from './onboarding-page';
@@ -58,7 +59,7 @@ describe('the end of the flow', () => {
 
   it('marks onboarding done, stores it and asks for one scheduler run', async () => {
     const s = services;
-    s.wire();
+    wireServices(s);
     let runs = 0;
     s.scheduler.addListener(() => runs++);
     const notified = vi.fn();

@@ -8,7 +8,9 @@ import { Sky, SkyColors } from '../../core/theme/sky';
 import { scaled } from '../../core/theme/theme';
 import { currentTheme } from '../../core/theme/theme-provider';
 import { useModels } from '../../core/use-models';
+import { useShown } from '../../core/use-shown';
 import { SkyView } from '../../core/widgets/sky-view';
+import { Spinner } from '../../core/widgets/page';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { platform } from '../../platform/platform';
 import { logoUrl } from '../about/logo';
@@ -16,6 +18,7 @@ import { NotificationCenter } from '../adhan/notification-center';
 import { GpsResult } from '../location/location-controller';
 import { PrayerEngine } from '../prayer/prayer-engine';
 import './onboarding-page.css';
+import { detach, reportError } from '../../core/report-error';
 
 // What the flow opens on a tap loads then.
 const LocationPage = lazyPage(() => import('../location/location-page').then((m) => m.LocationPage));
@@ -102,7 +105,7 @@ function PrimaryButton({ label, onTap, busy = false, icon, name }: { label: stri
   return (
     <button type="button" className="tm-onb-primary" disabled={busy} aria-busy={busy || undefined} aria-label={label} data-action={name} onClick={onTap}>
       {busy ? (
-        <span className="tm-onb-progress" role="progressbar" />
+        <Spinner small />
       ) : (
         <>
           {icon !== undefined && <TamiroIcon name={icon} size={20} color={0xff101633} />}
@@ -128,7 +131,7 @@ function Welcome({ onNext }: { onNext: () => void }) {
   return (
     <Step visual={<img className="tm-onb-logo" src={logoUrl()} alt="" width={150} height={150} />} title={tr('onboarding.welcome_title')} text={tr('onboarding.welcome_text')}>
       <PrimaryButton name="get-started" label={tr('onboarding.get_started')} onTap={onNext} />
-      <GhostButton name="language" label={l10n.languageFor(l10n.code).name} icon="globe" onTap={() => void showLanguageSheet()} />
+      <GhostButton name="language" label={l10n.languageFor(l10n.code).name} icon="globe" onTap={() => detach(showLanguageSheet(), 'OnboardingPage: showLanguageSheet')} />
     </Step>
   );
 }
@@ -138,7 +141,7 @@ function Location({ onNext, isShown }: { onNext: () => void; isShown: () => bool
   useModels(s.location, s.prayer);
   const nav = useNavigator();
   const place = s.location.place;
-  const choose = () => void push(nav, <LocationPage popOnPick />);
+  const choose = () => detach(push(nav, <LocationPage popOnPick />), 'open location');
   const locate = async () => {
     const result = await s.location.useGps(s.l10n.code);
     if (result !== GpsResult.ok && isShown() && (await showGpsProblem(nav, result)) === 'city' && isShown()) choose();
@@ -146,7 +149,7 @@ function Location({ onNext, isShown }: { onNext: () => void; isShown: () => bool
   if (!place) {
     return (
       <Step visual={<GlassIcon icon="pin" />} title={tr('onboarding.location_title')} text={tr('onboarding.location_text')}>
-        <PrimaryButton name="gps" label={tr('location.use_gps')} icon="gps" busy={s.location.busy} onTap={() => void locate()} />
+        <PrimaryButton name="gps" label={tr('location.use_gps')} icon="gps" busy={s.location.busy} onTap={() => detach(locate(), 'OnboardingPage: locate')} />
         <GhostButton name="choose-city" label={tr('onboarding.choose_city')} onTap={choose} />
       </Step>
     );
@@ -162,7 +165,7 @@ function Location({ onNext, isShown }: { onNext: () => void; isShown: () => bool
 
 function Notifications({ onDone, isShown }: { onDone: () => void; isShown: () => boolean }) {
   const [busy, setBusy] = useState(false);
-  const allow = () => void allowNotifications(NotificationCenter.instance, setBusy, isShown, onDone);
+  const allow = () => detach(allowNotifications(NotificationCenter.instance, setBusy, isShown, onDone), 'OnboardingPage: allowNotifications');
   return (
     <Step visual={<GlassIcon icon="bell" />} title={tr('onboarding.notify_title')} text={tr('onboarding.notify_text')}>
       <PrimaryButton name="allow" label={tr('onboarding.allow_notifications')} busy={busy} onTap={allow} />
@@ -207,18 +210,28 @@ export function OnboardingPage() {
   const l10n = services.l10n;
   useModels(l10n);
   const [page, setPage] = useState(0);
-  const shown = useRef(true);
+  const isShown = useShown();
+  const track = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    shown.current = true;
     const bar = platform().statusBar;
-    bar.setIcons('light').catch(() => undefined);
+    bar.setIcons('light').catch((e: unknown) => reportError('OnboardingPage: status bar', e));
     return () => {
-      shown.current = false;
       // The app's screens follow the theme again.
-      bar.setIcons(currentTheme().isDark ? 'light' : 'dark').catch(() => undefined);
+      bar.setIcons(currentTheme().isDark ? 'light' : 'dark').catch((e: unknown) => reportError('OnboardingPage: status bar', e));
     };
   }, []);
-  const isShown = () => shown.current;
+  // A new step takes focus to its title, as a new page would.
+  const stepped = useRef(false);
+  useEffect(() => {
+    if (!stepped.current) {
+      stepped.current = true;
+      return;
+    }
+    const title = track.current?.querySelector<HTMLElement>(`[data-onb-page="${page}"] h1`);
+    if (!title) return;
+    title.tabIndex = -1;
+    title.focus({ preventScroll: true });
+  }, [page]);
   const go = (p: number) => setPage(p);
   const rtl = l10n.direction === 'rtl';
   const steps = [
@@ -231,7 +244,7 @@ export function OnboardingPage() {
       <FlowSky page={page} />
       <div className="tm-onb-safe">
         <div className="tm-onb-pages">
-          <div className="tm-onb-track" style={{ transform: `translateX(${(rtl ? 1 : -1) * page * (100 / 3)}%)` }}>
+          <div className="tm-onb-track" ref={track} style={{ transform: `translateX(${(rtl ? 1 : -1) * page * (100 / 3)}%)` }}>
             {steps.map((step, i) => (
               <section key={i} className="tm-onb-page" inert={i !== page} aria-hidden={i !== page || undefined} data-onb-page={i}>
                 {step}

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import { detach } from '../../core/report-error';
 
 /** The smallest size text shrinks to; below it the text wraps instead. */
 export const minFitPx = 11;
@@ -7,7 +8,7 @@ export const minFitPx = 11;
  * Text that shrinks its font to fit its box on one line when it is too wide, down to 11 px;
  * text that needs less than that wraps onto two lines at 11 px instead.
  */
-export function FitText({ text, className }: { text: string; className?: string }) {
+export function FitText({ text, className, role }: { text: string; className?: string; role?: 'columnheader' }) {
   const ref = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
@@ -34,14 +35,14 @@ export function FitText({ text, className }: { text: string; className?: string 
     fit();
     // The box follows the window's width; the widths of the glyphs change once the fonts load.
     window.addEventListener('resize', fit);
-    document.fonts?.ready.then(fit).catch((e: unknown) => console.debug('FitText: ', e));
+    detach(document.fonts?.ready.then(fit), 'FitText: fonts');
     return () => {
       live = false;
       window.removeEventListener('resize', fit);
     };
   }, [text]);
   return (
-    <span ref={ref} className={className}>
+    <span ref={ref} className={className} role={role}>
       {text}
     </span>
   );

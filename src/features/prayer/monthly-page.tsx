@@ -8,7 +8,7 @@ import { FitText } from './fit-text';
 import { highLatitudeLine } from './high-latitude';
 import { daysInMonth, monthOf, shareText, shiftMonth } from './monthly-table';
 import { prayerIds, type PrayerDay } from './prayer-models';
-import { StepArrow } from './step-arrow';
+import { StepArrow } from '../../core/widgets/page';
 import '../settings/pages.css';
 import './prayer-pages.css';
 import { useLive } from '../../core/use-live';

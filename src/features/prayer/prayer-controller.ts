@@ -9,7 +9,9 @@ import type { LocationController } from '../location/location-controller';
 import { PlaceSource, type Place } from '../location/place';
 import { PrayerEngine } from './prayer-engine';
 import { PrayerDay, PrayerId, PrayerSettings, prayerIds, type NextTime } from './prayer-models';
-import { Timetable, timetableIdPattern } from './timetables';
+import { Timetable } from './timetables';
+import { detach } from '../../core/report-error';
+import { isSafeId } from '../../core/util/ids';
 
 const dayMs = 86_400_000;
 const settingsKey = 'prayer_settings';
@@ -46,7 +48,7 @@ export class PrayerController extends ChangeNotifier {
     super();
   }
 
-  private readonly _placeListener = () => void this._onPlaceChanged();
+  private readonly _placeListener = () => detach(this._onPlaceChanged(), 'PrayerController: place change');
   private readonly _settingsListener = () => this._onSettingsChanged();
 
   async init(): Promise<void> {
@@ -66,7 +68,7 @@ export class PrayerController extends ChangeNotifier {
     this.zone = p.source === PlaceSource.gps ? new Zone() : new Zone(p.timezone);
     this.timetable = undefined;
     const id = p.timetableId;
-    if (p.source === PlaceSource.timetable && id !== undefined && timetableIdPattern.test(id)) {
+    if (p.source === PlaceSource.timetable && id !== undefined && isSafeId(id)) {
       const json = await this.store.readJson(`timetable_${id}.json`);
       // The place changed during the read; the reload for the new place decides.
       if (this.place !== p) return;

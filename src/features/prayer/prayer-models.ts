@@ -1,4 +1,5 @@
 import { Prayer, prayers } from '../../orbiqa/prayer';
+import { isMap, scalarText } from '../../core/util/json';
 
 /** The six daily events, in the order of the day: the astronomy module's own. */
 export const PrayerId = Prayer;
@@ -53,20 +54,12 @@ const defaults: PrayerSettingsFields = {
   ramadanIsha: true,
 };
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 /** A number of the right kind but far outside any real setting (a corrupt record) reads as absent. */
 const within = (v: unknown, lo: number, hi: number): v is number => isNumber(v) && v >= lo && v <= hi;
 
 /** Text form of a stored value; a value of another kind (object, list) gives the default. */
-function text(v: unknown, def: string): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return def;
-}
+const text = (v: unknown, def: string): string => scalarText(v) ?? def;
 
 /** The user's calculation choices, stored as one JSON record. */
 export class PrayerSettings implements PrayerSettingsFields {
@@ -125,9 +118,9 @@ export class PrayerSettings implements PrayerSettingsFields {
 
   /** Reads a stored record; anything missing, null or of the wrong kind takes its default. */
   static fromJson(json: unknown): PrayerSettings {
-    const o = isRecord(json) ? json : {};
+    const o = isMap(json) ? json : {};
     const offsets: Partial<Record<PrayerId, number>> = {};
-    if (isRecord(o.offsets)) {
+    if (isMap(o.offsets)) {
       for (const id of prayerIds) {
         const v = o.offsets[id];
         if (within(v, -720, 720)) offsets[id] = Math.trunc(v);

@@ -2,7 +2,7 @@ import { services, tr } from '../../core/services';
 import { useLive } from '../../core/use-live';
 import { Fmt } from '../../core/util/fmt';
 import { MinuteStepper, SettingsSection, SettingsTile, SwitchTile, showChoiceSheet } from '../../core/widgets/settings-widgets';
-import { PageBar } from '../settings/page-bar';
+import { Page } from '../../core/widgets/page';
 import { PrayerSettings, prayerIds, type PrayerSettingsFields } from './prayer-models';
 import {
   asrChoices,
@@ -20,6 +20,7 @@ import {
   withOffset,
 } from './prayer-settings-rows';
 import './prayer-pages.css';
+import { detach } from '../../core/report-error';
 
 /** How prayer times are computed, the per-prayer minutes, the Hijri date and the clock format. */
 export function PrayerSettingsPage() {
@@ -34,7 +35,7 @@ export function PrayerSettingsPage() {
   const method = methodTile(settings, place);
 
   const update = (next: PrayerSettings) => prayer.updateSettings(next);
-  const change = (fields: Partial<PrayerSettingsFields>) => void update(prayer.settings.copyWith(fields));
+  const change = (fields: Partial<PrayerSettingsFields>) => detach(update(prayer.settings.copyWith(fields)), 'PrayerSettingsPage: update');
 
   /** A sheet for one text field of the settings; a dismissed sheet changes nothing. */
   const choose = async (field: 'method' | 'madhab' | 'highLatitude', sheet: Promise<string | undefined>) => {
@@ -49,139 +50,139 @@ export function PrayerSettingsPage() {
   };
 
   return (
-    <div className="tm-screen" data-page="PrayerSettingsPage">
-      <PageBar title={tr('prayer.settings')} />
-      <div className="tm-screen-body">
-        <SettingsSection title={tr('prayer.calculation')} footer={tr('prayer.method_hint')}>
-          <SettingsTile
-            key="method"
-            icon="globe"
-            title={tr('prayer.method')}
-            subtitle={method.subtitle}
-            value={method.value}
-            onTap={() => void choose('method', showChoiceSheet(methodChoices(place), settings.method, tr('prayer.method')))}
-          />
-          <SettingsTile
-            key="asr"
-            icon="asr"
-            title={tr('prayer.asr_method')}
-            value={asrValue(settings.madhab)}
-            onTap={() => void choose('madhab', showChoiceSheet(asrChoices(place), settings.madhab, tr('prayer.asr_method')))}
-          />
-          <SettingsTile
-            key="high-lat"
-            icon="night"
-            title={tr('prayer.high_lat')}
-            value={tr(`prayer.hl_${settings.highLatitude}`)}
-            onTap={() =>
-              void choose(
+    <Page name="PrayerSettingsPage" title={tr('prayer.settings')}>
+      <SettingsSection title={tr('prayer.calculation')} footer={tr('prayer.method_hint')}>
+        <SettingsTile
+          key="method"
+          icon="globe"
+          title={tr('prayer.method')}
+          subtitle={method.subtitle}
+          value={method.value}
+          onTap={() => detach(choose('method', showChoiceSheet(methodChoices(place), settings.method, tr('prayer.method'))), 'PrayerSettingsPage: choose')}
+        />
+        <SettingsTile
+          key="asr"
+          icon="asr"
+          title={tr('prayer.asr_method')}
+          value={asrValue(settings.madhab)}
+          onTap={() => detach(choose('madhab', showChoiceSheet(asrChoices(place), settings.madhab, tr('prayer.asr_method'))), 'PrayerSettingsPage: choose')}
+        />
+        <SettingsTile
+          key="high-lat"
+          icon="night"
+          title={tr('prayer.high_lat')}
+          value={tr(`prayer.hl_${settings.highLatitude}`)}
+          onTap={() =>
+            detach(
+              choose(
                 'highLatitude',
                 showChoiceSheet(highLatitudeChoices(), settings.highLatitude, tr('prayer.high_lat'), { note: tr('prayer.high_lat_hint') }),
-              )
-            }
-          />
-          {showsRamadanSwitch(settings, place) && (
-            <SwitchTile
-              key="ramadan"
-              icon="ramadan"
-              title={tr('prayer.ramadan_isha')}
-              subtitle={tr('prayer.ramadan_isha_hint')}
-              value={settings.ramadanIsha}
-              onChanged={(v) => change({ ramadanIsha: v })}
-            />
-          )}
-        </SettingsSection>
-
-        {showsCustomAngles(settings, place) && (
-          <SettingsSection title={tr('prayer.custom_angles')}>
-            <SettingsTile
-              key="fajr-angle"
-              title={tr('prayer.fajr_angle')}
-              trailing={
-                <MinuteStepper value={stepperAngle(settings.customFajrAngle)} min={10} max={22} step={1} format={(v) => Fmt.degrees(v)} onChanged={(v) => change({ customFajrAngle: v })} />
-              }
-            />
-            <SettingsTile
-              key="isha-angle"
-              title={tr('prayer.isha_angle')}
-              trailing={
-                <MinuteStepper value={stepperAngle(settings.customIshaAngle)} min={10} max={22} step={1} format={(v) => Fmt.degrees(v)} onChanged={(v) => change({ customIshaAngle: v })} />
-              }
-            />
-            <SettingsTile
-              key="isha-interval"
-              title={tr('prayer.isha_interval')}
-              subtitle={tr('prayer.isha_interval_hint')}
-              trailing={
-                <MinuteStepper value={settings.customIshaInterval} min={0} max={150} step={5} onChanged={(v) => change({ customIshaInterval: v })} />
-              }
-            />
-          </SettingsSection>
-        )}
-
-        <SettingsSection title={tr('prayer.adjustments')} footer={tr('prayer.adjustments_hint')}>
-          {prayerIds.map((id) => {
-            const w = prayer.zone.wall(today.at(id));
-            return (
-              <SettingsTile
-                key={id}
-                icon={id}
-                title={tr(`prayer.${id}`)}
-                subtitle={Fmt.clock(w.hour, w.minute, true)}
-                trailing={
-                  <MinuteStepper
-                    value={settings.offset(id)}
-                    min={-30}
-                    max={30}
-                    step={1}
-                    showPlus
-                    onChanged={(v) => void update(withOffset(prayer.settings, id, v))}
-                  />
-                }
-              />
-            );
-          })}
-        </SettingsSection>
-
-        <SettingsSection title={tr('prayer.hijri')}>
-          <SettingsTile
-            key="hijri-adjust"
-            icon="calendar"
-            title={tr('prayer.hijri_adjust')}
-            subtitle={Fmt.hijri(prayer.hijriToday())}
-            trailing={
-              <MinuteStepper
-                value={app.hijriAdjust}
-                min={-2}
-                max={2}
-                step={1}
-                showPlus
-                onChanged={(v) => {
-                  app.hijriAdjust = v;
-                }}
-              />
-            }
-          />
+              ),
+              'PrayerSettingsPage: choose',
+            )
+          }
+        />
+        {showsRamadanSwitch(settings, place) && (
           <SwitchTile
-            key="hijri-maghrib"
-            icon="maghrib"
-            title={tr('prayer.hijri_maghrib')}
-            subtitle={tr('prayer.hijri_maghrib_hint')}
-            value={app.hijriAtMaghrib}
-            onChanged={(v) => {
-              app.hijriAtMaghrib = v;
-            }}
+            key="ramadan"
+            icon="ramadan"
+            title={tr('prayer.ramadan_isha')}
+            subtitle={tr('prayer.ramadan_isha_hint')}
+            value={settings.ramadanIsha}
+            onChanged={(v) => change({ ramadanIsha: v })}
+          />
+        )}
+      </SettingsSection>
+
+      {showsCustomAngles(settings, place) && (
+        <SettingsSection title={tr('prayer.custom_angles')}>
+          <SettingsTile
+            key="fajr-angle"
+            title={tr('prayer.fajr_angle')}
+            trailing={
+              <MinuteStepper value={stepperAngle(settings.customFajrAngle)} min={10} max={22} step={1} format={(v) => Fmt.degrees(v)} onChanged={(v) => change({ customFajrAngle: v })} />
+            }
+          />
+          <SettingsTile
+            key="isha-angle"
+            title={tr('prayer.isha_angle')}
+            trailing={
+              <MinuteStepper value={stepperAngle(settings.customIshaAngle)} min={10} max={22} step={1} format={(v) => Fmt.degrees(v)} onChanged={(v) => change({ customIshaAngle: v })} />
+            }
+          />
+          <SettingsTile
+            key="isha-interval"
+            title={tr('prayer.isha_interval')}
+            subtitle={tr('prayer.isha_interval_hint')}
+            trailing={
+              <MinuteStepper value={settings.customIshaInterval} min={0} max={150} step={5} onChanged={(v) => change({ customIshaInterval: v })} />
+            }
           />
         </SettingsSection>
+      )}
 
-        <SettingsSection title={tr('prayer.display')}>
-          <SettingsTile key="clock" icon="clock" title={tr('prayer.clock')} value={clockValue(app.use24h)} onTap={() => void chooseClock()} />
-        </SettingsSection>
+      <SettingsSection title={tr('prayer.adjustments')} footer={tr('prayer.adjustments_hint')}>
+        {prayerIds.map((id) => {
+          const w = prayer.zone.wall(today.at(id));
+          return (
+            <SettingsTile
+              key={id}
+              icon={id}
+              title={tr(`prayer.${id}`)}
+              subtitle={Fmt.clock(w.hour, w.minute, true)}
+              trailing={
+                <MinuteStepper
+                  value={settings.offset(id)}
+                  min={-30}
+                  max={30}
+                  step={1}
+                  showPlus
+                  onChanged={(v) => detach(update(withOffset(prayer.settings, id, v)), 'PrayerSettingsPage: update')}
+                />
+              }
+            />
+          );
+        })}
+      </SettingsSection>
 
-        <button type="button" className="tm-reset-button" data-reset="" onClick={() => void update(PrayerSettings.defaults)}>
-          {tr('prayer.reset')}
-        </button>
-      </div>
-    </div>
+      <SettingsSection title={tr('prayer.hijri')}>
+        <SettingsTile
+          key="hijri-adjust"
+          icon="calendar"
+          title={tr('prayer.hijri_adjust')}
+          subtitle={Fmt.hijri(prayer.hijriToday())}
+          trailing={
+            <MinuteStepper
+              value={app.hijriAdjust}
+              min={-2}
+              max={2}
+              step={1}
+              showPlus
+              onChanged={(v) => {
+                app.hijriAdjust = v;
+              }}
+            />
+          }
+        />
+        <SwitchTile
+          key="hijri-maghrib"
+          icon="maghrib"
+          title={tr('prayer.hijri_maghrib')}
+          subtitle={tr('prayer.hijri_maghrib_hint')}
+          value={app.hijriAtMaghrib}
+          onChanged={(v) => {
+            app.hijriAtMaghrib = v;
+          }}
+        />
+      </SettingsSection>
+
+      <SettingsSection title={tr('prayer.display')}>
+        <SettingsTile key="clock" icon="clock" title={tr('prayer.clock')} value={clockValue(app.use24h)} onTap={() => detach(chooseClock(), 'PrayerSettingsPage: chooseClock')} />
+      </SettingsSection>
+
+      <button type="button" className="tm-reset-button" data-reset="" onClick={() => detach(update(PrayerSettings.defaults), 'PrayerSettingsPage: update')}>
+        {tr('prayer.reset')}
+      </button>
+    </Page>
   );
 }

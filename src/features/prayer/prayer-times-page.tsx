@@ -14,11 +14,12 @@ import { MonthlyPage } from './monthly-page';
 import { PrayerEngine } from './prayer-engine';
 import type { PrayerDay, PrayerId } from './prayer-models';
 import { PrayerSettingsPage } from './prayer-settings-page';
-import { StepArrow } from './step-arrow';
+import { StepArrow } from '../../core/widgets/page';
 import { alertIcon } from '../adhan/adhan-settings';
 import { highLatitudeLine } from './high-latitude';
 import { nightTimes, timeRowStates, type TimeRowState } from './prayer-times-rows';
 import './prayer-pages.css';
+import { detach } from '../../core/report-error';
 
 const dayMs = 86_400_000;
 
@@ -123,8 +124,8 @@ export function PrayerTimesPage() {
         title={tr('feature.prayer_times')}
         actions={
           <>
-            <BarAction icon="calendar" label={tr('prayer.monthly')} onTap={() => void push(nav, <MonthlyPage />)} />
-            <BarAction icon="settings" label={tr('prayer.settings')} onTap={() => void push(nav, <PrayerSettingsPage />)} />
+            <BarAction icon="calendar" label={tr('prayer.monthly')} onTap={() => detach(push(nav, <MonthlyPage />), 'open monthly')} />
+            <BarAction icon="settings" label={tr('prayer.settings')} onTap={() => detach(push(nav, <PrayerSettingsPage />), 'open prayer settings')} />
           </>
         }
       />
@@ -137,7 +138,7 @@ export function PrayerTimesPage() {
           onNext={() => setOffset((o) => o + 1)}
           onToday={() => setOffset(0)}
         />
-        <button type="button" className="tm-place-line" data-place-line="" onClick={() => void push(nav, <LocationPage popOnPick />)}>
+        <button type="button" className="tm-place-line" data-place-line="" onClick={() => detach(push(nav, <LocationPage popOnPick />), 'open location')}>
           <TamiroIcon name="pin" size={18} color="var(--c-primary)" />
           <span className="tm-place-line__label">{place.label}</span>
         </button>
@@ -149,7 +150,7 @@ export function PrayerTimesPage() {
             {polar}
           </p>
         )}
-        <TimeRows day={day} isToday={offset === 0} onAlert={(p) => void showAlertSheet(nav, p)} />
+        <TimeRows day={day} isToday={offset === 0} onAlert={(p) => detach(showAlertSheet(nav, p), 'PrayerTimesPage: showAlertSheet')} />
         <section className="tm-night-card">
           <SmallRow id="imsak" icon="fajr" label={tr('prayer.imsak')} value={Fmt.time(night.imsak)} />
           <SmallRow id="midnight" icon="night" label={tr('prayer.midnight')} value={Fmt.time(night.middle)} />

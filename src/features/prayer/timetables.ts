@@ -5,18 +5,9 @@ import type { LocationController } from '../location/location-controller';
 import { isLatLng } from '../../core/util/geo';
 import { Place, PlaceSource } from '../location/place';
 import type { PrayerController } from './prayer-controller';
+import { isSafeId } from '../../core/util/ids';
+import { isMap, textForm } from '../../core/util/json';
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** Text form of a value; empty when absent or null. */
-function text(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
-}
 
 function real(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : 0.0;
@@ -35,8 +26,8 @@ export class TimetableInfo {
   ) {}
 
   static fromJson(json: unknown): TimetableInfo {
-    const o = isRecord(json) ? json : {};
-    return new TimetableInfo(text(o.id), text(o.name), text(o.country), text(o.timezone), real(o.lat), real(o.lng), text(o.version));
+    const o = isMap(json) ? json : {};
+    return new TimetableInfo(textForm(o.id), textForm(o.name), textForm(o.country), textForm(o.timezone), real(o.lat), real(o.lng), textForm(o.version));
   }
 
   toJson(): Record<string, unknown> {
@@ -58,14 +49,14 @@ export class Timetable {
   ) {}
 
   static fromJson(json: unknown): Timetable {
-    const o = isRecord(json) ? json : {};
+    const o = isMap(json) ? json : {};
     const days = new Map<string, readonly string[]>();
-    if (isRecord(o.days)) {
+    if (isMap(o.days)) {
       for (const [key, value] of Object.entries(o.days)) {
-        if (Array.isArray(value)) days.set(key, value.map(text));
+        if (Array.isArray(value)) days.set(key, value.map(textForm));
       }
     }
-    return new Timetable(text(o.id), text(o.name), text(o.country), text(o.timezone), real(o.lat), real(o.lng), days);
+    return new Timetable(textForm(o.id), textForm(o.name), textForm(o.country), textForm(o.timezone), real(o.lat), real(o.lng), days);
   }
 
   toJson(): Record<string, unknown> {
@@ -88,7 +79,7 @@ export function isReadableDay(key: string, times: unknown): boolean {
 
 /** Whether a download may replace the stored table: an object whose days hold at least one readable day. */
 export function isTableShape(v: unknown): v is Record<string, unknown> {
-  return isRecord(v) && isRecord(v.days) && Object.entries(v.days).some(([k, t]) => isReadableDay(k, t));
+  return isMap(v) && isMap(v.days) && Object.entries(v.days).some(([k, t]) => isReadableDay(k, t));
 }
 
 /** Whether a list entry has a place: a latitude within ±90 and a longitude within ±180. */
@@ -96,8 +87,6 @@ function hasCoordinates(o: Record<string, unknown>): boolean {
   return isLatLng(o.lat, o.lng);
 }
 
-/** Timetable ids become file names, request paths and preference keys: only these are accepted. */
-export const timetableIdPattern = /^[A-Za-z0-9_-]{1,64}$/;
 
 const listFile = 'timetables.json';
 const tableFile = (id: string) => `timetable_${id}.json`;
@@ -107,18 +96,18 @@ const minDaysLeft = 30;
 
 /** A list reply: an object whose `timetables` is a list, empty or holding an object. */
 function isListShape(v: unknown): v is { timetables: unknown[] } {
-  return isRecord(v) && Array.isArray(v.timetables) && (v.timetables.length === 0 || v.timetables.some(isRecord));
+  return isMap(v) && Array.isArray(v.timetables) && (v.timetables.length === 0 || v.timetables.some(isMap));
 }
 
 /** The usable entries of a list reply: objects with a place and an id that can name a file. */
 function entriesOf(answer: unknown): TimetableInfo[] {
-  if (!isRecord(answer) || !Array.isArray(answer.timetables)) return [];
+  if (!isMap(answer) || !Array.isArray(answer.timetables)) return [];
   // An entry without a usable place is left out.
   return answer.timetables
-    .filter(isRecord)
+    .filter(isMap)
     .filter(hasCoordinates)
     .map((o) => TimetableInfo.fromJson(o))
-    .filter((t) => timetableIdPattern.test(t.id));
+    .filter((t) => isSafeId(t.id));
 }
 
 /** Local midnight of a "yyyy-mm-dd" key, or undefined when the key is no date. */
@@ -187,7 +176,7 @@ export class Timetables {
     const place = this.location.place;
     const id = place?.timetableId;
     if (!place || place.source !== PlaceSource.timetable || !id || !this.api.enabled) return;
-    if (!timetableIdPattern.test(id)) return;
+    if (!isSafeId(id)) return;
     if (!(await this._needsDownload(id))) {
       const entry = (await this.list()).find((t) => t.id === id);
       if (!entry) return;
@@ -199,7 +188,7 @@ export class Timetables {
 
   private async _needsDownload(id: string): Promise<boolean> {
     const cached = await this.store.readJson(tableFile(id));
-    if (!isRecord(cached) || !isRecord(cached.days)) return true;
+    if (!isMap(cached) || !isMap(cached.days)) return true;
     const keys = Object.keys(cached.days).sort();
     if (keys.length === 0) return true;
     const last = localDate(keys[keys.length - 1]);
@@ -208,13 +197,13 @@ export class Timetables {
   }
 
   async _download(id: string): Promise<boolean> {
-    if (!this.api.enabled || !timetableIdPattern.test(id)) return false;
+    if (!this.api.enabled || !isSafeId(id)) return false;
     try {
       const answer = await this.api.get(`timetables/${encodeURIComponent(id)}`, { timeoutMs: downloadLimitMs });
       // A table without one readable day would replace a good one with nothing.
       if (!isTableShape(answer)) throw new ApiException('Reply has the wrong shape');
       await this.store.writeJson(tableFile(id), answer);
-      await this.prefs.setStr(versionKey(id), text(answer.version));
+      await this.prefs.setStr(versionKey(id), textForm(answer.version));
       return true;
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;

@@ -12,6 +12,7 @@ import { TabWatcher } from '../shell/tab-watcher';
 import { QiblaCompass } from './qibla-compass';
 import { QiblaState } from './qibla-state';
 import './qibla-page.css';
+import { detach } from '../../core/report-error';
 
 const poorAccuracy = 25;
 
@@ -99,7 +100,7 @@ export function QiblaPage() {
           icon="pin"
           title={place.label}
           text={tr('qibla.distance', { distance: Fmt.distance(km) })}
-          onTap={() => void push(nav, <LocationPage popOnPick />)}
+          onTap={() => detach(push(nav, <LocationPage popOnPick />), 'open location')}
         />
         <InfoCard icon="info" title={tr('qibla.tips')} text={tr('qibla.tips_text')} />
       </div>

@@ -1,7 +1,215 @@
-import type { PageNavigator } from '../../core/nav/page-navigator';
-import { showStandInSheet } from '../../core/standins/stand-in-sheet';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useNavigator } from '../../core/nav/navigator-view';
+import { push, type PageNavigator } from '../../core/nav/page-navigator';
+import { detach } from '../../core/report-error';
+import { services, tr } from '../../core/services';
+import { scaled } from '../../core/theme/theme';
+import { useModels } from '../../core/use-models';
+import { MinuteStepper, SettingsSection, SettingsTile, showChoiceSheet, SwitchTile } from '../../core/widgets/settings-widgets';
+import { TamiroIcon } from '../../core/widgets/tamiro-icon';
+import type { TranslationInfo } from './translation-info';
+import { PageBar } from '../settings/page-bar';
+import { usePageSnack } from './quran-snack';
+import '../settings/pages.css';
+import './quran.css';
 
-/** The Quran settings sheet; completes when it closes. */
-export function showQuranSettings(context: PageNavigator): Promise<void> {
-  return showStandInSheet(context, { name: 'QuranSettings', titleKey: 'feature.quran' });
+const preview = 'بِسْمِ ٱللَّهِ ٱلرَّحْمَٰنِ ٱلرَّحِيمِ';
+export const transliterationId = 'en.transliteration';
+
+/** The rows of the translations page: the interface language's editions first, then by language code; stable within a language. */
+export function sortedEditions(available: readonly TranslationInfo[], uiLang: string): TranslationInfo[] {
+  const rank = (t: TranslationInfo) => (t.lang === uiLang ? 0 : 1);
+  return available
+    .map((t, i) => ({ t, i }))
+    .sort((a, b) => rank(a.t) - rank(b.t) || (a.t.lang < b.t.lang ? -1 : a.t.lang > b.t.lang ? 1 : 0) || a.i - b.i)
+    .map((x) => x.t);
+}
+
+/** The name of the chosen edition, or its id when the list does not hold it. */
+export function editionName(available: readonly TranslationInfo[], id: string): string {
+  return available.find((t) => t.id === id)?.name ?? id;
+}
+
+function QuranSettingsSheet() {
+  const nav = useNavigator();
+  const q = services.quran;
+  const player = services.quranPlayer;
+  useModels(q, services.l10n, services.settings);
+  const [reciter, setReciter] = useState<{ id: string; name: string }>({ id: '', name: '' });
+  const [tall, setTall] = useState(false);
+  const open = useRef(true);
+  const drag = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    open.current = true;
+    player
+      .reciter()
+      .then((r) => {
+        if (open.current) setReciter({ id: r?.id ?? '', name: r?.name ?? '' });
+      })
+      .catch((e: unknown) => console.debug('Reciters not loaded: ', e));
+    return () => {
+      open.current = false;
+    };
+  }, [player, q.version]);
+
+  const chooseReciter = async () => {
+    const list = await player.reciters();
+    if (!open.current) return;
+    const chosen = await showChoiceSheet(
+      list.map((r) => ({ value: r.id, label: r.name, subtitle: r.style })),
+      reciter.id,
+      tr('quran.reciter'),
+    );
+    if (chosen !== undefined) q.reciterId = chosen;
+  };
+
+  const setTranslit = (on: boolean) => {
+    q.showTransliteration = on;
+    if (on && !q.isDownloaded(transliterationId) && !q.downloading.has(transliterationId)) {
+      q.download(transliterationId).catch((e: unknown) => console.debug(`Translation ${transliterationId} failed: `, e));
+    }
+  };
+
+  const down = (e: PointerEvent) => {
+    drag.current = e.clientY;
+  };
+  const up = (e: PointerEvent) => {
+    if (drag.current === undefined) return;
+    const dy = e.clientY - drag.current;
+    drag.current = undefined;
+    if (dy < -40) setTall(true);
+    else if (dy > 60) {
+      if (tall) setTall(false);
+      else nav.pop();
+    }
+  };
+
+  return (
+    <div className="tm-quran-sheet-host" data-sheet="QuranSettings">
+      <button type="button" className="tm-ayah-sheet-scrim" aria-label={tr('common.close')} onClick={() => nav.pop()} />
+      <div className="tm-quran-sheet" role="dialog" aria-label={tr('quran.settings')} data-tall={tall ? '' : undefined}>
+        <div className="tm-quran-sheet-handle" onPointerDown={down} onPointerUp={up}>
+          <div className="tm-drag-handle" />
+        </div>
+        <div className="tm-quran-sheet-list">
+          <h2 className="tm-quran-sheet-title">{tr('quran.settings')}</h2>
+          <p className="tm-quran-preview tm-card-like" dir="rtl" lang="ar" style={{ fontSize: scaled(q.arabicSize) }} data-preview="">
+            {preview}
+          </p>
+          <SettingsSection>
+            <SettingsTile
+              icon="text_size"
+              title={tr('quran.arabic_size')}
+              trailing={<MinuteStepper value={Math.round(q.arabicSize)} min={18} max={48} step={2} onChanged={(v) => (q.arabicSize = v)} />}
+            />
+            <SettingsTile
+              icon="translate"
+              title={tr('quran.translation_size')}
+              trailing={<MinuteStepper value={Math.round(q.translationSize)} min={11} max={26} step={1} onChanged={(v) => (q.translationSize = v)} />}
+            />
+          </SettingsSection>
+          <SettingsSection title={tr('quran.translation')}>
+            <SwitchTile icon="translate" title={tr('quran.show_translation')} value={q.showTranslation} onChanged={(v) => (q.showTranslation = v)} />
+            <SettingsTile
+              icon="book"
+              title={tr('quran.translation')}
+              value={editionName(q.available, q.translationId)}
+              onTap={() => detach(push(nav, <TranslationsPage />), 'QuranSettings: translations')}
+            />
+            <SwitchTile icon="text_size" title={tr('quran.show_translit')} value={q.showTransliteration} onChanged={setTranslit} />
+          </SettingsSection>
+          <SettingsSection title={tr('quran.audio')}>
+            <SettingsTile icon="headphones" title={tr('quran.reciter')} value={reciter.name} onTap={() => detach(chooseReciter(), 'QuranSettings: reciter')} />
+          </SettingsSection>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the Quran settings sheet over the current page; completes when it closes. */
+export async function showQuranSettings(context: PageNavigator): Promise<void> {
+  await context.push(<QuranSettingsSheet />, { transition: 'sheet' });
+}
+
+/** The translation editions: download, choose and delete. */
+export function TranslationsPage() {
+  const q = services.quran;
+  const l10n = services.l10n;
+  useModels(q, l10n, services.settings);
+  const [snack, showSnack] = usePageSnack();
+  const chosen = q.translationId;
+  const rows = sortedEditions(q.available, l10n.code);
+  const tap = async (id: string) => {
+    // A tap while this edition downloads waits for nothing: the running download ends on its own.
+    if (q.downloading.has(id)) return;
+    if (!q.isDownloaded(id)) {
+      const ok = await q.download(id);
+      if (!ok) {
+        showSnack(tr('quran.download_failed'));
+        return;
+      }
+    }
+    q.translationId = id;
+    q.showTranslation = true;
+  };
+  return (
+    <div className="tm-screen" data-page="TranslationsPage">
+      <PageBar title={tr('quran.translation')} />
+      <div className="tm-screen-body tm-translations">
+        {rows.map((t) => {
+          const busy = q.downloading.has(t.id);
+          const done = q.isDownloaded(t.id);
+          const isChosen = t.id === chosen;
+          return (
+            <div
+              key={t.id}
+              className="tm-edition-row"
+              role="button"
+              tabIndex={0}
+              data-edition={t.id}
+              data-chosen={isChosen ? '' : undefined}
+              onClick={() => detach(tap(t.id), 'TranslationsPage: choose')}
+              onKeyDown={(e) => {
+                if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
+                  e.preventDefault();
+                  detach(tap(t.id), 'TranslationsPage: choose');
+                }
+              }}
+            >
+              <span className="tm-edition-badge">{t.lang.toUpperCase()}</span>
+              <span className="tm-edition-text">
+                <span className="tm-edition-name">{t.name}</span>
+                <span className="tm-edition-lang">{l10n.languageFor(t.lang).name}</span>
+              </span>
+              <span className="tm-edition-trailing" data-state={busy ? 'busy' : done ? (isChosen ? 'chosen' : 'downloaded') : 'remote'}>
+                {busy ? (
+                  <span className="tm-spinner tm-spinner-small" role="progressbar" aria-label={tr('quran.download')} />
+                ) : done && isChosen ? (
+                  <TamiroIcon name="check_circle" size={24} color="var(--c-primary)" />
+                ) : done ? (
+                  <button
+                    type="button"
+                    className="tm-screen-bar-button"
+                    aria-label={tr('quran.delete_tr')}
+                    title={tr('quran.delete_tr')}
+                    onClick={(e) => {
+                      e.stopPropagation();
+                      detach(q.deleteTranslation(t.id), 'TranslationsPage: delete');
+                    }}
+                  >
+                    <TamiroIcon name="delete" size={22} color="var(--c-textMuted)" />
+                  </button>
+                ) : (
+                  <TamiroIcon name="download" size={22} color="var(--c-textMuted)" />
+                )}
+              </span>
+            </div>
+          );
+        })}
+        <p className="tm-translations-note">{tr('quran.translations_note')}</p>
+      </div>
+      {snack}
+    </div>
+  );
 }

@@ -1,6 +1,317 @@
-import { StandInPage } from '../../core/standins/stand-in-page';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { VList, type VListHandle } from 'virtua';
+import { useBackGuard, useNavigator } from '../../core/nav/navigator-view';
+import { detach } from '../../core/report-error';
+import { services, tr } from '../../core/services';
+import { useModels } from '../../core/use-models';
+import { TamiroIcon } from '../../core/widgets/tamiro-icon';
+import { platform } from '../../platform/platform';
+import { PageBar } from '../settings/page-bar';
+import { ActionTile, AyahView, SurahFooter, SurahHeader } from './ayah-view';
+import { AyahRef } from './ayah-ref';
+import { QuranData } from './quran-data';
+import { QuranPlayerBar } from './quran-player-bar';
+import { showQuranSettings } from './quran-settings-sheet';
+import { usePageSnack } from './quran-snack';
+import {
+  ayahShareText,
+  easeOutCubic,
+  followPlayer,
+  LastReadSaver,
+  LatestOnly,
+  readerSurah,
+  type VisibleItem,
+} from './reader-logic';
+import '../settings/pages.css';
+import './quran.css';
 
-/** The Quran reader at a surah and ayah. */
+const followMs = 500;
+
+/** The laid-out items of the list with their edges as viewport fractions. */
+function visibleItems(h: VListHandle | null): VisibleItem[] | undefined {
+  if (!h || h.viewportSize <= 0) return undefined;
+  const vp = h.viewportSize;
+  const top = h.scrollOffset;
+  const out: VisibleItem[] = [];
+  const end = h.findEndIndex();
+  for (let i = h.findStartIndex(); i <= end; i++) {
+    const o = h.getItemOffset(i) - top;
+    out.push({ index: i, lead: o / vp, trail: (o + h.getItemSize(i)) / vp });
+  }
+  return out;
+}
+
+/** Scrolls so that item `index` rests with its top at `align` of the viewport, easing out over `ms`. */
+function animateToIndex(h: VListHandle, index: number, align: number, ms: number): () => void {
+  const from = h.scrollOffset;
+  const t0 = performance.now();
+  let frame = 0;
+  const step = (now: number) => {
+    const t = Math.min(1, (now - t0) / ms);
+    // Offsets of items not yet measured are estimates: the target is taken again at each frame.
+    const target = Math.max(0, h.getItemOffset(index) - align * h.viewportSize);
+    h.scrollTo(from + (target - from) * easeOutCubic(t));
+    if (t < 1) frame = requestAnimationFrame(step);
+  };
+  frame = requestAnimationFrame(step);
+  return () => cancelAnimationFrame(frame);
+}
+
+interface Texts {
+  translation?: readonly string[];
+  translit?: readonly string[];
+}
+
+/** One surah as a list of ayahs with translation, the last-read position, the recitation and per-ayah actions. */
 export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
-  return <StandInPage name="ReaderPage" titleKey="feature.quran" args={{ surah, ayah }} />;
+  const nav = useNavigator();
+  const q = services.quran;
+  const player = services.quranPlayer;
+  useModels(q, player, services.l10n, services.settings);
+  const [current, setCurrent] = useState(() => readerSurah(surah));
+  const [data, setData] = useState<QuranData | undefined>(undefined);
+  const [texts, setTexts] = useState<Texts>({});
+  const [sheet, setSheet] = useState<{ ref: AyahRef; arabic: string; bookmarked: boolean } | undefined>(undefined);
+  const [snack, showSnack] = usePageSnack();
+  const list = useRef<VListHandle>(null);
+  const surahRef = useRef(current);
+  surahRef.current = current;
+  const followed = useRef<AyahRef | undefined>(undefined);
+  const stopAnimation = useRef<(() => void) | undefined>(undefined);
+
+  const saver = useMemo(
+    () =>
+      new LastReadSaver(
+        () => {
+          const s = QuranData.instance?.surahs[surahRef.current - 1];
+          return { surah: surahRef.current, ayas: s?.ayas ?? 0, items: visibleItems(list.current) ?? [] };
+        },
+        (ref) => services.quran.saveLastRead(ref),
+      ),
+    [],
+  );
+
+  // Opening: wake lock, listeners, the store and the texts; closing undoes it all and saves nothing.
+  useEffect(() => {
+    let open = true;
+    if (services.settings.keepScreenOn) platform().wakeLock.enable().catch((e: unknown) => console.debug('Wake lock: ', e));
+    const latest = new LatestOnly();
+    const loadTexts = () =>
+      latest.run(
+        async (): Promise<Texts> => ({
+          translation: q.showTranslation ? await q.translation(q.translationId) : undefined,
+          translit: q.showTransliteration ? await q.translation('en.transliteration') : undefined,
+        }),
+        (t) => {
+          if (!open) return;
+          setTexts((old) => (old.translation === t.translation && old.translit === t.translit ? old : t));
+        },
+      );
+    const onQuran = () => detach(loadTexts(), 'ReaderPage: texts');
+    q.addListener(onQuran);
+    const run = async () => {
+      const d = await QuranData.load();
+      await loadTexts();
+      if (!open) return;
+      setData(d);
+      if (ayah > 1) {
+        let frames = 0;
+        const first = surahRef.current;
+        const jump = () => {
+          const h = list.current;
+          const s = d.surahs[first - 1];
+          // Another surah chosen meanwhile has its own place.
+          if (!open || !h || !s || surahRef.current !== first) return;
+          const index = Math.min(ayah, s.ayas + 1);
+          if (frames === 0) h.scrollToIndex(index, { align: 'start', offset: -0.05 * h.viewportSize });
+          else {
+            // Items measured since then move the target: settle it over the next frames.
+            const target = Math.max(0, h.getItemOffset(index) - 0.05 * h.viewportSize);
+            if (Math.abs(h.scrollOffset - target) > 1) h.scrollTo(target);
+          }
+          saver.moved();
+          if (++frames < 8) requestAnimationFrame(jump);
+        };
+        requestAnimationFrame(jump);
+      }
+    };
+    detach(run(), 'ReaderPage: load');
+    return () => {
+      open = false;
+      latest.cancel();
+      q.removeListener(onQuran);
+      saver.close();
+      stopAnimation.current?.();
+      platform().wakeLock.disable().catch((e: unknown) => console.debug('Wake lock: ', e));
+    };
+    // Opened once with its arguments.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Follows the recitation ayah by ayah.
+  useEffect(() => {
+    const follow = () => {
+      const h = list.current;
+      const r = followPlayer(player.current, surahRef.current, followed.current, data ? visibleItems(h) : undefined);
+      if (!r || !h) return;
+      followed.current = r.followed;
+      if (r.scrollTo !== undefined) {
+        stopAnimation.current?.();
+        stopAnimation.current = animateToIndex(h, r.scrollTo, 0.15, followMs);
+      }
+    };
+    follow();
+    player.addListener(follow);
+    return () => player.removeListener(follow);
+  }, [player, data]);
+
+  const goSurah = useCallback(
+    (n: number) => {
+      if (n < 1 || n > 114) return;
+      setCurrent(n);
+      surahRef.current = n;
+      list.current?.scrollTo(0);
+      q.saveLastRead(new AyahRef(n, 1));
+    },
+    [q],
+  );
+
+  const onTap = useCallback((ref: AyahRef, arabic: string) => {
+    setSheet({ ref, arabic, bookmarked: services.quran.isBookmarked(ref) });
+  }, []);
+
+  useBackGuard(() => {
+    if (!sheet) return false;
+    setSheet(undefined);
+    return true;
+  });
+
+  const s = data?.surahs[current - 1];
+  const playingHere = player.currentSurah === current && player.playing;
+  const listen = () => {
+    if (player.currentSurah === current) detach(player.toggle(), 'ReaderPage: listen');
+    else detach(player.playSurah(current), 'ReaderPage: listen');
+  };
+  const title = s ? QuranData.title(s) : '';
+
+  const bar = (
+    <PageBar
+      title={title}
+      actions={
+        s && (
+          <>
+            <button type="button" className="tm-screen-bar-button tm-reader-listen" aria-label={tr('quran.listen')} title={tr('quran.listen')} onClick={listen}>
+              <span className="tm-reader-listen-circle" data-playing={playingHere ? '' : undefined}>
+                <TamiroIcon name={playingHere ? 'pause' : 'play'} size={18} color="var(--c-onPrimary, #fff)" />
+              </span>
+            </button>
+            <button
+              type="button"
+              className="tm-screen-bar-button"
+              aria-label={tr('quran.settings')}
+              title={tr('quran.settings')}
+              onClick={() => detach(showQuranSettings(nav), 'ReaderPage: settings')}
+            >
+              <TamiroIcon name="text_size" size={24} color="var(--c-text)" />
+            </button>
+          </>
+        )
+      }
+    />
+  );
+
+  if (!data || !s) {
+    return (
+      <div className="tm-screen" data-page="ReaderPage" data-surah={current}>
+        {bar}
+        <div className="tm-screen-progress">
+          <div className="tm-spinner" role="progressbar" aria-label={tr('quran.title')} />
+        </div>
+      </div>
+    );
+  }
+
+  const showDownload = q.showTranslation && texts.translation === undefined;
+  const arabicSize = q.arabicSize;
+  const translationSize = q.translationSize;
+  const cur = player.current;
+  const bookmarks = new Set(q.bookmarks.map((b) => b.ref.hashCode));
+  const count = s.ayas + 2;
+  const act = (what: () => void) => () => {
+    setSheet(undefined);
+    what();
+  };
+
+  return (
+    <div className="tm-screen tm-reader" data-page="ReaderPage" data-surah={current}>
+      {bar}
+      <p className="tm-reader-subtitle">
+        {tr('quran.juz_n', { n: data.juzOf(current, 1) })} · {tr('quran.ayahs', { n: s.ayas })}
+      </p>
+      <VList key={current} ref={list} className="tm-reader-list" data-reader-list="" onScroll={() => saver.moved()} bufferSize={400}>
+        {Array.from({ length: count }, (_, i) => {
+          if (i === 0) {
+            return <SurahHeader key="h" surah={s} data={data} showDownload={showDownload} onDownloadFailed={() => showSnack(tr('quran.download_failed'))} />;
+          }
+          if (i === count - 1) return <SurahFooter key="f" surah={current} onGo={goSurah} />;
+          const g = s.start + i - 1;
+          const ref = new AyahRef(current, i);
+          return (
+            <AyahView
+              key={i}
+              data={data}
+              refAyah={ref}
+              translation={texts.translation?.[g]}
+              translit={texts.translit?.[g]}
+              playing={cur !== undefined && cur.surah === current && cur.ayah === i}
+              bookmarked={bookmarks.has(ref.hashCode)}
+              arabicSize={arabicSize}
+              translationSize={translationSize}
+              onTap={onTap}
+            />
+          );
+        })}
+      </VList>
+      <QuranPlayerBar />
+      {sheet && (
+        <div className="tm-ayah-sheet-host">
+          <button type="button" className="tm-ayah-sheet-scrim" aria-label={tr('common.close')} onClick={() => setSheet(undefined)} />
+          <div className="tm-ayah-sheet" role="dialog" aria-label={`${title} · ${tr('quran.ayah_n', { n: sheet.ref.ayah })}`} data-ayah-sheet="">
+            <div className="tm-drag-handle" />
+            <h2 className="tm-ayah-sheet-title">
+              {title} · {tr('quran.ayah_n', { n: sheet.ref.ayah })}
+            </h2>
+            <ActionTile icon="headphones" label={tr('quran.play_from_here')} onTap={act(() => detach(player.playSurah(sheet.ref.surah, sheet.ref.ayah), 'ReaderPage: play'))} />
+            <ActionTile
+              icon="bookmark"
+              label={tr(sheet.bookmarked ? 'quran.remove_bookmark' : 'quran.add_bookmark')}
+              onTap={act(() => detach(q.toggleBookmark(sheet.ref), 'ReaderPage: bookmark'))}
+            />
+            <ActionTile icon="quran" label={tr('quran.mark_read')} onTap={act(() => q.saveLastRead(sheet.ref))} />
+            <ActionTile
+              icon="share"
+              label={tr('common.share')}
+              onTap={act(() => detach(platform().shareSheet.shareText(shareOf(sheet.ref, sheet.arabic)), 'ReaderPage: share'))}
+            />
+            <ActionTile
+              icon="articles"
+              label={tr('common.copy')}
+              onTap={act(() => {
+                platform()
+                  .clipboard.writeText(shareOf(sheet.ref, sheet.arabic))
+                  .then(() => showSnack(tr('common.copied')))
+                  .catch((e: unknown) => console.debug('Copy failed: ', e));
+              })}
+            />
+          </div>
+        </div>
+      )}
+      {snack}
+    </div>
+  );
+
+  function shareOf(ref: AyahRef, arabic: string): string {
+    const g = s!.start + ref.ayah - 1;
+    return ayahShareText(arabic, texts.translation?.[g], title, ref.surah, ref.ayah);
+  }
 }

@@ -1,6 +1,247 @@
-import { StandInPage } from '../../core/standins/stand-in-page';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useNavigator } from '../../core/nav/navigator-view';
+import { push } from '../../core/nav/page-navigator';
+import { detach } from '../../core/report-error';
+import { ls, services, tr, upper } from '../../core/services';
+import { usesArabicScript } from '../../core/l10n/languages';
+import { useModels } from '../../core/use-models';
+import { Fmt } from '../../core/util/fmt';
+import { TamiroIcon } from '../../core/widgets/tamiro-icon';
+import { PageBar } from '../settings/page-bar';
+import { AyahRef } from './ayah-ref';
+import { surahFacts } from './ayah-view';
+import { QuranData } from './quran-data';
+import { QuranSearchPage } from './quran-search-page';
+import { showQuranSettings } from './quran-settings-sheet';
+import { ReaderPage } from './reader-page';
+import { StarNumber } from './star-number';
+import '../settings/pages.css';
+import './quran.css';
 
-/** The list of surahs: the Quran tab. */
+type Tab = 'surahs' | 'juz' | 'bookmarks';
+const tabs: { id: Tab; key: string }[] = [
+  { id: 'surahs', key: 'quran.surahs' },
+  { id: 'juz', key: 'quran.juz' },
+  { id: 'bookmarks', key: 'quran.bookmarks' },
+];
+
+/** The share of the Quran read up to the ayah: (start + ayah) / 6236. */
+export function readProgress(data: QuranData, ref: AyahRef): number {
+  return (data.surahs[ref.surah - 1].start + ref.ayah) / QuranData.totalAyahs;
+}
+
+/** The first four words of a text split at single spaces. */
+export function firstWords(text: string, n = 4): string {
+  return text.split(' ').slice(0, n).join(' ');
+}
+
+function LastReadCard({ data, open }: { data: QuranData; open: (s: number, a: number) => void }) {
+  const q = services.quran;
+  const stored = q.lastRead;
+  const ref = stored ?? new AyahRef(1, 1);
+  const s = data.surahs[ref.surah - 1];
+  const arabicUi = usesArabicScript(services.l10n.code);
+  return (
+    <button type="button" className="tm-last-read" data-last-read={ref.toString()} onClick={() => open(ref.surah, ref.ayah)}>
+      <span className="tm-last-read-text">
+        <span className="tm-last-read-label" style={{ letterSpacing: ls(1.2) }}>
+          <TamiroIcon name="quran" size={16} color={0xffffffff} />
+          {upper(tr(stored ? 'home.continue_reading' : 'quran.start'))}
+        </span>
+        <span className={`tm-last-read-title${arabicUi ? ' tm-quran-font' : ''}`}>{QuranData.title(s)}</span>
+        <span className="tm-last-read-where">
+          {tr('quran.ayah_n', { n: ref.ayah })} · {tr('quran.juz_n', { n: data.juzOf(ref.surah, ref.ayah) })}
+        </span>
+        <span className="tm-last-read-progress" role="progressbar" aria-label={QuranData.title(s)} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(readProgress(data, ref) * 100)}>
+          <span style={{ width: `${readProgress(data, ref) * 100}%` }} />
+        </span>
+      </span>
+      {!arabicUi && (
+        <span className="tm-last-read-arabic tm-quran-font" lang="ar">
+          {s.arabic}
+        </span>
+      )}
+    </button>
+  );
+}
+
+function SurahRows({ data, open }: { data: QuranData; open: (s: number, a: number) => void }) {
+  const arabicUi = usesArabicScript(services.l10n.code);
+  return (
+    <div className="tm-surah-rows" role="list">
+      {data.surahs.map((s) => (
+        <button key={s.n} type="button" role="listitem" className="tm-surah-row" data-surah-row={s.n} onClick={() => open(s.n, 1)}>
+          <StarNumber number={s.n} size={42} />
+          <span className="tm-surah-row-text">
+            <span className={arabicUi ? 'tm-surah-row-title tm-quran-font' : 'tm-surah-row-title'}>{QuranData.title(s)}</span>
+            <span className="tm-surah-row-facts">{surahFacts(data, s)}</span>
+          </span>
+          {!arabicUi && (
+            <span className="tm-surah-row-arabic tm-quran-font" lang="ar">
+              {s.arabic}
+            </span>
+          )}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function JuzRows({ data, open }: { data: QuranData; open: (s: number, a: number) => void }) {
+  return (
+    <div className="tm-juz-rows">
+      {data.juzs.slice(0, 30).map((r, i) => (
+        <button key={i} type="button" className="tm-juz-row tm-card-like" data-juz={i + 1} onClick={() => open(r.surah, r.ayah)}>
+          <StarNumber number={i + 1} size={42} />
+          <span className="tm-surah-row-text">
+            <span className="tm-surah-row-title">{tr('quran.juz_n', { n: i + 1 })}</span>
+            <span className="tm-surah-row-facts">
+              {QuranData.title(data.surahs[r.surah - 1])} {Fmt.number(r.surah)}:{Fmt.number(r.ayah)}
+            </span>
+          </span>
+          <span className="tm-juz-opening tm-quran-font" dir="rtl" lang="ar">
+            {firstWords(data.ayah(r.surah, r.ayah))}
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function BookmarkRow({ data, r, open }: { data: QuranData; r: AyahRef; open: (s: number, a: number) => void }) {
+  const [dx, setDx] = useState(0);
+  const drag = useRef<{ x: number; moved: boolean } | null>(null);
+  const el = useRef<HTMLButtonElement>(null);
+  const rtl = services.l10n.language.rtl;
+  // Towards the start side only: left in a left-to-right interface, right in a right-to-left one.
+  const toStart = (x: number) => (rtl ? Math.max(0, x) : Math.min(0, x));
+  const down = (e: PointerEvent) => {
+    drag.current = { x: e.clientX, moved: false };
+  };
+  const move = (e: PointerEvent) => {
+    const d = drag.current;
+    if (!d) return;
+    const x = e.clientX - d.x;
+    if (!d.moved && Math.abs(x) > 8) {
+      d.moved = true;
+      el.current?.setPointerCapture(e.pointerId);
+    }
+    if (d.moved) setDx(toStart(x));
+  };
+  const up = () => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d?.moved) return;
+    if (Math.abs(dx) > (el.current?.offsetWidth ?? 1) * 0.35) detach(services.quran.toggleBookmark(r), 'SurahListPage: bookmark');
+    else setDx(0);
+  };
+  return (
+    <div className="tm-bookmark-slot" data-bookmark={`bm_${r.toString()}`}>
+      <span className="tm-bookmark-behind">
+        <TamiroIcon name="delete" size={22} color="var(--c-dangerText, var(--c-danger))" />
+      </span>
+      <button
+        ref={el}
+        type="button"
+        className="tm-bookmark-row tm-card-like"
+        style={dx ? { transform: `translateX(${dx}px)` } : undefined}
+        onPointerDown={down}
+        onPointerMove={move}
+        onPointerUp={up}
+        onPointerCancel={() => {
+          drag.current = null;
+          setDx(0);
+        }}
+        onClick={() => {
+          if (dx === 0) open(r.surah, r.ayah);
+        }}
+      >
+        <TamiroIcon name="bookmark" size={22} color="var(--c-primary)" />
+        <span className="tm-surah-row-text">
+          <span className="tm-surah-row-title">
+            {QuranData.title(data.surahs[r.surah - 1])} {Fmt.number(r.surah)}:{Fmt.number(r.ayah)}
+          </span>
+          <span className="tm-bookmark-arabic tm-quran-font" dir="rtl" lang="ar">
+            {data.ayah(r.surah, r.ayah)}
+          </span>
+        </span>
+      </button>
+    </div>
+  );
+}
+
+function BookmarkRows({ data, open }: { data: QuranData; open: (s: number, a: number) => void }) {
+  const list = services.quran.bookmarks;
+  if (list.length === 0) {
+    return (
+      <div className="tm-bookmarks-empty" data-empty="">
+        <TamiroIcon name="bookmark" size={56} color="var(--c-textFaint)" />
+        <p>{tr('quran.no_bookmarks')}</p>
+      </div>
+    );
+  }
+  return (
+    <div className="tm-bookmark-rows">
+      {list.map((b) => (
+        <BookmarkRow key={`bm_${b.ref.toString()}`} data={data} r={b.ref} open={open} />
+      ))}
+    </div>
+  );
+}
+
+/** The Quran tab: the last-read card, then the surahs, the juz and the bookmarks. */
 export function SurahListPage() {
-  return <StandInPage name="SurahListPage" titleKey="nav.quran" />;
+  const nav = useNavigator();
+  const q = services.quran;
+  useModels(q, services.l10n, services.settings);
+  const [data, setData] = useState<QuranData | undefined>(QuranData.instance);
+  const [tab, setTab] = useState<Tab>('surahs');
+  useEffect(() => {
+    let live = true;
+    QuranData.load()
+      .then((d) => {
+        if (live) setData(d);
+      })
+      .catch((e: unknown) => console.debug('Quran not loaded: ', e));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const open = (s: number, a: number) => detach(push(nav, <ReaderPage surah={s} ayah={a} />), 'SurahListPage: open');
+  return (
+    <div className="tm-screen" data-page="SurahListPage">
+      <PageBar
+        title={tr('quran.title')}
+        actions={
+          <>
+            <button type="button" className="tm-screen-bar-button" aria-label={tr('common.search')} title={tr('common.search')} onClick={() => detach(push(nav, <QuranSearchPage />), 'SurahListPage: search')}>
+              <TamiroIcon name="search" size={24} color="var(--c-text)" />
+            </button>
+            <button type="button" className="tm-screen-bar-button" aria-label={tr('quran.settings')} title={tr('quran.settings')} onClick={() => detach(showQuranSettings(nav), 'SurahListPage: settings')}>
+              <TamiroIcon name="text_size" size={24} color="var(--c-text)" />
+            </button>
+          </>
+        }
+      />
+      {!data ? (
+        <div className="tm-screen-progress">
+          <div className="tm-spinner" role="progressbar" aria-label={tr('quran.title')} />
+        </div>
+      ) : (
+        <div className="tm-screen-body tm-surah-list">
+          <LastReadCard data={data} open={open} />
+          <div className="tm-quran-tabs" role="tablist">
+            {tabs.map((t) => (
+              <button key={t.id} type="button" role="tab" aria-selected={tab === t.id} className="tm-quran-tab" onClick={() => setTab(t.id)}>
+                {tr(t.key)}
+              </button>
+            ))}
+          </div>
+          <div role="tabpanel" data-tab={tab}>
+            {tab === 'surahs' ? <SurahRows data={data} open={open} /> : tab === 'juz' ? <JuzRows data={data} open={open} /> : <BookmarkRows data={data} open={open} />}
+          </div>
+        </div>
+      )}
+    </div>
+  );
 }

@@ -6,9 +6,10 @@ import { useLive } from '../../core/use-live';
 import { Fmt } from '../../core/util/fmt';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { AzkarCategoryLoader } from '../azkar/azkar-category-loader';
-import { PageBar } from '../settings/page-bar';
 import { canRecord, daysUntil, heroTarget, ramadanDate, ramadanView, type RamadanView } from './ramadan-view';
 import './ramadan-page.css';
+import { Page } from '../../core/widgets/page';
+import { detach } from '../../core/report-error';
 
 /** The countdown card; the only part that follows the one-second clock. */
 function Hero({ view }: { view: RamadanView }) {
@@ -77,7 +78,7 @@ function DayRow({ day, date, year, today }: { day: number; date: Date; year: num
         disabled={!enabled}
         onChange={(e) => {
           // Redrawn when the tracker has stored the flag and notifies.
-          void s.tracker.setFasted(year, day, e.currentTarget.checked).catch(() => undefined);
+          detach(s.tracker.setFasted(year, day, e.currentTarget.checked), 'RamadanPage: fast');
         }}
       />
     </label>
@@ -96,30 +97,27 @@ export function RamadanPage() {
   const todayTimes = prayer.today;
 
   return (
-    <div className="tm-screen" data-page="RamadanPage">
-      <PageBar title={tr('feature.ramadan')} />
-      <div className="tm-screen-body tm-ramadan">
-        <Hero view={view} />
-        <div className="tm-ramadan-cards">
-          <TimeCard id="suhoor" icon="fajr" label={tr('ramadan.suhoor_ends')} value={Fmt.time(todayTimes.at('fajr'))} />
-          <TimeCard id="iftar" icon="maghrib" label={tr('ramadan.iftar')} value={Fmt.time(todayTimes.at('maghrib'))} />
-        </div>
-        <button type="button" className="tm-ramadan-duas" data-duas="" onClick={() => void push(nav, <AzkarCategoryLoader id="fasting" />)}>
-          <span className="tm-ramadan-duas__icon">
-            <TamiroIcon name="hands" size={22} color="var(--c-primary)" />
-          </span>
-          <span className="tm-ramadan-duas__title">{tr('ramadan.duas')}</span>
-          <TamiroIcon name="chevron" size={20} color="var(--c-textFaint)" className="tm-ramadan-duas__chevron" />
-        </button>
-        <h2 className="tm-ramadan-heading" data-timetable-heading="">
-          {tr('ramadan.timetable', { year: Fmt.year(view.year) })}
-        </h2>
-        <div className="tm-ramadan-rows" data-timetable="">
-          {Array.from({ length: view.days }, (_, i) => (
-            <DayRow key={i} day={i + 1} date={ramadanDate(view.start, i + 1)} year={view.year} today={today} />
-          ))}
-        </div>
+    <Page name="RamadanPage" bodyClassName="tm-ramadan" title={tr('feature.ramadan')}>
+      <Hero view={view} />
+      <div className="tm-ramadan-cards">
+        <TimeCard id="suhoor" icon="fajr" label={tr('ramadan.suhoor_ends')} value={Fmt.time(todayTimes.at('fajr'))} />
+        <TimeCard id="iftar" icon="maghrib" label={tr('ramadan.iftar')} value={Fmt.time(todayTimes.at('maghrib'))} />
       </div>
-    </div>
+      <button type="button" className="tm-ramadan-duas" data-duas="" onClick={() => detach(push(nav, <AzkarCategoryLoader id="fasting" />), 'open azkar category')}>
+        <span className="tm-ramadan-duas__icon">
+          <TamiroIcon name="hands" size={22} color="var(--c-primary)" />
+        </span>
+        <span className="tm-ramadan-duas__title">{tr('ramadan.duas')}</span>
+        <TamiroIcon name="chevron" size={20} color="var(--c-textFaint)" className="tm-ramadan-duas__chevron" />
+      </button>
+      <h2 className="tm-ramadan-heading" data-timetable-heading="">
+        {tr('ramadan.timetable', { year: Fmt.year(view.year) })}
+      </h2>
+      <div className="tm-ramadan-rows" data-timetable="">
+        {Array.from({ length: view.days }, (_, i) => (
+          <DayRow key={i} day={i + 1} date={ramadanDate(view.start, i + 1)} year={view.year} today={today} />
+        ))}
+      </div>
+    </Page>
   );
 }

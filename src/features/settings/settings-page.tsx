@@ -22,6 +22,7 @@ import { showLanguageSheet } from './language-sheet';
 import { PageBar } from './page-bar';
 import './pages.css';
 import './settings-page.css';
+import { detach } from '../../core/report-error';
 
 const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
 const snackMs = 4000;
@@ -109,8 +110,8 @@ export function SettingsPage() {
       <PageBar title={tr('feature.settings')} />
       <div className="tm-screen-body">
         <SettingsSection title={tr('settings.general')}>
-          <SettingsTile key="language" icon="globe" title={tr('settings.language')} value={language.name} onTap={() => void showLanguageSheet()} />
-          <SettingsTile key="theme" icon="palette" title={tr('settings.theme')} value={tr(`settings.theme_${s.settings.themeMode}`)} onTap={() => void chooseTheme()} />
+          <SettingsTile key="language" icon="globe" title={tr('settings.language')} value={language.name} onTap={() => detach(showLanguageSheet(), 'SettingsPage: showLanguageSheet')} />
+          <SettingsTile key="theme" icon="palette" title={tr('settings.theme')} value={tr(`settings.theme_${s.settings.themeMode}`)} onTap={() => detach(chooseTheme(), 'SettingsPage: chooseTheme')} />
           {language.digits !== undefined && (
             <SwitchTile
               key="digits"
@@ -149,26 +150,26 @@ export function SettingsPage() {
             icon="pin"
             title={tr('location.title')}
             value={s.location.placeOrFallback.name}
-            onTap={() => void push(nav, <LocationPage popOnPick />)}
+            onTap={() => detach(push(nav, <LocationPage popOnPick />), 'open location')}
           />
-          <SettingsTile key="prayer" icon="clock" title={tr('prayer.settings')} onTap={() => void push(nav, <PrayerSettingsPage />)} />
-          <SettingsTile key="adhan" icon="bell" title={tr('adhan.title')} onTap={() => void push(nav, <AdhanSettingsPage />)} />
+          <SettingsTile key="prayer" icon="clock" title={tr('prayer.settings')} onTap={() => detach(push(nav, <PrayerSettingsPage />), 'open prayer settings')} />
+          <SettingsTile key="adhan" icon="bell" title={tr('adhan.title')} onTap={() => detach(push(nav, <AdhanSettingsPage />), 'open adhan settings')} />
           <SettingsTile
             key="reliability"
             icon="shield"
             title={tr('reliability.title')}
             subtitle={tr('reliability.subtitle')}
-            onTap={() => void push(nav, <ReliabilityPage />)}
+            onTap={() => detach(push(nav, <ReliabilityPage />), 'open reliability')}
           />
-          <SettingsTile key="widget" icon="grid" title={tr('settings.widget')} subtitle={tr('settings.widget_hint')} onTap={() => void pinWidget()} />
+          <SettingsTile key="widget" icon="grid" title={tr('settings.widget')} subtitle={tr('settings.widget_hint')} onTap={() => detach(pinWidget(), 'SettingsPage: pinWidget')} />
         </SettingsSection>
 
         <SettingsSection title={tr('settings.quran')}>
-          <SettingsTile key="quran" icon="quran" title={tr('quran.settings')} onTap={() => void showQuranSettings(nav)} />
+          <SettingsTile key="quran" icon="quran" title={tr('quran.settings')} onTap={() => detach(showQuranSettings(nav), 'SettingsPage: showQuranSettings')} />
         </SettingsSection>
 
         <SettingsSection title={tr('settings.about')}>
-          <SettingsTile key="about" icon="info" title={tr('settings.about_app', { app })} onTap={() => void push(nav, <AboutPage />)} />
+          <SettingsTile key="about" icon="info" title={tr('settings.about_app', { app })} onTap={() => detach(push(nav, <AboutPage />), 'open about')} />
           {s.ads.privacyOptionsRequired && (
             <SettingsTile
               key="ad-privacy"
@@ -178,7 +179,7 @@ export function SettingsPage() {
               onTap={() => void s.ads.showPrivacyOptions().catch(() => undefined)}
             />
           )}
-          <SettingsTile key="rate" icon="star" title={tr('settings.rate')} onTap={() => void rateApp(config)} />
+          <SettingsTile key="rate" icon="star" title={tr('settings.rate')} onTap={() => detach(rateApp(config), 'SettingsPage: rateApp')} />
           <SettingsTile key="share" icon="share" title={tr('settings.share')} onTap={() => {
             share().catch(() => {});
           }} />
@@ -192,8 +193,8 @@ export function SettingsPage() {
           {config.donateUrl !== '' && (
             <SettingsTile key="donate" icon="heart" title={tr('settings.donate')} onTap={() => openOutside(config.donateUrl, { mail: false })} />
           )}
-          <SettingsTile key="privacy" icon="shield" title={tr('settings.privacy')} onTap={() => void push(nav, <WebPage slug="privacy" />)} />
-          <SettingsTile key="terms" icon="book" title={tr('settings.terms')} onTap={() => void push(nav, <WebPage slug="terms" />)} />
+          <SettingsTile key="privacy" icon="shield" title={tr('settings.privacy')} onTap={() => detach(push(nav, <WebPage slug="privacy" />), 'open web')} />
+          <SettingsTile key="terms" icon="book" title={tr('settings.terms')} onTap={() => detach(push(nav, <WebPage slug="terms" />), 'open web')} />
         </SettingsSection>
 
         <p className="tm-settings-version" data-version-footer="">{`${app} ${AppUpdates.installedVersion} · demo`}</p>

@@ -6,6 +6,7 @@ import { services } from '../../core/services';
 import { TasbihPage } from '../tasbih/tasbih-page';
 import { Features, FeatureStyle } from './features';
 import { shellTab } from './shell-tab';
+import { detach } from '../../core/report-error';
 
 describe('Features', () => {
   let opened: ReturnType<typeof vi.spyOn>;
@@ -54,7 +55,7 @@ describe('Features', () => {
 
   it('pushes a page feature above the current pages and counts one opening, without waiting for it', async () => {
     const nav = new PageNavigator();
-    nav.push(<div />);
+    detach(nav.push(<div />), 'test push');
     Features.open(nav, Features.byId('tasbih')!);
     expect(nav.routes).toHaveLength(3);
     expect(opened).toHaveBeenCalledTimes(1);
@@ -65,8 +66,8 @@ describe('Features', () => {
 
   it('opens a tab feature from a pushed page by closing the pages, with no opening counted', () => {
     const nav = new PageNavigator();
-    nav.push(<div />);
-    nav.push(<div />);
+    detach(nav.push(<div />), 'test push');
+    detach(nav.push(<div />), 'test push');
     Features.open(nav, Features.byId('qibla')!);
     expect(nav.routes).toHaveLength(1);
     expect(shellTab.value).toBe(2);

@@ -5,6 +5,7 @@ import { services } from '../../core/services';
 import { cssColor, type Argb } from '../../core/util/color';
 import { lazyPage } from '../../core/nav/lazy-page';
 import { shellTab } from './shell-tab';
+import { detach } from '../../core/report-error';
 
 /** A feature's two colours. */
 export class FeatureStyle {
@@ -94,7 +95,7 @@ export const Features = {
       return;
     }
     if (feature.page) {
-      void push(context, feature.page());
+      detach(push(context, feature.page()), 'open feature');
       services.ads.featureOpened();
     }
   },

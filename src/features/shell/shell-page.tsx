@@ -12,6 +12,8 @@ import { UpdateRequiredPage } from '../home/update-required-page';
 import { shellTab } from './shell-tab';
 import { TabWatcher } from './tab-watcher';
 import './shell.css';
+import { rovingKeyDown } from '../../core/widgets/roving-keys';
+import { detach } from '../../core/report-error';
 
 // The tabs after the first load on their first visit.
 const SurahListPage = lazyPage(() => import('../quran/surah-list-page').then((m) => m.SurahListPage));
@@ -66,7 +68,7 @@ function Shell() {
   });
 
   const onTap = (i: number) => {
-    if (services.prefs.boolOr('haptics', true)) void platform().haptics.selectionClick().catch(() => undefined);
+    if (services.prefs.boolOr('haptics', true)) detach(platform().haptics.selectionClick(), 'ShellPage: haptics');
     shellTab.value = i;
   };
 
@@ -90,7 +92,7 @@ interface NavBarProps {
 
 function NavBar({ selected, items, onTap }: NavBarProps) {
   return (
-    <nav className="tm-navbar" role="tablist">
+    <nav className="tm-navbar" role="tablist" onKeyDown={rovingKeyDown(selected, items.length, onTap)}>
       {items.map((item, i) => {
         const on = i === selected;
         const label = tr(item.labelKey);
@@ -100,6 +102,7 @@ function NavBar({ selected, items, onTap }: NavBarProps) {
             type="button"
             role="tab"
             aria-selected={on}
+            tabIndex={on ? 0 : -1}
             aria-label={label}
             className={on ? 'tm-navbar__cell tm-navbar__cell--on' : 'tm-navbar__cell'}
             onClick={() => onTap(i)}

@@ -1,3 +1,4 @@
+import { BackgroundRunner } from '@capacitor/background-runner';
 import type { BackgroundWork, PeriodicTaskRequest, TaskHandler } from '../background-work';
 
 type RunnerListener = (resolve: () => void, reject: (e: Error) => void, details: Record<string, unknown> | undefined) => void;
@@ -19,6 +20,11 @@ export class CapacitorBackgroundWork implements BackgroundWork {
 
   async registerPeriodicTask(request: PeriodicTaskRequest): Promise<void> {
     this._tasks.add(request.taskName);
+  }
+
+  /** The runner keeps what it is handed in its own key-value store (runners/background.js). */
+  async dispatch(event: string, details: Record<string, string>): Promise<void> {
+    await BackgroundRunner.dispatchEvent({ label: 'tamiro.refresh', event, details });
   }
 
   executeTask(handler: TaskHandler): void {

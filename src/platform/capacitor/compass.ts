@@ -3,6 +3,7 @@ import { KeepAwake } from '@capacitor-community/keep-awake';
 import type { Compass, CompassPosition, CompassReading, CompassSubscription } from '../compass';
 import type { WakeLock } from '../wake-lock';
 import { WebCompass } from '../web/compass';
+import { detach } from '../../core/report-error';
 
 /**
  * The native compass: the rotation-vector sensor, turned to true north with the geomagnetic
@@ -55,7 +56,7 @@ export class CapacitorCompass implements Compass {
     return {
       cancel() {
         cancelled = true;
-        void handle.then((h) => h.remove()).catch(() => undefined);
+        detach(handle.then((h) => h.remove()), 'Compass: stop');
         plugin.stop().catch(() => undefined);
       },
     };

@@ -7,6 +7,7 @@ import type { Haptics, ImpactStyle } from '../haptics';
 import { ListenerSet, type AppLifecycle, type LifecycleState } from '../lifecycle';
 import type { SystemBarStyle, SystemUi } from '../system-ui';
 import type { UrlLauncher } from '../url-launcher';
+import { detach } from '../../core/report-error';
 
 /** The settings are kept for the Quran player, which starts the media session itself. */
 export class CapacitorBackgroundAudio implements BackgroundAudio {
@@ -38,12 +39,13 @@ export class CapacitorLifecycle implements AppLifecycle {
   addListener(listener: (state: LifecycleState) => void): () => void {
     if (!this._attached) {
       this._attached = true;
-      void App.addListener('pause', () => {
+      const paused = () => {
         this._l.emit('inactive');
         this._l.emit('hidden');
         this._l.emit('paused');
-      });
-      void App.addListener('resume', () => this._l.emit('resumed'));
+      };
+      detach(App.addListener('pause', paused), 'Device: addListener');
+      detach(App.addListener('resume', () => this._l.emit('resumed')), 'Device: addListener');
     }
     return this._l.add(listener);
   }
@@ -78,7 +80,7 @@ export class CapacitorBackButton implements BackButton {
     this._handler = handler;
     if (!this._attached) {
       this._attached = true;
-      void App.addListener('backButton', () => this._handler?.());
+      detach(App.addListener('backButton', () => this._handler?.()), 'Device: addListener');
     }
     return () => {
       if (this._handler === handler) this._handler = undefined;
@@ -86,6 +88,6 @@ export class CapacitorBackButton implements BackButton {
   }
 
   exit(): void {
-    void App.exitApp();
+    detach(App.exitApp(), 'Device: exitApp');
   }
 }

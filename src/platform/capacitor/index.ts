@@ -22,6 +22,7 @@ import {
   CapacitorUrlLauncher,
 } from './device';
 import { capacitorGeocoder, capacitorLocation } from './location';
+import { capacitorAudioPlayers } from './audio-player';
 import { CapacitorClipboard } from './clipboard';
 import { CapacitorInAppReview, CapacitorShareSheet, CapacitorStatusBar } from './sharing';
 import { webWorkerRunner } from '../web/worker';
@@ -192,6 +193,7 @@ export function capacitorPlatform(): Platform {
     deviceLocale: navigatorDeviceLocale(),
     shareSheet: new CapacitorShareSheet(),
     clipboard: new CapacitorClipboard(),
+    audio: capacitorAudioPlayers(),
     inAppReview: new CapacitorInAppReview(),
     statusBar: new CapacitorStatusBar(),
     compass: new CapacitorCompass(),

@@ -39,9 +39,11 @@ export class CapacitorLocalNotifications implements LocalNotifications {
     await Plugin.addListener('localNotificationActionPerformed', (a) => {
       const payload = payloadOf(a.notification.extra);
       const actionId = a.actionId === 'tap' ? undefined : a.actionId;
-      if (first && Date.now() - started < 2000 && actionId === undefined) this._launch = { launchedByNotification: true, payload };
+      const launch = first && Date.now() - started < 2000 && actionId === undefined;
       first = false;
-      onTap({ actionId, payload });
+      // The tap that started the app is the launch payload, routed once by the frame.
+      if (launch) this._launch = { launchedByNotification: true, payload };
+      else onTap({ actionId, payload });
     });
     await Plugin.registerActionTypes({
       types: [{ id: adhanActionType, actions: [{ id: 'stop', title: 'Stop', foreground: false }] }],

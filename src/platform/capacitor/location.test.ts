@@ -2,10 +2,16 @@ import type { PermissionState } from '@capacitor/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { noNativeChannel } from '../channel';
 
-const plugin = vi.hoisted(() => ({
-  status: { location: 'prompt', coarseLocation: 'prompt' } as { location: PermissionState; coarseLocation: PermissionState },
-  answer: { location: 'prompt', coarseLocation: 'prompt' } as { location: PermissionState; coarseLocation: PermissionState },
-}));
+interface Permissions {
+  location: PermissionState;
+  coarseLocation: PermissionState;
+}
+
+const plugin = vi.hoisted(() => {
+  const status: Permissions = { location: 'prompt', coarseLocation: 'prompt' };
+  const answer: Permissions = { location: 'prompt', coarseLocation: 'prompt' };
+  return { status, answer };
+});
 
 vi.mock('@capacitor/geolocation', () => ({
   Geolocation: {

@@ -35,6 +35,13 @@ export class MemoryBackgroundWork implements BackgroundWork {
     this.handler = handler;
   }
 
+  /** Events handed to the runner, in order. */
+  readonly dispatched: { event: string; details: Record<string, string> }[] = [];
+
+  async dispatch(event: string, details: Record<string, string>): Promise<void> {
+    this.dispatched.push({ event, details });
+  }
+
   /** Runs the handler that this context's dispatcher handed over. */
   run(taskName: string, inputData?: Record<string, unknown>): Promise<boolean> {
     if (!this.handler) throw new Error('No task handler in this context');

@@ -49,7 +49,7 @@ export function memoryFs(store: MemoryFiles = { files: new Map() }): AppSupportF
     async mkdirs() {},
     // One holder at a time, shared or not: enough for tests of several contexts.
     lock(key, _mode, op) {
-      const locks = (store.locks ??= new Map());
+      const locks = (store.locks ??= new Map<string, Promise<unknown>>());
       const prev = locks.get(key) ?? Promise.resolve();
       const next = prev.then(op, op);
       const tail = next.then(

@@ -20,6 +20,7 @@ import {
 import { MemoryDeviceLocale } from './device-locale';
 import { memoryFs, type MemoryFiles } from './fs';
 import { MemoryGeocoder, MemoryLocation } from './location';
+import { MemoryAudioPlayers } from './audio-player';
 import { MemoryClipboard } from './clipboard';
 import { MemoryInAppReview, MemoryShareSheet, MemoryStatusBar } from './sharing';
 import type { Geocoder, LocationService } from '../location';
@@ -124,6 +125,7 @@ export interface MemoryContext extends Platform {
   deviceLocale: MemoryDeviceLocale;
   shareSheet: MemoryShareSheet;
   clipboard: MemoryClipboard;
+  audio: MemoryAudioPlayers;
   inAppReview: MemoryInAppReview;
   statusBar: MemoryStatusBar;
   compass: MemoryCompass;
@@ -158,6 +160,7 @@ export function memoryPlatform(opts: MemoryPlatformOptions = {}): MemoryContext 
     deviceLocale: opts.deviceLocale ?? new MemoryDeviceLocale(),
     shareSheet: new MemoryShareSheet(),
     clipboard: new MemoryClipboard(),
+    audio: new MemoryAudioPlayers(),
     inAppReview: new MemoryInAppReview(),
     statusBar: new MemoryStatusBar(),
     compass: new MemoryCompass(),

@@ -1,4 +1,6 @@
+import { detach } from '../../core/report-error';
 import type { BackgroundWork, PeriodicTaskRequest, TaskHandler } from '../background-work';
+import { testHooksEnabled } from '../test-hooks';
 
 const storeKey = 'tamiro-work.tasks';
 const checkEveryMs = 60_000;
@@ -33,7 +35,7 @@ function registration(name: string, v: unknown): WebRegistration | undefined {
     frequencySeconds: o.frequencySeconds,
     policy: o.policy === 'keep' ? 'keep' : 'replace',
     registeredAt: o.registeredAt,
-    lastRun: o.lastRun as number | undefined,
+    lastRun: o.lastRun,
   };
 }
 
@@ -77,12 +79,14 @@ export class WebBackgroundWork implements BackgroundWork {
 
   async initialize(_dispatcher: () => void): Promise<void> {
     if (isBackgroundContext() || this._timer !== undefined) return;
-    this._timer = setInterval(() => void this._runDue(), checkEveryMs);
+    this._timer = setInterval(() => detach(this._runDue(), 'background work'), checkEveryMs);
     // Lets browser tests start a run and read the registrations.
-    (globalThis as { __TAMIRO_WORK__?: unknown }).__TAMIRO_WORK__ = {
-      trigger: (uniqueName: string) => this.trigger(uniqueName),
-      registrations: () => read(),
-    };
+    if (testHooksEnabled) {
+      (globalThis as { __TAMIRO_WORK__?: unknown }).__TAMIRO_WORK__ = {
+        trigger: (uniqueName: string) => this.trigger(uniqueName),
+        registrations: () => read(),
+      };
+    }
   }
 
   async registerPeriodicTask(request: PeriodicTaskRequest): Promise<void> {
@@ -90,6 +94,11 @@ export class WebBackgroundWork implements BackgroundWork {
     if (request.policy === 'keep' && all[request.uniqueName]) return;
     all[request.uniqueName] = { ...request, registeredAt: Date.now() };
     write(all);
+  }
+
+  /** The browser's periodic task runs the app itself: the runner's inputs are only kept for a look. */
+  async dispatch(event: string, details: Record<string, string>): Promise<void> {
+    window.localStorage.setItem(`tamiro-work.event.${event}`, JSON.stringify(details));
   }
 
   executeTask(handler: TaskHandler): void {
@@ -135,7 +144,8 @@ async function runInFrame(taskName: string): Promise<boolean> {
       const onMessage = (e: MessageEvent) => {
         if (e.source !== frame.contentWindow || (e.data as { tamiro?: string })?.tamiro !== 'task-ready') return;
         window.removeEventListener('message', onMessage);
-        const h = (frame.contentWindow as BackgroundFrameWindow | null)?.__tamiroTaskHandler;
+        const child: BackgroundFrameWindow | null = frame.contentWindow;
+        const h = child?.__tamiroTaskHandler;
         if (h) resolve(h);
         else reject(new Error('Background context has no task handler'));
       };

@@ -4,6 +4,7 @@ import type { Haptics, ImpactStyle } from '../haptics';
 import { ListenerSet, type AppLifecycle, type LifecycleState } from '../lifecycle';
 import type { SystemBarStyle, SystemUi } from '../system-ui';
 import type { UrlLauncher } from '../url-launcher';
+import { testHooksEnabled } from '../test-hooks';
 
 /** The browser plays through the page itself; the settings are kept for the player. */
 export class WebBackgroundAudio implements BackgroundAudio {
@@ -82,6 +83,8 @@ export class WebBackButton implements BackButton {
 
   setHandler(handler: () => void): () => void {
     this._handler = handler;
+    // Browser tests press the back button as the Android layer does: the handler, without history.
+    if (testHooksEnabled) (globalThis as { __TAMIRO_BACK__?: () => void }).__TAMIRO_BACK__ = () => this._handler?.();
     if (!this._armed) {
       this._armed = true;
       window.history.pushState({ tamiroBack: true }, '');

@@ -11,11 +11,12 @@ import { WebCompass } from './compass';
 import { WebBackButton, WebBackgroundAudio, WebHaptics, WebLifecycle, WebSystemUi, WebUrlLauncher } from './device';
 import { webFs } from './fs';
 import { WebInAppReview } from './in-app-review';
+import { webAudioPlayers } from './audio-player';
 import { WebClipboard } from './clipboard';
 import { WebShareSheet } from './share-sheet';
 import { WebStatusBar } from './status-bar';
 import { localStorageKv } from './kv';
-import { webGeocoder, webLocation } from './location';
+import { type NearestPlace, webGeocoder, webLocation } from './location';
 import { WebWakeLock } from './wake-lock';
 import { webWorkerRunner } from './worker';
 import { WebLocalNotifications } from './local-notifications';
@@ -30,8 +31,13 @@ const webChannel: NativeChannel = {
   },
 };
 
+export interface WebPlatformOptions {
+  /** Names coordinates for the stand-in geocoder. */
+  nearestPlace?: NearestPlace;
+}
+
 /** The browser's platform. */
-export function webPlatform(): Platform {
+export function webPlatform(opts: WebPlatformOptions = {}): Platform {
   const fs = webFs();
   const base = import.meta.env.BASE_URL ?? '/';
   return {
@@ -52,10 +58,11 @@ export function webPlatform(): Platform {
     urlLauncher: new WebUrlLauncher(),
     backButton: new WebBackButton(),
     location: webLocation(),
-    geocoder: webGeocoder(),
+    geocoder: webGeocoder(opts.nearestPlace),
     deviceLocale: navigatorDeviceLocale(),
     shareSheet: new WebShareSheet(),
     clipboard: new WebClipboard(),
+    audio: webAudioPlayers(),
     inAppReview: new WebInAppReview(),
     statusBar: new WebStatusBar(),
     compass: new WebCompass(),

@@ -1,4 +1,3 @@
-import { Cities } from '../../features/location/cities';
 import { LocationRefusedError, type GeoAddress, type GeoPosition, type Geocoder, type LocationPermission, type LocationService, type PositionRequest } from '../location';
 
 function geolocation(): Geolocation | undefined {
@@ -52,20 +51,15 @@ export function webLocation(): LocationService {
   };
 }
 
-/** The browser has no geocoder: a coordinate is named after the nearest built-in city. */
-export function webGeocoder(): Geocoder {
+/** Names a coordinate after a place the app knows; null when it knows none. */
+export type NearestPlace = (lat: number, lng: number, languageCode: string) => Promise<GeoAddress | null>;
+
+/** The browser has no geocoder: a coordinate is named after the nearest place the app hands in. */
+export function webGeocoder(nearest?: NearestPlace): Geocoder {
   return {
     async reverse(lat, lng, languageCode): Promise<GeoAddress[]> {
-      const city = await Cities.nearest(lat, lng);
-      if (!city) return [];
-      return [
-        {
-          locality: city.nameIn(languageCode),
-          administrativeArea: city.region,
-          countryName: await Cities.countryName(city.country, languageCode),
-          countryCode: city.country,
-        },
-      ];
+      const address = nearest ? await nearest(lat, lng, languageCode) : null;
+      return address ? [address] : [];
     },
   };
 }

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useMemoryPlatform as memoryContext } from '../../test/memory-platform';
-import { openPayload } from '../app';
-import { RemoteConfig } from '../features/content/remote-config';
-import { clearServices, services, Services, setServices, tr } from './services';
+import { useMemoryPlatform as memoryContext } from '../test/memory-platform';
+import { openPayload } from './app';
+import { composeServices, initServices, startOnline, wireServices } from './compose';
+import { clearServices, services, setServices, tr } from './core/services';
+import { RemoteConfig } from './features/content/remote-config';
 
 async function built() {
   clearServices();
   memoryContext();
-  const s = await Services.create();
+  const s = await composeServices();
   setServices(s);
   return s;
 }
@@ -29,7 +30,7 @@ describe('the service locator', () => {
 
   it('builds the twenty services in the declared order, with constructors that touch nothing', async () => {
     const p = memoryContext();
-    const s = await Services.create();
+    const s = await composeServices();
     expect(Object.keys(s)).toEqual([
       'prefs', 'store', 'api', 'l10n', 'settings', 'location', 'prayer', 'content', 'adhanSettings', 'voices',
       'scheduler', 'quran', 'tracker', 'azkar', 'quranPlayer', 'inbox', 'ads', 'push', 'registration', 'timetables',
@@ -47,8 +48,8 @@ describe('the service locator', () => {
     Object.assign(s.scheduler, { reschedule: () => (order.push('reschedule'), reschedule()) });
     vi.spyOn(s.push, 'languageChanged').mockImplementation(async () => void order.push('topics'));
     vi.spyOn(s.registration, 'register').mockImplementation(async () => void order.push('register'));
-    await s.init();
-    s.wire();
+    await initServices(s);
+    wireServices(s);
     await s.l10n.setLanguage('ar');
     expect(order).toEqual(['content forced sync', 'reschedule', 'topics', 'register']);
     expect(s.l10n.code).toBe('ar');
@@ -57,11 +58,11 @@ describe('the service locator', () => {
   it('drops the cached prayer days before the debounce starts, and ends a burst in one run', async () => {
     vi.useFakeTimers();
     const s = await built();
-    await s.init();
+    await initServices(s);
     const sizes: number[] = [];
     const reschedule = s.scheduler.reschedule;
     Object.assign(s.scheduler, { reschedule: () => (sizes.push(s.prayer.cache.size), reschedule()) });
-    s.wire();
+    wireServices(s);
     let runs = 0;
     s.scheduler.addListener(() => runs++);
     expect(s.prayer.today).toBeDefined();
@@ -82,9 +83,9 @@ describe('the service locator', () => {
 
   it('starts ads only once onboarding is done, on settings or content', async () => {
     const s = await built();
-    await s.init();
+    await initServices(s);
     const start = vi.spyOn(s.ads, 'start');
-    s.wire();
+    wireServices(s);
     s.content.notifyListeners();
     s.settings.themeMode = 'dark';
     expect(start).toHaveBeenCalledTimes(0);
@@ -98,10 +99,10 @@ describe('the service locator', () => {
     const p = memoryContext();
     p.disk.files.set('tamiro/config.json', new TextEncoder().encode(JSON.stringify({ app: { name: 'Noor' } })));
     clearServices();
-    const s = await Services.create();
+    const s = await composeServices();
     setServices(s);
-    await s.init();
-    s.wire();
+    await initServices(s);
+    wireServices(s);
     expect(tr('settings.about_app')).toBe('About Noor');
     s.content.config = new RemoteConfig({ app: { name: 'Sabr' } });
     expect(tr('settings.about_app')).toBe('About Noor');
@@ -111,12 +112,12 @@ describe('the service locator', () => {
 
   it('starts online: the callbacks, ads when onboarded, then push, then the registration', async () => {
     const s = await built();
-    await s.init();
+    await initServices(s);
     const order: string[] = [];
     vi.spyOn(s.ads, 'start').mockImplementation(async () => void order.push('ads'));
     vi.spyOn(s.push, 'start').mockImplementation(async () => void order.push('push'));
     const register = vi.spyOn(s.registration, 'register').mockImplementation(async (a) => void order.push(`register ${a?.pushToken ?? ''}`));
-    await s.startOnline();
+    await startOnline(s, openPayload);
     expect(order).toEqual(['push', 'register ']);
     expect(s.push.onOpen).toBe(openPayload);
     s.push.onToken?.('t1');
@@ -124,7 +125,7 @@ describe('the service locator', () => {
 
     order.length = 0;
     await s.prefs.setBool('onboarded', true);
-    await s.startOnline();
+    await startOnline(s, openPayload);
     expect(order).toEqual(['ads', 'push', 'register ']);
   });
 });

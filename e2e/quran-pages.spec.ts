@@ -1,0 +1,245 @@
+import type { Page } from '@playwright/test';
+import { FakeEditionApi, generatedText } from '../test/fake-editions';
+import { expectNoSeriousViolations } from './axe';
+import { expect, test } from './fixtures';
+import { serveRecitations } from './quran-audio';
+import { settle, startSeeded, tap } from './seed';
+
+const api = new FakeEditionApi();
+const defaultQuranApi = 'https://api.alquran.cloud/v1';
+const at = new Date('2026-03-10T09:00:00Z');
+
+test.beforeAll(async () => {
+  await api.start();
+  api.serve('en.sahih').serve('ar.muyassar');
+});
+test.afterAll(() => api.stop());
+
+/** Only the loopback and the faked https services are reached. */
+async function offline(page: Page) {
+  await page.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort(),
+  );
+  await page.route(`${defaultQuranApi}/**`, async (route) => {
+    const response = await route.fetch({ url: api.base + route.request().url().slice(defaultQuranApi.length) });
+    await route.fulfill({ response });
+  });
+}
+
+const reader = (page: Page) => page.locator('[data-page="ReaderPage"]');
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`tamiro.${k}`), key);
+
+/** The stored last-read position, or null. */
+async function lastRead(page: Page): Promise<{ s: number; a: number } | null> {
+  const raw = await stored(page, 'q_last');
+  if (raw === null) return null;
+  const record = JSON.parse(raw) as { v: string };
+  return JSON.parse(record.v) as { s: number; a: number };
+}
+
+async function shot(page: Page, name: string) {
+  await settle(page);
+  await page.screenshot({ path: `test-results/quran-${name}.png` });
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`reads a surah, saves the position after scrolling and reopens there (${lang})`, async ({ page, errors }) => {
+    await offline(page);
+    await page.setViewportSize({ width: 360, height: 760 });
+    await startSeeded(page, { at, language: lang, theme: lang === 'en' ? 'light' : 'dark' });
+    await page.clock.resume();
+    await page.getByRole('tab').nth(1).click();
+    const list = page.locator('[data-page="SurahListPage"]');
+    await expect(list.locator('[data-last-read="1:1"]')).toBeVisible();
+    await shot(page, `list-${lang}`);
+    await expectNoSeriousViolations(page, `SurahListPage (${lang})`);
+    await list.locator('[data-surah-row="18"]').click();
+    await expect(reader(page).locator('[data-header]')).toBeVisible();
+    await shot(page, `reader-18-${lang}`);
+    await expectNoSeriousViolations(page, `ReaderPage (${lang})`);
+
+    // Scrolled down, then rested: the first ayah below the top tenth is saved.
+    const scroller = reader(page).locator('[data-reader-list]');
+    await scroller.hover();
+    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 500);
+    await expect.poll(() => lastRead(page)).not.toBeNull();
+    const saved = (await lastRead(page))!;
+    expect(saved.s).toBe(18);
+    expect(saved.a).toBeGreaterThan(3);
+
+    // A quick move and a close at once save nothing.
+    for (let i = 0; i < 3; i++) await page.mouse.wheel(0, 400);
+    await page.getByRole('button', { name: lang === 'en' ? 'Back' : 'رجوع' }).first().click();
+    await expect(reader(page)).toHaveCount(0);
+    await page.waitForTimeout(1500);
+    expect(await lastRead(page)).toEqual(saved);
+
+    // The card now continues at the saved ayah and opens the reader there.
+    const card = list.locator(`[data-last-read="18:${saved.a}"]`);
+    await expect(card).toBeVisible();
+    await card.click();
+    const item = reader(page).locator(`[data-ayah="${saved.a}"]`);
+    await expect(item).toBeVisible();
+    const box = (await item.boundingBox())!;
+    const view = (await scroller.boundingBox())!;
+    expect(Math.abs(box.y - view.y - 0.05 * view.height), `item at ${box.y}, list at ${view.y}+${view.height}`).toBeLessThan(12);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('a deep link beyond the Quran opens the nearest surah, and the footer moves to the next surah', async ({ page, errors }) => {
+  await offline(page);
+  await startSeeded(page, { at });
+  await tap(page, 'quran:200:3');
+  await expect(reader(page)).toHaveAttribute('data-surah', '114');
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await tap(page, 'quran:2:999');
+  await expect(reader(page).locator('[data-footer]')).toBeVisible();
+  await reader(page).locator('[data-go="next"]').click();
+  await expect(reader(page)).toHaveAttribute('data-surah', '3');
+  await expect(reader(page).locator('[data-header]')).toBeVisible();
+  await expect.poll(() => stored(page, 'q_last')).toContain('\\"s\\":3');
+  expect(errors).toEqual([]);
+});
+
+test('searches in Arabic and in English and opens a hit', async ({ page, errors }) => {
+  await offline(page);
+  await startSeeded(page, { at, theme: 'light' });
+  // The English search reads the chosen translation's file.
+  await tap(page, 'quran:1:1');
+  await reader(page).locator('[data-download-banner] button').click();
+  await expect(reader(page).locator('[data-download-banner]')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByRole('tab').nth(1).click();
+  await page.getByRole('button', { name: 'Search' }).click();
+  const search = page.locator('[data-page="QuranSearchPage"]');
+  const field = search.getByRole('searchbox');
+  await field.fill('الرحمن الرحيم');
+  await expect(search.locator('[data-ayah-hit="1:3"]')).toBeVisible();
+  await shot(page, 'search-ar');
+  await field.fill('kahf');
+  await expect(search.locator('[data-surah-hit="18"]')).toBeVisible();
+  await field.fill(generatedText('en.sahih', 2, 255));
+  await expect(search.locator('[data-ayah-hit="2:255"]')).toBeVisible();
+  await shot(page, 'search-en');
+  await expectNoSeriousViolations(page, 'QuranSearchPage');
+  await search.locator('[data-ayah-hit="2:255"]').click();
+  await expect(reader(page).locator('[data-ayah="255"]')).toBeVisible();
+  await expect(reader(page).locator('[data-ayah="255"] .tm-ayah-translation')).toHaveText(generatedText('en.sahih', 2, 255));
+  expect(errors).toEqual([]);
+});
+
+for (const [lang, width] of [
+  ['en', 412],
+  ['ar', 360],
+] as const) {
+  test(`plays, pauses and follows the playing ayah with local audio (${lang}, ${width} px)`, async ({ page, errors }) => {
+    await offline(page);
+    const asked = await serveRecitations(page);
+    await page.setViewportSize({ width, height: 800 });
+    await startSeeded(page, { at, language: lang, theme: lang === 'en' ? 'dark' : 'light' });
+    await page.clock.resume();
+    await tap(page, 'quran:112:1');
+    await expect(reader(page).locator('[data-header]')).toBeVisible();
+    await reader(page).locator('.tm-reader-listen').click();
+    const bar = page.locator('[data-player-bar]');
+    await expect(bar).toBeVisible();
+    // The basmala, then each ayah in turn; the playing ayah is highlighted.
+    await expect(reader(page).locator('[data-ayah="2"] [data-playing]')).toBeVisible({ timeout: 10_000 });
+    expect(asked[0]).toMatch(/\/001001\.mp3$/);
+    await expect.poll(() => asked).toContainEqual(expect.stringMatching(/\/112002\.mp3$/));
+    await shot(page, `player-${lang}-${width}`);
+    await expectNoSeriousViolations(page, `Player bar (${lang})`);
+    await bar.getByRole('button', { name: lang === 'en' ? 'Pause' : 'إيقاف مؤقت' }).click();
+    await expect(bar.getByRole('button', { name: lang === 'en' ? 'Play' : 'تشغيل' })).toBeVisible();
+    await expect(reader(page).locator('.tm-ayah-card[data-playing]')).toHaveCount(1);
+    await bar.getByRole('button', { name: lang === 'en' ? 'Play' : 'تشغيل' }).click();
+    await expect(reader(page).locator('[data-ayah="4"] [data-playing]')).toBeVisible({ timeout: 10_000 });
+    await expect.poll(() => stored(page, 'q_last')).toContain('\\"s\\":112');
+    await bar.getByRole('button', { name: lang === 'en' ? 'Close' : 'إغلاق' }).click();
+    await expect(bar).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('follows the recitation down a long surah', async ({ page, errors }) => {
+  await offline(page);
+  await serveRecitations(page, 'everyayah.com', 0.8);
+  await startSeeded(page, { at, theme: 'light' });
+  await page.clock.resume();
+  await tap(page, 'quran:2:1');
+  await reader(page).locator('[data-header]').waitFor();
+  await reader(page).locator('.tm-reader-listen').click();
+  // Well past the first screen, the playing ayah has been brought into view.
+  await expect(page.locator('[data-player-title]')).toHaveText(/· Ayah (9|1\d)$/, { timeout: 25_000 });
+  await expect(reader(page).locator('.tm-ayah-card[data-playing]')).toBeInViewport();
+  expect(await reader(page).locator('[data-reader-list]').evaluate((e) => e.scrollTop)).toBeGreaterThan(300);
+  expect(errors).toEqual([]);
+});
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`switches a translation on from the edition API (${lang})`, async ({ page, errors }) => {
+    await offline(page);
+    await page.setViewportSize({ width: lang === 'en' ? 360 : 412, height: 800 });
+    await startSeeded(page, { at, language: lang, theme: 'dark' });
+    await tap(page, 'quran:1:1');
+    await expect(reader(page).locator('[data-header]')).toBeVisible();
+    await reader(page).getByRole('button', { name: lang === 'en' ? 'Quran settings' : 'إعدادات القرآن' }).last().click();
+    const sheet = page.locator('[data-sheet="QuranSettings"]');
+    await expect(sheet).toBeVisible();
+    await shot(page, `settings-${lang}`);
+    await expectNoSeriousViolations(page, `QuranSettings (${lang})`);
+    await sheet.locator('.tm-settings-tile').nth(3).click();
+    const page2 = page.locator('[data-page="TranslationsPage"]');
+    await expect(page2).toBeVisible();
+    const id = lang === 'en' ? 'en.sahih' : 'ar.muyassar';
+    // The interface language's editions come first.
+    await expect(page2.locator('[data-edition]').first()).toHaveAttribute('data-edition', lang === 'en' ? 'en.sahih' : 'ar.muyassar');
+    await page2.locator(`[data-edition="${id}"]`).click();
+    await expect(page2.locator(`[data-edition="${id}"] [data-state="chosen"]`)).toBeVisible();
+    await shot(page, `translations-${lang}`);
+    await expectNoSeriousViolations(page, `TranslationsPage (${lang})`);
+    await page.getByRole('button', { name: lang === 'en' ? 'Back' : 'رجوع' }).last().click();
+    await page.locator('[data-sheet="QuranSettings"] .tm-ayah-sheet-scrim').click({ position: { x: 20, y: 20 } });
+    await expect(reader(page).locator('[data-ayah="1"] .tm-ayah-translation')).toHaveText(generatedText(id, 1, 1));
+    await shot(page, `reader-translated-${lang}`);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('bookmarks an ayah from its action sheet, lists it, and swipes it away; copies an ayah', async ({ page, context, errors }) => {
+  await offline(page);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await startSeeded(page, { at, theme: 'light' });
+  await page.getByRole('tab').nth(1).click();
+  const list = page.locator('[data-page="SurahListPage"]');
+  await list.getByRole('tab', { name: 'Juz' }).click();
+  await expect(list.locator('[data-juz]')).toHaveCount(30);
+  await list.locator('[data-juz="2"]').click();
+  await expect(reader(page).locator('[data-ayah="142"]')).toBeInViewport();
+  await reader(page).locator('[data-ayah="142"] .tm-ayah-card').click();
+  const sheet = page.locator('[data-ayah-sheet]');
+  await sheet.getByRole('button', { name: 'Add bookmark' }).click();
+  await expect(reader(page).locator('[data-ayah="142"] .tm-ayah-bookmark')).toBeVisible();
+  await reader(page).locator('[data-ayah="142"] .tm-ayah-card').click();
+  await shot(page, 'ayah-sheet');
+  await expectNoSeriousViolations(page, 'Ayah actions');
+  await sheet.getByRole('button', { name: 'Copy' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Copied' })).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toMatch(/\n\n— Al-Baqara 2:142$/);
+
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await list.getByRole('tab', { name: 'Bookmarks' }).click();
+  const row = list.locator('[data-bookmark="bm_2:142"] .tm-bookmark-row');
+  await expect(row).toBeVisible();
+  await shot(page, 'bookmarks');
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 25, box.y + box.height / 2);
+  await page.mouse.up();
+  await expect(list.locator('[data-empty]')).toBeVisible();
+  expect(errors).toEqual([]);
+});

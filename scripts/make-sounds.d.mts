@@ -1,0 +1,2 @@
+export const sampleRate: number;
+export function makeSounds(): Record<string, Buffer>;

@@ -1,0 +1,153 @@
+import { ApiClient } from './core/api';
+import { AppSettings } from './core/app-settings';
+import { FileStore } from './core/file-store';
+import { L10n, setCurrentL10n } from './core/l10n/l10n';
+import { Prefs } from './core/prefs';
+import { detach } from './core/report-error';
+import type { Services } from './core/services';
+import { Fmt } from './core/util/fmt';
+import { AdhanScheduler } from './features/adhan/adhan-scheduler';
+import { AdhanSettings } from './features/adhan/adhan-settings';
+import { AdhanVoices } from './features/adhan/adhan-voices';
+import { AdsService } from './features/ads/ads-service';
+import { AzkarController } from './features/azkar/azkar-controller';
+import { ContentRepository } from './features/content/content-repository';
+import { InboxStore } from './features/inbox/inbox-store';
+import { LocationController } from './features/location/location-controller';
+import { PrayerController } from './features/prayer/prayer-controller';
+import { Timetables } from './features/prayer/timetables';
+import { DeviceRegistration } from './features/push/device-registration';
+import { PushService } from './features/push/push-service';
+import { QuranController } from './features/quran/quran-controller';
+import { QuranPlayer } from './features/quran/quran-player';
+import { TrackerController } from './features/tracker/tracker-controller';
+import { HomeWidgetSync } from './features/widget/home-widget-sync';
+import type { GeoAddress } from './platform/location';
+import { handRunnerInputs } from './runner/runner-inputs';
+
+declare module './core/services' {
+  interface Services {
+    location: LocationController;
+    prayer: PrayerController;
+    content: ContentRepository;
+    adhanSettings: AdhanSettings;
+    voices: AdhanVoices;
+    scheduler: AdhanScheduler;
+    quran: QuranController;
+    tracker: TrackerController;
+    azkar: AzkarController;
+    quranPlayer: QuranPlayer;
+    inbox: InboxStore;
+    ads: AdsService;
+    push: PushService;
+    registration: DeviceRegistration;
+    timetables: Timetables;
+  }
+}
+
+/** Opens the two stores, then builds the twenty services in dependency order; no constructor does I/O. */
+export async function composeServices(): Promise<Services> {
+  const prefs = await Prefs.open();
+  const store = await FileStore.open();
+  const api = new ApiClient();
+  const l10n = new L10n(prefs, store);
+  setCurrentL10n(l10n);
+  const settings = new AppSettings(prefs);
+  const location = new LocationController(prefs);
+  const prayer = new PrayerController(prefs, store, location, settings);
+  Fmt.bind({ l10n, settings, zone: () => prayer.zone });
+  // Announced languages go to the localisation as their raw records; it reads them itself.
+  const content = new ContentRepository(api, store, l10n, (m) => m);
+  const adhanSettings = new AdhanSettings(prefs);
+  const voices = new AdhanVoices(prefs, store, content, api);
+  const scheduler = new AdhanScheduler(prefs, prayer, adhanSettings, voices, l10n, location);
+  const quran = new QuranController(prefs, store, l10n, content);
+  const inbox = new InboxStore(store, api, () => l10n.code);
+  const tracker = new TrackerController(prefs);
+  const azkar = new AzkarController(prefs);
+  const quranPlayer = new QuranPlayer(content, quran, api);
+  const ads = new AdsService(content);
+  const push = new PushService(prefs, l10n, inbox);
+  const registration = new DeviceRegistration(prefs, api, l10n, location);
+  const timetables = new Timetables(api, store, prefs, location, prayer);
+  return {
+    prefs,
+    store,
+    api,
+    l10n,
+    settings,
+    location,
+    prayer,
+    content,
+    adhanSettings,
+    voices,
+    scheduler,
+    quran,
+    tracker,
+    azkar,
+    quranPlayer,
+    inbox,
+    ads,
+    push,
+    registration,
+    timetables,
+  };
+}
+
+/** Loads what the services keep on disk, in dependency order. */
+export async function initServices(s: Services): Promise<void> {
+  await s.l10n.init();
+  s.location.init();
+  await s.prayer.init();
+  await s.content.init();
+  s.l10n.appName = s.content.config.appName;
+  await s.voices.load();
+  await s.inbox.load();
+}
+
+/** The cross-service listeners of the foreground. */
+export function wireServices(s: Services): void {
+  const reschedule = s.scheduler.reschedule;
+  s.prayer.addListener(reschedule);
+  s.adhanSettings.addListener(reschedule);
+  s.l10n.addListener(reschedule);
+  s.settings.addListener(reschedule);
+  s.scheduler.addListener(() => detach(HomeWidgetSync.update(), 'widget update'));
+  // The background runner schedules from its own copy of the inputs of a run.
+  const handInputs = () => detach(handRunnerInputs(s), 'background inputs');
+  s.scheduler.addListener(handInputs);
+  s.voices.addListener(handInputs);
+  const startAds = () => {
+    if (s.settings.onboarded) detach(s.ads.start(), 'ads start');
+  };
+  s.settings.addListener(startAds);
+  s.content.addListener(startAds);
+  s.content.addListener(() => {
+    s.l10n.appName = s.content.config.appName;
+  });
+  s.l10n.addListener(() => detach(s.push.languageChanged(), 'push topics'));
+  s.l10n.addListener(() => detach(s.registration.register(), 'device registration'));
+  s.location.addListener(() => detach(s.registration.register(), 'device registration'));
+}
+
+/** Push messaging, ads and the device registration; once, after the first frame. A tapped message opens through openPayload. */
+export async function startOnline(s: Services, openPayload: (payload: string) => void): Promise<void> {
+  s.push.onOpen = openPayload;
+  s.push.onToken = (token) => detach(s.registration.register({ pushToken: token }), 'device registration');
+  if (s.prefs.boolOr('onboarded', false)) detach(s.ads.start(), 'ads start');
+  await s.push.start();
+  await s.registration.register();
+}
+
+/** The web stand-in geocoder's names: the nearest built-in city, loaded on first use. */
+export async function nearestCity(lat: number, lng: number, languageCode: string): Promise<GeoAddress | null> {
+  const { Cities } = await import('./features/location/cities');
+  const city = await Cities.nearest(lat, lng);
+  if (!city) return null;
+  return {
+    locality: city.nameIn(languageCode),
+    administrativeArea: city.region,
+    countryName: await Cities.countryName(city.country, languageCode),
+    countryCode: city.country,
+  };
+}

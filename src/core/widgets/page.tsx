@@ -1,0 +1,122 @@
+import type { ReactNode } from 'react';
+import { useNavigator, useRoute } from '../nav/navigator-view';
+import { tr } from '../services';
+import { TamiroIcon, type IconTint } from './tamiro-icon';
+import './page.css';
+
+type DataAttributes = Record<`data-${string}`, string | undefined>;
+
+/** A 44 px round button that shows one icon; its label is spoken and, with `tooltip`, shown on hover. */
+export function IconButton(props: {
+  icon: string;
+  label: string;
+  onTap: () => void;
+  tooltip?: boolean;
+  tonal?: boolean;
+  disabled?: boolean;
+  className?: string;
+  iconClassName?: string;
+  size?: number;
+  color?: IconTint;
+  data?: DataAttributes;
+}) {
+  const { icon, label, onTap, tooltip = false, tonal = false, disabled, className, iconClassName, size = 24, color = 'var(--c-text)', data } = props;
+  const classes = ['tm-icon-button'];
+  if (tonal) classes.push('tm-icon-button--tonal');
+  if (className) classes.push(className);
+  return (
+    <button type="button" className={classes.join(' ')} aria-label={label} title={tooltip ? label : undefined} disabled={disabled} onClick={onTap} {...data}>
+      <TamiroIcon name={icon} size={size} color={color} className={iconClassName} />
+    </button>
+  );
+}
+
+/** A page's app bar: a back button when the page was pushed, the title and optional actions. */
+export function PageBar({ title, actions }: { title: string; actions?: ReactNode }) {
+  const nav = useNavigator();
+  const route = useRoute();
+  const pushed = nav.routes.indexOf(route) > 0;
+  return (
+    <header className="tm-app-bar tm-screen-bar">
+      {pushed && <IconButton icon="arrow_back" label={tr('common.back')} className="tm-screen-bar-back" onTap={() => nav.pop()} />}
+      <h1 className="tm-app-bar-title" tabIndex={-1} data-page-heading="">
+        {title}
+      </h1>
+      {actions}
+    </header>
+  );
+}
+
+/** An app-bar icon button with a tooltip. */
+export function BarAction({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  return <IconButton icon={icon} label={label} onTap={onTap} tooltip />;
+}
+
+/** Back and forward arrows that point the reading direction's way. */
+export function StepArrow({ back, label, onTap, tonal = true }: { back: boolean; label: string; onTap: () => void; tonal?: boolean }) {
+  return (
+    <IconButton
+      icon="chevron"
+      label={label}
+      onTap={onTap}
+      tooltip
+      tonal={tonal}
+      size={22}
+      color="var(--c-primary)"
+      iconClassName={back ? 'tm-chevron-back' : 'tm-chevron-forward'}
+      data={{ 'data-step': back ? 'back' : 'forward' }}
+    />
+  );
+}
+
+/** The app's one progress spinner: 36 px on a page, 20 px in a row or a button. */
+export function Spinner({ small = false, onPrimary = false, label }: { small?: boolean; onPrimary?: boolean; label?: string }) {
+  const classes = ['tm-spinner'];
+  if (small) classes.push('tm-spinner--small');
+  if (onPrimary) classes.push('tm-spinner--on-primary');
+  return <span className={classes.join(' ')} role="progressbar" aria-label={label} />;
+}
+
+/**
+ * A page: its root named `data-page`, the bar, and a scrolling body (or a centred spinner while `loading`).
+ * `body={false}` hands the area under the bar to the children as they are.
+ */
+export function Page(props: {
+  name: string;
+  title: string;
+  actions?: ReactNode;
+  loading?: boolean;
+  body?: boolean;
+  bodyClassName?: string;
+  data?: DataAttributes;
+  bodyData?: DataAttributes;
+  bodyDir?: 'auto';
+  /** Drawn over the page, outside the scrolling body (a snack bar, a floating button). */
+  overlay?: ReactNode;
+  children?: ReactNode;
+}) {
+  const { name, title, actions, loading = false, body = true, bodyClassName, data, bodyData, bodyDir, overlay, children } = props;
+  let content: ReactNode;
+  if (loading) {
+    content = (
+      <div className="tm-screen-progress">
+        <Spinner label={title} />
+      </div>
+    );
+  } else if (body) {
+    content = (
+      <div className={bodyClassName ? `tm-screen-body ${bodyClassName}` : 'tm-screen-body'} dir={bodyDir} {...bodyData}>
+        {children}
+      </div>
+    );
+  } else {
+    content = children;
+  }
+  return (
+    <div className="tm-screen" data-page={name} {...data}>
+      <PageBar title={title} actions={actions} />
+      {content}
+      {overlay}
+    </div>
+  );
+}

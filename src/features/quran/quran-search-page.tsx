@@ -1,0 +1,124 @@
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../core/nav/navigator-view';
+import { push } from '../../core/nav/page-navigator';
+import { detach } from '../../core/report-error';
+import { services, tr } from '../../core/services';
+import { useModels } from '../../core/use-models';
+import { Fmt } from '../../core/util/fmt';
+import { TamiroIcon } from '../../core/widgets/tamiro-icon';
+import type { Surah } from './ayah-ref';
+import { QuranData } from './quran-data';
+import type { QuranSearchHit } from './quran-search';
+import { ReaderPage } from './reader-page';
+import { StarNumber } from './star-number';
+import '../settings/pages.css';
+import './quran.css';
+
+export const debounceMs = 300;
+
+/** Surahs whose Latin name or meaning holds the query (any case), whose Arabic name holds it as typed, or whose number it is. */
+export function matchSurahs(data: QuranData, q: string): Surah[] {
+  if (q === '') return [];
+  const lower = q.toLowerCase();
+  return data.surahs.filter(
+    (s) => s.name.toLowerCase().includes(lower) || s.arabic.includes(q) || data.meaning(s).toLowerCase().includes(lower) || String(s.n) === q,
+  );
+}
+
+/** Finds surahs and ayahs as the user types. */
+export function QuranSearchPage() {
+  const nav = useNavigator();
+  useModels(services.l10n, services.settings);
+  const [query, setQuery] = useState('');
+  const [surahs, setSurahs] = useState<Surah[]>([]);
+  const [hits, setHits] = useState<QuranSearchHit[]>([]);
+  const [busy, setBusy] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latest = useRef('');
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+      clearTimeout(timer.current);
+    };
+  }, []);
+
+  const run = async (text: string) => {
+    const data = await QuranData.load();
+    if (!open.current) return;
+    const q = text.trim();
+    latest.current = q;
+    setQuery(q);
+    setBusy(true);
+    const found = matchSurahs(data, q);
+    const quran = services.quran;
+    const translation = await quran.translation(quran.translationId);
+    const ayahs = q.length >= 2 ? data.search(q, translation) : [];
+    if (!open.current || latest.current !== q) return;
+    setSurahs(found);
+    setHits(ayahs);
+    setBusy(false);
+  };
+
+  const onChange = (text: string) => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => detach(run(text), 'QuranSearchPage: search'), debounceMs);
+  };
+
+  const openAt = (s: number, a: number) => detach(push(nav, <ReaderPage surah={s} ayah={a} />), 'QuranSearchPage: open');
+  const data = QuranData.instance;
+  return (
+    <div className="tm-screen" data-page="QuranSearchPage">
+      <header className="tm-app-bar tm-screen-bar">
+        <button type="button" className="tm-screen-bar-button tm-screen-bar-back" aria-label={tr('common.back')} onClick={() => nav.pop()}>
+          <TamiroIcon name="arrow_back" size={24} color="var(--c-text)" />
+        </button>
+        <input
+          className="tm-quran-search"
+          type="search"
+          placeholder={tr('quran.search_hint')}
+          aria-label={tr('quran.search_hint')}
+          autoFocus
+          dir="auto"
+          onChange={(e) => onChange(e.currentTarget.value)}
+        />
+      </header>
+      {query === '' ? (
+        <p className="tm-quran-search-help">{tr('quran.search_help')}</p>
+      ) : (
+        <div className="tm-screen-body tm-quran-results" data-results="">
+          {busy && <div className="tm-linear-progress" role="progressbar" aria-label={tr('common.search')} />}
+          {surahs.map((s) => (
+            <button key={`s${s.n}`} type="button" className="tm-surah-row" data-surah-hit={s.n} onClick={() => openAt(s.n, 1)}>
+              <StarNumber number={s.n} size={38} />
+              <span className="tm-surah-row-text">
+                <span className="tm-surah-row-title tm-search-surah-name">{s.name}</span>
+                <span className="tm-surah-row-facts">{data ? data.meaning(s) : s.meaning}</span>
+              </span>
+              <span className="tm-surah-row-arabic tm-quran-font" lang="ar">
+                {s.arabic}
+              </span>
+            </button>
+          ))}
+          {hits.length > 0 && <p className="tm-quran-results-count">{tr('quran.results', { n: hits.length })}</p>}
+          {hits.map((h) => (
+            <button key={`a${h.ref.toString()}`} type="button" className="tm-ayah-hit tm-card-like" data-ayah-hit={h.ref.toString()} onClick={() => openAt(h.ref.surah, h.ref.ayah)}>
+              <span className="tm-ayah-hit-where">
+                {data?.surahs[h.ref.surah - 1]?.name ?? ''} {Fmt.number(h.ref.surah)}:{Fmt.number(h.ref.ayah)}
+              </span>
+              {h.isTranslation ? (
+                <span className="tm-ayah-hit-text">{h.text}</span>
+              ) : (
+                <span className="tm-ayah-hit-text tm-ayah-hit-arabic tm-quran-font" dir="rtl" lang="ar">
+                  {h.text}
+                </span>
+              )}
+            </button>
+          ))}
+          {!busy && surahs.length === 0 && hits.length === 0 && <p className="tm-quran-search-help">{tr('quran.no_results')}</p>}
+        </div>
+      )}
+    </div>
+  );
+}
