@@ -21,7 +21,7 @@ for (const language of ['en', 'ar']) {
     await expect(p.locator('[data-count]')).toHaveAttribute('data-count', '0');
     await expect(p.locator('[data-stat="rounds"] .tm-tasbih-stat__value')).toHaveText(digits('1'));
     await expect(p.locator('[data-stat="today"] .tm-tasbih-stat__value')).toHaveText(digits('34'));
-    await expect(p.locator('[data-snack]')).toHaveText(language === 'ar' ? `اكتملت الدورة ${digits('1')}` : 'Round 1 complete');
+    await expect(page.locator('[data-snack]')).toHaveText(language === 'ar' ? `اكتملت الدورة ${digits('1')}` : 'Round 1 complete');
     expect(await stored(page, 'tasbih_day_20251101')).toBe(34);
     expect(await stored(page, 'tasbih_rounds')).toBe(1);
     await shot(page, `tasbih-${language}`);
@@ -100,7 +100,7 @@ test('names search by number and the detail sheet; hadith copy and share', async
   const d = page.locator('[data-page="HadithDetailPage"]');
   await expect(d.locator('[data-translation]')).toBeVisible();
   await d.locator('button[aria-label="Copy"]').click();
-  await expect(d.getByRole('status')).toHaveText('Copied');
+  await expect(page.locator('[data-snack]')).toHaveText('Copied');
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toContain('\n— ');
   expect(copied).toContain(await d.locator('[data-translation]').innerText());

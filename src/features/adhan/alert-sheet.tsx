@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push, type PageNavigator } from '../../core/nav/page-navigator';
 import { services, tr } from '../../core/services';
@@ -20,8 +19,6 @@ function AlertSheet({ prayer }: { prayer: PrayerId }) {
   const s = services;
   const nav = useNavigator();
   useModels(s.adhanSettings, s.voices, s.l10n);
-  const heading = useRef<HTMLHeadingElement>(null);
-  useEffect(() => heading.current?.focus(), []);
 
   const alert = s.adhanSettings.alert(prayer);
   const voice = resolveVoice(s.adhanSettings, s.voices, prayer);
@@ -39,7 +36,7 @@ function AlertSheet({ prayer }: { prayer: PrayerId }) {
       <button type="button" className="tm-alert-sheet-scrim" aria-label={tr('common.close')} tabIndex={-1} onClick={() => nav.pop()} />
       <div className="tm-sheet tm-alert-sheet-panel" role="dialog" aria-modal="true" aria-labelledby={titleId}>
         <div className="tm-alert-sheet-handle" aria-hidden="true" />
-        <h2 id={titleId} ref={heading} tabIndex={-1} className="tm-alert-sheet-title">
+        <h2 id={titleId} tabIndex={-1} className="tm-alert-sheet-title" data-page-heading="">
           <TamiroIcon name={prayer} size={24} color="var(--c-accent)" />
           {tr(`prayer.${prayer}`)}
         </h2>

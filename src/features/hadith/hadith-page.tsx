@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push } from '../../core/nav/page-navigator';
 import { detach, reportError } from '../../core/report-error';
@@ -7,13 +7,13 @@ import { useTamiroTheme } from '../../core/theme/theme-provider';
 import { BLACK, cssColor, lerpArgb, stepToContrast, WHITE } from '../../core/util/color';
 import { Fmt } from '../../core/util/fmt';
 import { platform } from '../../platform/platform';
+import { useSnack } from '../../core/widgets/snack';
 import { AdBanner } from '../ads/ad-banner';
 import type { Hadith, HadithCollection } from '../content/content-models';
 import { BarAction, PageBar } from '../settings/page-bar';
 import { hadithShareText } from './hadith-view';
 import './hadith-pages.css';
 
-const snackMs = 2500;
 
 const orange = 0xffe4572e;
 
@@ -82,14 +82,10 @@ export function HadithPage() {
 export function HadithDetailPage({ collection, hadith }: { collection: HadithCollection; hadith: Hadith }) {
   const arabicUi = services.l10n.code === 'ar';
   const orangeText = useOrangeText();
-  const [snack, setSnack] = useState<string | undefined>(undefined);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const snack = useSnack();
   const copy = async () => {
     await platform().clipboard.writeText(shareText(hadith));
-    setSnack(tr('common.copied'));
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => setSnack(undefined), snackMs);
+    snack(tr('common.copied'));
   };
   return (
     <div className="tm-screen" data-page="HadithDetailPage" style={orangeText}>
@@ -125,11 +121,6 @@ export function HadithDetailPage({ collection, hadith }: { collection: HadithCol
         <p className="tm-hadith-detail__source" dir="auto">{hadith.source}</p>
         <AdBanner placement="hadith" insets={{ left: 0, top: 24, right: 0, bottom: 0 }} />
       </div>
-      {snack !== undefined && (
-        <div className="tm-snack-bar tm-screen-snack" role="status">
-          {snack}
-        </div>
-      )}
     </div>
   );
 }

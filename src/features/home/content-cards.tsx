@@ -8,7 +8,7 @@ import { openOutside } from '../../core/widgets/simple-markdown';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { platform } from '../../platform/platform';
 import type { Hadith, HadithCollection, HomeBanner } from '../content/content-models';
-import { HadithPage } from '../hadith/hadith-page';
+import { HadithDetailPage } from '../hadith/hadith-page';
 import { QuranData } from '../quran/quran-data';
 import { ReaderPage } from '../quran/reader-page';
 import { Features } from '../shell/features';
@@ -115,14 +115,16 @@ export function HadithCard({ version }: { version: string }) {
   const today = todayKey();
   const pick = useLoaded(`${version}|${today.getTime()}`, () => loadHadith(today));
   if (!pick) return null;
-  const { hadith } = pick;
+  const { collection, hadith } = pick;
   const arabic = services.l10n.code === 'ar';
   const color = Features.byId('hadith')?.style.start ?? 0xffe4572e;
   return (
     <HomeCard
       name="hadith"
       label={tr('home.hadith_of_day')}
-      onTap={() => { push(nav, <HadithPage />).catch((e: unknown) => console.debug('Hadith card: ', e)); }}
+      onTap={() => {
+        push(nav, <HadithDetailPage collection={collection} hadith={hadith} />).catch((e: unknown) => console.debug('Hadith card: ', e));
+      }}
     >
       <CardTitle icon="hadith" title={tr('home.hadith_of_day')} />
       {hadith.title !== '' && (

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push } from '../../core/nav/page-navigator';
 import { services, tr } from '../../core/services';
 import { useModels } from '../../core/use-models';
+import { useShown } from '../../core/use-shown';
+import { useSnack } from '../../core/widgets/snack';
 import { Fmt } from '../../core/util/fmt';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { platform } from '../../platform/platform';
@@ -11,23 +12,13 @@ import { PrayerTimesPage } from '../prayer/prayer-times-page';
 import type { PrayerId } from '../prayer/prayer-models';
 import { stripCells } from './home-model';
 
-const snackMs = 1400;
-
 /** Today's five prayers: the next one lit, past ones dimmed; the icon cycles the alert mode. */
 export function PrayerStrip() {
   const s = services;
   const nav = useNavigator();
   useModels(s.prayer.now, s.prayer, s.adhanSettings, s.l10n, s.settings);
-  const [snack, setSnack] = useState<{ text: string; key: number } | undefined>();
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      clearTimeout(timer.current);
-    };
-  }, []);
+  const snack = useSnack();
+  const shown = useShown();
 
   const now = s.prayer.now.value;
   const day = s.prayer.dayFor(s.prayer.zone.today());
@@ -36,10 +27,8 @@ export function PrayerStrip() {
   const cycle = async (prayer: PrayerId) => {
     const mode = await s.adhanSettings.cycle(prayer);
     if (s.settings.haptics) await platform().haptics.selectionClick().catch(() => undefined);
-    if (!shown.current) return;
-    clearTimeout(timer.current);
-    setSnack({ text: tr('home.alert_changed', { prayer: tr(`prayer.${prayer}`), mode: tr(alertLabelKey(mode)) }), key: Date.now() });
-    timer.current = setTimeout(() => shown.current && setSnack(undefined), snackMs);
+    if (!shown()) return;
+    snack(tr('home.alert_changed', { prayer: tr(`prayer.${prayer}`), mode: tr(alertLabelKey(mode)) }));
   };
   const report = (e: unknown) => console.debug('Prayer strip: ', e);
 
@@ -74,11 +63,6 @@ export function PrayerStrip() {
           </div>
         );
       })}
-      {snack && (
-        <div key={snack.key} className="tm-snack-bar tm-home-snack" role="status" data-snack="">
-          {snack.text}
-        </div>
-      )}
     </section>
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useSnack } from '../../core/widgets/snack';
 import { hapticImpact } from '../../core/haptic-feedback';
 import { detach } from '../../core/report-error';
 import { services, tr } from '../../core/services';
@@ -8,7 +9,6 @@ import { BarAction, PageBar } from '../settings/page-bar';
 import { beadCount, TasbihCounter, targetChoices, tasbihPhrases } from './tasbih-model';
 import './tasbih-page.css';
 
-const snackMs = 1500;
 const size = 250;
 
 /** 33 beads on a circle from the top, clockwise; the done share of the round filled. */
@@ -47,15 +47,13 @@ function Stat({ label, value, id }: { label: string; value: string; id: string }
 export function TasbihPage() {
   const [counter] = useState(() => new TasbihCounter(services.prefs, () => services.prayer.zone.today()));
   const [, redraw] = useState(0);
-  const [snack, setSnack] = useState<string | undefined>(undefined);
-  const snackTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const snack = useSnack();
   const disc = useRef<HTMLDivElement>(null);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
     return () => {
       shown.current = false;
-      clearTimeout(snackTimer.current);
     };
   }, []);
   const refresh = () => {
@@ -70,14 +68,7 @@ export function TasbihPage() {
     const r = await counter.tap((complete) => hapticImpact(complete ? 'heavy' : 'light'));
     pulse();
     refresh();
-    if (r.complete && shown.current) {
-      setSnack(undefined);
-      clearTimeout(snackTimer.current);
-      setSnack(tr('tasbih.round_done', { n: r.rounds }));
-      snackTimer.current = setTimeout(() => {
-        if (shown.current) setSnack(undefined);
-      }, snackMs);
-    }
+    if (r.complete && shown.current) snack(tr('tasbih.round_done', { n: r.rounds }));
   };
 
   const chooseTarget = async () => {
@@ -151,11 +142,6 @@ export function TasbihPage() {
         <Stat id="today" value={Fmt.number(counter.todayCount)} label={tr('tasbih.today')} />
         <Stat id="all" value={Fmt.number(counter.allTime)} label={tr('tasbih.all_time')} />
       </div>
-      {snack !== undefined && (
-        <div className="tm-snack-bar tm-screen-snack" role="status" data-snack="">
-          {snack}
-        </div>
-      )}
     </div>
   );
 }
