@@ -14,7 +14,7 @@ import { Features } from '../shell/features';
 import { CardIconButton, CardTitle, HomeCard } from './home-card';
 import { bannerStyle, hadithIndex, verseIndex } from './home-model';
 
-const HadithPage = lazyPage(() => import('../hadith/hadith-page').then((m) => m.HadithPage));
+const HadithDetailPage = lazyPage(() => import('../hadith/hadith-page').then((m) => m.HadithDetailPage));
 const ReaderPage = lazyPage(() => import('../quran/reader-page').then((m) => m.ReaderPage));
 
 const versePurple = 'linear-gradient(to bottom right, #2b2f77, #4b3b9a)';
@@ -117,14 +117,16 @@ export function HadithCard({ version }: { version: string }) {
   const today = todayKey();
   const pick = useLoaded(`${version}|${today.getTime()}`, () => loadHadith(today));
   if (!pick) return null;
-  const { hadith } = pick;
+  const { collection, hadith } = pick;
   const arabic = services.l10n.code === 'ar';
   const color = Features.byId('hadith')?.style.start ?? 0xffe4572e;
   return (
     <HomeCard
       name="hadith"
       label={tr('home.hadith_of_day')}
-      onTap={() => { push(nav, <HadithPage />).catch((e: unknown) => console.debug('Hadith card: ', e)); }}
+      onTap={() => {
+        push(nav, <HadithDetailPage collection={collection} hadith={hadith} />).catch((e: unknown) => console.debug('Hadith card: ', e));
+      }}
     >
       <CardTitle icon="hadith" title={tr('home.hadith_of_day')} />
       {hadith.title !== '' && (
