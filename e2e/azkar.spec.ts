@@ -42,7 +42,19 @@ for (const language of ['en', 'ar']) {
       })
       .toBe(true);
     // Long press on the ring sets it back.
-    const box = (await ring.boundingBox())!;
+    // The glide may still be moving the list: press only once the ring stands still, or the pointer leaves it.
+    let box = (await ring.boundingBox())!;
+    await expect
+      .poll(
+        async () => {
+          const now = (await ring.boundingBox())!;
+          const still = now.y === box.y;
+          box = now;
+          return still;
+        },
+        { intervals: [150] },
+      )
+      .toBe(true);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.waitForTimeout(700);
