@@ -17,7 +17,8 @@ test('starts on the first-run flow, reaches the shell, opens a page through a pa
   const reader = page.locator('[data-page="ReaderPage"]');
   await expect(reader).toBeVisible();
   await expect(reader).toHaveAttribute('data-surah', '18');
-  await expect(reader.locator('[data-ayah="10"]')).toBeInViewport();
+  // The first opening parses the whole Quran text on a worker.
+  await expect(reader.locator('[data-ayah="10"]')).toBeInViewport({ timeout: 20_000 });
   await page.screenshot({ path: 'test-results/frame-reader.png' });
 
   await page.evaluate(() => history.back());
