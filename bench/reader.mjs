@@ -1,38 +1,17 @@
 // Reader figures: time from opening Al-Baqarah (with a translation) to its first ayah on screen, and the
 // frame intervals while scrolling through it, in Chromium with the CPU throttled 4x.
-import { execFileSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
+import { chromiumPath, launchArgs, serve } from './browser.mjs';
 import { build } from 'vite';
 
 const root = resolve(import.meta.dirname, '..');
 const out = join(root, 'bench/.out/reader');
 const opens = 5;
 const quranApi = 'https://api.alquran.cloud/v1';
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.txt': 'text/plain' };
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
-function serve(dir) {
-  const server = createServer((req, res) => {
-    let p = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    if (p.endsWith('/')) p += 'index.html';
-    const file = join(dir, p);
-    try {
-      const body = readFileSync(file.startsWith(dir) ? file : join(dir, 'index.html'));
-      res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
-}
 
 /** An edition reply of the Quran text API with a sentence of ordinary length per ayah. */
 function edition() {
@@ -48,7 +27,7 @@ async function main() {
   await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
   const server = await serve(out);
   const base = `http://127.0.0.1:${server.address().port}`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs });
   const reply = edition();
   try {
     const ctx = await browser.newContext({ viewport: { width: 360, height: 760 } });

@@ -1,11 +1,10 @@
 // Start-up figures: time from navigation to the first screen in Chromium with the CPU throttled 4x,
 // over cold loads, and the initial JavaScript gzipped, beside a bare React page built in the same run.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { chromiumPath, launchArgs, serve } from './browser.mjs';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -13,28 +12,8 @@ const root = resolve(import.meta.dirname, '..');
 const out = join(root, 'bench/.out');
 const loads = 7;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml', '.woff2': 'font/woff2' };
 
-function serve(dir) {
-  const server = createServer((req, res) => {
-    let p = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    if (p.endsWith('/')) p += 'index.html';
-    const file = join(dir, p);
-    try {
-      const body = readFileSync(file.startsWith(dir) ? file : join(dir, 'index.html'));
-      res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
-}
 
 /** Gzipped size of the scripts the page loads at first (the entry and its static imports). */
 function initialJsGzip(dir) {
@@ -128,7 +107,7 @@ async function main() {
 
   const appServer = await serve(appDir);
   const bareServer = await serve(bareDir);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs });
   try {
     const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
     const appMs = await measure(browser, appUrl, '[data-page="OnboardingPage"]');
