@@ -4,6 +4,7 @@ import { services, tr } from '../../core/services';
 import { useModels } from '../../core/use-models';
 import { Fmt } from '../../core/util/fmt';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
+import { RemoteImage } from '../../core/widgets/remote-image';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { InboxMessage } from '../content/content-models';
 import { PageBar } from '../settings/page-bar';
@@ -26,16 +27,6 @@ export function messageWhen(m: InboxMessage): string {
     ? { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() }
     : { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };
   return `${Fmt.dayMonth(day)} · ${Fmt.time(d)}`;
-}
-
-function MessageImage({ src }: { src: string }) {
-  const [failed, setFailed] = useState(false);
-  if (failed) return null;
-  return (
-    <div className="tm-inbox-image">
-      <img src={services.api.absolute(src)} alt="" loading="lazy" onError={() => setFailed(true)} />
-    </div>
-  );
 }
 
 function MessageCard({ message, onOpen, onRemove }: { message: InboxMessage; onOpen: () => void; onRemove: () => void }) {
@@ -97,7 +88,7 @@ function MessageCard({ message, onOpen, onRemove }: { message: InboxMessage; onO
           {!message.read && <span className="tm-inbox-dot" data-unread-dot="" />}
         </span>
         {message.body !== '' && <span className="tm-inbox-body" dir="auto">{message.body}</span>}
-        {message.image !== '' && <MessageImage src={message.image} />}
+        <RemoteImage src={message.image} boxClassName="tm-inbox-image" />
         <span className="tm-inbox-when">{messageWhen(message)}</span>
       </span>
     </button>
