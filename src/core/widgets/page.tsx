@@ -3,6 +3,7 @@ import { useNavigator, useRoute } from '../nav/navigator-view';
 import { tr } from '../services';
 import { TamiroIcon, type IconTint } from './tamiro-icon';
 import './page.css';
+import './parts.css';
 
 type DataAttributes = Record<`data-${string}`, string | undefined>;
 
@@ -43,6 +44,26 @@ export function PageBar({ title, actions }: { title: string; actions?: ReactNode
         {title}
       </h1>
       {actions}
+    </header>
+  );
+}
+
+/** The bar of a pushed search page: the back button and the search field, which takes focus. */
+export function SearchBar({ hint, value, onChange, dir }: { hint: string; value?: string; onChange: (text: string) => void; dir?: 'auto' }) {
+  const nav = useNavigator();
+  return (
+    <header className="tm-app-bar tm-screen-bar">
+      <IconButton icon="arrow_back" label={tr('common.back')} className="tm-screen-bar-back" onTap={() => nav.pop()} />
+      <input
+        className="tm-search-bar-input"
+        type="search"
+        value={value}
+        placeholder={hint}
+        aria-label={hint}
+        autoFocus
+        dir={dir}
+        onChange={(e) => onChange(e.currentTarget.value)}
+      />
     </header>
   );
 }

@@ -66,7 +66,7 @@ export function ArticlesPage() {
               <button
                 key={c}
                 type="button"
-                className="tm-article-chip"
+                className="tm-filter-chip tm-article-chip"
                 aria-pressed={c === feed.category}
                 onClick={() => {
                   feed.select(c).catch((e: unknown) => console.debug('Articles not loaded: ', e));
@@ -86,7 +86,7 @@ export function ArticlesPage() {
           </div>
         )}
         {!feed.busy && feed.items.length === 0 && (
-          <div className="tm-articles-empty" data-empty="">
+          <div className="tm-empty tm-articles-empty" data-empty="">
             <TamiroIcon name="articles" size={48} color="var(--c-textMuted)" />
             <p>{tr('articles.empty')}</p>
           </div>

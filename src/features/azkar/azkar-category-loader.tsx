@@ -38,7 +38,7 @@ export function AzkarCategoryLoader({ id }: { id: string }) {
           <span className="tm-spinner" role="progressbar" aria-label={tr('feature.azkar')} />
         </div>
       ) : (
-        <div className="tm-azkar-empty" data-empty="">
+        <div className="tm-empty tm-azkar-empty" data-empty="">
           <TamiroIcon name="azkar" size={56} color="var(--c-textFaint)" />
           <p>{tr('azkar.not_found')}</p>
         </div>

@@ -88,20 +88,20 @@ function CategoryTile({ category }: { category: AzkarCategory }) {
   const done = completedCount(category, s.azkar.progress(category.id, s.prayer.zone.today()));
   const digits = (n: number) => s.l10n.digits(String(n));
   return (
-    <button type="button" className="tm-azkar-tile" data-category={category.id} onClick={() => detach(push(nav, <AzkarCategoryPage category={category} />), 'azkar')}>
-      <span className="tm-azkar-tile__icon" style={{ background: cssColorAt(accent, 0.14) }}>
+    <button type="button" className="tm-row tm-azkar-tile" data-category={category.id} onClick={() => detach(push(nav, <AzkarCategoryPage category={category} />), 'azkar')}>
+      <span className="tm-row__icon tm-azkar-tile__icon" style={{ background: cssColorAt(accent, 0.14) }}>
         <TamiroIcon name={iconNameOr(category.icon, 'azkar')} size={24} color={accent} />
       </span>
-      <span className="tm-azkar-tile__text">
-        <span className="tm-azkar-tile__title">{category.title}</span>
-        <span className="tm-azkar-tile__count">{tr('azkar.count', { n: total })}</span>
+      <span className="tm-row__text tm-azkar-tile__text">
+        <span className="tm-row__title">{category.title}</span>
+        <span className="tm-row__subtitle">{tr('azkar.count', { n: total })}</span>
       </span>
       {done > 0 && (
         <span className="tm-azkar-tile__badge" data-badge="" style={{ color: 'var(--c-successText)', background: cssColorAt(c.success, 0.14) }} dir="ltr">
           {`${digits(done)}/${digits(total)}`}
         </span>
       )}
-      <TamiroIcon name="chevron" size={20} color="var(--c-textFaint)" className="tm-azkar-chevron" />
+      <TamiroIcon name="chevron" size={20} color="var(--c-textFaint)" className="tm-chevron-forward" />
     </button>
   );
 }
@@ -111,7 +111,7 @@ function Favorites({ categories }: { categories: readonly AzkarCategory[] }) {
   const hits = favoriteHits(categories, services.azkar.favorites());
   if (hits.length === 0) {
     return (
-      <div className="tm-azkar-empty" data-empty="">
+      <div className="tm-empty tm-azkar-empty" data-empty="">
         <TamiroIcon name="heart" size={56} color="var(--c-textFaint)" />
         <p>{tr('azkar.no_favorites')}</p>
       </div>
@@ -130,7 +130,7 @@ function Favorites({ categories }: { categories: readonly AzkarCategory[] }) {
           <span className="tm-azkar-hit__title tm-azkar-hit__title--arabic" dir="rtl" lang="ar">
             {h.zikr.arabic}
           </span>
-          <span className="tm-azkar-hit__subtitle">{h.category.title}</span>
+          <span className="tm-row__subtitle">{h.category.title}</span>
         </button>
       ))}
     </div>

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push } from '../../core/nav/page-navigator';
 import { tr } from '../../core/services';
-import { TamiroIcon } from '../../core/widgets/tamiro-icon';
+import { SearchBar } from '../../core/widgets/page';
 import type { AzkarCategory } from '../content/content-models';
 import { AzkarCategoryPage } from './azkar-category-page';
 import { searchAzkar } from './azkar-view';
@@ -16,20 +16,7 @@ export function AzkarSearchPage({ categories }: { categories: readonly AzkarCate
   const hits = searchAzkar(categories, query);
   return (
     <div className="tm-screen" data-page="AzkarSearchPage">
-      <header className="tm-app-bar tm-screen-bar">
-        <button type="button" className="tm-screen-bar-button tm-screen-bar-back" aria-label={tr('common.back')} onClick={() => nav.pop()}>
-          <TamiroIcon name="arrow_back" size={24} color="var(--c-text)" />
-        </button>
-        <input
-          className="tm-azkar-search"
-          type="search"
-          value={query}
-          placeholder={tr('azkar.search_hint')}
-          aria-label={tr('azkar.search_hint')}
-          autoFocus
-          onChange={(e) => setQuery(e.currentTarget.value)}
-        />
-      </header>
+      <SearchBar hint={tr('azkar.search_hint')} value={query} onChange={setQuery} />
       <div className="tm-screen-body tm-azkar-hits" data-results="">
         {hits.map((h, i) => (
           <button
@@ -40,7 +27,7 @@ export function AzkarSearchPage({ categories }: { categories: readonly AzkarCate
             onClick={() => detach(push(nav, <AzkarCategoryPage category={h.category} focus={h.zikr.id} />), 'azkar')}
           >
             <span className="tm-azkar-hit__title">{h.zikr.translation}</span>
-            <span className="tm-azkar-hit__subtitle">{h.category.title}</span>
+            <span className="tm-row__subtitle">{h.category.title}</span>
           </button>
         ))}
       </div>

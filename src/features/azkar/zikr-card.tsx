@@ -118,7 +118,7 @@ function Action({
   return (
     <button
       type="button"
-      className="tm-zikr-action"
+      className="tm-icon-button"
       aria-label={label}
       title={label}
       aria-pressed={inactiveIcon ? active : undefined}

@@ -180,7 +180,7 @@ export function CalendarPage() {
 
       <DayPanel date={selected} hijri={hijri} events={eventsOn(events, hijri)} whiteDay={isWhiteDay(hijri.day)} />
 
-      <h2 className="tm-cal-heading">{tr('calendar.upcoming')}</h2>
+      <h2 className="tm-section-title tm-cal-heading">{tr('calendar.upcoming')}</h2>
       <div className="tm-cal-events" data-upcoming="">
         {coming.map(({ date, event }, i) => {
           const n = daysBetween(today, date);
@@ -190,9 +190,9 @@ export function CalendarPage() {
                 <span className="tm-cal-event__day">{Fmt.number(date.getUTCDate())}</span>
                 <span className="tm-cal-event__month">{Fmt.monthShort(date)}</span>
               </span>
-              <span className="tm-cal-event__text">
+              <span className="tm-row__text">
                 <span className="tm-cal-event__title">{event.title}</span>
-                <span className="tm-cal-event__hijri">{Fmt.hijri(new HijriDate(0, event.month, event.day), { year: false })}</span>
+                <span className="tm-row__subtitle">{Fmt.hijri(new HijriDate(0, event.month, event.day), { year: false })}</span>
               </span>
               <span className="tm-cal-event__when" data-when="">
                 {n === 0 ? tr('prayer.today') : tr('calendar.in_days', { n })}

@@ -47,7 +47,7 @@ export function HadithPage() {
   return (
     <div className="tm-screen" data-page="HadithPage" style={orangeText}>
       <PageBar title={tr('feature.hadith')} />
-      <div className="tm-screen-body tm-hadith">
+      <div className="tm-screen-body tm-stack tm-hadith">
         {collections.map((col, ci) => (
           <section key={ci} className="tm-hadith-collection" data-collection={ci}>
             <header className="tm-hadith-head">
@@ -58,14 +58,14 @@ export function HadithPage() {
               <button
                 key={hi}
                 type="button"
-                className="tm-hadith-row"
+                className="tm-row tm-hadith-row"
                 data-hadith={h.number}
                 onClick={() => detach(push(nav, <HadithDetailPage collection={col} hadith={h} />), 'hadith')}
               >
-                <span className="tm-hadith-row__badge">{Fmt.number(h.number)}</span>
-                <span className="tm-hadith-row__text">
-                  <span className="tm-hadith-row__title" dir="auto">{h.title}</span>
-                  <span className="tm-hadith-row__body" dir={arabicUi ? 'rtl' : 'auto'}>
+                <span className="tm-row__icon tm-hadith-row__badge">{Fmt.number(h.number)}</span>
+                <span className="tm-row__text tm-hadith-row__text">
+                  <span className="tm-row__title" dir="auto">{h.title}</span>
+                  <span className="tm-row__subtitle tm-hadith-row__body" dir={arabicUi ? 'rtl' : 'auto'}>
                     {arabicUi ? h.arabic : h.translation}
                   </span>
                 </span>
@@ -98,7 +98,7 @@ export function HadithDetailPage({ collection, hadith }: { collection: HadithCol
           </>
         }
       />
-      <div className="tm-screen-body tm-hadith-detail">
+      <div className="tm-screen-body tm-stack tm-hadith-detail">
         <h2 className="tm-hadith-detail__title" dir="auto">{hadith.title}</h2>
         <div className="tm-hadith-card">
           <p className="tm-hadith-card__arabic" dir="rtl" lang="ar">

@@ -51,12 +51,12 @@ export function HalalPage() {
   return (
     <div className="tm-screen" data-page="HalalPage">
       <PageBar title={tr('feature.halal')} />
-      <div className="tm-screen-body tm-halal">
-        <div className="tm-halal-notice">
+      <div className="tm-screen-body tm-stack tm-halal">
+        <div className="tm-info-note">
           <TamiroIcon name="info" size={22} color="var(--c-primary)" />
           <p>{tr('halal.disclaimer')}</p>
         </div>
-        <label className="tm-halal-search">
+        <label className="tm-search-field">
           <TamiroIcon name="search" size={20} color="var(--c-textMuted)" />
           <input type="search" value={query} placeholder={tr('halal.search', { code: 'E471' })} aria-label={tr('halal.search', { code: 'E471' })} onChange={(e) => setQuery(e.currentTarget.value)} />
         </label>
@@ -67,7 +67,7 @@ export function HalalPage() {
               type="button"
               role="radio"
               aria-checked={status === s}
-              className="tm-halal-chip"
+              className="tm-filter-chip tm-halal-chip"
               data-chip={s || 'all'}
               data-selected={status === s ? '' : undefined}
               onClick={() => setStatus(s)}
@@ -84,14 +84,14 @@ export function HalalPage() {
               <span className="tm-halal-item__code" dir="ltr" style={{ color: text, background: cssColorAt(col, 0.14) }}>
                 {it.code}
               </span>
-              <span className="tm-halal-item__text">
+              <span className="tm-row__text tm-halal-item__text">
                 <span className="tm-halal-item__head">
-                  <span className="tm-halal-item__name" dir="auto">{it.name}</span>
+                  <span className="tm-row__title tm-halal-item__name" dir="auto">{it.name}</span>
                   <span className="tm-halal-item__status" style={{ color: text }}>
                     {statusLabel(it.status)}
                   </span>
                 </span>
-                {it.category !== '' && <span className="tm-halal-item__category" dir="auto">{it.category}</span>}
+                {it.category !== '' && <span className="tm-row__subtitle" dir="auto">{it.category}</span>}
                 {it.note !== '' && <span className="tm-halal-item__note" dir="auto">{it.note}</span>}
               </span>
             </article>

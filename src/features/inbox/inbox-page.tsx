@@ -82,14 +82,14 @@ function MessageCard({ message, onOpen, onRemove }: { message: InboxMessage; onO
       <span className="tm-inbox-lead" style={{ background: inboxGradient() }} aria-hidden="true">
         <TamiroIcon name="bell" size={21} color={0xffffffff} />
       </span>
-      <span className="tm-inbox-text">
+      <span className="tm-row__text tm-inbox-text">
         <span className="tm-inbox-title-line">
-          <span className="tm-inbox-title" dir="auto">{message.title}</span>
+          <span className="tm-row__title tm-inbox-title" dir="auto">{message.title}</span>
           {!message.read && <span className="tm-inbox-dot" data-unread-dot="" />}
         </span>
         {message.body !== '' && <span className="tm-inbox-body" dir="auto">{message.body}</span>}
         <RemoteImage src={message.image} boxClassName="tm-inbox-image" />
-        <span className="tm-inbox-when">{messageWhen(message)}</span>
+        <span className="tm-row__subtitle">{messageWhen(message)}</span>
       </span>
     </button>
   );
@@ -140,7 +140,7 @@ export function InboxPage() {
         }
       />
       {inbox.messages.length === 0 ? (
-        <div className="tm-inbox-empty" data-empty="">
+        <div className="tm-empty tm-inbox-empty" data-empty="">
           <TamiroIcon name="bell" size={48} color="var(--c-textFaint)" />
           <p>{tr('inbox.empty')}</p>
         </div>

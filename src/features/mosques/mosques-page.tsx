@@ -227,7 +227,7 @@ export function MosquesPage() {
             <Spinner />
           </div>
         ) : view.mosques.length === 0 ? (
-          <div className="tm-mosques__empty" data-empty="">
+          <div className="tm-empty tm-mosques__empty" data-empty="">
             <TamiroIcon name="mosque" size={56} color="var(--c-textFaint)" />
             <p className="tm-mosques__empty-text">{tr(finder.overpassFailed ? 'mosques.error' : 'mosques.none')}</p>
             <button type="button" className="tm-button-outlined" onClick={() => reload()}>

@@ -78,7 +78,7 @@ export function NamesPage() {
   return (
     <div className="tm-screen" data-page="NamesPage" style={goldText}>
       <PageBar title={tr('names.title')} />
-      <div className="tm-screen-body tm-names">
+      <div className="tm-screen-body tm-stack tm-names">
         <header className="tm-names-head">
           <p className="tm-names-head__arabic" dir="rtl" lang="ar">
             أَسْمَاءُ اللَّهِ الْحُسْنَى
@@ -86,7 +86,7 @@ export function NamesPage() {
           <p className="tm-names-head__hadith">{tr('names.hadith')}</p>
           <p className="tm-names-head__ref">{tr('names.hadith_ref')}</p>
         </header>
-        <label className="tm-names-search">
+        <label className="tm-search-field">
           <TamiroIcon name="search" size={20} color="var(--c-textMuted)" />
           <input type="search" value={query} placeholder={tr('names.search')} aria-label={tr('names.search')} onChange={(e) => setQuery(e.currentTarget.value)} />
         </label>

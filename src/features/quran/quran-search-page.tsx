@@ -5,7 +5,7 @@ import { detach } from '../../core/report-error';
 import { services, tr } from '../../core/services';
 import { useModels } from '../../core/use-models';
 import { Fmt } from '../../core/util/fmt';
-import { TamiroIcon } from '../../core/widgets/tamiro-icon';
+import { SearchBar } from '../../core/widgets/page';
 import type { Surah } from './ayah-ref';
 import { QuranData } from './quran-data';
 import type { QuranSearchHit } from './quran-search';
@@ -70,20 +70,7 @@ export function QuranSearchPage() {
   const data = QuranData.instance;
   return (
     <div className="tm-screen" data-page="QuranSearchPage">
-      <header className="tm-app-bar tm-screen-bar">
-        <button type="button" className="tm-screen-bar-button tm-screen-bar-back" aria-label={tr('common.back')} onClick={() => nav.pop()}>
-          <TamiroIcon name="arrow_back" size={24} color="var(--c-text)" />
-        </button>
-        <input
-          className="tm-quran-search"
-          type="search"
-          placeholder={tr('quran.search_hint')}
-          aria-label={tr('quran.search_hint')}
-          autoFocus
-          dir="auto"
-          onChange={(e) => onChange(e.currentTarget.value)}
-        />
-      </header>
+      <SearchBar hint={tr('quran.search_hint')} dir="auto" onChange={onChange} />
       {query === '' ? (
         <p className="tm-quran-search-help">{tr('quran.search_help')}</p>
       ) : (

@@ -190,7 +190,7 @@ export function TranslationsPage() {
                 ) : done ? (
                   <button
                     type="button"
-                    className="tm-screen-bar-button"
+                    className="tm-icon-button"
                     aria-label={tr('quran.delete_tr')}
                     title={tr('quran.delete_tr')}
                     onClick={(e) => {

@@ -200,14 +200,14 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
       actions={
         s && (
           <>
-            <button type="button" className="tm-screen-bar-button tm-reader-listen" aria-label={tr('quran.listen')} title={tr('quran.listen')} onClick={listen}>
+            <button type="button" className="tm-icon-button tm-reader-listen" aria-label={tr('quran.listen')} title={tr('quran.listen')} onClick={listen}>
               <span className="tm-reader-listen-circle" data-playing={playingHere ? '' : undefined}>
                 <TamiroIcon name={playingHere ? 'pause' : 'play'} size={18} color="var(--c-onPrimary, #fff)" />
               </span>
             </button>
             <button
               type="button"
-              className="tm-screen-bar-button"
+              className="tm-icon-button"
               aria-label={tr('quran.settings')}
               title={tr('quran.settings')}
               onClick={() => detach(showQuranSettings(nav), 'ReaderPage: settings')}

@@ -174,7 +174,7 @@ function BookmarkRows({ data, open }: { data: QuranData; open: (s: number, a: nu
   const list = services.quran.bookmarks;
   if (list.length === 0) {
     return (
-      <div className="tm-bookmarks-empty" data-empty="">
+      <div className="tm-empty tm-bookmarks-empty" data-empty="">
         <TamiroIcon name="bookmark" size={56} color="var(--c-textFaint)" />
         <p>{tr('quran.no_bookmarks')}</p>
       </div>
@@ -214,10 +214,10 @@ export function SurahListPage() {
         title={tr('quran.title')}
         actions={
           <>
-            <button type="button" className="tm-screen-bar-button" aria-label={tr('common.search')} title={tr('common.search')} onClick={() => detach(push(nav, <QuranSearchPage />), 'SurahListPage: search')}>
+            <button type="button" className="tm-icon-button" aria-label={tr('common.search')} title={tr('common.search')} onClick={() => detach(push(nav, <QuranSearchPage />), 'SurahListPage: search')}>
               <TamiroIcon name="search" size={24} color="var(--c-text)" />
             </button>
-            <button type="button" className="tm-screen-bar-button" aria-label={tr('quran.settings')} title={tr('quran.settings')} onClick={() => detach(showQuranSettings(nav), 'SurahListPage: settings')}>
+            <button type="button" className="tm-icon-button" aria-label={tr('quran.settings')} title={tr('quran.settings')} onClick={() => detach(showQuranSettings(nav), 'SurahListPage: settings')}>
               <TamiroIcon name="text_size" size={24} color="var(--c-text)" />
             </button>
           </>

@@ -111,7 +111,7 @@ export function TasbihPage() {
             type="button"
             role="radio"
             aria-checked={i === counter.index}
-            className="tm-tasbih-chip"
+            className="tm-filter-chip tm-tasbih-chip"
             data-phrase={i}
             data-selected={i === counter.index ? '' : undefined}
             dir="ltr"

@@ -72,7 +72,7 @@ function DayCard({ day, today, onStep }: { day: Date; today: Date; onStep: (delt
     <section className="tm-track-card" data-day-card="">
       <div className="tm-track-nav">
         <button type="button" className="tm-track-step" aria-label={tr('common.previous')} data-step="back" onClick={() => onStep(-1)}>
-          <TamiroIcon name="chevron" size={22} color="var(--c-primary)" className="tm-track-chev-back" />
+          <TamiroIcon name="chevron" size={22} color="var(--c-primary)" className="tm-chevron-back" />
         </button>
         <h2 className="tm-track-nav__title" data-day-title="">
           {isToday ? tr('prayer.today') : Fmt.longDate(day)}
@@ -85,7 +85,7 @@ function DayCard({ day, today, onStep }: { day: Date; today: Date; onStep: (delt
           disabled={isToday}
           onClick={() => onStep(1)}
         >
-          <TamiroIcon name="chevron" size={22} color={isToday ? 'var(--c-textFaint)' : 'var(--c-primary)'} className="tm-track-chev-forward" />
+          <TamiroIcon name="chevron" size={22} color={isToday ? 'var(--c-textFaint)' : 'var(--c-primary)'} className="tm-chevron-forward" />
         </button>
       </div>
       {trackedPrayers.map((p) => {
@@ -96,12 +96,12 @@ function DayCard({ day, today, onStep }: { day: Date; today: Date; onStep: (delt
         return (
           <div key={p} className="tm-track-row" data-prayer={p} data-status={s}>
             <button type="button" className="tm-track-row__pick" onClick={() => detach(pick(day, p), 'Tracker status not stored')}>
-              <span className="tm-track-row__icon" style={{ background: none ? cssColor(col) : cssColorAt(col, 0.15) }}>
+              <span className="tm-row__icon" style={{ background: none ? cssColor(col) : cssColorAt(col, 0.15) }}>
                 <TamiroIcon name={p} size={22} color={none ? c.textFaint : col} />
               </span>
-              <span className="tm-track-row__text">
-                <span className="tm-track-row__title">{name}</span>
-                <span className="tm-track-row__status">{tr(`tracker.${s}`)}</span>
+              <span className="tm-row__text">
+                <span className="tm-row__title tm-track-row__title">{name}</span>
+                <span className="tm-row__subtitle">{tr(`tracker.${s}`)}</span>
               </span>
             </button>
             <input
@@ -161,7 +161,7 @@ function Body({ day, today, onStep }: { day: Date; today: Date; onStep: (delta: 
   const streak = t.streak(today);
   const best = Math.max(streak, t.bestStreak());
   return (
-    <div className="tm-screen-body tm-track">
+    <div className="tm-screen-body tm-stack tm-track">
       <div className="tm-track-bigs">
         <Big
           id="streak"

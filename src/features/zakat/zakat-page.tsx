@@ -101,7 +101,7 @@ export function ZakatPage() {
   return (
     <div className="tm-screen" data-page="ZakatPage">
       <PageBar title={tr('feature.zakat')} />
-      <div className="tm-screen-body tm-zakat">
+      <div className="tm-screen-body tm-stack tm-zakat">
         <section className="tm-zakat-result" data-result="" data-status={r.status}>
           <span className="tm-zakat-result__label">{tr('zakat.due')}</span>
           <span className="tm-zakat-result__due" data-due="">
@@ -138,7 +138,7 @@ export function ZakatPage() {
         </Section>
         <Section title={tr('zakat.assets')}>{zakatFields.filter((f) => f !== 'debts').map(amount)}</Section>
         <Section title={tr('zakat.liabilities')}>{amount('debts')}</Section>
-        <div className="tm-zakat-note">
+        <div className="tm-info-note">
           <TamiroIcon name="info" size={22} color="var(--c-primary)" />
           <p>{tr('zakat.note')}</p>
         </div>
