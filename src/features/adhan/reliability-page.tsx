@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { PlatformBridge } from '../../core/platform-bridge';
 import { services, tr } from '../../core/services';
 import { useModels } from '../../core/use-models';
+import { useResumeCheck } from '../../core/use-resume-check';
+import { useShown } from '../../core/use-shown';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
-import { platform } from '../../platform/platform';
 import { PageBar } from '../settings/page-bar';
 import { NotificationCenter } from './notification-center';
 import { platformChecks, runChecks, type CheckState, type ReliabilityState } from './reliability-checks';
@@ -45,12 +46,14 @@ function CheckCard(props: { id: string; ok: CheckState; title: string; text: str
   );
 }
 
+const report = (e: unknown) => console.debug('Reliability check: ', e);
+
 /** The three device conditions that keep alerts on time, re-checked on every return to the app. */
 export function ReliabilityPage() {
   const s = services;
   useModels(s.l10n);
   const [state, setState] = useState<ReliabilityState>({ notificationsOk: undefined, exactOk: undefined, batteryOk: undefined });
-  const shown = useRef(true);
+  const shown = useShown();
   const center = NotificationCenter.instance;
 
   const check = useCallback(
@@ -61,26 +64,17 @@ export function ReliabilityPage() {
           exactAllowed: () => center.exactAllowed(),
           reschedule: () => s.scheduler.reschedule(),
         }),
-        () => shown.current,
+        shown,
         setState,
       ),
-    [center, s.scheduler],
+    [center, s.scheduler, shown],
   );
 
-  useEffect(() => {
-    shown.current = true;
-    const report = (e: unknown) => console.debug('Reliability check: ', e);
-    check().catch(report);
-    const remove = platform().lifecycle.addListener((st) => {
-      if (st === 'resumed') check().catch(report);
-    });
-    return () => {
-      shown.current = false;
-      remove();
-    };
-  }, [check]);
-
-  const report = (e: unknown) => console.debug('Reliability check: ', e);
+  useResumeCheck(
+    useCallback(() => {
+      check().catch(report);
+    }, [check]),
+  );
   return (
     <div className="tm-screen" data-page="ReliabilityPage">
       <PageBar title={tr('reliability.title')} />

@@ -80,7 +80,7 @@ export function VoicesPage({ selected, fajr }: { selected: string; fajr: boolean
             <div key={v.id} className="tm-voice-card" data-voice={v.id} data-selected={isSelected || undefined}>
               <button
                 type="button"
-                className="tm-voice-preview"
+                className="tm-icon-button tm-voice-preview"
                 aria-label={`${tr(isPlaying ? 'adhan.stop' : 'adhan.preview')}: ${v.name}`}
                 title={tr(isPlaying ? 'adhan.stop' : 'adhan.preview')}
                 data-playing={isPlaying || undefined}

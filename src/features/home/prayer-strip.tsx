@@ -43,7 +43,7 @@ export function PrayerStrip() {
           <div key={c.prayer} className="tm-strip-cell" data-prayer={c.prayer} data-next={c.isNext || undefined} data-passed={c.passed || undefined}>
             <button
               type="button"
-              className="tm-strip-alert"
+              className="tm-icon-button tm-strip-alert"
               aria-label={`${name}: ${tr(alertLabelKey(mode))}`}
               data-mode={mode}
               onClick={() => { cycle(c.prayer).catch(report); }}

@@ -6,6 +6,7 @@ import { useTamiroColors } from '../../core/theme/theme-provider';
 import { useModels } from '../../core/use-models';
 import { type Argb, cssColor, cssColorAt } from '../../core/util/color';
 import { Fmt } from '../../core/util/fmt';
+import { IconButton } from '../../core/widgets/page';
 import { MinuteStepper, SettingsSection, SettingsTile, showChoiceSheet } from '../../core/widgets/settings-widgets';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { PrayerId } from '../prayer/prayer-models';
@@ -71,22 +72,31 @@ function DayCard({ day, today, onStep }: { day: Date; today: Date; onStep: (delt
   return (
     <section className="tm-track-card" data-day-card="">
       <div className="tm-track-nav">
-        <button type="button" className="tm-track-step" aria-label={tr('common.previous')} data-step="back" onClick={() => onStep(-1)}>
-          <TamiroIcon name="chevron" size={22} color="var(--c-primary)" className="tm-chevron-back" />
-        </button>
+        <IconButton
+          icon="chevron"
+          label={tr('common.previous')}
+          tonal
+          size={22}
+          color="var(--c-primary)"
+          iconClassName="tm-chevron-back"
+          data={{ 'data-step': 'back' }}
+          onTap={() => onStep(-1)}
+        />
         <h2 className="tm-track-nav__title" data-day-title="">
           {isToday ? tr('prayer.today') : Fmt.longDate(day)}
         </h2>
-        <button
-          type="button"
-          className="tm-track-step"
-          aria-label={tr('common.next')}
-          data-step="forward"
+        <IconButton
+          icon="chevron"
+          label={tr('common.next')}
+          tonal
           disabled={isToday}
-          onClick={() => onStep(1)}
-        >
-          <TamiroIcon name="chevron" size={22} color={isToday ? 'var(--c-textFaint)' : 'var(--c-primary)'} className="tm-chevron-forward" />
-        </button>
+          className="tm-track-step"
+          size={22}
+          color={isToday ? 'var(--c-textFaint)' : 'var(--c-primary)'}
+          iconClassName="tm-chevron-forward"
+          data={{ 'data-step': 'forward' }}
+          onTap={() => onStep(1)}
+        />
       </div>
       {trackedPrayers.map((p) => {
         const s = t.status(day, p);
