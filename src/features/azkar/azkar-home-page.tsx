@@ -7,6 +7,7 @@ import { services, tr } from '../../core/services';
 import { useTamiroTheme } from '../../core/theme/theme-provider';
 import { useModels } from '../../core/use-models';
 import { cssColorAt } from '../../core/util/color';
+import { ChoiceRow } from '../../core/widgets/choice-row';
 import { iconNameOr, TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { AzkarCategory } from '../content/content-models';
 import { BarAction, PageBar } from '../settings/page-bar';
@@ -60,22 +61,14 @@ function TimeCard({ categories }: { categories: readonly AzkarCategory[] }) {
 
 function Tabs({ selected, onChange, labels }: { selected: AzkarTab; onChange: (t: AzkarTab) => void; labels: Record<AzkarTab, string> }) {
   return (
-    <div className="tm-azkar-tabs" role="tablist">
-      {azkarTabs.map((t) => (
-        <button
-          key={t}
-          type="button"
-          role="tab"
-          aria-selected={t === selected}
-          className="tm-azkar-tab"
-          data-tab={t}
-          data-selected={t === selected ? '' : undefined}
-          onClick={() => onChange(t)}
-        >
-          {labels[t]}
-        </button>
-      ))}
-    </div>
+    <ChoiceRow
+      tabs
+      className="tm-azkar-tabs"
+      choiceClassName="tm-azkar-tab"
+      choices={azkarTabs.map((t) => ({ label: labels[t], data: { 'data-tab': t } }))}
+      selected={azkarTabs.indexOf(selected)}
+      onSelect={(i) => onChange(azkarTabs[i])}
+    />
   );
 }
 

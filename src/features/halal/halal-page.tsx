@@ -4,6 +4,7 @@ import { services, tr } from '../../core/services';
 import type { TamiroColors } from '../../core/theme/palette';
 import { useTamiroColors } from '../../core/theme/theme-provider';
 import { type Argb, cssColorAt } from '../../core/util/color';
+import { ChoiceRow } from '../../core/widgets/choice-row';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { HalalItem } from '../content/content-models';
 import { PageBar } from '../settings/page-bar';
@@ -60,22 +61,14 @@ export function HalalPage() {
           <TamiroIcon name="search" size={20} color="var(--c-textMuted)" />
           <input type="search" value={query} placeholder={tr('halal.search', { code: 'E471' })} aria-label={tr('halal.search', { code: 'E471' })} onChange={(e) => setQuery(e.currentTarget.value)} />
         </label>
-        <div className="tm-halal-chips" role="radiogroup" aria-label={tr('feature.halal')}>
-          {halalStatuses.map((s) => (
-            <button
-              key={s}
-              type="button"
-              role="radio"
-              aria-checked={status === s}
-              className="tm-filter-chip tm-halal-chip"
-              data-chip={s || 'all'}
-              data-selected={status === s ? '' : undefined}
-              onClick={() => setStatus(s)}
-            >
-              {tr(s === '' ? 'articles.all' : `halal.${s}`)}
-            </button>
-          ))}
-        </div>
+        <ChoiceRow
+          className="tm-halal-chips"
+          choiceClassName="tm-filter-chip tm-halal-chip"
+          label={tr('feature.halal')}
+          choices={halalStatuses.map((s) => ({ label: tr(s === '' ? 'articles.all' : `halal.${s}`), data: { 'data-chip': s || 'all' } }))}
+          selected={halalStatuses.findIndex((s) => s === status)}
+          onSelect={(i) => setStatus(halalStatuses[i])}
+        />
         {shown.map((it, i) => {
           const col = statusColor(it.status, c);
           const text = statusText(it.status);

@@ -4,6 +4,7 @@ import { hapticImpact } from '../../core/haptic-feedback';
 import { detach } from '../../core/report-error';
 import { services, tr } from '../../core/services';
 import { Fmt } from '../../core/util/fmt';
+import { ChoiceRow } from '../../core/widgets/choice-row';
 import { showChoiceSheet } from '../../core/widgets/settings-widgets';
 import { BarAction, PageBar } from '../settings/page-bar';
 import { beadCount, TasbihCounter, targetChoices, tasbihPhrases } from './tasbih-model';
@@ -104,23 +105,14 @@ export function TasbihPage() {
           </>
         }
       />
-      <div className="tm-tasbih-chips" role="radiogroup" aria-label={tr('feature.tasbih')}>
-        {tasbihPhrases.map((p, i) => (
-          <button
-            key={p.translit}
-            type="button"
-            role="radio"
-            aria-checked={i === counter.index}
-            className="tm-filter-chip tm-tasbih-chip"
-            data-phrase={i}
-            data-selected={i === counter.index ? '' : undefined}
-            dir="ltr"
-            onClick={() => detach(counter.pick(i).then(refresh), 'tasbih pick')}
-          >
-            {p.translit}
-          </button>
-        ))}
-      </div>
+      <ChoiceRow
+        className="tm-tasbih-chips"
+        choiceClassName="tm-filter-chip tm-tasbih-chip"
+        label={tr('feature.tasbih')}
+        choices={tasbihPhrases.map((p, i) => ({ label: p.translit, dir: 'ltr', data: { 'data-phrase': String(i) } }))}
+        selected={counter.index}
+        onSelect={(i) => detach(counter.pick(i).then(refresh), 'tasbih pick')}
+      />
       <button type="button" className="tm-tasbih-area" aria-label={tr('tasbih.tap')} onClick={() => detach(tap(), 'tasbih tap')}>
         <span className="tm-tasbih-arabic" dir="rtl" lang="ar">
           {phrase.arabic}
