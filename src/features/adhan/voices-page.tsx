@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { Spinner } from '../../core/widgets/page';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { PlatformBridge } from '../../core/platform-bridge';
 import { services, tr } from '../../core/services';
@@ -94,7 +95,7 @@ export function VoicesPage({ selected, fajr }: { selected: string; fajr: boolean
                   <span className="tm-voice-subtitle">{voiceSubtitle(v, voices)}</span>
                 </span>
                 {voices.downloading.has(v.id) ? (
-                  <span className="tm-spinner tm-voice-spinner" role="progressbar" aria-label={v.name} />
+                  <Spinner small label={v.name} />
                 ) : isSelected ? (
                   <TamiroIcon name="check_circle" size={22} color="var(--c-primary)" />
                 ) : needsDownload ? (

@@ -1,4 +1,5 @@
 import { reportError } from '../../core/report-error';
+import { Spinner } from '../../core/widgets/page';
 import { useEffect, useState } from 'react';
 import { services, tr } from '../../core/services';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
@@ -35,7 +36,7 @@ export function AzkarCategoryLoader({ id }: { id: string }) {
       <PageBar title="" />
       {load.state === 'loading' ? (
         <div className="tm-screen-progress">
-          <span className="tm-spinner" role="progressbar" aria-label={tr('feature.azkar')} />
+          <Spinner label={tr('feature.azkar')} />
         </div>
       ) : (
         <div className="tm-empty tm-azkar-empty" data-empty="">

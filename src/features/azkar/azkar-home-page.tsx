@@ -1,4 +1,5 @@
 import { detach, reportError } from '../../core/report-error';
+import { Spinner } from '../../core/widgets/page';
 import { useEffect, useRef, useState } from 'react';
 import { currentL10n } from '../../core/l10n/l10n';
 import { useNavigator } from '../../core/nav/navigator-view';
@@ -180,7 +181,7 @@ export function AzkarHomePage() {
       />
       {categories === undefined ? (
         <div className="tm-screen-progress">
-          <span className="tm-spinner" role="progressbar" aria-label={tr('azkar.title')} />
+          <Spinner label={tr('azkar.title')} />
         </div>
       ) : (
         <div className="tm-screen-body tm-azkar-home">

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { Spinner } from '../../core/widgets/page';
 import { usesArabicScript } from '../../core/l10n/languages';
 import { services, tr } from '../../core/services';
 import { scaled } from '../../core/theme/theme';
@@ -175,7 +176,7 @@ export function DownloadBanner({ onFailed }: { onFailed: () => void }) {
       <TamiroIcon name="translate" size={22} color="var(--c-primary)" />
       <span className="tm-download-banner-text">{tr('quran.download_tr', { name: info?.name ?? id })}</span>
       {busy ? (
-        <span className="tm-spinner tm-spinner-small" role="progressbar" aria-label={tr('quran.download')} />
+        <Spinner small label={tr('quran.download')} />
       ) : (
         <button type="button" className="tm-filled-button" onClick={download}>
           {tr('quran.download')}

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { Spinner } from '../../core/widgets/page';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push, type PageNavigator } from '../../core/nav/page-navigator';
 import { detach } from '../../core/report-error';
@@ -184,7 +185,7 @@ export function TranslationsPage() {
               </span>
               <span className="tm-edition-trailing" data-state={busy ? 'busy' : done ? (isChosen ? 'chosen' : 'downloaded') : 'remote'}>
                 {busy ? (
-                  <span className="tm-spinner tm-spinner-small" role="progressbar" aria-label={tr('quran.download')} />
+                  <Spinner small label={tr('quran.download')} />
                 ) : done && isChosen ? (
                   <TamiroIcon name="check_circle" size={24} color="var(--c-primary)" />
                 ) : done ? (

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Spinner } from '../../core/widgets/page';
 import { VList, type VListHandle } from 'virtua';
 import { useBackGuard, useNavigator } from '../../core/nav/navigator-view';
 import { detach } from '../../core/report-error';
@@ -225,7 +226,7 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
       <div className="tm-screen" data-page="ReaderPage" data-surah={current}>
         {bar}
         <div className="tm-screen-progress">
-          <div className="tm-spinner" role="progressbar" aria-label={tr('quran.title')} />
+          <Spinner label={tr('quran.title')} />
         </div>
       </div>
     );

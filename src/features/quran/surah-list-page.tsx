@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { Spinner } from '../../core/widgets/page';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push } from '../../core/nav/page-navigator';
 import { detach } from '../../core/report-error';
@@ -225,7 +226,7 @@ export function SurahListPage() {
       />
       {!data ? (
         <div className="tm-screen-progress">
-          <div className="tm-spinner" role="progressbar" aria-label={tr('quran.title')} />
+          <Spinner label={tr('quran.title')} />
         </div>
       ) : (
         <div className="tm-screen-body tm-surah-list">
