@@ -105,7 +105,7 @@ export function VoicesPage({ selected, fajr }: { selected: string; fajr: boolean
             </div>
           );
         })}
-        <p className="tm-voices-note">{tr('adhan.voices_note')}</p>
+        <p className="tm-list-note">{tr('adhan.voices_note')}</p>
       </div>
     </div>
   );

@@ -88,7 +88,7 @@ export function QuranSearchPage() {
               </span>
             </button>
           ))}
-          {hits.length > 0 && <p className="tm-quran-results-count">{tr('quran.results', { n: hits.length })}</p>}
+          {hits.length > 0 && <p className="tm-list-note tm-quran-results-count">{tr('quran.results', { n: hits.length })}</p>}
           {hits.map((h) => (
             <button key={`a${h.ref.toString()}`} type="button" className="tm-ayah-hit tm-card-like" data-ayah-hit={h.ref.toString()} onClick={() => openAt(h.ref.surah, h.ref.ayah)}>
               <span className="tm-ayah-hit-where">

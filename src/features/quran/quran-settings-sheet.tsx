@@ -208,7 +208,7 @@ export function TranslationsPage() {
             </div>
           );
         })}
-        <p className="tm-translations-note">{tr('quran.translations_note')}</p>
+        <p className="tm-list-note">{tr('quran.translations_note')}</p>
       </div>
       {snack}
     </div>
