@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push } from '../../core/nav/page-navigator';
-import { detach } from '../../core/report-error';
+import { detach, reportError } from '../../core/report-error';
 import { ls, services, tr, upper } from '../../core/services';
 import { usesArabicScript } from '../../core/l10n/languages';
 import { useModels } from '../../core/use-models';
@@ -202,7 +202,8 @@ export function SurahListPage() {
       .then((d) => {
         if (live) setData(d);
       })
-      .catch((e: unknown) => console.debug('Quran not loaded: ', e));
+      // A text store that cannot load is a fault of the app's own files; the progress indicator stays.
+      .catch((e: unknown) => reportError('SurahListPage: load Quran', e));
     return () => {
       live = false;
     };

@@ -22,7 +22,7 @@ import { showLanguageSheet } from './language-sheet';
 import { PageBar } from './page-bar';
 import './pages.css';
 import './settings-page.css';
-import { detach } from '../../core/report-error';
+import { detach, reportError } from '../../core/report-error';
 
 const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
 const snackMs = 4000;
@@ -47,11 +47,17 @@ export async function rateApp(config: RemoteConfig): Promise<void> {
   try {
     available = await review.isAvailable();
   } catch {
+    // No review service on this device: the store listing serves.
     available = false;
   }
   if (available) {
-    await review.requestReview().catch(() => undefined);
-    return;
+    try {
+      await review.requestReview();
+      return;
+    } catch (e) {
+      // The flow that was offered failed: the listing still lets the user rate.
+      reportError('SettingsPage: review', e);
+    }
   }
   openOutside(config.androidUrl, { mail: false });
 }
@@ -89,6 +95,7 @@ export function SettingsPage() {
     try {
       pinned = (await HomeWidgetSync.pin()) === true;
     } catch {
+      // A pin that fails is shown as one the launcher does not offer: the manual steps.
       pinned = false;
     }
     if (pinned || !shown.current) return;
