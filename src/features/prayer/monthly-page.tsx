@@ -4,7 +4,7 @@ import { services, tr } from '../../core/services';
 import { Fmt } from '../../core/util/fmt';
 import { shareTextWithNotice } from '../../core/share-text';
 import { BarAction, PageBar } from '../settings/page-bar';
-import { FitText } from './fit-text';
+import { FitText } from '../../core/widgets/fit-text';
 import { highLatitudeLine } from './high-latitude';
 import { daysInMonth, monthOf, shareText, shiftMonth } from './monthly-table';
 import { prayerIds, type PrayerDay } from './prayer-models';
