@@ -1,4 +1,4 @@
-import { detach } from '../../core/report-error';
+import { detach, reportError } from '../../core/report-error';
 import { shareTextWithNotice } from '../../core/share-text';
 import { showSnack } from '../../core/widgets/snack';
 import { useEffect, useRef, useState } from 'react';
@@ -63,7 +63,7 @@ function useLoaded<T>(key: string, load: () => Promise<T | undefined>): T | unde
     load().then(
       (v) => live && setValue(v),
       (e: unknown) => {
-        console.debug('Home card not loaded: ', e);
+        reportError('HomeCard: load', e);
         if (live) setValue(undefined);
       },
     );

@@ -36,7 +36,7 @@ export function ContinueReadingCard() {
     let live = true;
     QuranData.load().then(
       (d) => live && setData(d),
-      (e: unknown) => console.debug('Quran not loaded: ', e),
+      (e: unknown) => reportError('ContinueReadingCard: load Quran', e),
     );
     return () => {
       live = false;
