@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
+import { FakeBackend } from '../test/fake-backend';
+import { FakeInbox } from '../test/fake-inbox';
 import { startSeeded, tap } from './seed';
 
 const at = new Date('2026-03-10T09:00:00Z');
@@ -86,4 +88,49 @@ test('in the reader, a bookmark that cannot be stored and a copy the clipboard r
     expect.stringMatching(/^Error in ReaderPage: copy: .*NotAllowedError/),
     expect.stringMatching(/^Error in ReaderPage: bookmark: .*QuotaExceededError/),
   ]);
+});
+
+test('in the inbox, a removal and read marks that cannot be stored say so, and a message still opens', async ({ page }) => {
+  const reported = reports(page);
+  const backend = await new FakeBackend().on('config', { json: {} }).on('timetables', { json: { timetables: [] } }).start();
+  try {
+    new FakeInbox(backend).serve([
+      { id: 'm1', title: 'The 99 names', body: 'Learn one name a day.', feature: 'names', date: '2026-03-09T10:00:00Z' },
+      { id: 'm2', title: 'New article', body: 'Read it today.', date: '2026-03-08T10:00:00Z' },
+    ]);
+    await page.addInitScript((base) => {
+      (globalThis as { __TAMIRO_API_BASE__?: string }).__TAMIRO_API_BASE__ = base;
+    }, backend.base);
+    await offline(page);
+    await startSeeded(page, { at });
+    await tap(page, 'feature:inbox');
+    const list = page.locator('[data-page="InboxPage"]');
+    await expect(list.locator('[data-inbox-id]')).toHaveCount(2);
+
+    // From now on the app's files refuse every write, as a full disk does.
+    await page.evaluate(() => {
+      FileSystemFileHandle.prototype.createWritable = () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    });
+    const card = list.locator('[data-inbox-id="m2"]');
+    const box = (await card.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.3, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * 0.3 + i * 25, y);
+    await page.mouse.up();
+    await expect(snack(page)).toHaveText(notSaved);
+
+    await list.getByRole('button', { name: 'Mark all read' }).click();
+    await expect(snack(page)).toHaveText(notSaved);
+
+    await list.locator('[data-inbox-id="m1"]').click();
+    await expect(page.locator('[data-page="NamesPage"]')).toBeVisible();
+    expect(reported).toEqual([
+      expect.stringMatching(/^Error in InboxPage: remove: .*QuotaExceededError/),
+      expect.stringMatching(/^Error in InboxPage: mark all read: .*QuotaExceededError/),
+      expect.stringMatching(/^Error in InboxPage: mark read: .*QuotaExceededError/),
+    ]);
+  } finally {
+    await backend.stop();
+  }
 });
