@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { VList } from 'virtua';
+import { Virtualizer, type CustomContainerComponentProps } from 'virtua';
 import { services, tr } from '../../core/services';
 import { Fmt } from '../../core/util/fmt';
 import { shareTextWithNotice } from '../../core/share-text';
@@ -13,6 +13,15 @@ import { useShown } from '../../core/use-shown';
 import { detach } from '../../core/report-error';
 import './prayer-pages.css';
 import { useLive } from '../../core/use-live';
+
+/** A box the virtual list draws around the rows, kept out of the table's structure. */
+function Unrole({ style, children, ref }: CustomContainerComponentProps) {
+  return (
+    <div ref={ref} role="none" style={style}>
+      {children}
+    </div>
+  );
+}
 
 function DayRow({ day, index, today }: { day: PrayerDay; index: number; today: Date }) {
   const prayer = services.prayer;
@@ -97,9 +106,11 @@ export function MonthlyPage() {
               <FitText key={id} className="tm-month-table__name" role="columnheader" text={tr(`prayer.${id}`)} />
             ))}
           </div>
-          <VList key={month.getTime()} className="tm-month-table__rows" role="rowgroup" data={days} tabIndex={0} aria-label={tr('prayer.monthly')}>
-            {(day, i) => <DayRow key={day.date.getTime()} day={day} index={i} today={today} />}
-          </VList>
+          <div key={month.getTime()} className="tm-month-table__rows" role="rowgroup" tabIndex={0} aria-label={tr('prayer.monthly')}>
+            <Virtualizer data={days} as={Unrole} item={Unrole}>
+              {(day, i) => <DayRow key={day.date.getTime()} day={day} index={i} today={today} />}
+            </Virtualizer>
+          </div>
         </div>
       </div>
     </Page>
