@@ -3,7 +3,7 @@ import { Virtualizer, type CustomContainerComponentProps } from 'virtua';
 import { services, tr } from '../../core/services';
 import { Fmt } from '../../core/util/fmt';
 import { shareTextWithNotice } from '../../core/share-text';
-import { FitText } from './fit-text';
+import { FitText } from '../../core/widgets/fit-text';
 import { highLatitudeLine } from './high-latitude';
 import { daysInMonth, monthOf, shareText, shiftMonth } from './monthly-table';
 import { prayerIds, type PrayerDay } from './prayer-models';
