@@ -5,10 +5,9 @@ import { services, tr } from '../../core/services';
 import { useModels } from '../../core/use-models';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { platform } from '../../platform/platform';
-import { PageBar } from '../settings/page-bar';
+import { PageBar } from '../../core/widgets/page';
 import { NotificationCenter } from './notification-center';
 import { platformChecks, runChecks, type CheckState, type ReliabilityState } from './reliability-checks';
-import '../settings/pages.css';
 import './reliability-page.css';
 
 const looks: Record<'checking' | 'ok' | 'failed' | 'unknown', { icon: string; color: `var(--c-${string})`; label?: string }> = {

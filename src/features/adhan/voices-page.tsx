@@ -6,9 +6,8 @@ import { services, tr } from '../../core/services';
 import { useModels } from '../../core/use-models';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { AdhanVoice } from '../content/content-models';
-import { PageBar } from '../settings/page-bar';
+import { PageBar } from '../../core/widgets/page';
 import type { AdhanVoices } from './adhan-voices';
-import '../settings/pages.css';
 import './voices-page.css';
 import { useSnack } from '../../core/widgets/snack';
 

@@ -9,7 +9,7 @@ import { BottomSheet } from '../../core/widgets/bottom-sheet';
 import { showSnack } from '../../core/widgets/snack';
 import { MinuteStepper, SettingsSection, SettingsTile, SwitchTile } from '../../core/widgets/settings-widgets';
 import type { AzkarCategory, Zikr } from '../content/content-models';
-import { BarAction, PageBar } from '../settings/page-bar';
+import { BarAction, PageBar } from '../../core/widgets/page';
 import { arabicSizeMax, arabicSizeMin } from './azkar-controller';
 import { completedCount, nextUnfinished } from './azkar-view';
 import { categoryAccent, ZikrCard } from './zikr-card';

@@ -8,9 +8,8 @@ import { Fmt } from '../../core/util/fmt';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { InboxMessage } from '../content/content-models';
-import { PageBar } from '../settings/page-bar';
+import { PageBar } from '../../core/widgets/page';
 import { Features } from '../shell/features';
-import '../settings/pages.css';
 import './inbox-page.css';
 import { openOutside } from '../../core/outside-address';
 

@@ -8,9 +8,8 @@ import { useModels } from '../../core/use-models';
 import { MinuteStepper, SettingsSection, SettingsTile, showChoiceSheet, SwitchTile } from '../../core/widgets/settings-widgets';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { TranslationInfo } from './translation-info';
-import { PageBar } from '../settings/page-bar';
+import { PageBar } from '../../core/widgets/page';
 import { usePageSnack } from './quran-snack';
-import '../settings/pages.css';
 import './quran.css';
 
 const preview = 'بِسْمِ ٱللَّهِ ٱلرَّحْمَٰنِ ٱلرَّحِيمِ';

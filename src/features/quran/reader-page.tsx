@@ -7,7 +7,7 @@ import { services, tr } from '../../core/services';
 import { useModels } from '../../core/use-models';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { platform } from '../../platform/platform';
-import { PageBar } from '../settings/page-bar';
+import { PageBar } from '../../core/widgets/page';
 import { ActionTile, AyahView, SurahFooter, SurahHeader } from './ayah-view';
 import { AyahRef } from './ayah-ref';
 import { QuranData } from './quran-data';
@@ -23,7 +23,6 @@ import {
   readerSurah,
   type VisibleItem,
 } from './reader-logic';
-import '../settings/pages.css';
 import './quran.css';
 
 const followMs = 500;

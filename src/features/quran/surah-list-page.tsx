@@ -7,7 +7,7 @@ import { usesArabicScript } from '../../core/l10n/languages';
 import { useModels } from '../../core/use-models';
 import { Fmt } from '../../core/util/fmt';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
-import { PageBar } from '../settings/page-bar';
+import { PageBar } from '../../core/widgets/page';
 import { AyahRef } from './ayah-ref';
 import { surahFacts } from './ayah-view';
 import { QuranData } from './quran-data';
@@ -15,7 +15,6 @@ import { QuranSearchPage } from './quran-search-page';
 import { showQuranSettings } from './quran-settings-sheet';
 import { ReaderPage } from './reader-page';
 import { StarNumber } from './star-number';
-import '../settings/pages.css';
 import './quran.css';
 
 type Tab = 'surahs' | 'juz' | 'bookmarks';
