@@ -1,3 +1,4 @@
+import { detach } from '../../core/report-error';
 import { useCallback, useState } from 'react';
 import { PlatformBridge } from '../../core/platform-bridge';
 import { services, tr } from '../../core/services';
@@ -5,10 +6,9 @@ import { useModels } from '../../core/use-models';
 import { useResumeCheck } from '../../core/use-resume-check';
 import { useShown } from '../../core/use-shown';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
-import { PageBar } from '../settings/page-bar';
+import { PageBar } from '../../core/widgets/page';
 import { NotificationCenter } from './notification-center';
 import { platformChecks, runChecks, type CheckState, type ReliabilityState } from './reliability-checks';
-import '../settings/pages.css';
 import './reliability-page.css';
 
 const looks: Record<'checking' | 'ok' | 'failed' | 'unknown', { icon: string; color: `var(--c-${string})`; label?: string }> = {
@@ -46,8 +46,6 @@ function CheckCard(props: { id: string; ok: CheckState; title: string; text: str
   );
 }
 
-const report = (e: unknown) => console.debug('Reliability check: ', e);
-
 /** The three device conditions that keep alerts on time, re-checked on every return to the app. */
 export function ReliabilityPage() {
   const s = services;
@@ -70,11 +68,8 @@ export function ReliabilityPage() {
     [center, s.scheduler, shown],
   );
 
-  useResumeCheck(
-    useCallback(() => {
-      check().catch(report);
-    }, [check]),
-  );
+  useResumeCheck(useCallback(() => detach(check(), 'ReliabilityPage: check'), [check]));
+
   return (
     <div className="tm-screen" data-page="ReliabilityPage">
       <PageBar title={tr('reliability.title')} />
@@ -87,10 +82,7 @@ export function ReliabilityPage() {
           text={tr('reliability.notifications_text')}
           action={tr('common.allow')}
           onAction={() => {
-            center
-              .requestNotifications()
-              .then(() => check())
-              .catch(report);
+            detach(center.requestNotifications().then(() => check()), 'ReliabilityPage: allow notifications');
           }}
         />
         <CheckCard
@@ -100,10 +92,7 @@ export function ReliabilityPage() {
           text={tr('reliability.exact_text')}
           action={tr('common.open_settings')}
           onAction={() => {
-            center
-              .requestExact()
-              .then(() => check())
-              .catch(report);
+            detach(center.requestExact().then(() => check()), 'ReliabilityPage: exact alarms');
           }}
         />
         <CheckCard
@@ -113,7 +102,7 @@ export function ReliabilityPage() {
           text={tr('reliability.battery_text')}
           action={tr('common.open_settings')}
           onAction={() => {
-            PlatformBridge.openBatterySettings().catch(report);
+            detach(PlatformBridge.openBatterySettings(), 'ReliabilityPage: battery settings');
           }}
         />
         <section className="tm-reliability-brands">

@@ -1,3 +1,4 @@
+import { detach } from '../../core/report-error';
 import { useEffect, useRef, useState } from 'react';
 import { Spinner } from '../../core/widgets/page';
 import { useNavigator } from '../../core/nav/navigator-view';
@@ -6,9 +7,8 @@ import { services, tr } from '../../core/services';
 import { useModels } from '../../core/use-models';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { AdhanVoice } from '../content/content-models';
-import { PageBar } from '../settings/page-bar';
+import { PageBar } from '../../core/widgets/page';
 import type { AdhanVoices } from './adhan-voices';
-import '../settings/pages.css';
 import './voices-page.css';
 import { useSnack } from '../../core/widgets/snack';
 
@@ -42,7 +42,7 @@ export function VoicesPage({ selected, fajr }: { selected: string; fajr: boolean
     shown.current = true;
     return () => {
       shown.current = false;
-      PlatformBridge.stopSound().catch(() => undefined);
+      detach(PlatformBridge.stopSound(), 'VoicesPage: stop');
     };
   }, []);
 
@@ -68,7 +68,6 @@ export function VoicesPage({ selected, fajr }: { selected: string; fajr: boolean
     if (shown.current) nav.pop(voice.id);
   };
 
-  const report = (e: unknown) => console.debug('Voice picker: ', e);
   return (
     <div className="tm-screen" data-page="VoicesPage">
       <PageBar title={tr('adhan.voice')} />
@@ -85,11 +84,11 @@ export function VoicesPage({ selected, fajr }: { selected: string; fajr: boolean
                 aria-label={`${tr(isPlaying ? 'adhan.stop' : 'adhan.preview')}: ${v.name}`}
                 title={tr(isPlaying ? 'adhan.stop' : 'adhan.preview')}
                 data-playing={isPlaying || undefined}
-                onClick={() => { toggle(v).catch(report); }}
+                onClick={() => detach(toggle(v), 'VoicesPage: preview')}
               >
                 <TamiroIcon name={isPlaying ? 'stop' : 'play'} size={20} color={0xffffffff} />
               </button>
-              <button type="button" className="tm-voice-pick" aria-pressed={isSelected} onClick={() => { pick(v).catch(report); }}>
+              <button type="button" className="tm-voice-pick" aria-pressed={isSelected} onClick={() => detach(pick(v), 'VoicesPage: pick')}>
                 <span className="tm-voice-text">
                   <span className="tm-voice-name">{v.name}</span>
                   <span className="tm-voice-subtitle">{voiceSubtitle(v, voices)}</span>

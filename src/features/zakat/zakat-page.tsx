@@ -4,7 +4,7 @@ import { services, tr } from '../../core/services';
 import { Fmt } from '../../core/util/fmt';
 import { ChoiceRow } from '../../core/widgets/choice-row';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
-import { PageBar } from '../settings/page-bar';
+import { PageBar } from '../../core/widgets/page';
 import { computeZakat, moneySuffix, numericText, priceText, type ZakatField, zakatFields } from './zakat-model';
 import './zakat-page.css';
 
