@@ -144,9 +144,9 @@ export function CalendarPage() {
       <section className="tm-card tm-cal-month" data-month={`${month.year}-${month.month}`}>
         <div className="tm-cal-month__head">
           <StepArrow back tonal={false} label={tr('common.previous')} onTap={() => setMonth((m) => m.addMonths(-1))} />
-          <div className="tm-cal-month__title">
-            <span className="tm-cal-month__name" data-month-title="">{Fmt.hijriMonthYear(month)}</span>
-            <span className="tm-cal-month__span" data-month-span="">{monthSubtitle(grid)}</span>
+          <div className="tm-step-title">
+            <span className="tm-step-title__main" data-month-title="">{Fmt.hijriMonthYear(month)}</span>
+            <span className="tm-step-title__sub" data-month-span="">{monthSubtitle(grid)}</span>
           </div>
           <StepArrow back={false} tonal={false} label={tr('common.next')} onTap={() => setMonth((m) => m.addMonths(1))} />
         </div>
