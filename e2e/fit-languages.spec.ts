@@ -1,3 +1,4 @@
+import { overpassReply } from '../test/fake-overpass';
 import { clippedTexts } from './fit';
 import { expect, test } from './fixtures';
 import { settle, startSeeded, tap } from './seed';
@@ -13,13 +14,16 @@ const pushed = [
   { payload: 'feature:calendar', name: 'CalendarPage' },
   { payload: 'screen:ramadan', name: 'RamadanPage' },
   { payload: 'screen:settings', name: 'SettingsPage' },
+  { payload: 'feature:mosques', name: 'MosquesPage' },
+  { payload: 'screen:about', name: 'AboutPage' },
 ];
 
 test.describe('on a 360 px screen', () => {
   test.use({ viewport: { width: 360, height: 760 } });
 
   for (const language of languages) {
-    test(`in ${language} no text is cut or drawn below 11 px on the shell and the prayer pages`, async ({ page, errors }) => {
+    test(`in ${language} no text is cut or drawn below 11 px on the tabs and the main pages`, async ({ page, errors }) => {
+      await page.route('https://overpass-api.de/**', (route) => route.fulfill({ json: overpassReply() }));
       await startSeeded(page, { at: june15, language });
       await page.evaluate(() => document.fonts.ready);
       const cut: string[] = [];
@@ -28,13 +32,15 @@ test.describe('on a 360 px screen', () => {
         await tabs.nth(i).click();
         await settle(page);
         for (const c of await clippedTexts(page.locator('.tm-navbar'))) cut.push(`tab bar on ${i}: ${c}`);
+        for (const c of await clippedTexts(page.locator(`[data-tab-slot="${i}"]`))) cut.push(`tab ${i}: ${c}`);
       }
       for (const p of pushed) {
         await tap(page, p.payload);
         const root = page.locator(`[data-page="${p.name}"]`);
         await expect(root).toBeVisible();
         await settle(page);
-        for (const c of await clippedTexts(root)) cut.push(`${p.name}: ${c}`);
+        // A mosque's address is shown on one line, cut with an ellipsis when long.
+        for (const c of await clippedTexts(root, { allowCut: '.tm-mosque__address' })) cut.push(`${p.name}: ${c}`);
         await page.evaluate(() => history.back());
         await expect(root).toHaveCount(0);
       }

@@ -2,10 +2,11 @@ import type { Locator } from '@playwright/test';
 
 /**
  * The texts under `root` that do not show whole: cut by their own box or a clipping ancestor
- * (ellipsis included), pushed out of the window sideways, or drawn below `minPx`.
+ * (ellipsis included), pushed out of the window sideways, or drawn below `minPx`. Texts inside
+ * `allowCut` (a selector) may be cut: data shown on one line by design.
  */
-export function clippedTexts(root: Locator, minPx = 11): Promise<string[]> {
-  return root.evaluate((rootEl, min) => {
+export function clippedTexts(root: Locator, { minPx = 11, allowCut = '' }: { minPx?: number; allowCut?: string } = {}): Promise<string[]> {
+  return root.evaluate((rootEl, { min, allowCut }) => {
     const out: string[] = [];
     const vw = document.documentElement.clientWidth;
     const name = (el: Element) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.textContent ?? '').trim().slice(0, 40)}"`;
@@ -17,6 +18,7 @@ export function clippedTexts(root: Locator, minPx = 11): Promise<string[]> {
       if (!el || seen.has(el) || !(n.textContent ?? '').trim()) continue;
       seen.add(el);
       if (el.closest('[hidden], [inert], [aria-hidden="true"], svg, script, style')) continue;
+      if (allowCut && el.closest(allowCut)) continue;
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) continue;
       const cs = getComputedStyle(el);
@@ -56,5 +58,5 @@ export function clippedTexts(root: Locator, minPx = 11): Promise<string[]> {
       if (!cut && (t.left < -1 || t.right > vw + 1)) out.push(`out of the window: ${name(el)}`);
     }
     return out;
-  }, minPx);
+  }, { min: minPx, allowCut });
 }

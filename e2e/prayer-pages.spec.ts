@@ -3,7 +3,9 @@ import { Zone } from '../src/core/util/zone';
 import { Place, PlaceSource } from '../src/features/location/place';
 import { PrayerEngine } from '../src/features/prayer/prayer-engine';
 import { PrayerSettings, prayerIds, type PrayerId } from '../src/features/prayer/prayer-models';
+import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
+import { settle, startSeeded } from './seed';
 
 const istanbul = new Place({
   lat: 41.0138,
@@ -225,6 +227,52 @@ test.describe('monthly page', () => {
     await shot(page, 'monthly-ar');
     expect(errors).toEqual([]);
   });
+
+  const tableCases = [
+    { language: 'en', theme: 'light' as const, title: 'February 2024', heads: ['Date', 'Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'], day1: '1 Thu 20', digits: (s: string) => s },
+    {
+      language: 'ar',
+      theme: 'dark' as const,
+      title: 'فبراير ٢٠٢٤',
+      heads: ['التاريخ', 'الفجر', 'الشروق', 'الظهر', 'العصر', 'المغرب', 'العشاء'],
+      day1: '١ الخميس ٢٠',
+      digits: arabicDigits,
+    },
+  ];
+  for (const c of tableCases) {
+    test(`is a table to assistive technology, with a header per prayer and per day, and axe finds nothing serious on it (${c.language})`, async ({ page, errors }) => {
+      await startSeeded(page, { at: new Date(Date.UTC(2024, 1, 10, 9, 0)), language: c.language, theme: c.theme });
+      await tap(page, 'screen:monthly');
+      const m = page.locator('[data-page="MonthlyPage"]');
+      const table = m.getByRole('table', { name: c.title, exact: true });
+      await expect(table).toBeVisible();
+      await expect(table.getByRole('columnheader')).toHaveText(c.heads);
+      // The rows are built as they scroll into view: the table says how many there are and where each stands.
+      await expect(table).toHaveAttribute('aria-rowcount', String(29 + 1));
+      const rows = table.getByRole('rowgroup').getByRole('row');
+      await expect(rows).not.toHaveCount(0);
+      const placed = () => rows.evaluateAll((els) => els.map((e) => Number(e.getAttribute('aria-rowindex')) - Number(e.getAttribute('data-day'))));
+      expect(new Set(await placed())).toEqual(new Set([1]));
+      // Each day row has one row header, its date, and one cell per prayer, in the order of the head.
+      const first = rows.first();
+      await expect(first.getByRole('rowheader')).toHaveCount(1);
+      await expect(first.getByRole('rowheader', { name: c.day1, exact: true })).toBeVisible();
+      const feb1 = expected(new Date(Date.UTC(2024, 1, 1)));
+      await expect(first.getByRole('cell')).toHaveText(prayerIds.map((id) => c.digits(feb1[id])));
+      expect(await rows.count()).toBe(await table.getByRole('rowheader').count());
+
+      const today = m.locator('[data-today]');
+      await today.scrollIntoViewIfNeeded();
+      await expect(today.getByRole('rowheader')).toHaveCount(1);
+      await settle(page);
+      await expectNoSeriousViolations(page, `MonthlyPage table (${c.language}, ${c.theme})`);
+      await m.locator('.tm-month-table__rows').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+      await expect(m.locator('[data-day="29"]')).toBeVisible();
+      expect(new Set(await placed())).toEqual(new Set([1]));
+      await expectNoSeriousViolations(page, `MonthlyPage table, scrolled to the end (${c.language}, ${c.theme})`);
+      expect(errors).toEqual([]);
+    });
+  }
 
   test('in German and French: a long prayer name in the head shrinks to fit its column, never below 11 px, or wraps onto two lines', async ({ page, errors }) => {
     await start(page, new Date(Date.UTC(2024, 1, 10, 9, 0)), 'de');

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from './change-notifier';
 import type { Prefs } from './prefs';
+import { detach } from './report-error';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
@@ -10,7 +11,8 @@ export class AppSettings extends ChangeNotifier {
   }
 
   private _set(write: Promise<void>) {
-    write.catch(() => undefined);
+    // Nobody waits for the write: its failure is reported, the new value stays for this run.
+    detach(write, 'AppSettings: store');
     this.notifyListeners();
   }
 

@@ -12,6 +12,7 @@ function loadOnce(kv: KeyValueStore): Promise<Map<string, StoredValue>> {
   if (!p) {
     p = kv.load();
     handles.set(kv, p);
+    // The caller gets the failure through `p`; this only lets the next request load again.
     p.catch(() => handles.delete(kv));
   }
   return p;

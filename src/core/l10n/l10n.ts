@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../change-notifier';
+import { detach } from '../report-error';
 import type { FileStore } from '../file-store';
 import type { Prefs } from '../prefs';
 import { platform } from '../../platform/platform';
@@ -169,7 +170,7 @@ export class L10n extends ChangeNotifier {
   }
 
   set nativeDigits(v: boolean) {
-    this._prefs.setBool('native_digits', v).catch(() => undefined);
+    detach(this._prefs.setBool('native_digits', v), 'L10n: store native digits');
     this.notifyListeners();
   }
 

@@ -7,13 +7,12 @@ import { Fmt } from '../../core/util/fmt';
 import { MinuteStepper, SettingsSection, SettingsTile, SwitchTile } from '../../core/widgets/settings-widgets';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { prayerIds, type PrayerId } from '../prayer/prayer-models';
-import { PageBar } from '../settings/page-bar';
+import { PageBar } from '../../core/widgets/page';
 import { alertIcon, alertLabelKey } from './adhan-settings';
 import { showAlertSheet } from './alert-sheet';
 import { ReliabilityPage } from './reliability-page';
 import { scheduleTestAlert } from './test-alert';
 import { VoicesPage } from './voices-page';
-import '../settings/pages.css';
 import './adhan-settings-page.css';
 import { detach } from '../../core/report-error';
 import { useShown } from '../../core/use-shown';
@@ -39,8 +38,6 @@ export function AdhanSettingsPage() {
   useModels(a, s.voices, s.scheduler, s.prayer, s.l10n, s.settings);
   const shown = useShown();
   const snack = useSnack();
-
-  const report = (e: unknown) => console.debug('Alert settings: ', e);
 
   const test = async () => {
     const scheduled = await scheduleTestAlert();
@@ -72,17 +69,15 @@ export function AdhanSettingsPage() {
                 iconColor={mode === 'off' ? c.textFaint : c.primary}
                 title={tr(`prayer.${p}`)}
                 subtitle={prayerRowSubtitle(p)}
-                onTap={() => {
-                  showAlertSheet(nav, p).catch(report);
-                }}
+                onTap={() => detach(showAlertSheet(nav, p), 'AdhanSettingsPage: alert sheet')}
               />
             );
           })}
         </SettingsSection>
 
         <SettingsSection title={tr('adhan.voices')}>
-          <SettingsTile key="default" icon="volume" title={tr('adhan.default_voice')} value={s.voices.byId(a.defaultVoice).name} onTap={() => { pickDefault(false).catch(report); }} />
-          <SettingsTile key="fajr" icon="fajr" title={tr('adhan.fajr_voice')} value={s.voices.byId(a.fajrVoice, true).name} onTap={() => { pickDefault(true).catch(report); }} />
+          <SettingsTile key="default" icon="volume" title={tr('adhan.default_voice')} value={s.voices.byId(a.defaultVoice).name} onTap={() => detach(pickDefault(false), 'AdhanSettingsPage: default voice')} />
+          <SettingsTile key="fajr" icon="fajr" title={tr('adhan.fajr_voice')} value={s.voices.byId(a.fajrVoice, true).name} onTap={() => detach(pickDefault(true), 'AdhanSettingsPage: Fajr voice')} />
           <SwitchTile key="alarm" icon="vibrate" title={tr('adhan.alarm_stream')} subtitle={tr('adhan.alarm_stream_hint')} value={a.alarmStream} onChanged={(v) => (a.alarmStream = v)} />
         </SettingsSection>
 
@@ -110,15 +105,13 @@ export function AdhanSettingsPage() {
           title={tr('adhan.check')}
           footer={lastRun ? tr('adhan.scheduled', { n: s.scheduler.scheduledCount, time: Fmt.time(lastRun) }) : undefined}
         >
-          <SettingsTile key="test" icon="bell" title={tr('adhan.test')} subtitle={tr('adhan.test_hint')} onTap={() => { test().catch(report); }} />
+          <SettingsTile key="test" icon="bell" title={tr('adhan.test')} subtitle={tr('adhan.test_hint')} onTap={() => detach(test(), 'AdhanSettingsPage: test alert')} />
           <SettingsTile
             key="reliability"
             icon="shield"
             title={tr('reliability.title')}
             subtitle={tr('reliability.subtitle')}
-            onTap={() => {
-              push(nav, <ReliabilityPage />).catch(report);
-            }}
+            onTap={() => detach(push(nav, <ReliabilityPage />), 'AdhanSettingsPage: reliability')}
           />
         </SettingsSection>
         <div className="tm-adhan-settings-ornament" aria-hidden="true">

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../core/change-notifier';
+import { detach } from '../../core/report-error';
 import type { Json, Prefs } from '../../core/prefs';
 import { textForm } from '../../core/util/json';
 import { PrayerId } from '../prayer/prayer-models';
@@ -110,8 +111,8 @@ export class AdhanSettings extends ChangeNotifier implements ReminderSettings {
   }
 
   private _set(write: () => Promise<void>): void {
-    // A failed write is not observed: the listeners have heard of the change already.
-    write().catch(() => undefined);
+    // Nobody waits for the write (the listeners have heard of the change already): its failure is reported.
+    detach(write(), 'AdhanSettings: store');
     this.notifyListeners();
   }
 

@@ -1,13 +1,13 @@
+import { detach } from '../../core/report-error';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { PlatformBridge } from '../../core/platform-bridge';
 import { services, tr } from '../../core/services';
 import { useModels } from '../../core/use-models';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { platform } from '../../platform/platform';
-import { PageBar } from '../settings/page-bar';
+import { PageBar } from '../../core/widgets/page';
 import { NotificationCenter } from './notification-center';
 import { platformChecks, runChecks, type CheckState, type ReliabilityState } from './reliability-checks';
-import '../settings/pages.css';
 import './reliability-page.css';
 
 const looks: Record<'checking' | 'ok' | 'failed' | 'unknown', { icon: string; color: `var(--c-${string})`; label?: string }> = {
@@ -69,10 +69,9 @@ export function ReliabilityPage() {
 
   useEffect(() => {
     shown.current = true;
-    const report = (e: unknown) => console.debug('Reliability check: ', e);
-    check().catch(report);
+    detach(check(), 'ReliabilityPage: check');
     const remove = platform().lifecycle.addListener((st) => {
-      if (st === 'resumed') check().catch(report);
+      if (st === 'resumed') detach(check(), 'ReliabilityPage: check');
     });
     return () => {
       shown.current = false;
@@ -80,7 +79,6 @@ export function ReliabilityPage() {
     };
   }, [check]);
 
-  const report = (e: unknown) => console.debug('Reliability check: ', e);
   return (
     <div className="tm-screen" data-page="ReliabilityPage">
       <PageBar title={tr('reliability.title')} />
@@ -93,10 +91,7 @@ export function ReliabilityPage() {
           text={tr('reliability.notifications_text')}
           action={tr('common.allow')}
           onAction={() => {
-            center
-              .requestNotifications()
-              .then(() => check())
-              .catch(report);
+            detach(center.requestNotifications().then(() => check()), 'ReliabilityPage: allow notifications');
           }}
         />
         <CheckCard
@@ -106,10 +101,7 @@ export function ReliabilityPage() {
           text={tr('reliability.exact_text')}
           action={tr('common.open_settings')}
           onAction={() => {
-            center
-              .requestExact()
-              .then(() => check())
-              .catch(report);
+            detach(center.requestExact().then(() => check()), 'ReliabilityPage: exact alarms');
           }}
         />
         <CheckCard
@@ -119,7 +111,7 @@ export function ReliabilityPage() {
           text={tr('reliability.battery_text')}
           action={tr('common.open_settings')}
           onAction={() => {
-            PlatformBridge.openBatterySettings().catch(report);
+            detach(PlatformBridge.openBatterySettings(), 'ReliabilityPage: battery settings');
           }}
         />
         <section className="tm-reliability-brands">

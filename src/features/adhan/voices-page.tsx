@@ -1,3 +1,4 @@
+import { detach } from '../../core/report-error';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { PlatformBridge } from '../../core/platform-bridge';
@@ -5,9 +6,8 @@ import { services, tr } from '../../core/services';
 import { useModels } from '../../core/use-models';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { AdhanVoice } from '../content/content-models';
-import { PageBar } from '../settings/page-bar';
+import { PageBar } from '../../core/widgets/page';
 import type { AdhanVoices } from './adhan-voices';
-import '../settings/pages.css';
 import './voices-page.css';
 import { useSnack } from '../../core/widgets/snack';
 
@@ -41,7 +41,7 @@ export function VoicesPage({ selected, fajr }: { selected: string; fajr: boolean
     shown.current = true;
     return () => {
       shown.current = false;
-      PlatformBridge.stopSound().catch(() => undefined);
+      detach(PlatformBridge.stopSound(), 'VoicesPage: stop');
     };
   }, []);
 
@@ -67,7 +67,6 @@ export function VoicesPage({ selected, fajr }: { selected: string; fajr: boolean
     if (shown.current) nav.pop(voice.id);
   };
 
-  const report = (e: unknown) => console.debug('Voice picker: ', e);
   return (
     <div className="tm-screen" data-page="VoicesPage">
       <PageBar title={tr('adhan.voice')} />
@@ -84,11 +83,11 @@ export function VoicesPage({ selected, fajr }: { selected: string; fajr: boolean
                 aria-label={`${tr(isPlaying ? 'adhan.stop' : 'adhan.preview')}: ${v.name}`}
                 title={tr(isPlaying ? 'adhan.stop' : 'adhan.preview')}
                 data-playing={isPlaying || undefined}
-                onClick={() => { toggle(v).catch(report); }}
+                onClick={() => detach(toggle(v), 'VoicesPage: preview')}
               >
                 <TamiroIcon name={isPlaying ? 'stop' : 'play'} size={20} color={0xffffffff} />
               </button>
-              <button type="button" className="tm-voice-pick" aria-pressed={isSelected} onClick={() => { pick(v).catch(report); }}>
+              <button type="button" className="tm-voice-pick" aria-pressed={isSelected} onClick={() => detach(pick(v), 'VoicesPage: pick')}>
                 <span className="tm-voice-text">
                   <span className="tm-voice-name">{v.name}</span>
                   <span className="tm-voice-subtitle">{voiceSubtitle(v, voices)}</span>

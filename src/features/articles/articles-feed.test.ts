@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { debugLines } from '../../../test/services-context';
 import { Article } from '../content/content-models';
 import { ArticlesFeed, articleShareText, byline } from './articles-feed';
 
@@ -49,12 +50,13 @@ describe('ArticlesFeed paging', () => {
   });
 
   it('leaves the busy state after a failed load, keeping what it has; a refresh loads again', async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const lines = debugLines();
     const load = vi.fn<(c: string, p: number) => Promise<Article[]>>().mockResolvedValueOnce(articles(10)).mockRejectedValueOnce(new Error('disk full'));
     const feed = new ArticlesFeed(load, () => {});
     await feed.more();
     await feed.more();
     expect([feed.busy, feed.done, feed.items.length]).toEqual([false, true, 10]);
+    expect(lines).toEqual(['Error in ArticlesFeed: load:  Error: disk full']);
     load.mockResolvedValueOnce(articles(2));
     await feed.more(true);
     expect(feed.items).toHaveLength(2);

@@ -1,3 +1,4 @@
+import { reportError } from '../../core/report-error';
 import type { Article } from '../content/content-models';
 
 /** A page with fewer articles than this is the last one. */
@@ -40,9 +41,10 @@ export class ArticlesFeed {
         this.done = got.length < fullPage;
       }
     } catch (e) {
+      // Backend failures are answered from the cache by the repository; this is a fault (a failed write).
       // Nothing more loads until a refresh; the list keeps what it has.
       this.done = true;
-      console.debug('Articles not loaded: ', e);
+      reportError('ArticlesFeed: load', e);
     } finally {
       this.busy = false;
     }

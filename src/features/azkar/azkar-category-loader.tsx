@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { services, tr } from '../../core/services';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { AzkarCategory } from '../content/content-models';
-import { PageBar } from '../settings/page-bar';
+import { PageBar } from '../../core/widgets/page';
 import { AzkarCategoryPage } from './azkar-category-page';
 import './azkar.css';
 

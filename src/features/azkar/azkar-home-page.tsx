@@ -9,7 +9,7 @@ import { useModels } from '../../core/use-models';
 import { cssColorAt } from '../../core/util/color';
 import { iconNameOr, TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { AzkarCategory } from '../content/content-models';
-import { BarAction, PageBar } from '../settings/page-bar';
+import { BarAction, PageBar } from '../../core/widgets/page';
 import { AzkarCategoryPage } from './azkar-category-page';
 import { AzkarSearchPage } from './azkar-search-page';
 import { type AzkarTab, azkarTabs, categoriesOf, completedCount, favoriteHits, timeOfDay } from './azkar-view';

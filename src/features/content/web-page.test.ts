@@ -68,7 +68,10 @@ describe('offline', () => {
 });
 
 describe('online', () => {
-  beforeEach(() => start({ online: true }));
+  let platform: Awaited<ReturnType<typeof start>>['platform'];
+  beforeEach(async () => {
+    ({ platform } = await start({ online: true }));
+  });
 
   it('replaces the stored page and the file with the backend page, asked in the current language', async () => {
     debugLines();
@@ -88,6 +91,15 @@ describe('online', () => {
     const views = await load('terms', () => false);
     expect(views).toEqual([]);
     expect(await services.store.readJson('page_terms_en.json')).toEqual({ title: 'T', body: 'B' });
+  });
+
+  it('passes a failed write of the page file to the caller instead of a backend debug line', async () => {
+    const lines = debugLines();
+    backend!.on('pages/terms', { json: { title: 'T', body: 'B' } });
+    platform.disk.failRenames = 2;
+    await expect(load('terms')).rejects.toThrow('Rename failed');
+    expect(lines.filter((l) => l.startsWith('Page '))).toEqual([]);
+    expect(await services.store.readJson('page_terms_en.json')).toBeUndefined();
   });
 
   it.each([

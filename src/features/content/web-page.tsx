@@ -59,6 +59,8 @@ export async function loadTextPage(slug: string, show: (view: TextPageView) => v
     if (isShown()) show(pageView(reply));
   } catch (e) {
     // Offline, an error status, an undecodable or bodiless reply: the page keeps what it shows.
+    // Anything else (a failed write of the page file) is no backend failure and goes to the caller.
+    if (!(e instanceof ApiException)) throw e;
     console.debug(`Page ${slug}: ${String(e)}`);
   }
 }

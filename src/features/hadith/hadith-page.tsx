@@ -10,7 +10,7 @@ import { platform } from '../../platform/platform';
 import { useSnack } from '../../core/widgets/snack';
 import { AdBanner } from '../ads/ad-banner';
 import type { Hadith, HadithCollection } from '../content/content-models';
-import { BarAction, PageBar } from '../settings/page-bar';
+import { BarAction, PageBar } from '../../core/widgets/page';
 import { hadithShareText } from './hadith-view';
 import './hadith-pages.css';
 

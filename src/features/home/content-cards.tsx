@@ -1,3 +1,6 @@
+import { detach, reportError } from '../../core/report-error';
+import { shareTextWithNotice } from '../../core/share-text';
+import { showSnack } from '../../core/widgets/snack';
 import { useEffect, useRef, useState } from 'react';
 import { lazyPage } from '../../core/nav/lazy-page';
 import { useNavigator } from '../../core/nav/navigator-view';
@@ -7,7 +10,6 @@ import { cssColor } from '../../core/util/color';
 import { Fmt } from '../../core/util/fmt';
 import { openOutside } from '../../core/widgets/simple-markdown';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
-import { platform } from '../../platform/platform';
 import type { Hadith, HadithCollection, HomeBanner } from '../content/content-models';
 import { QuranData } from '../quran/quran-data';
 import { Features } from '../shell/features';
@@ -61,7 +63,7 @@ function useLoaded<T>(key: string, load: () => Promise<T | undefined>): T | unde
     load().then(
       (v) => live && setValue(v),
       (e: unknown) => {
-        console.debug('Home card not loaded: ', e);
+        reportError('HomeCard: load', e);
         if (live) setValue(undefined);
       },
     );
@@ -83,14 +85,17 @@ export function VerseCard({ version }: { version: string }) {
   const today = todayKey();
   const v = useLoaded(`${version}|${today.getTime()}`, () => loadVerse(today));
   if (!v) return null;
-  const report = (e: unknown) => console.debug('Verse card: ', e);
+  const share = async () => {
+    const notice = await shareTextWithNotice(verseShareText(v));
+    if (notice !== undefined) showSnack(notice);
+  };
   return (
-    <HomeCard name="verse" gradient={versePurple} label={tr('home.verse_of_day')} onTap={() => { push(nav, <ReaderPage surah={v.surah} ayah={v.ayah} />).catch(report); }}>
+    <HomeCard name="verse" gradient={versePurple} label={tr('home.verse_of_day')} onTap={() => detach(push(nav, <ReaderPage surah={v.surah} ayah={v.ayah} />), 'VerseCard: open')}>
       <CardTitle
         icon="quran"
         title={tr('home.verse_of_day')}
         onDark
-        trailing={<CardIconButton icon="share" label={tr('common.share')} onDark onTap={() => { platform().shareSheet.shareText(verseShareText(v)).catch(report); }} />}
+        trailing={<CardIconButton icon="share" label={tr('common.share')} onDark onTap={() => detach(share(), 'VerseCard: share')} />}
       />
       <p className="tm-home-verse-arabic" lang="ar" dir="rtl">
         {v.arabic}
@@ -125,7 +130,7 @@ export function HadithCard({ version }: { version: string }) {
       name="hadith"
       label={tr('home.hadith_of_day')}
       onTap={() => {
-        push(nav, <HadithDetailPage collection={collection} hadith={hadith} />).catch((e: unknown) => console.debug('Hadith card: ', e));
+        detach(push(nav, <HadithDetailPage collection={collection} hadith={hadith} />), 'HadithCard: open');
       }}
     >
       <CardTitle icon="hadith" title={tr('home.hadith_of_day')} />

@@ -11,11 +11,13 @@ import { Cities, type City } from './cities';
 import { showGpsProblem } from './gps-problem';
 import { GpsResult } from './location-controller';
 import { PlaceSource, type Place } from './place';
+import { Page, Spinner } from '../../core/widgets/page';
+import { useSnack } from '../../core/widgets/snack';
+import { useShown } from '../../core/use-shown';
 import './location-page.css';
 import { detach } from '../../core/report-error';
 
 const debounceMs = 220;
-const snackMs = 4000;
 
 /** The display name of a country code: the code itself until the name arrives. */
 function useCountryName(code: string): string {
@@ -89,7 +91,7 @@ function TimetableRow(props: { info: TimetableInfo; mark: 'progress' | 'check' |
         <span className="tm-loc-row__title">{info.name}</span>
         <span className="tm-loc-row__subtitle">{country}</span>
       </span>
-      {mark === 'progress' && <span className="tm-loc-spinner" role="progressbar" />}
+      {mark === 'progress' && <Spinner small label={info.name} />}
       {mark === 'check' && <TamiroIcon name="check_circle" size={22} color="var(--c-primary)" className="tm-loc-row__check" />}
     </button>
   );
@@ -106,37 +108,29 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
   const [text, setText] = useState('');
   const [timetables, setTimetables] = useState<TimetableInfo[] | undefined>(undefined);
   const [choosing, setChoosing] = useState<string | undefined>(undefined);
-  const [snack, setSnack] = useState<string | undefined>(undefined);
+  const snack = useSnack();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const searchField = useRef<HTMLInputElement>(null);
-  const snackTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const shown = useRef(false);
+  const shown = useShown();
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      clearTimeout(timer.current);
-      clearTimeout(snackTimer.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(timer.current), []);
 
   useEffect(() => {
     if (services.content.config.timetableCount <= 0) return;
     // The stored list at once; the backend's when it answers (it may take its whole time-out).
     let answered = false;
     services.timetables.cached().then(
-      (l) => shown.current && !answered && l.length > 0 && setTimetables(l),
+      (l) => shown() && !answered && l.length > 0 && setTimetables(l),
       () => {},
     );
     services.timetables.list().then(
       (l) => {
         answered = true;
-        if (shown.current) setTimetables(l);
+        if (shown()) setTimetables(l);
       },
       () => {},
     );
-  }, []);
+  }, [shown]);
 
   const close = () => {
     if (popOnPick && nav.top === route) nav.pop(true);
@@ -147,7 +141,7 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       Cities.search(value).then(
-        (r) => shown.current && setResults(r),
+        (r) => shown() && setResults(r),
         () => {},
       );
     }, debounceMs);
@@ -157,14 +151,14 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
     const lang = services.l10n.code;
     const name = await Cities.countryName(city.country, lang);
     await location.setPlace(city.toPlace(name, lang));
-    if (shown.current) close();
+    if (shown()) close();
   };
 
   const locate = async () => {
     const r = await location.useGps(services.l10n.code);
-    if (!shown.current) return;
+    if (!shown()) return;
     if (r === GpsResult.ok) close();
-    else if ((await showGpsProblem(nav, r)) === 'city' && shown.current) searchField.current?.focus();
+    else if ((await showGpsProblem(nav, r)) === 'city' && shown()) searchField.current?.focus();
   };
 
   const pickTimetable = async (info: TimetableInfo) => {
@@ -175,89 +169,71 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
     } catch {
       ok = false;
     }
-    if (!shown.current) return;
+    if (!shown()) return;
     setChoosing(undefined);
     if (ok) {
       close();
       return;
     }
-    setSnack(tr('location.timetable_error'));
-    clearTimeout(snackTimer.current);
-    snackTimer.current = setTimeout(() => shown.current && setSnack(undefined), snackMs);
+    snack(tr('location.timetable_error'));
   };
 
   const place = location.place;
   const busy = location.busy;
   const current = place?.source === PlaceSource.timetable ? place.timetableId : undefined;
-  const pushed = nav.routes.indexOf(route) > 0;
 
   return (
-    <div className="tm-loc" data-page="LocationPage">
-      <header className="tm-app-bar">
-        {pushed && (
-          <button type="button" className="tm-loc__back" aria-label={tr('common.back')} onClick={() => nav.pop()}>
-            <TamiroIcon name="arrow_back" size={24} color="var(--c-text)" />
-          </button>
-        )}
-        <h1 className="tm-app-bar-title">{tr('location.title')}</h1>
-      </header>
-      <div className="tm-loc__body">
-        {place && <CurrentPlace place={place} />}
+    <Page name="LocationPage" title={tr('location.title')} bodyClassName="tm-loc__body">
+      {place && <CurrentPlace place={place} />}
 
-        <button type="button" className="tm-button-filled tm-loc__gps" data-gps="" disabled={busy} onClick={() => detach(locate(), 'LocationPage: locate')}>
-          {busy ? <span className="tm-loc-spinner tm-loc-spinner--on-primary" role="progressbar" /> : <TamiroIcon name="gps" size={20} color="var(--c-onPrimary)" />}
-          <span>{tr(busy ? 'location.locating' : 'location.use_gps')}</span>
-        </button>
+      <button type="button" className="tm-button-filled tm-loc__gps" data-gps="" disabled={busy} onClick={() => detach(locate(), 'LocationPage: locate')}>
+        {busy ? <Spinner small onPrimary label={tr('location.locating')} /> : <TamiroIcon name="gps" size={20} color="var(--c-onPrimary)" />}
+        <span>{tr(busy ? 'location.locating' : 'location.use_gps')}</span>
+      </button>
 
-        {timetables && timetables.length > 0 && (
-          <section className="tm-loc__timetables" data-timetables="">
-            <h2 className="tm-loc__heading">{tr('location.timetables')}</h2>
-            <p className="tm-loc__hint">{tr('location.timetables_hint')}</p>
-            {timetables.map((info) => (
-              <TimetableRow
-                key={info.id}
-                info={info}
-                mark={choosing === info.id ? 'progress' : current === info.id ? 'check' : 'none'}
-                enabled={choosing === undefined}
-                onPick={(i) => detach(pickTimetable(i), 'LocationPage: pickTimetable')}
-              />
-            ))}
-          </section>
-        )}
-
-        <h2 className="tm-loc__heading">{tr('location.search_title')}</h2>
-        <label className="tm-loc__search">
-          <TamiroIcon name="search" size={20} color="var(--c-textMuted)" />
-          <input
-            ref={searchField}
-            className="tm-input"
-            type="search"
-            enterKeyHint="search"
-            autoComplete="off"
-            placeholder={tr('location.search_hint')}
-            value={text}
-            onChange={(e) => search(e.target.value)}
-          />
-        </label>
-
-        <div className="tm-loc__results" data-results="">
-          {results.map((c, i) => (
-            <CityRow key={`${i}:${c.name}:${c.lat}:${c.lng}`} city={c} onPick={(city) => detach(pick(city), 'LocationPage: pick')} />
+      {timetables && timetables.length > 0 && (
+        <section className="tm-loc__timetables" data-timetables="">
+          <h2 className="tm-loc__heading">{tr('location.timetables')}</h2>
+          <p className="tm-loc__hint">{tr('location.timetables_hint')}</p>
+          {timetables.map((info) => (
+            <TimetableRow
+              key={info.id}
+              info={info}
+              mark={choosing === info.id ? 'progress' : current === info.id ? 'check' : 'none'}
+              enabled={choosing === undefined}
+              onPick={(i) => detach(pickTimetable(i), 'LocationPage: pickTimetable')}
+            />
           ))}
-        </div>
-
-        {text.trim().length >= 2 && results.length === 0 && (
-          <p className="tm-loc__note tm-loc__note--centred" data-no-results="">
-            {tr('location.no_results')}
-          </p>
-        )}
-        {text === '' && <p className="tm-loc__note" data-privacy="">{tr('location.privacy')}</p>}
-      </div>
-      {snack && (
-        <div className="tm-snack-bar tm-loc__snack" role="status" data-snack="">
-          {snack}
-        </div>
+        </section>
       )}
-    </div>
+
+      <h2 className="tm-loc__heading">{tr('location.search_title')}</h2>
+      <label className="tm-loc__search">
+        <TamiroIcon name="search" size={20} color="var(--c-textMuted)" />
+        <input
+          ref={searchField}
+          className="tm-input"
+          type="search"
+          enterKeyHint="search"
+          autoComplete="off"
+          placeholder={tr('location.search_hint')}
+          value={text}
+          onChange={(e) => search(e.target.value)}
+        />
+      </label>
+
+      <div className="tm-loc__results" data-results="">
+        {results.map((c, i) => (
+          <CityRow key={`${i}:${c.name}:${c.lat}:${c.lng}`} city={c} onPick={(city) => detach(pick(city), 'LocationPage: pick')} />
+        ))}
+      </div>
+
+      {text.trim().length >= 2 && results.length === 0 && (
+        <p className="tm-loc__note tm-loc__note--centred" data-no-results="">
+          {tr('location.no_results')}
+        </p>
+      )}
+      {text === '' && <p className="tm-loc__note" data-privacy="">{tr('location.privacy')}</p>}
+    </Page>
   );
 }

@@ -9,8 +9,8 @@ import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { platform } from '../../platform/platform';
 import { AdBanner } from '../ads/ad-banner';
 import type { AllahName } from '../content/content-models';
-import { FitText } from '../prayer/fit-text';
-import { PageBar } from '../settings/page-bar';
+import { FitText } from '../../core/widgets/fit-text';
+import { PageBar } from '../../core/widgets/page';
 import { filterNames, nameShareText } from './names-filter';
 import './names-page.css';
 

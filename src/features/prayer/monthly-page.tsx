@@ -1,19 +1,27 @@
-import { useEffect, useRef, useState } from 'react';
-import { VList } from 'virtua';
+import { useId, useState } from 'react';
+import { Virtualizer, type CustomContainerComponentProps } from 'virtua';
 import { services, tr } from '../../core/services';
 import { Fmt } from '../../core/util/fmt';
 import { shareTextWithNotice } from '../../core/share-text';
-import { BarAction, PageBar } from '../settings/page-bar';
-import { FitText } from './fit-text';
+import { FitText } from '../../core/widgets/fit-text';
 import { highLatitudeLine } from './high-latitude';
 import { daysInMonth, monthOf, shareText, shiftMonth } from './monthly-table';
 import { prayerIds, type PrayerDay } from './prayer-models';
-import { StepArrow } from '../../core/widgets/page';
-import '../settings/pages.css';
+import { BarAction, Page, StepArrow } from '../../core/widgets/page';
+import { useSnack } from '../../core/widgets/snack';
+import { useShown } from '../../core/use-shown';
+import { detach } from '../../core/report-error';
 import './prayer-pages.css';
 import { useLive } from '../../core/use-live';
 
-const snackMs = 4000;
+/** A box the virtual list draws around the rows, kept out of the table's structure. */
+function Unrole({ style, children, ref }: CustomContainerComponentProps) {
+  return (
+    <div ref={ref} role="none" style={style}>
+      {children}
+    </div>
+  );
+}
 
 function DayRow({ day, index, today }: { day: PrayerDay; index: number; today: Date }) {
   const prayer = services.prayer;
@@ -25,8 +33,8 @@ function DayRow({ day, index, today }: { day: PrayerDay; index: number; today: D
   // Jumu'ah: Friday.
   const friday = date.getUTCDay() === 5;
   return (
-    <div className={classes.join(' ')} data-day={date.getUTCDate()} data-today={isToday ? '' : undefined}>
-      <span className="tm-month-row__date">
+    <div className={classes.join(' ')} role="row" aria-rowindex={index + 2} data-day={date.getUTCDate()} data-today={isToday ? '' : undefined}>
+      <span className="tm-month-row__date" role="rowheader">
         <span className={`tm-month-row__day${friday ? ' tm-month-row__day--friday' : ''}`}>{Fmt.number(date.getUTCDate())}</span>
         <span className="tm-month-row__weekday">{Fmt.weekdayShort(date)}</span>
         <span className="tm-month-row__hijri">{Fmt.number(prayer.hijriFor(date).day)}</span>
@@ -34,7 +42,7 @@ function DayRow({ day, index, today }: { day: PrayerDay; index: number; today: D
       {prayerIds.map((id) => {
         const w = prayer.zone.wall(day.at(id));
         return (
-          <span key={id} className={`tm-month-row__time${id === 'sunrise' ? ' tm-month-row__time--muted' : ''}`} data-time={id}>
+          <span key={id} role="cell" className={`tm-month-row__time${id === 'sunrise' ? ' tm-month-row__time--muted' : ''}`} data-time={id}>
             {Fmt.clock(w.hour, w.minute, false)}
           </span>
         );
@@ -49,16 +57,9 @@ export function MonthlyPage() {
   const prayer = s.prayer;
   useLive(prayer);
   const [month, setMonth] = useState(() => monthOf(prayer.zone.today()));
-  const [snack, setSnack] = useState<string | undefined>(undefined);
-  const snackTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      clearTimeout(snackTimer.current);
-    };
-  }, []);
+  const snack = useSnack();
+  const shown = useShown();
+  const titleId = useId();
 
   const today = prayer.zone.today();
   const n = daysInMonth(month);
@@ -71,22 +72,21 @@ export function MonthlyPage() {
   const share = async () => {
     const text = shareText({ appName: s.content.config.appName, placeLabel: prayer.place.label, month, days, zone: prayer.zone });
     const notice = await shareTextWithNotice(text);
-    if (notice === undefined || !shown.current) return;
-    setSnack(notice);
-    clearTimeout(snackTimer.current);
-    snackTimer.current = setTimeout(() => shown.current && setSnack(undefined), snackMs);
+    if (notice !== undefined && shown()) snack(notice);
   };
 
   return (
-    <div className="tm-screen" data-page="MonthlyPage">
-      <PageBar title={tr('prayer.monthly')} actions={<BarAction icon="share" label={tr('common.share')} onTap={() => {
-            share().catch(() => {});
-          }} />} />
+    <Page
+      name="MonthlyPage"
+      title={tr('prayer.monthly')}
+      actions={<BarAction icon="share" label={tr('common.share')} onTap={() => detach(share(), 'MonthlyPage: share')} />}
+      body={false}
+    >
       <div className="tm-monthly">
         <div className="tm-month-head" data-month-head="">
           <StepArrow back label={tr('common.previous')} onTap={() => setMonth((m) => shiftMonth(m, -1))} />
           <div className="tm-month-head__title">
-            <span className="tm-month-head__name" data-month-title="">{`${Fmt.month(month)} ${Fmt.year(month.getUTCFullYear())}`}</span>
+            <span className="tm-month-head__name" id={titleId} data-month-title="">{`${Fmt.month(month)} ${Fmt.year(month.getUTCFullYear())}`}</span>
             <span className="tm-month-head__hijri" data-month-hijri="">{`${Fmt.hijriMonthYear(hijriFirst)} – ${Fmt.hijriMonthYear(hijriLast)}`}</span>
           </div>
           <StepArrow back={false} label={tr('common.next')} onTap={() => setMonth((m) => shiftMonth(m, 1))} />
@@ -96,23 +96,23 @@ export function MonthlyPage() {
             {polar}
           </p>
         )}
-        <div className="tm-month-table">
-          <div className="tm-month-table__head">
-            <span className="tm-month-table__date-head">{tr('prayer.date')}</span>
+        {/* The rows are built as they scroll into view, so the table is told how many there are. */}
+        <div className="tm-month-table" role="table" aria-labelledby={titleId} aria-rowcount={n + 1}>
+          <div className="tm-month-table__head" role="row" aria-rowindex={1}>
+            <span className="tm-month-table__date-head" role="columnheader">
+              {tr('prayer.date')}
+            </span>
             {prayerIds.map((id) => (
-              <FitText key={id} className="tm-month-table__name" text={tr(`prayer.${id}`)} />
+              <FitText key={id} className="tm-month-table__name" role="columnheader" text={tr(`prayer.${id}`)} />
             ))}
           </div>
-          <VList key={month.getTime()} className="tm-month-table__rows" data={days} tabIndex={0} aria-label={tr('prayer.monthly')}>
-            {(day, i) => <DayRow key={day.date.getTime()} day={day} index={i} today={today} />}
-          </VList>
+          <div key={month.getTime()} className="tm-month-table__rows" role="rowgroup" tabIndex={0} aria-label={tr('prayer.monthly')}>
+            <Virtualizer data={days} as={Unrole} item={Unrole}>
+              {(day, i) => <DayRow key={day.date.getTime()} day={day} index={i} today={today} />}
+            </Virtualizer>
+          </div>
         </div>
       </div>
-      {snack !== undefined && (
-        <div className="tm-snack-bar tm-screen-snack" role="status" data-snack="">
-          {snack}
-        </div>
-      )}
-    </div>
+    </Page>
   );
 }

@@ -9,12 +9,11 @@ import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { showAlertSheet } from '../adhan/alert-sheet';
 import type { PrayerAlert } from '../adhan/adhan-settings';
 import { LocationPage } from '../location/location-page';
-import { BarAction, PageBar } from '../settings/page-bar';
 import { MonthlyPage } from './monthly-page';
 import { PrayerEngine } from './prayer-engine';
 import type { PrayerDay, PrayerId } from './prayer-models';
 import { PrayerSettingsPage } from './prayer-settings-page';
-import { StepArrow } from '../../core/widgets/page';
+import { BarAction, Page, StepArrow } from '../../core/widgets/page';
 import { alertIcon } from '../adhan/adhan-settings';
 import { highLatitudeLine } from './high-latitude';
 import { nightTimes, timeRowStates, type TimeRowState } from './prayer-times-rows';
@@ -119,44 +118,43 @@ export function PrayerTimesPage() {
   const asr = PrayerEngine.effectiveHanafi(prayer.settings, place) ? tr('prayer.asr_hanafi') : tr('prayer.asr_standard');
 
   return (
-    <div className="tm-screen" data-page="PrayerTimesPage">
-      <PageBar
-        title={tr('feature.prayer_times')}
-        actions={
-          <>
-            <BarAction icon="calendar" label={tr('prayer.monthly')} onTap={() => detach(push(nav, <MonthlyPage />), 'open monthly')} />
-            <BarAction icon="settings" label={tr('prayer.settings')} onTap={() => detach(push(nav, <PrayerSettingsPage />), 'open prayer settings')} />
-          </>
-        }
+    <Page
+      name="PrayerTimesPage"
+      title={tr('feature.prayer_times')}
+      actions={
+        <>
+          <BarAction icon="calendar" label={tr('prayer.monthly')} onTap={() => detach(push(nav, <MonthlyPage />), 'open monthly')} />
+          <BarAction icon="settings" label={tr('prayer.settings')} onTap={() => detach(push(nav, <PrayerSettingsPage />), 'open prayer settings')} />
+        </>
+      }
+      bodyClassName="tm-prayer-times"
+    >
+      <DateBar
+        date={date}
+        hijri={Fmt.hijri(offset === 0 ? prayer.hijriToday() : prayer.hijriFor(date))}
+        isToday={offset === 0}
+        onPrev={() => setOffset((o) => o - 1)}
+        onNext={() => setOffset((o) => o + 1)}
+        onToday={() => setOffset(0)}
       />
-      <div className="tm-screen-body tm-prayer-times">
-        <DateBar
-          date={date}
-          hijri={Fmt.hijri(offset === 0 ? prayer.hijriToday() : prayer.hijriFor(date))}
-          isToday={offset === 0}
-          onPrev={() => setOffset((o) => o - 1)}
-          onNext={() => setOffset((o) => o + 1)}
-          onToday={() => setOffset(0)}
-        />
-        <button type="button" className="tm-place-line" data-place-line="" onClick={() => detach(push(nav, <LocationPage popOnPick />), 'open location')}>
-          <TamiroIcon name="pin" size={18} color="var(--c-primary)" />
-          <span className="tm-place-line__label">{place.label}</span>
-        </button>
-        <p className="tm-note-line" data-note="">
-          {day.fromTimetable ? tr('prayer.from_timetable') : tr('prayer.method_asr', { method, asr })}
+      <button type="button" className="tm-place-line" data-place-line="" onClick={() => detach(push(nav, <LocationPage popOnPick />), 'open location')}>
+        <TamiroIcon name="pin" size={18} color="var(--c-primary)" />
+        <span className="tm-place-line__label">{place.label}</span>
+      </button>
+      <p className="tm-note-line" data-note="">
+        {day.fromTimetable ? tr('prayer.from_timetable') : tr('prayer.method_asr', { method, asr })}
+      </p>
+      {polar !== undefined && (
+        <p className="tm-note-line tm-note-line--polar" data-polar-note="">
+          {polar}
         </p>
-        {polar !== undefined && (
-          <p className="tm-note-line tm-note-line--polar" data-polar-note="">
-            {polar}
-          </p>
-        )}
-        <TimeRows day={day} isToday={offset === 0} onAlert={(p) => detach(showAlertSheet(nav, p), 'PrayerTimesPage: showAlertSheet')} />
-        <section className="tm-night-card">
-          <SmallRow id="imsak" icon="fajr" label={tr('prayer.imsak')} value={Fmt.time(night.imsak)} />
-          <SmallRow id="midnight" icon="night" label={tr('prayer.midnight')} value={Fmt.time(night.middle)} />
-          <SmallRow id="last_third" icon="star" label={tr('prayer.last_third')} value={Fmt.time(night.lastThird)} />
-        </section>
-      </div>
-    </div>
+      )}
+      <TimeRows day={day} isToday={offset === 0} onAlert={(p) => detach(showAlertSheet(nav, p), 'PrayerTimesPage: showAlertSheet')} />
+      <section className="tm-night-card">
+        <SmallRow id="imsak" icon="fajr" label={tr('prayer.imsak')} value={Fmt.time(night.imsak)} />
+        <SmallRow id="midnight" icon="night" label={tr('prayer.midnight')} value={Fmt.time(night.middle)} />
+        <SmallRow id="last_third" icon="star" label={tr('prayer.last_third')} value={Fmt.time(night.lastThird)} />
+      </section>
+    </Page>
   );
 }

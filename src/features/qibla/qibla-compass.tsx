@@ -1,5 +1,6 @@
 import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { Fmt } from '../../core/util/fmt';
+import { FitText } from '../../core/widgets/fit-text';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 
 const rad = (deg: number) => (deg * Math.PI) / 180;
@@ -131,7 +132,7 @@ export function QiblaCompass({ heading, bearing, facing, labels }: CompassProps)
           </div>
           <Pointer size={size} facing={facing} />
           <div className="tm-qibla-centre" data-centre="">
-            {Fmt.degrees(shown)}
+            <FitText className="tm-qibla-centre__value" text={Fmt.degrees(shown)} />
           </div>
         </>
       )}

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../core/change-notifier';
+import { detach } from '../../core/report-error';
 import type { FileStore } from '../../core/file-store';
 import type { L10n } from '../../core/l10n/l10n';
 import type { Prefs } from '../../core/prefs';
@@ -69,7 +70,7 @@ export class QuranController extends ChangeNotifier {
   }
 
   private _write(p: Promise<void>): void {
-    p.catch(() => undefined);
+    detach(p, 'QuranController: store');
   }
 
   get reciterId(): string {

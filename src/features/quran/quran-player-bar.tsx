@@ -3,7 +3,7 @@ import { services, tr } from '../../core/services';
 import { useModels } from '../../core/use-models';
 import { Fmt } from '../../core/util/fmt';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
-import { detach } from '../../core/report-error';
+import { detach, reportError } from '../../core/report-error';
 import { QuranData } from './quran-data';
 
 const speeds = [0.75, 1, 1.25, 1.5];
@@ -48,7 +48,7 @@ export function QuranPlayerBar() {
       .then((r) => {
         if (live) setReciter(r?.name ?? '');
       })
-      .catch((e: unknown) => console.debug('Reciters not loaded: ', e));
+      .catch((e: unknown) => reportError('QuranPlayerBar: reciter', e));
     return () => {
       live = false;
     };

@@ -11,7 +11,7 @@ import { QuranData } from './quran-data';
 import type { QuranSearchHit } from './quran-search';
 import { ReaderPage } from './reader-page';
 import { StarNumber } from './star-number';
-import '../settings/pages.css';
+import '../../core/widgets/page.css';
 import './quran.css';
 
 export const debounceMs = 300;

@@ -1,16 +1,15 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push, type PageNavigator } from '../../core/nav/page-navigator';
-import { detach } from '../../core/report-error';
+import { detach, reportError } from '../../core/report-error';
 import { services, tr } from '../../core/services';
 import { scaled } from '../../core/theme/theme';
 import { useModels } from '../../core/use-models';
 import { MinuteStepper, SettingsSection, SettingsTile, showChoiceSheet, SwitchTile } from '../../core/widgets/settings-widgets';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { TranslationInfo } from './translation-info';
-import { PageBar } from '../settings/page-bar';
+import { PageBar } from '../../core/widgets/page';
 import { usePageSnack } from './quran-snack';
-import '../settings/pages.css';
 import './quran.css';
 
 const preview = 'بِسْمِ ٱللَّهِ ٱلرَّحْمَٰنِ ٱلرَّحِيمِ';
@@ -46,7 +45,7 @@ function QuranSettingsSheet() {
       .then((r) => {
         if (open.current) setReciter({ id: r?.id ?? '', name: r?.name ?? '' });
       })
-      .catch((e: unknown) => console.debug('Reciters not loaded: ', e));
+      .catch((e: unknown) => reportError('QuranSettings: reciter', e));
     return () => {
       open.current = false;
     };

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { VList, type VListHandle } from 'virtua';
 import { useBackGuard, useNavigator } from '../../core/nav/navigator-view';
-import { detach } from '../../core/report-error';
+import { detach, reportError } from '../../core/report-error';
+import { shareTextWithNotice } from '../../core/share-text';
 import { services, tr } from '../../core/services';
 import { useModels } from '../../core/use-models';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { platform } from '../../platform/platform';
-import { PageBar } from '../settings/page-bar';
+import { PageBar } from '../../core/widgets/page';
 import { ActionTile, AyahView, SurahFooter, SurahHeader } from './ayah-view';
 import { AyahRef } from './ayah-ref';
 import { QuranData } from './quran-data';
@@ -22,7 +23,6 @@ import {
   readerSurah,
   type VisibleItem,
 } from './reader-logic';
-import '../settings/pages.css';
 import './quran.css';
 
 const followMs = 500;
@@ -94,7 +94,8 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
   // Opening: wake lock, listeners, the store and the texts; closing undoes it all and saves nothing.
   useEffect(() => {
     let open = true;
-    if (services.settings.keepScreenOn) platform().wakeLock.enable().catch((e: unknown) => console.debug('Wake lock: ', e));
+    // A refused wake lock (a browser may refuse it) only lets the screen sleep.
+    if (services.settings.keepScreenOn) platform().wakeLock.enable().catch(() => undefined);
     const latest = new LatestOnly();
     const loadTexts = () =>
       latest.run(
@@ -142,7 +143,7 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
       q.removeListener(onQuran);
       saver.close();
       stopAnimation.current?.();
-      platform().wakeLock.disable().catch((e: unknown) => console.debug('Wake lock: ', e));
+      platform().wakeLock.disable().catch(() => undefined);
     };
     // Opened once with its arguments.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -285,13 +286,24 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
             <ActionTile
               icon="bookmark"
               label={tr(sheet.bookmarked ? 'quran.remove_bookmark' : 'quran.add_bookmark')}
-              onTap={act(() => detach(q.toggleBookmark(sheet.ref), 'ReaderPage: bookmark'))}
+              onTap={act(() => {
+                q.toggleBookmark(sheet.ref).catch((e: unknown) => {
+                  reportError('ReaderPage: bookmark', e);
+                  showSnack(tr('common.not_saved'));
+                });
+              })}
             />
             <ActionTile icon="quran" label={tr('quran.mark_read')} onTap={act(() => q.saveLastRead(sheet.ref))} />
             <ActionTile
               icon="share"
               label={tr('common.share')}
-              onTap={act(() => detach(platform().shareSheet.shareText(shareOf(sheet.ref, sheet.arabic)), 'ReaderPage: share'))}
+              onTap={act(() => {
+                shareTextWithNotice(shareOf(sheet.ref, sheet.arabic))
+                  .then((notice) => {
+                    if (notice !== undefined) showSnack(notice);
+                  })
+                  .catch((e: unknown) => reportError('ReaderPage: share', e));
+              })}
             />
             <ActionTile
               icon="articles"
@@ -300,7 +312,10 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
                 platform()
                   .clipboard.writeText(shareOf(sheet.ref, sheet.arabic))
                   .then(() => showSnack(tr('common.copied')))
-                  .catch((e: unknown) => console.debug('Copy failed: ', e));
+                  .catch((e: unknown) => {
+                    reportError('ReaderPage: copy', e);
+                    showSnack(tr('common.copy_failed'));
+                  });
               })}
             />
           </div>

@@ -13,7 +13,7 @@ export function StarNumber({ number, size }: { number: number; size: number }) {
     <span className="tm-star-number" style={{ width: size, height: size }} data-star={number}>
       <TamiroIcon name="names" size={size} color="var(--c-primary)" className="tm-star-number-star" />
       <span className="tm-star-number-circle" style={{ width: circle, height: circle }} />
-      <span className="tm-star-number-text" style={{ fontSize: `calc(${starDigitSize(number, size)}px * var(--tm-text-scale, 1))` }}>
+      <span className="tm-star-number-text" style={{ fontSize: `max(11px, calc(${starDigitSize(number, size)}px * var(--tm-text-scale, 1)))` }}>
         {services.l10n.digits(String(number))}
       </span>
     </span>

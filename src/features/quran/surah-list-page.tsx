@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push } from '../../core/nav/page-navigator';
-import { detach } from '../../core/report-error';
+import { detach, reportError } from '../../core/report-error';
 import { ls, services, tr, upper } from '../../core/services';
 import { usesArabicScript } from '../../core/l10n/languages';
 import { useModels } from '../../core/use-models';
 import { Fmt } from '../../core/util/fmt';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
-import { PageBar } from '../settings/page-bar';
+import { PageBar } from '../../core/widgets/page';
 import { AyahRef } from './ayah-ref';
 import { surahFacts } from './ayah-view';
 import { QuranData } from './quran-data';
@@ -15,7 +15,6 @@ import { QuranSearchPage } from './quran-search-page';
 import { showQuranSettings } from './quran-settings-sheet';
 import { ReaderPage } from './reader-page';
 import { StarNumber } from './star-number';
-import '../settings/pages.css';
 import './quran.css';
 
 type Tab = 'surahs' | 'juz' | 'bookmarks';
@@ -202,7 +201,8 @@ export function SurahListPage() {
       .then((d) => {
         if (live) setData(d);
       })
-      .catch((e: unknown) => console.debug('Quran not loaded: ', e));
+      // A text store that cannot load is a fault of the app's own files; the progress indicator stays.
+      .catch((e: unknown) => reportError('SurahListPage: load Quran', e));
     return () => {
       live = false;
     };

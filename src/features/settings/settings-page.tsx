@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import type { ThemeMode } from '../../core/app-settings';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push, type PageNavigator } from '../../core/nav/page-navigator';
@@ -19,13 +18,13 @@ import { LocationPage } from '../location/location-page';
 import { showQuranSettings } from '../quran/quran-settings-sheet';
 import { HomeWidgetSync } from '../widget/home-widget-sync';
 import { showLanguageSheet } from './language-sheet';
-import { PageBar } from './page-bar';
-import './pages.css';
+import { Page } from '../../core/widgets/page';
+import { useSnack } from '../../core/widgets/snack';
+import { useShown } from '../../core/use-shown';
 import './settings-page.css';
-import { detach } from '../../core/report-error';
+import { detach, reportError } from '../../core/report-error';
 
 const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
-const snackMs = 4000;
 
 /** The text the share sheet gets: the configured one, else the translated one with the store address. */
 export function shareText(config: RemoteConfig): string {
@@ -47,11 +46,17 @@ export async function rateApp(config: RemoteConfig): Promise<void> {
   try {
     available = await review.isAvailable();
   } catch {
+    // No review service on this device: the store listing serves.
     available = false;
   }
   if (available) {
-    await review.requestReview().catch(() => undefined);
-    return;
+    try {
+      await review.requestReview();
+      return;
+    } catch (e) {
+      // The flow that was offered failed: the listing still lets the user rate.
+      reportError('SettingsPage: review', e);
+    }
   }
   openOutside(config.androidUrl, { mail: false });
 }
@@ -68,16 +73,8 @@ export function SettingsPage() {
   const s = services;
   useLive(s.location, s.content, s.ads);
   const nav: PageNavigator = useNavigator();
-  const [snack, setSnack] = useState<string | undefined>(undefined);
-  const snackTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      clearTimeout(snackTimer.current);
-    };
-  }, []);
+  const snack = useSnack();
+  const shown = useShown();
 
   const config = s.content.config;
   const app = config.appName;
@@ -89,121 +86,108 @@ export function SettingsPage() {
     try {
       pinned = (await HomeWidgetSync.pin()) === true;
     } catch {
+      // A pin that fails is shown as one the launcher does not offer: the manual steps.
       pinned = false;
     }
-    if (pinned || !shown.current) return;
-    setSnack(tr('settings.widget_manual', { app }));
-    clearTimeout(snackTimer.current);
-    snackTimer.current = setTimeout(() => shown.current && setSnack(undefined), snackMs);
+    if (!pinned && shown()) snack(tr('settings.widget_manual', { app }));
   };
 
   const share = async () => {
     const notice = await shareTextWithNotice(shareText(config));
-    if (notice === undefined || !shown.current) return;
-    setSnack(notice);
-    clearTimeout(snackTimer.current);
-    snackTimer.current = setTimeout(() => shown.current && setSnack(undefined), snackMs);
+    if (notice !== undefined && shown()) snack(notice);
   };
 
   return (
-    <div className="tm-screen" data-page="SettingsPage">
-      <PageBar title={tr('feature.settings')} />
-      <div className="tm-screen-body">
-        <SettingsSection title={tr('settings.general')}>
-          <SettingsTile key="language" icon="globe" title={tr('settings.language')} value={language.name} onTap={() => detach(showLanguageSheet(), 'SettingsPage: showLanguageSheet')} />
-          <SettingsTile key="theme" icon="palette" title={tr('settings.theme')} value={tr(`settings.theme_${s.settings.themeMode}`)} onTap={() => detach(chooseTheme(), 'SettingsPage: chooseTheme')} />
-          {language.digits !== undefined && (
-            <SwitchTile
-              key="digits"
-              icon="text_size"
-              title={tr('settings.native_digits')}
-              value={l10n.nativeDigits}
-              onChanged={(v) => {
-                l10n.nativeDigits = v;
-              }}
-            />
-          )}
+    <Page name="SettingsPage" title={tr('feature.settings')}>
+      <SettingsSection title={tr('settings.general')}>
+        <SettingsTile key="language" icon="globe" title={tr('settings.language')} value={language.name} onTap={() => detach(showLanguageSheet(), 'SettingsPage: showLanguageSheet')} />
+        <SettingsTile key="theme" icon="palette" title={tr('settings.theme')} value={tr(`settings.theme_${s.settings.themeMode}`)} onTap={() => detach(chooseTheme(), 'SettingsPage: chooseTheme')} />
+        {language.digits !== undefined && (
           <SwitchTile
-            key="haptics"
-            icon="vibrate"
-            title={tr('settings.haptics')}
-            value={s.settings.haptics}
+            key="digits"
+            icon="text_size"
+            title={tr('settings.native_digits')}
+            value={l10n.nativeDigits}
             onChanged={(v) => {
-              s.settings.haptics = v;
+              l10n.nativeDigits = v;
             }}
           />
-          <SwitchTile
-            key="keep-on"
-            icon="sun"
-            title={tr('settings.keep_on')}
-            subtitle={tr('settings.keep_on_hint')}
-            value={s.settings.keepScreenOn}
-            onChanged={(v) => {
-              s.settings.keepScreenOn = v;
-            }}
-          />
-        </SettingsSection>
+        )}
+        <SwitchTile
+          key="haptics"
+          icon="vibrate"
+          title={tr('settings.haptics')}
+          value={s.settings.haptics}
+          onChanged={(v) => {
+            s.settings.haptics = v;
+          }}
+        />
+        <SwitchTile
+          key="keep-on"
+          icon="sun"
+          title={tr('settings.keep_on')}
+          subtitle={tr('settings.keep_on_hint')}
+          value={s.settings.keepScreenOn}
+          onChanged={(v) => {
+            s.settings.keepScreenOn = v;
+          }}
+        />
+      </SettingsSection>
 
-        <SettingsSection title={tr('settings.prayer')}>
+      <SettingsSection title={tr('settings.prayer')}>
+        <SettingsTile
+          key="place"
+          icon="pin"
+          title={tr('location.title')}
+          value={s.location.placeOrFallback.name}
+          onTap={() => detach(push(nav, <LocationPage popOnPick />), 'open location')}
+        />
+        <SettingsTile key="prayer" icon="clock" title={tr('prayer.settings')} onTap={() => detach(push(nav, <PrayerSettingsPage />), 'open prayer settings')} />
+        <SettingsTile key="adhan" icon="bell" title={tr('adhan.title')} onTap={() => detach(push(nav, <AdhanSettingsPage />), 'open adhan settings')} />
+        <SettingsTile
+          key="reliability"
+          icon="shield"
+          title={tr('reliability.title')}
+          subtitle={tr('reliability.subtitle')}
+          onTap={() => detach(push(nav, <ReliabilityPage />), 'open reliability')}
+        />
+        <SettingsTile key="widget" icon="grid" title={tr('settings.widget')} subtitle={tr('settings.widget_hint')} onTap={() => detach(pinWidget(), 'SettingsPage: pinWidget')} />
+      </SettingsSection>
+
+      <SettingsSection title={tr('settings.quran')}>
+        <SettingsTile key="quran" icon="quran" title={tr('quran.settings')} onTap={() => detach(showQuranSettings(nav), 'SettingsPage: showQuranSettings')} />
+      </SettingsSection>
+
+      <SettingsSection title={tr('settings.about')}>
+        <SettingsTile key="about" icon="info" title={tr('settings.about_app', { app })} onTap={() => detach(push(nav, <AboutPage />), 'open about')} />
+        {s.ads.privacyOptionsRequired && (
           <SettingsTile
-            key="place"
-            icon="pin"
-            title={tr('location.title')}
-            value={s.location.placeOrFallback.name}
-            onTap={() => detach(push(nav, <LocationPage popOnPick />), 'open location')}
-          />
-          <SettingsTile key="prayer" icon="clock" title={tr('prayer.settings')} onTap={() => detach(push(nav, <PrayerSettingsPage />), 'open prayer settings')} />
-          <SettingsTile key="adhan" icon="bell" title={tr('adhan.title')} onTap={() => detach(push(nav, <AdhanSettingsPage />), 'open adhan settings')} />
-          <SettingsTile
-            key="reliability"
+            key="ad-privacy"
             icon="shield"
-            title={tr('reliability.title')}
-            subtitle={tr('reliability.subtitle')}
-            onTap={() => detach(push(nav, <ReliabilityPage />), 'open reliability')}
+            title={tr('settings.ad_privacy')}
+            subtitle={tr('settings.ad_privacy_hint')}
+            onTap={() => void s.ads.showPrivacyOptions().catch(() => undefined)}
           />
-          <SettingsTile key="widget" icon="grid" title={tr('settings.widget')} subtitle={tr('settings.widget_hint')} onTap={() => detach(pinWidget(), 'SettingsPage: pinWidget')} />
-        </SettingsSection>
+        )}
+        <SettingsTile key="rate" icon="star" title={tr('settings.rate')} onTap={() => detach(rateApp(config), 'SettingsPage: rateApp')} />
+        <SettingsTile key="share" icon="share" title={tr('settings.share')} onTap={() => {
+          share().catch(() => {});
+        }} />
+        <SettingsTile
+          key="contact"
+          icon="mail"
+          title={tr('settings.contact')}
+          value={config.supportEmail}
+          onTap={() => openOutside(supportMailto(config.supportEmail, app))}
+        />
+        {config.donateUrl !== '' && (
+          <SettingsTile key="donate" icon="heart" title={tr('settings.donate')} onTap={() => openOutside(config.donateUrl, { mail: false })} />
+        )}
+        <SettingsTile key="privacy" icon="shield" title={tr('settings.privacy')} onTap={() => detach(push(nav, <WebPage slug="privacy" />), 'open web')} />
+        <SettingsTile key="terms" icon="book" title={tr('settings.terms')} onTap={() => detach(push(nav, <WebPage slug="terms" />), 'open web')} />
+      </SettingsSection>
 
-        <SettingsSection title={tr('settings.quran')}>
-          <SettingsTile key="quran" icon="quran" title={tr('quran.settings')} onTap={() => detach(showQuranSettings(nav), 'SettingsPage: showQuranSettings')} />
-        </SettingsSection>
-
-        <SettingsSection title={tr('settings.about')}>
-          <SettingsTile key="about" icon="info" title={tr('settings.about_app', { app })} onTap={() => detach(push(nav, <AboutPage />), 'open about')} />
-          {s.ads.privacyOptionsRequired && (
-            <SettingsTile
-              key="ad-privacy"
-              icon="shield"
-              title={tr('settings.ad_privacy')}
-              subtitle={tr('settings.ad_privacy_hint')}
-              onTap={() => void s.ads.showPrivacyOptions().catch(() => undefined)}
-            />
-          )}
-          <SettingsTile key="rate" icon="star" title={tr('settings.rate')} onTap={() => detach(rateApp(config), 'SettingsPage: rateApp')} />
-          <SettingsTile key="share" icon="share" title={tr('settings.share')} onTap={() => {
-            share().catch(() => {});
-          }} />
-          <SettingsTile
-            key="contact"
-            icon="mail"
-            title={tr('settings.contact')}
-            value={config.supportEmail}
-            onTap={() => openOutside(supportMailto(config.supportEmail, app))}
-          />
-          {config.donateUrl !== '' && (
-            <SettingsTile key="donate" icon="heart" title={tr('settings.donate')} onTap={() => openOutside(config.donateUrl, { mail: false })} />
-          )}
-          <SettingsTile key="privacy" icon="shield" title={tr('settings.privacy')} onTap={() => detach(push(nav, <WebPage slug="privacy" />), 'open web')} />
-          <SettingsTile key="terms" icon="book" title={tr('settings.terms')} onTap={() => detach(push(nav, <WebPage slug="terms" />), 'open web')} />
-        </SettingsSection>
-
-        <p className="tm-settings-version" data-version-footer="">{`${app} ${AppUpdates.installedVersion} · demo`}</p>
-      </div>
-      {snack !== undefined && (
-        <div className="tm-snack-bar tm-screen-snack" role="status">
-          {snack}
-        </div>
-      )}
-    </div>
+      <p className="tm-settings-version" data-version-footer="">{`${app} ${AppUpdates.installedVersion} · demo`}</p>
+    </Page>
   );
 }

@@ -5,7 +5,7 @@ import { detach } from '../../core/report-error';
 import { services, tr } from '../../core/services';
 import { Fmt } from '../../core/util/fmt';
 import { showChoiceSheet } from '../../core/widgets/settings-widgets';
-import { BarAction, PageBar } from '../settings/page-bar';
+import { BarAction, PageBar } from '../../core/widgets/page';
 import { beadCount, TasbihCounter, targetChoices, tasbihPhrases } from './tasbih-model';
 import './tasbih-page.css';
 

@@ -3,7 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { services, tr } from '../../core/services';
 import { Fmt } from '../../core/util/fmt';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
-import { PageBar } from '../settings/page-bar';
+import { PageBar } from '../../core/widgets/page';
 import { computeZakat, moneySuffix, numericText, priceText, type ZakatField, zakatFields } from './zakat-model';
 import './zakat-page.css';
 

@@ -8,6 +8,7 @@ import {
   type AdmobConsentInfo,
 } from '@capacitor-community/admob';
 import type { PluginListenerHandle } from '@capacitor/core';
+import { detach } from '../../core/report-error';
 import type { AdSize, AdsPlatform, BannerAd, BannerListener, ConsentState, FullScreenCallbacks, InterstitialAd } from '../ads';
 
 /**
@@ -51,7 +52,7 @@ class PluginBanner implements BannerAd {
         const visible = entry.intersectionRatio >= 0.5;
         if (visible === this._visible) return;
         this._visible = visible;
-        (visible ? AdMob.resumeBanner() : AdMob.hideBanner()).catch(() => undefined);
+        detach(visible ? AdMob.resumeBanner() : AdMob.hideBanner(), 'Ads: banner visibility');
       },
       { threshold: [0, 0.5, 1] },
     );
@@ -62,8 +63,8 @@ class PluginBanner implements BannerAd {
     if (this._released) return;
     this._released = true;
     this._observer?.disconnect();
-    for (const h of this._handles) h.then((x) => x.remove()).catch(() => undefined);
-    AdMob.removeBanner().catch(() => undefined);
+    for (const h of this._handles) detach(h.then((x) => x.remove()), 'Ads: banner listeners');
+    detach(AdMob.removeBanner(), 'Ads: remove banner');
   }
 }
 
@@ -77,7 +78,7 @@ class PluginInterstitial implements InterstitialAd {
     AdMob.showInterstitial().catch((e: unknown) => callbacks.failedToShow(e instanceof Error ? e.message : String(e)));
   }
   release(): void {
-    for (const h of this._handles.splice(0)) h.then((x) => x.remove()).catch(() => undefined);
+    for (const h of this._handles.splice(0)) detach(h.then((x) => x.remove()), 'Ads: interstitial listeners');
   }
 }
 

@@ -57,7 +57,7 @@ export class CapacitorCompass implements Compass {
       cancel() {
         cancelled = true;
         detach(handle.then((h) => h.remove()), 'Compass: stop');
-        plugin.stop().catch(() => undefined);
+        detach(plugin.stop(), 'Compass: stop');
       },
     };
   }

@@ -28,7 +28,7 @@ export class CapacitorSystemUi implements SystemUi {
   }
   setBarStyle(style: SystemBarStyle): void {
     // The plugin colours the status bar only; the navigation bar follows the theme of the activity.
-    StatusBar.setBackgroundColor({ color: cssColor(style.statusBarColor) }).catch(() => undefined);
+    detach(StatusBar.setBackgroundColor({ color: cssColor(style.statusBarColor) }), 'SystemUi: status bar colour');
   }
 }
 

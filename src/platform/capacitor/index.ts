@@ -113,6 +113,7 @@ function capacitorFs(): AppSupportFs {
       try {
         await walk(dir);
       } catch {
+        // no such folder yet
         return [];
       }
       return out;

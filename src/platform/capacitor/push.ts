@@ -2,6 +2,7 @@ import { App } from '@capacitor/app';
 import { registerPlugin } from '@capacitor/core';
 import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
 import type { PushMessage, PushPlatform } from '../push';
+import { detach } from '../../core/report-error';
 
 // The native plugin, without the package's browser implementation (which needs the Firebase JS SDK).
 const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging');
@@ -38,17 +39,17 @@ export class CapacitorPush implements PushPlatform {
     this._background = handler;
   }
   onForegroundMessage(listener: (message: PushMessage) => void): void {
-    FirebaseMessaging.addListener('notificationReceived', (e) => listener(messageOf(e.notification))).catch(() => undefined);
+    detach(FirebaseMessaging.addListener('notificationReceived', (e) => listener(messageOf(e.notification))), 'Push: listen for messages');
   }
   onOpened(listener: (message: PushMessage) => void): void {
-    FirebaseMessaging.addListener('notificationActionPerformed', (e) => listener(messageOf(e.notification))).catch(() => undefined);
+    detach(FirebaseMessaging.addListener('notificationActionPerformed', (e) => listener(messageOf(e.notification))), 'Push: listen for taps');
   }
   async initialMessage(): Promise<PushMessage | null> {
     // The plugin reports the launching tap through its opened listener once that is attached.
     return null;
   }
   onTokenRefresh(listener: (token: string) => void): void {
-    FirebaseMessaging.addListener('tokenReceived', (e) => listener(e.token)).catch(() => undefined);
+    detach(FirebaseMessaging.addListener('tokenReceived', (e) => listener(e.token)), 'Push: listen for tokens');
   }
   async token(): Promise<string | null> {
     return (await FirebaseMessaging.getToken()).token || null;

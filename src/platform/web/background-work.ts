@@ -1,4 +1,4 @@
-import { detach } from '../../core/report-error';
+import { detach, reportError } from '../../core/report-error';
 import type { BackgroundWork, PeriodicTaskRequest, TaskHandler } from '../background-work';
 import { testHooksEnabled } from '../test-hooks';
 
@@ -156,7 +156,8 @@ async function runInFrame(taskName: string): Promise<boolean> {
     document.body.appendChild(frame);
     const handler = await ready;
     return await handler(taskName, undefined);
-  } catch {
+  } catch (e) {
+    reportError('BackgroundWork: run task', e);
     return false;
   } finally {
     frame.remove();

@@ -55,6 +55,7 @@ export function webSoundChannel(fs: AppSupportFs, baseUrl: string, others: Nativ
           if (src === undefined) return null;
           audio = new Audio(src);
           current = { source: src, alarm: args.alarm === true };
+          // A browser may refuse to play before the user has touched the page; the call still counts as made.
           await audio.play().catch(() => undefined);
           return null;
         }

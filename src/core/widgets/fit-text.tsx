@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { detach } from '../../core/report-error';
+import { detach } from '../report-error';
 
 /** The smallest size text shrinks to; below it the text wraps instead. */
 export const minFitPx = 11;
