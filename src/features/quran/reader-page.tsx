@@ -116,26 +116,6 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
       await loadTexts();
       if (!open) return;
       setData(d);
-      if (ayah > 1) {
-        let frames = 0;
-        const first = surahRef.current;
-        const jump = () => {
-          const h = list.current;
-          const s = d.surahs[first - 1];
-          // Another surah chosen meanwhile has its own place.
-          if (!open || !h || !s || surahRef.current !== first) return;
-          const index = Math.min(ayah, s.ayas + 1);
-          if (frames === 0) h.scrollToIndex(index, { align: 'start', offset: -0.05 * h.viewportSize });
-          else {
-            // Items measured since then move the target: settle it over the next frames.
-            const target = Math.max(0, h.getItemOffset(index) - 0.05 * h.viewportSize);
-            if (Math.abs(h.scrollOffset - target) > 1) h.scrollTo(target);
-          }
-          saver.moved();
-          if (++frames < 8) requestAnimationFrame(jump);
-        };
-        requestAnimationFrame(jump);
-      }
     };
     detach(run(), 'ReaderPage: load');
     return () => {
@@ -149,6 +129,31 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
     // Opened once with its arguments.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A deep link lands on its ayah once the list has been drawn with the text.
+  useEffect(() => {
+    if (!data || ayah <= 1) return;
+    let frames = 0;
+    let next = 0;
+    const first = surahRef.current;
+    const jump = () => {
+      const h = list.current;
+      const s = data.surahs[first - 1];
+      // Another surah chosen meanwhile has its own place.
+      if (!h || !s || surahRef.current !== first) return;
+      const index = Math.min(ayah, s.ayas + 1);
+      if (frames === 0) h.scrollToIndex(index, { align: 'start', offset: -0.05 * h.viewportSize });
+      else {
+        // Items measured since then move the target: settle it over the next frames.
+        const target = Math.max(0, h.getItemOffset(index) - 0.05 * h.viewportSize);
+        if (Math.abs(h.scrollOffset - target) > 1) h.scrollTo(target);
+      }
+      saver.moved();
+      if (++frames < 8) next = requestAnimationFrame(jump);
+    };
+    next = requestAnimationFrame(jump);
+    return () => cancelAnimationFrame(next);
+  }, [data, ayah, saver]);
 
   // Follows the recitation ayah by ayah.
   useEffect(() => {

@@ -2,6 +2,7 @@ import { App } from '@capacitor/app';
 import { CapacitorHttp, registerPlugin } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Preferences } from '@capacitor/preferences';
+import bundledAssets from 'virtual:bundled-assets';
 import { fetchAssetReader } from '../assets';
 import { MissingHandlerError, NativeCallError, type NativeChannel } from '../channel';
 import { navigatorDeviceLocale } from '../device-locale';
@@ -172,7 +173,7 @@ export function capacitorPlatform(): Platform {
     kv: capacitorKv(),
     fs: capacitorFs(),
     http: capacitorHttp(),
-    assets: fetchAssetReader('/'),
+    assets: fetchAssetReader('/', bundledAssets),
     channel,
     ads: new CapacitorAds(),
     push: new CapacitorPush(),
