@@ -166,7 +166,7 @@ test('a zikr shared where there is no share sheet is copied, and the page says s
   expect(reported).toEqual([]);
 });
 
-test('an alert mode on the home strip and a prayer ticked on the tracker that cannot be stored say so', async ({ page }) => {
+test('an alert mode on the home strip, a prayer ticked on the tracker and a tasbih count that cannot be stored say so', async ({ page }) => {
   const reported = reports(page);
   await offline(page);
   await startSeeded(page, { at });
@@ -178,8 +178,13 @@ test('an alert mode on the home strip and a prayer ticked on the tracker that ca
   const tracker = page.locator('[data-page="TrackerPage"]');
   await tracker.locator('[data-prayer="fajr"] input').click();
   await expect(snack(page)).toHaveText(notSaved);
+
+  await tap(page, 'feature:tasbih');
+  await page.locator('[data-page="TasbihPage"] .tm-tasbih-area').click();
+  await expect(snack(page)).toHaveText(notSaved);
   expect(reported).toEqual([
     expect.stringMatching(/^Error in PrayerStrip: change alert: .*QuotaExceededError/),
     expect.stringMatching(/^Error in TrackerPage: status: .*QuotaExceededError/),
+    expect.stringMatching(/^Error in TasbihPage: tap: .*QuotaExceededError/),
   ]);
 });
