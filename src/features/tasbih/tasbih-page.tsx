@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useSnack } from '../../core/widgets/snack';
 import { hapticImpact } from '../../core/haptic-feedback';
-import { detach } from '../../core/report-error';
+import { reportError } from '../../core/report-error';
 import { services, tr } from '../../core/services';
 import { Fmt } from '../../core/util/fmt';
 import { ChoiceRow } from '../../core/widgets/choice-row';
@@ -65,6 +65,14 @@ export function TasbihPage() {
     disc.current?.animate([{ transform: 'scale(1)' }, { transform: 'scale(0.96)' }], { duration: 160, easing: 'ease-out', fill: 'forwards' });
   };
 
+  // A count or choice the store refuses stops there; the user is told it was not kept.
+  const stored = (change: Promise<unknown>, where: string) => {
+    change.catch((e: unknown) => {
+      reportError(where, e);
+      if (shown.current) snack(tr('common.not_saved'));
+    });
+  };
+
   const tap = async () => {
     const r = await counter.tap((complete) => hapticImpact(complete ? 'heavy' : 'light'));
     pulse();
@@ -92,14 +100,14 @@ export function TasbihPage() {
         title={tr('feature.tasbih')}
         actions={
           <>
-            <button type="button" className="tm-tasbih-target" data-target={target} onClick={() => detach(chooseTarget(), 'tasbih target')}>
+            <button type="button" className="tm-tasbih-target" data-target={target} onClick={() => stored(chooseTarget(), 'TasbihPage: target')}>
               {target !== 0 ? tr('tasbih.target_value', { n: target }) : '∞'}
             </button>
             <BarAction
               icon="reset"
               label={tr('common.reset')}
               onTap={() => {
-                detach(counter.reset().then(refresh), 'tasbih reset');
+                stored(counter.reset().then(refresh), 'TasbihPage: reset');
               }}
             />
           </>
@@ -111,9 +119,9 @@ export function TasbihPage() {
         label={tr('feature.tasbih')}
         choices={tasbihPhrases.map((p, i) => ({ label: p.translit, dir: 'ltr', data: { 'data-phrase': String(i) } }))}
         selected={counter.index}
-        onSelect={(i) => detach(counter.pick(i).then(refresh), 'tasbih pick')}
+        onSelect={(i) => stored(counter.pick(i).then(refresh), 'TasbihPage: pick')}
       />
-      <button type="button" className="tm-tasbih-area" aria-label={tr('tasbih.tap')} onClick={() => detach(tap(), 'tasbih tap')}>
+      <button type="button" className="tm-tasbih-area" aria-label={tr('tasbih.tap')} onClick={() => stored(tap(), 'TasbihPage: tap')}>
         <span className="tm-tasbih-arabic" dir="rtl" lang="ar">
           {phrase.arabic}
         </span>
