@@ -134,3 +134,21 @@ test('in the inbox, a removal and read marks that cannot be stored say so, and a
     await backend.stop();
   }
 });
+
+test('prayer settings that cannot be stored are in use all the same, and the page says they are not kept', async ({ page }) => {
+  const reported = reports(page);
+  await offline(page);
+  await startSeeded(page, { at });
+  await tap(page, 'screen:prayer_settings');
+  const s = page.locator('[data-page="PrayerSettingsPage"]');
+  const fajrRow = s.locator('.tm-settings-tile').filter({ has: page.locator('[data-icon="fajr"]') });
+  await expect(fajrRow.locator('.tm-stepper-value')).toHaveText('0');
+  const before = await fajrRow.innerText();
+
+  await refuseStorage(page);
+  await fajrRow.getByRole('button', { name: 'Increase' }).click();
+  await expect(snack(page)).toHaveText(notSaved);
+  await expect(fajrRow.locator('.tm-stepper-value')).toHaveText('+1');
+  expect(await fajrRow.innerText()).not.toBe(before);
+  expect(reported).toEqual([expect.stringMatching(/^Error in PrayerSettingsPage: update: .*QuotaExceededError/)]);
+});

@@ -15,7 +15,7 @@ import { Page, Spinner } from '../../core/widgets/page';
 import { useSnack } from '../../core/widgets/snack';
 import { useShown } from '../../core/use-shown';
 import './location-page.css';
-import { detach } from '../../core/report-error';
+import { detach, reportError } from '../../core/report-error';
 import { useLoaded } from '../../core/use-loaded';
 
 const debounceMs = 220;
@@ -141,7 +141,13 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
   const pick = async (city: City) => {
     const lang = services.l10n.code;
     const name = await Cities.countryName(city.country, lang);
-    await location.setPlace(city.toPlace(name, lang));
+    try {
+      await location.setPlace(city.toPlace(name, lang));
+    } catch (e) {
+      // The place is in use all the same; it is not kept for the next start.
+      reportError('LocationPage: pick', e);
+      snack(tr('common.not_saved'));
+    }
     if (shown()) close();
   };
 
@@ -157,7 +163,9 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
     let ok = false;
     try {
       ok = await services.timetables.choose(info);
-    } catch {
+    } catch (e) {
+      // Backend failures answer false; anything thrown (a failed write) is a fault, shown as the same failure.
+      reportError('LocationPage: choose timetable', e);
       ok = false;
     }
     if (!shown()) return;

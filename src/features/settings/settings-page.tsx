@@ -166,13 +166,11 @@ export function SettingsPage() {
             icon="shield"
             title={tr('settings.ad_privacy')}
             subtitle={tr('settings.ad_privacy_hint')}
-            onTap={() => void s.ads.showPrivacyOptions().catch(() => undefined)}
+            onTap={() => detach(s.ads.showPrivacyOptions(), 'SettingsPage: ad privacy')}
           />
         )}
         <SettingsTile key="rate" icon="star" title={tr('settings.rate')} onTap={() => detach(rateApp(config), 'SettingsPage: rateApp')} />
-        <SettingsTile key="share" icon="share" title={tr('settings.share')} onTap={() => {
-          share().catch(() => {});
-        }} />
+        <SettingsTile key="share" icon="share" title={tr('settings.share')} onTap={() => detach(share(), 'SettingsPage: share')} />
         <SettingsTile
           key="contact"
           icon="mail"
