@@ -152,3 +152,39 @@ test('prayer settings that cannot be stored are in use all the same, and the pag
   expect(await fajrRow.innerText()).not.toBe(before);
   expect(reported).toEqual([expect.stringMatching(/^Error in PrayerSettingsPage: update: .*QuotaExceededError/)]);
 });
+
+test('a zikr shared where there is no share sheet is copied, and the page says so', async ({ page, context }) => {
+  const reported = reports(page);
+  await offline(page);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await startSeeded(page, { at });
+  await tap(page, 'azkar:morning');
+  const card = page.locator('[data-page="AzkarCategoryPage"] [data-zikr="morning-ikhlas"]');
+  await card.getByRole('button', { name: 'Share' }).click();
+  await expect(snack(page)).toHaveText('Copied to the clipboard');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).not.toBe('');
+  expect(reported).toEqual([]);
+});
+
+test('an alert mode on the home strip, a prayer ticked on the tracker and a tasbih count that cannot be stored say so', async ({ page }) => {
+  const reported = reports(page);
+  await offline(page);
+  await startSeeded(page, { at });
+  await refuseStorage(page);
+  await page.locator('[data-strip] [data-prayer="isha"] .tm-strip-alert').click();
+  await expect(snack(page)).toHaveText(notSaved);
+
+  await tap(page, 'feature:tracker');
+  const tracker = page.locator('[data-page="TrackerPage"]');
+  await tracker.locator('[data-prayer="fajr"] input').click();
+  await expect(snack(page)).toHaveText(notSaved);
+
+  await tap(page, 'feature:tasbih');
+  await page.locator('[data-page="TasbihPage"] .tm-tasbih-area').click();
+  await expect(snack(page)).toHaveText(notSaved);
+  expect(reported).toEqual([
+    expect.stringMatching(/^Error in PrayerStrip: change alert: .*QuotaExceededError/),
+    expect.stringMatching(/^Error in TrackerPage: status: .*QuotaExceededError/),
+    expect.stringMatching(/^Error in TasbihPage: tap: .*QuotaExceededError/),
+  ]);
+});
