@@ -24,8 +24,11 @@ export function FitText({ text, className, role, ariaHidden }: FitTextProps) {
     let live = true;
     const fit = () => {
       if (!live) return;
-      el.style.fontSize = '';
-      delete el.dataset.wrap;
+      // Only a fitted text is reset: a write before the reads below would force a layout per text.
+      if (el.style.fontSize !== '' || el.dataset.wrap !== undefined) {
+        el.style.fontSize = '';
+        delete el.dataset.wrap;
+      }
       // Fractional widths: clientWidth and scrollWidth are rounded.
       const range = document.createRange();
       range.selectNodeContents(el);

@@ -1,4 +1,4 @@
-import { detach, reportError } from '../../core/report-error';
+import { detach } from '../../core/report-error';
 import { shareTextWithNotice } from '../../core/share-text';
 import { showSnack } from '../../core/widgets/snack';
 import { useEffect, useRef, useState } from 'react';
@@ -16,6 +16,7 @@ import { QuranData } from '../quran/quran-data';
 import { Features } from '../shell/features';
 import { CardIconButton, CardTitle, HomeCard } from './home-card';
 import { bannerStyle, hadithIndex, verseIndex } from './home-model';
+import { useLoaded } from '../../core/use-loaded';
 
 const HadithDetailPage = lazyPage(() => import('../hadith/hadith-page').then((m) => m.HadithDetailPage));
 const ReaderPage = lazyPage(() => import('../quran/reader-page').then((m) => m.ReaderPage));
@@ -56,26 +57,6 @@ export function verseShareText(v: Pick<VerseShown, 'arabic' | 'translation' | 'r
   return `${v.arabic}\n\n${v.translation}\n— ${v.reference}`;
 }
 
-/** Loads again whenever `key` changes; keeps the last answer meanwhile; a failed load shows nothing. */
-function useLoaded<T>(key: string, load: () => Promise<T | undefined>): T | undefined {
-  const [value, setValue] = useState<T | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    load().then(
-      (v) => live && setValue(v),
-      (e: unknown) => {
-        reportError('HomeCard: load', e);
-        if (live) setValue(undefined);
-      },
-    );
-    return () => {
-      live = false;
-    };
-    // The load depends on what the key names.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
-  return value;
-}
 
 function todayKey(): Date {
   return services.prayer.zone.today();
@@ -84,7 +65,7 @@ function todayKey(): Date {
 export function VerseCard({ version }: { version: string }) {
   const nav = useNavigator();
   const today = todayKey();
-  const v = useLoaded(`${version}|${today.getTime()}`, () => loadVerse(today));
+  const v = useLoaded('VerseCard: load', () => loadVerse(today), [version, today.getTime()]);
   if (!v) return null;
   const share = async () => {
     const notice = await shareTextWithNotice(verseShareText(v));
@@ -121,7 +102,7 @@ export async function loadHadith(today: Date): Promise<{ collection: HadithColle
 export function HadithCard({ version }: { version: string }) {
   const nav = useNavigator();
   const today = todayKey();
-  const pick = useLoaded(`${version}|${today.getTime()}`, () => loadHadith(today));
+  const pick = useLoaded('HadithCard: load', () => loadHadith(today), [version, today.getTime()]);
   if (!pick) return null;
   const { collection, hadith } = pick;
   const arabic = services.l10n.code === 'ar';
@@ -179,7 +160,7 @@ export function openBanner(banner: HomeBanner, open: (featureId: string) => bool
 
 export function BannersCard({ version }: { version: string }) {
   const nav = useNavigator();
-  const banners = useLoaded(version, () => services.content.banners()) ?? [];
+  const banners = useLoaded('BannersCard: load', () => services.content.banners(), [version]) ?? [];
   const [index, setIndex] = useState(0);
   const count = useRef(0);
   count.current = banners.length;

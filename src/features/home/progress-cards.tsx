@@ -1,6 +1,6 @@
 import { detach, reportError } from '../../core/report-error';
 import { showSnack } from '../../core/widgets/snack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { lazyPage } from '../../core/nav/lazy-page';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push } from '../../core/nav/page-navigator';
@@ -21,6 +21,7 @@ import { shellTab } from '../shell/shell-tab';
 import { isPrayed, PrayerStatus } from '../tracker/tracker-controller';
 import { CardTitle, HomeCard } from './home-card';
 import { ramadanTarget, readingProgress, stripPrayers } from './home-model';
+import { useLoaded } from '../../core/use-loaded';
 
 const ReliabilityPage = lazyPage(() => import('../adhan/reliability-page').then((m) => m.ReliabilityPage));
 const ReaderPage = lazyPage(() => import('../quran/reader-page').then((m) => m.ReaderPage));
@@ -32,18 +33,7 @@ export function ContinueReadingCard() {
   const s = services;
   const nav = useNavigator();
   useModels(s.quran, s.l10n);
-  const [data, setData] = useState<QuranData | undefined>(QuranData.instance);
-  useEffect(() => {
-    if (data) return;
-    let live = true;
-    QuranData.load().then(
-      (d) => live && setData(d),
-      (e: unknown) => reportError('ContinueReadingCard: load Quran', e),
-    );
-    return () => {
-      live = false;
-    };
-  }, [data]);
+  const data = useLoaded('ContinueReadingCard: load Quran', () => QuranData.load(), [], QuranData.instance);
   if (!data) return null;
   // A stored position that names no surah counts as none.
   const stored = s.quran.lastRead;

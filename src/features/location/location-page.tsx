@@ -16,24 +16,15 @@ import { useSnack } from '../../core/widgets/snack';
 import { useShown } from '../../core/use-shown';
 import './location-page.css';
 import { detach, reportError } from '../../core/report-error';
+import { useLoaded } from '../../core/use-loaded';
 
 const debounceMs = 220;
 
 /** The display name of a country code: the code itself until the name arrives. */
 function useCountryName(code: string): string {
   const lang = services.l10n.code;
-  const [name, setName] = useState<{ code: string; lang: string; name: string }>({ code, lang, name: code });
-  useEffect(() => {
-    let live = true;
-    Cities.countryName(code, lang).then(
-      (n) => live && setName({ code, lang, name: n }),
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [code, lang]);
-  return name.code === code && name.lang === lang ? name.name : code;
+  const name = useLoaded('LocationPage: country name', () => Cities.countryName(code, lang).then((n) => ({ code, lang, name: n })), [code, lang]);
+  return name?.code === code && name.lang === lang ? name.name : code;
 }
 
 /** The current place on a card: badge, name, region, coordinates and the method in effect. */

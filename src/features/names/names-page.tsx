@@ -1,6 +1,6 @@
 import { Drawer } from '@base-ui/react/drawer';
-import { type CSSProperties, useEffect, useState } from 'react';
-import { detach, reportError } from '../../core/report-error';
+import { type CSSProperties, useState } from 'react';
+import { detach } from '../../core/report-error';
 import { services, tr } from '../../core/services';
 import { useTamiroTheme } from '../../core/theme/theme-provider';
 import { BLACK, cssColor, lerpArgb, stepToContrast, WHITE } from '../../core/util/color';
@@ -13,6 +13,7 @@ import { FitText } from '../../core/widgets/fit-text';
 import { PageBar } from '../../core/widgets/page';
 import { filterNames, nameShareText } from './names-filter';
 import './names-page.css';
+import { useLoaded } from '../../core/use-loaded';
 
 const gold = 0xffc98a1b;
 
@@ -57,21 +58,9 @@ function NameSheet({ name, style, onClose }: { name: AllahName; style: CSSProper
 /** The 99 names: a header, a search and a grid of cards, each opening a sheet with its meaning. */
 export function NamesPage() {
   const { c, isDark } = useTamiroTheme();
-  const [names, setNames] = useState<AllahName[]>([]);
+  const names = useLoaded('Names not loaded', () => services.content.names(), [], [] as AllahName[]);
   const [query, setQuery] = useState('');
   const [shown, setShown] = useState<AllahName | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    services.content
-      .names()
-      .then((list) => {
-        if (live) setNames(list);
-      })
-      .catch((e: unknown) => reportError('Names not loaded', e));
-    return () => {
-      live = false;
-    };
-  }, []);
   // The names gold as text that reads on the cards and on the badge's tint.
   const goldGrounds = [c.surface, lerpArgb(c.surface, gold, 0.15)];
   const goldText = { '--tm-names-gold-text': cssColor(stepToContrast(gold, goldGrounds, isDark ? WHITE : BLACK, 4.5)) } as CSSProperties;

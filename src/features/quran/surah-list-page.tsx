@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useRef, useState, type PointerEvent } from 'react';
 import { Spinner } from '../../core/widgets/page';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push } from '../../core/nav/page-navigator';
-import { detach, reportError } from '../../core/report-error';
+import { detach } from '../../core/report-error';
 import { ls, services, tr, upper } from '../../core/services';
 import { usesArabicScript } from '../../core/l10n/languages';
 import { useModels } from '../../core/use-models';
@@ -17,6 +17,7 @@ import { showQuranSettings } from './quran-settings-sheet';
 import { ReaderPage } from './reader-page';
 import { StarNumber } from './star-number';
 import './quran.css';
+import { useLoaded } from '../../core/use-loaded';
 
 type Tab = 'surahs' | 'juz' | 'bookmarks';
 const tabs: { id: Tab; key: string }[] = [
@@ -194,20 +195,9 @@ export function SurahListPage() {
   const nav = useNavigator();
   const q = services.quran;
   useModels(q, services.l10n, services.settings);
-  const [data, setData] = useState<QuranData | undefined>(QuranData.instance);
+  // A text store that cannot load is a fault of the app's own files; the progress indicator stays.
+  const data = useLoaded('SurahListPage: load Quran', () => QuranData.load(), [], QuranData.instance);
   const [tab, setTab] = useState<Tab>('surahs');
-  useEffect(() => {
-    let live = true;
-    QuranData.load()
-      .then((d) => {
-        if (live) setData(d);
-      })
-      // A text store that cannot load is a fault of the app's own files; the progress indicator stays.
-      .catch((e: unknown) => reportError('SurahListPage: load Quran', e));
-    return () => {
-      live = false;
-    };
-  }, []);
   const open = (s: number, a: number) => detach(push(nav, <ReaderPage surah={s} ayah={a} />), 'SurahListPage: open');
   return (
     <div className="tm-screen" data-page="SurahListPage">
