@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator, useRoute } from '../nav/navigator-view';
 import { tr } from '../services';
 import { TamiroIcon, type IconTint } from './tamiro-icon';
@@ -31,17 +31,22 @@ export function IconButton(props: {
   );
 }
 
-/** A page's app bar: a back button when the page was pushed, the title and optional actions. */
-export function PageBar({ title, actions }: { title: string; actions?: ReactNode }) {
+/**
+ * A page's app bar: a back button when the page was pushed, the title and optional actions.
+ * `search` puts a search field where the title would stand.
+ */
+export function PageBar({ title, actions, search }: { title: string; actions?: ReactNode; search?: ReactNode }) {
   const nav = useNavigator();
   const route = useRoute();
   const pushed = nav.routes.indexOf(route) > 0;
   return (
     <header className="tm-app-bar tm-screen-bar">
       {pushed && <IconButton icon="arrow_back" label={tr('common.back')} className="tm-screen-bar-back" onTap={() => nav.pop()} />}
-      <h1 className="tm-app-bar-title" tabIndex={-1} data-page-heading="">
-        {title}
-      </h1>
+      {search ?? (
+        <h1 className="tm-app-bar-title" tabIndex={-1} data-page-heading="">
+          {title}
+        </h1>
+      )}
       {actions}
     </header>
   );
@@ -85,9 +90,15 @@ export function Page(props: {
   name: string;
   title: string;
   actions?: ReactNode;
+  /** A search field in the bar in place of the title. */
+  search?: ReactNode;
   loading?: boolean;
   body?: boolean;
   bodyClassName?: string;
+  /** Added to the root's class (a page drawn on its own ground). */
+  className?: string;
+  /** The root's style (custom properties the page and its sheets read). */
+  style?: CSSProperties;
   data?: DataAttributes;
   bodyData?: DataAttributes;
   bodyDir?: 'auto';
@@ -95,7 +106,7 @@ export function Page(props: {
   overlay?: ReactNode;
   children?: ReactNode;
 }) {
-  const { name, title, actions, loading = false, body = true, bodyClassName, data, bodyData, bodyDir, overlay, children } = props;
+  const { name, title, actions, search, loading = false, body = true, bodyClassName, className, style, data, bodyData, bodyDir, overlay, children } = props;
   let content: ReactNode;
   if (loading) {
     content = (
@@ -113,8 +124,8 @@ export function Page(props: {
     content = children;
   }
   return (
-    <div className="tm-screen" data-page={name} {...data}>
-      <PageBar title={title} actions={actions} />
+    <div className={className ? `tm-screen ${className}` : 'tm-screen'} data-page={name} style={style} {...data}>
+      <PageBar title={title} actions={actions} search={search} />
       {content}
       {overlay}
     </div>

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { PlatformBridge } from '../../core/platform-bridge';
 import { services, tr } from '../../core/services';
 import { useModels } from '../../core/use-models';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { platform } from '../../platform/platform';
-import { PageBar } from '../../core/widgets/page';
+import { Page } from '../../core/widgets/page';
+import { useShown } from '../../core/use-shown';
 import { NotificationCenter } from './notification-center';
 import { platformChecks, runChecks, type CheckState, type ReliabilityState } from './reliability-checks';
 import './reliability-page.css';
@@ -49,7 +50,7 @@ export function ReliabilityPage() {
   const s = services;
   useModels(s.l10n);
   const [state, setState] = useState<ReliabilityState>({ notificationsOk: undefined, exactOk: undefined, batteryOk: undefined });
-  const shown = useRef(true);
+  const shown = useShown();
   const center = NotificationCenter.instance;
 
   const check = useCallback(
@@ -60,75 +61,68 @@ export function ReliabilityPage() {
           exactAllowed: () => center.exactAllowed(),
           reschedule: () => s.scheduler.reschedule(),
         }),
-        () => shown.current,
+        shown,
         setState,
       ),
-    [center, s.scheduler],
+    [center, s.scheduler, shown],
   );
 
   useEffect(() => {
-    shown.current = true;
     const report = (e: unknown) => console.debug('Reliability check: ', e);
     check().catch(report);
     const remove = platform().lifecycle.addListener((st) => {
       if (st === 'resumed') check().catch(report);
     });
-    return () => {
-      shown.current = false;
-      remove();
-    };
+    return remove;
   }, [check]);
 
   const report = (e: unknown) => console.debug('Reliability check: ', e);
   return (
-    <div className="tm-screen" data-page="ReliabilityPage">
-      <PageBar title={tr('reliability.title')} />
-      <div className="tm-screen-body">
-        <p className="tm-reliability-intro">{tr('reliability.intro')}</p>
-        <CheckCard
-          id="notifications"
-          ok={state.notificationsOk}
-          title={tr('reliability.notifications')}
-          text={tr('reliability.notifications_text')}
-          action={tr('common.allow')}
-          onAction={() => {
-            center
-              .requestNotifications()
-              .then(() => check())
-              .catch(report);
-          }}
-        />
-        <CheckCard
-          id="exact"
-          ok={state.exactOk}
-          title={tr('reliability.exact')}
-          text={tr('reliability.exact_text')}
-          action={tr('common.open_settings')}
-          onAction={() => {
-            center
-              .requestExact()
-              .then(() => check())
-              .catch(report);
-          }}
-        />
-        <CheckCard
-          id="battery"
-          ok={state.batteryOk}
-          title={tr('reliability.battery')}
-          text={tr('reliability.battery_text')}
-          action={tr('common.open_settings')}
-          onAction={() => {
-            PlatformBridge.openBatterySettings().catch(report);
-          }}
-        />
-        <section className="tm-reliability-brands">
-          <h2 className="tm-check-title">
-            <TamiroIcon name="info" size={20} color="var(--c-primary)" />
-            {tr('reliability.brands')}
-          </h2>
-          <p className="tm-check-explain">{tr('reliability.brands_text')}</p>
-        </section>
-      </div>
-    </div>
+    <Page name="ReliabilityPage" title={tr('reliability.title')}>
+      <p className="tm-reliability-intro">{tr('reliability.intro')}</p>
+      <CheckCard
+        id="notifications"
+        ok={state.notificationsOk}
+        title={tr('reliability.notifications')}
+        text={tr('reliability.notifications_text')}
+        action={tr('common.allow')}
+        onAction={() => {
+          center
+            .requestNotifications()
+            .then(() => check())
+            .catch(report);
+        }}
+      />
+      <CheckCard
+        id="exact"
+        ok={state.exactOk}
+        title={tr('reliability.exact')}
+        text={tr('reliability.exact_text')}
+        action={tr('common.open_settings')}
+        onAction={() => {
+          center
+            .requestExact()
+            .then(() => check())
+            .catch(report);
+        }}
+      />
+      <CheckCard
+        id="battery"
+        ok={state.batteryOk}
+        title={tr('reliability.battery')}
+        text={tr('reliability.battery_text')}
+        action={tr('common.open_settings')}
+        onAction={() => {
+          PlatformBridge.openBatterySettings().catch(report);
+        }}
+      />
+      <section className="tm-reliability-brands">
+        <h2 className="tm-check-title">
+          <TamiroIcon name="info" size={20} color="var(--c-primary)" />
+          {tr('reliability.brands')}
+        </h2>
+        <p className="tm-check-explain">{tr('reliability.brands_text')}</p>
+      </section>
+    </Page>
   );
 }

@@ -1,14 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { PlatformBridge } from '../../core/platform-bridge';
 import { services, tr } from '../../core/services';
 import { useModels } from '../../core/use-models';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { AdhanVoice } from '../content/content-models';
-import { PageBar } from '../../core/widgets/page';
+import { Page, Spinner } from '../../core/widgets/page';
 import type { AdhanVoices } from './adhan-voices';
 import './voices-page.css';
 import { useSnack } from '../../core/widgets/snack';
+import { useShown } from '../../core/use-shown';
 
 /** The voices in the picker's order: for Fajr, those meant for Fajr first. */
 export function voiceList(all: readonly AdhanVoice[], fajr: boolean): AdhanVoice[] {
@@ -34,20 +35,19 @@ export function VoicesPage({ selected, fajr }: { selected: string; fajr: boolean
   useModels(voices, s.l10n);
   const [playing, setPlaying] = useState<string | undefined>();
   const snack = useSnack();
-  const shown = useRef(true);
+  const shown = useShown();
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
+  useEffect(
+    () => () => {
       PlatformBridge.stopSound().catch(() => undefined);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const toggle = async (voice: AdhanVoice) => {
     if (playing === voice.id) {
       await PlatformBridge.stopSound();
-      if (shown.current) setPlaying(undefined);
+      if (shown()) setPlaying(undefined);
       return;
     }
     setPlaying(voice.id);
@@ -58,53 +58,50 @@ export function VoicesPage({ selected, fajr }: { selected: string; fajr: boolean
     if (!voices.isReady(voice)) {
       const ok = await voices.download(voice);
       if (!ok) {
-        if (shown.current) snack(tr('adhan.download_failed'));
+        if (shown()) snack(tr('adhan.download_failed'));
         return;
       }
     }
     await PlatformBridge.stopSound();
-    if (shown.current) nav.pop(voice.id);
+    if (shown()) nav.pop(voice.id);
   };
 
   const report = (e: unknown) => console.debug('Voice picker: ', e);
   return (
-    <div className="tm-screen" data-page="VoicesPage">
-      <PageBar title={tr('adhan.voice')} />
-      <div className="tm-screen-body">
-        {voiceList(voices.all, fajr).map((v) => {
-          const isPlaying = playing === v.id;
-          const isSelected = v.id === selected;
-          const needsDownload = !v.bundled && (voices.soundUri(v) ?? '') === '';
-          return (
-            <div key={v.id} className="tm-voice-card" data-voice={v.id} data-selected={isSelected || undefined}>
-              <button
-                type="button"
-                className="tm-voice-preview"
-                aria-label={`${tr(isPlaying ? 'adhan.stop' : 'adhan.preview')}: ${v.name}`}
-                title={tr(isPlaying ? 'adhan.stop' : 'adhan.preview')}
-                data-playing={isPlaying || undefined}
-                onClick={() => { toggle(v).catch(report); }}
-              >
-                <TamiroIcon name={isPlaying ? 'stop' : 'play'} size={20} color={0xffffffff} />
-              </button>
-              <button type="button" className="tm-voice-pick" aria-pressed={isSelected} onClick={() => { pick(v).catch(report); }}>
-                <span className="tm-voice-text">
-                  <span className="tm-voice-name">{v.name}</span>
-                  <span className="tm-voice-subtitle">{voiceSubtitle(v, voices)}</span>
-                </span>
-                {voices.downloading.has(v.id) ? (
-                  <span className="tm-spinner tm-voice-spinner" role="progressbar" aria-label={v.name} />
-                ) : isSelected ? (
-                  <TamiroIcon name="check_circle" size={22} color="var(--c-primary)" />
-                ) : needsDownload ? (
-                  <TamiroIcon name="download" size={20} color="var(--c-textMuted)" />
-                ) : null}
-              </button>
-            </div>
-          );
-        })}
-        <p className="tm-voices-note">{tr('adhan.voices_note')}</p>
-      </div>
-    </div>
+    <Page name="VoicesPage" title={tr('adhan.voice')}>
+      {voiceList(voices.all, fajr).map((v) => {
+        const isPlaying = playing === v.id;
+        const isSelected = v.id === selected;
+        const needsDownload = !v.bundled && (voices.soundUri(v) ?? '') === '';
+        return (
+          <div key={v.id} className="tm-voice-card" data-voice={v.id} data-selected={isSelected || undefined}>
+            <button
+              type="button"
+              className="tm-voice-preview"
+              aria-label={`${tr(isPlaying ? 'adhan.stop' : 'adhan.preview')}: ${v.name}`}
+              title={tr(isPlaying ? 'adhan.stop' : 'adhan.preview')}
+              data-playing={isPlaying || undefined}
+              onClick={() => { toggle(v).catch(report); }}
+            >
+              <TamiroIcon name={isPlaying ? 'stop' : 'play'} size={20} color={0xffffffff} />
+            </button>
+            <button type="button" className="tm-voice-pick" aria-pressed={isSelected} onClick={() => { pick(v).catch(report); }}>
+              <span className="tm-voice-text">
+                <span className="tm-voice-name">{v.name}</span>
+                <span className="tm-voice-subtitle">{voiceSubtitle(v, voices)}</span>
+              </span>
+              {voices.downloading.has(v.id) ? (
+                <Spinner small label={v.name} />
+              ) : isSelected ? (
+                <TamiroIcon name="check_circle" size={22} color="var(--c-primary)" />
+              ) : needsDownload ? (
+                <TamiroIcon name="download" size={20} color="var(--c-textMuted)" />
+              ) : null}
+            </button>
+          </div>
+        );
+      })}
+      <p className="tm-voices-note">{tr('adhan.voices_note')}</p>
+    </Page>
   );
 }

@@ -6,7 +6,8 @@ import { useTamiroColors } from '../../core/theme/theme-provider';
 import { type Argb, cssColorAt } from '../../core/util/color';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { HalalItem } from '../content/content-models';
-import { PageBar } from '../../core/widgets/page';
+import { Page } from '../../core/widgets/page';
+import { useShown } from '../../core/use-shown';
 import { filterHalal, halalStatuses } from './halal-filter';
 import './halal-page.css';
 
@@ -35,69 +36,63 @@ export function HalalPage() {
   const [items, setItems] = useState<HalalItem[]>([]);
   const [query, setQuery] = useState('');
   const [status, setStatus] = useState('');
+  const onScreen = useShown();
   useEffect(() => {
-    let live = true;
     services.content
       .halal()
       .then((list) => {
-        if (live) setItems(list);
+        if (onScreen()) setItems(list);
       })
       .catch((e: unknown) => reportError('Halal guide not loaded', e));
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [onScreen]);
   const shown = filterHalal(items, query, status);
   return (
-    <div className="tm-screen" data-page="HalalPage">
-      <PageBar title={tr('feature.halal')} />
-      <div className="tm-screen-body tm-halal">
-        <div className="tm-halal-notice">
-          <TamiroIcon name="info" size={22} color="var(--c-primary)" />
-          <p>{tr('halal.disclaimer')}</p>
-        </div>
-        <label className="tm-halal-search">
-          <TamiroIcon name="search" size={20} color="var(--c-textMuted)" />
-          <input type="search" value={query} placeholder={tr('halal.search', { code: 'E471' })} aria-label={tr('halal.search', { code: 'E471' })} onChange={(e) => setQuery(e.currentTarget.value)} />
-        </label>
-        <div className="tm-halal-chips" role="radiogroup" aria-label={tr('feature.halal')}>
-          {halalStatuses.map((s) => (
-            <button
-              key={s}
-              type="button"
-              role="radio"
-              aria-checked={status === s}
-              className="tm-halal-chip"
-              data-chip={s || 'all'}
-              data-selected={status === s ? '' : undefined}
-              onClick={() => setStatus(s)}
-            >
-              {tr(s === '' ? 'articles.all' : `halal.${s}`)}
-            </button>
-          ))}
-        </div>
-        {shown.map((it, i) => {
-          const col = statusColor(it.status, c);
-          const text = statusText(it.status);
-          return (
-            <article key={`${i}:${it.code}`} className="tm-halal-item" data-code={it.code} data-status={it.status}>
-              <span className="tm-halal-item__code" dir="ltr" style={{ color: text, background: cssColorAt(col, 0.14) }}>
-                {it.code}
-              </span>
-              <span className="tm-halal-item__text">
-                <span className="tm-halal-item__head">
-                  <span className="tm-halal-item__name" dir="auto">{it.name}</span>
-                  <span className="tm-halal-item__status" style={{ color: text }}>
-                    {statusLabel(it.status)}
-                  </span>
-                </span>
-                {it.category !== '' && <span className="tm-halal-item__category" dir="auto">{it.category}</span>}
-                {it.note !== '' && <span className="tm-halal-item__note" dir="auto">{it.note}</span>}
-              </span>
-            </article>
-          );
-        })}
+    <Page name="HalalPage" title={tr('feature.halal')} bodyClassName="tm-halal">
+      <div className="tm-halal-notice">
+        <TamiroIcon name="info" size={22} color="var(--c-primary)" />
+        <p>{tr('halal.disclaimer')}</p>
       </div>
-    </div>
+      <label className="tm-halal-search">
+        <TamiroIcon name="search" size={20} color="var(--c-textMuted)" />
+        <input type="search" value={query} placeholder={tr('halal.search', { code: 'E471' })} aria-label={tr('halal.search', { code: 'E471' })} onChange={(e) => setQuery(e.currentTarget.value)} />
+      </label>
+      <div className="tm-halal-chips" role="radiogroup" aria-label={tr('feature.halal')}>
+        {halalStatuses.map((s) => (
+          <button
+            key={s}
+            type="button"
+            role="radio"
+            aria-checked={status === s}
+            className="tm-halal-chip"
+            data-chip={s || 'all'}
+            data-selected={status === s ? '' : undefined}
+            onClick={() => setStatus(s)}
+          >
+            {tr(s === '' ? 'articles.all' : `halal.${s}`)}
+          </button>
+        ))}
+      </div>
+      {shown.map((it, i) => {
+        const col = statusColor(it.status, c);
+        const text = statusText(it.status);
+        return (
+          <article key={`${i}:${it.code}`} className="tm-halal-item" data-code={it.code} data-status={it.status}>
+            <span className="tm-halal-item__code" dir="ltr" style={{ color: text, background: cssColorAt(col, 0.14) }}>
+              {it.code}
+            </span>
+            <span className="tm-halal-item__text">
+              <span className="tm-halal-item__head">
+                <span className="tm-halal-item__name" dir="auto">{it.name}</span>
+                <span className="tm-halal-item__status" style={{ color: text }}>
+                  {statusLabel(it.status)}
+                </span>
+              </span>
+              {it.category !== '' && <span className="tm-halal-item__category" dir="auto">{it.category}</span>}
+              {it.note !== '' && <span className="tm-halal-item__note" dir="auto">{it.note}</span>}
+            </span>
+          </article>
+        );
+      })}
+    </Page>
   );
 }

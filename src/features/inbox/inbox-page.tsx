@@ -6,7 +6,8 @@ import { Fmt } from '../../core/util/fmt';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { InboxMessage } from '../content/content-models';
-import { PageBar } from '../../core/widgets/page';
+import { Page } from '../../core/widgets/page';
+import { useShown } from '../../core/use-shown';
 import { Features } from '../shell/features';
 import './inbox-page.css';
 import { openOutside } from '../../core/outside-address';
@@ -108,19 +109,15 @@ export function InboxPage() {
   const nav = useNavigator();
   const inbox = services.inbox;
   useModels(inbox, services.l10n, services.settings);
-  const open = useRef(true);
+  const shown = useShown();
 
   useEffect(() => {
-    open.current = true;
     inbox.sync().catch((e: unknown) => console.debug('Inbox not synced: ', e));
-    return () => {
-      open.current = false;
-    };
   }, [inbox]);
 
   const openMessage = async (m: InboxMessage) => {
     await inbox.markRead(m.id);
-    if (!open.current) return;
+    if (!shown()) return;
     const feature = m.feature !== '' ? Features.byId(m.feature) : undefined;
     if (feature) {
       Features.open(nav, feature);
@@ -132,21 +129,22 @@ export function InboxPage() {
 
   const report = (e: unknown) => console.debug('Inbox not saved: ', e);
   return (
-    <div className="tm-screen" data-page="InboxPage">
-      <PageBar
-        title={tr('feature.inbox')}
-        actions={
-          <button
-            type="button"
-            className="tm-inbox-read-all"
-            onClick={() => {
-              inbox.markAllRead().catch(report);
-            }}
-          >
-            {tr('inbox.read_all')}
-          </button>
-        }
-      />
+    <Page
+      name="InboxPage"
+      title={tr('feature.inbox')}
+      body={false}
+      actions={
+        <button
+          type="button"
+          className="tm-inbox-read-all"
+          onClick={() => {
+            inbox.markAllRead().catch(report);
+          }}
+        >
+          {tr('inbox.read_all')}
+        </button>
+      }
+    >
       {inbox.messages.length === 0 ? (
         <div className="tm-inbox-empty" data-empty="">
           <TamiroIcon name="bell" size={48} color="var(--c-textFaint)" />
@@ -168,6 +166,6 @@ export function InboxPage() {
           ))}
         </PullToRefresh>
       )}
-    </div>
+    </Page>
   );
 }

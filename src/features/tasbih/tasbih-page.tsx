@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useSnack } from '../../core/widgets/snack';
 import { hapticImpact } from '../../core/haptic-feedback';
 import { detach } from '../../core/report-error';
 import { services, tr } from '../../core/services';
 import { Fmt } from '../../core/util/fmt';
 import { showChoiceSheet } from '../../core/widgets/settings-widgets';
-import { BarAction, PageBar } from '../../core/widgets/page';
+import { BarAction, Page } from '../../core/widgets/page';
+import { useShown } from '../../core/use-shown';
 import { beadCount, TasbihCounter, targetChoices, tasbihPhrases } from './tasbih-model';
 import './tasbih-page.css';
 
@@ -49,15 +50,9 @@ export function TasbihPage() {
   const [, redraw] = useState(0);
   const snack = useSnack();
   const disc = useRef<HTMLDivElement>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
   const refresh = () => {
-    if (shown.current) redraw((n) => n + 1);
+    if (shown()) redraw((n) => n + 1);
   };
 
   const pulse = () => {
@@ -68,7 +63,7 @@ export function TasbihPage() {
     const r = await counter.tap((complete) => hapticImpact(complete ? 'heavy' : 'light'));
     pulse();
     refresh();
-    if (r.complete && shown.current) snack(tr('tasbih.round_done', { n: r.rounds }));
+    if (r.complete && shown()) snack(tr('tasbih.round_done', { n: r.rounds }));
   };
 
   const chooseTarget = async () => {
@@ -86,62 +81,63 @@ export function TasbihPage() {
   const target = counter.target;
   const phrase = counter.phrase;
   return (
-    <div className="tm-screen" data-page="TasbihPage">
-      <PageBar
-        title={tr('feature.tasbih')}
-        actions={
-          <>
-            <button type="button" className="tm-tasbih-target" data-target={target} onClick={() => detach(chooseTarget(), 'tasbih target')}>
-              {target !== 0 ? tr('tasbih.target_value', { n: target }) : '∞'}
-            </button>
-            <BarAction
-              icon="reset"
-              label={tr('common.reset')}
-              onTap={() => {
-                detach(counter.reset().then(refresh), 'tasbih reset');
-              }}
-            />
-          </>
-        }
-      />
-      <div className="tm-tasbih-chips" role="radiogroup" aria-label={tr('feature.tasbih')}>
-        {tasbihPhrases.map((p, i) => (
-          <button
-            key={p.translit}
-            type="button"
-            role="radio"
-            aria-checked={i === counter.index}
-            className="tm-tasbih-chip"
-            data-phrase={i}
-            data-selected={i === counter.index ? '' : undefined}
-            dir="ltr"
-            onClick={() => detach(counter.pick(i).then(refresh), 'tasbih pick')}
-          >
-            {p.translit}
-          </button>
-        ))}
-      </div>
-      <button type="button" className="tm-tasbih-area" aria-label={tr('tasbih.tap')} onClick={() => detach(tap(), 'tasbih tap')}>
-        <span className="tm-tasbih-arabic" dir="rtl" lang="ar">
-          {phrase.arabic}
-        </span>
-        <span className="tm-tasbih-meaning">{tr(phrase.meaningKey)}</span>
-        <span className="tm-tasbih-counter" ref={disc}>
-          <BeadRing progress={counter.progress} />
-          <span className="tm-tasbih-disc">
-            <span className="tm-tasbih-count" data-count={counter.count}>
-              {Fmt.number(counter.count)}
-            </span>
-            {target > 0 && <span className="tm-tasbih-of" dir="ltr">{`/ ${Fmt.number(target)}`}</span>}
-          </span>
-        </span>
-        <span className="tm-tasbih-hint">{tr('tasbih.tap')}</span>
+    <Page
+      name="TasbihPage"
+      title={tr('feature.tasbih')}
+      body={false}
+      actions={
+        <>
+      <button type="button" className="tm-tasbih-target" data-target={target} onClick={() => detach(chooseTarget(), 'tasbih target')}>
+        {target !== 0 ? tr('tasbih.target_value', { n: target }) : '∞'}
       </button>
-      <div className="tm-tasbih-stats">
-        <Stat id="rounds" value={Fmt.number(counter.rounds)} label={tr('tasbih.rounds')} />
-        <Stat id="today" value={Fmt.number(counter.todayCount)} label={tr('tasbih.today')} />
-        <Stat id="all" value={Fmt.number(counter.allTime)} label={tr('tasbih.all_time')} />
-      </div>
-    </div>
+      <BarAction
+        icon="reset"
+        label={tr('common.reset')}
+        onTap={() => {
+          detach(counter.reset().then(refresh), 'tasbih reset');
+        }}
+      />
+    </>
+  }
+>
+  <div className="tm-tasbih-chips" role="radiogroup" aria-label={tr('feature.tasbih')}>
+    {tasbihPhrases.map((p, i) => (
+      <button
+        key={p.translit}
+        type="button"
+        role="radio"
+        aria-checked={i === counter.index}
+        className="tm-tasbih-chip"
+        data-phrase={i}
+        data-selected={i === counter.index ? '' : undefined}
+        dir="ltr"
+        onClick={() => detach(counter.pick(i).then(refresh), 'tasbih pick')}
+      >
+        {p.translit}
+      </button>
+    ))}
+  </div>
+  <button type="button" className="tm-tasbih-area" aria-label={tr('tasbih.tap')} onClick={() => detach(tap(), 'tasbih tap')}>
+    <span className="tm-tasbih-arabic" dir="rtl" lang="ar">
+      {phrase.arabic}
+    </span>
+    <span className="tm-tasbih-meaning">{tr(phrase.meaningKey)}</span>
+    <span className="tm-tasbih-counter" ref={disc}>
+      <BeadRing progress={counter.progress} />
+      <span className="tm-tasbih-disc">
+        <span className="tm-tasbih-count" data-count={counter.count}>
+          {Fmt.number(counter.count)}
+        </span>
+        {target > 0 && <span className="tm-tasbih-of" dir="ltr">{`/ ${Fmt.number(target)}`}</span>}
+      </span>
+    </span>
+    <span className="tm-tasbih-hint">{tr('tasbih.tap')}</span>
+  </button>
+  <div className="tm-tasbih-stats">
+    <Stat id="rounds" value={Fmt.number(counter.rounds)} label={tr('tasbih.rounds')} />
+    <Stat id="today" value={Fmt.number(counter.todayCount)} label={tr('tasbih.today')} />
+    <Stat id="all" value={Fmt.number(counter.allTime)} label={tr('tasbih.all_time')} />
+  </div>
+    </Page>
   );
 }

@@ -9,7 +9,7 @@ import { Fmt } from '../../core/util/fmt';
 import { MinuteStepper, SettingsSection, SettingsTile, showChoiceSheet } from '../../core/widgets/settings-widgets';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { PrayerId } from '../prayer/prayer-models';
-import { PageBar } from '../../core/widgets/page';
+import { Page } from '../../core/widgets/page';
 import type { TamiroColors } from '../../core/theme/palette';
 import { isPrayed, PrayerStatus, qadaMax, trackedPrayers } from './tracker-controller';
 import './tracker-page.css';
@@ -161,7 +161,7 @@ function Body({ day, today, onStep }: { day: Date; today: Date; onStep: (delta: 
   const streak = t.streak(today);
   const best = Math.max(streak, t.bestStreak());
   return (
-    <div className="tm-screen-body tm-track">
+    <>
       <div className="tm-track-bigs">
         <Big
           id="streak"
@@ -197,7 +197,7 @@ function Body({ day, today, onStep }: { day: Date; today: Date; onStep: (delta: 
           />
         ))}
       </SettingsSection>
-    </div>
+    </>
   );
 }
 
@@ -216,9 +216,8 @@ export function TrackerPage() {
     });
   };
   return (
-    <div className="tm-screen" data-page="TrackerPage">
-      <PageBar title={tr('feature.tracker')} />
+    <Page name="TrackerPage" title={tr('feature.tracker')} bodyClassName="tm-track">
       <Body day={frame.day} today={frame.today} onStep={onStep} />
-    </div>
+    </Page>
   );
 }
