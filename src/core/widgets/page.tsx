@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { useNavigator, useRoute } from '../nav/navigator-view';
 import { tr } from '../services';
 import { TamiroIcon, type IconTint } from './tamiro-icon';
@@ -10,7 +10,7 @@ type DataAttributes = Record<`data-${string}`, string | undefined>;
 export function IconButton(props: {
   icon: string;
   label: string;
-  onTap: () => void;
+  onTap: (event: MouseEvent<HTMLButtonElement>) => void;
   tooltip?: boolean;
   tonal?: boolean;
   disabled?: boolean;
@@ -93,6 +93,8 @@ export function Page(props: {
   /** A search field in the bar in place of the title. */
   search?: ReactNode;
   loading?: boolean;
+  /** The spinner's spoken name while loading, when the title is not yet known. */
+  loadingLabel?: string;
   body?: boolean;
   bodyClassName?: string;
   /** Added to the root's class (a page drawn on its own ground). */
@@ -106,12 +108,12 @@ export function Page(props: {
   overlay?: ReactNode;
   children?: ReactNode;
 }) {
-  const { name, title, actions, search, loading = false, body = true, bodyClassName, className, style, data, bodyData, bodyDir, overlay, children } = props;
+  const { name, title, actions, search, loading = false, loadingLabel, body = true, bodyClassName, className, style, data, bodyData, bodyDir, overlay, children } = props;
   let content: ReactNode;
   if (loading) {
     content = (
       <div className="tm-screen-progress">
-        <Spinner label={title} />
+        <Spinner label={loadingLabel ?? title} />
       </div>
     );
   } else if (body) {

@@ -9,7 +9,7 @@ import { useModels } from '../../core/use-models';
 import { cssColorAt } from '../../core/util/color';
 import { iconNameOr, TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { AzkarCategory } from '../content/content-models';
-import { BarAction, PageBar } from '../../core/widgets/page';
+import { BarAction, Page } from '../../core/widgets/page';
 import { AzkarCategoryPage } from './azkar-category-page';
 import { AzkarSearchPage } from './azkar-search-page';
 import { type AzkarTab, azkarTabs, categoriesOf, completedCount, favoriteHits, timeOfDay } from './azkar-view';
@@ -172,25 +172,23 @@ export function AzkarHomePage() {
   };
 
   return (
-    <div className="tm-screen" data-page="AzkarHomePage">
-      <PageBar
-        title={tr('azkar.title')}
-        actions={
-          <BarAction
-            icon="search"
-            label={tr('common.search')}
-            onTap={() => {
-              openSearch().catch((e: unknown) => reportError('Azkar search not opened', e));
-            }}
-          />
-        }
-      />
-      {categories === undefined ? (
-        <div className="tm-screen-progress">
-          <span className="tm-spinner" role="progressbar" aria-label={tr('azkar.title')} />
-        </div>
-      ) : (
-        <div className="tm-screen-body tm-azkar-home">
+    <Page
+      name="AzkarHomePage"
+      title={tr('azkar.title')}
+      loading={categories === undefined}
+      bodyClassName="tm-azkar-home"
+      actions={
+        <BarAction
+          icon="search"
+          label={tr('common.search')}
+          onTap={() => {
+            openSearch().catch((e: unknown) => reportError('Azkar search not opened', e));
+          }}
+        />
+      }
+    >
+      {categories !== undefined && (
+        <>
           <TimeCard categories={categories} />
           <Tabs
             selected={tab}
@@ -204,8 +202,8 @@ export function AzkarHomePage() {
               categoriesOf(categories, tab).map((c) => <CategoryTile key={c.id} category={c} />)
             )}
           </div>
-        </div>
+        </>
       )}
-    </div>
+    </Page>
   );
 }

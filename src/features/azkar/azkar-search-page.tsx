@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push } from '../../core/nav/page-navigator';
 import { tr } from '../../core/services';
-import { TamiroIcon } from '../../core/widgets/tamiro-icon';
+import { Page } from '../../core/widgets/page';
 import type { AzkarCategory } from '../content/content-models';
 import { AzkarCategoryPage } from './azkar-category-page';
 import { searchAzkar } from './azkar-view';
@@ -15,11 +15,12 @@ export function AzkarSearchPage({ categories }: { categories: readonly AzkarCate
   const [query, setQuery] = useState('');
   const hits = searchAzkar(categories, query);
   return (
-    <div className="tm-screen" data-page="AzkarSearchPage">
-      <header className="tm-app-bar tm-screen-bar">
-        <button type="button" className="tm-screen-bar-button tm-screen-bar-back" aria-label={tr('common.back')} onClick={() => nav.pop()}>
-          <TamiroIcon name="arrow_back" size={24} color="var(--c-text)" />
-        </button>
+    <Page
+      name="AzkarSearchPage"
+      title={tr('azkar.search_hint')}
+      bodyClassName="tm-azkar-hits"
+      bodyData={{ 'data-results': '' }}
+      search={
         <input
           className="tm-azkar-search"
           type="search"
@@ -29,8 +30,8 @@ export function AzkarSearchPage({ categories }: { categories: readonly AzkarCate
           autoFocus
           onChange={(e) => setQuery(e.currentTarget.value)}
         />
-      </header>
-      <div className="tm-screen-body tm-azkar-hits" data-results="">
+      }
+    >
         {hits.map((h, i) => (
           <button
             key={`${i}:${h.category.id}:${h.zikr.id}`}
@@ -43,7 +44,6 @@ export function AzkarSearchPage({ categories }: { categories: readonly AzkarCate
             <span className="tm-azkar-hit__subtitle">{h.category.title}</span>
           </button>
         ))}
-      </div>
-    </div>
+    </Page>
   );
 }

@@ -4,6 +4,7 @@ import { services, tr } from '../../core/services';
 import { scaled } from '../../core/theme/theme';
 import { Fmt } from '../../core/util/fmt';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
+import { Spinner } from '../../core/widgets/page';
 import { AyahRef, type Surah } from './ayah-ref';
 import { QuranData } from './quran-data';
 
@@ -175,7 +176,7 @@ export function DownloadBanner({ onFailed }: { onFailed: () => void }) {
       <TamiroIcon name="translate" size={22} color="var(--c-primary)" />
       <span className="tm-download-banner-text">{tr('quran.download_tr', { name: info?.name ?? id })}</span>
       {busy ? (
-        <span className="tm-spinner tm-spinner-small" role="progressbar" aria-label={tr('quran.download')} />
+        <Spinner small label={tr('quran.download')} />
       ) : (
         <button type="button" className="tm-filled-button" onClick={download}>
           {tr('quran.download')}

@@ -6,13 +6,14 @@ import { services, tr } from '../../core/services';
 import { useModels } from '../../core/use-models';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { platform } from '../../platform/platform';
-import { PageBar } from '../../core/widgets/page';
+import { BarAction, Page } from '../../core/widgets/page';
+import { useSnack } from '../../core/widgets/snack';
+import { useShown } from '../../core/use-shown';
 import { ActionTile, AyahView, SurahFooter, SurahHeader } from './ayah-view';
 import { AyahRef } from './ayah-ref';
 import { QuranData } from './quran-data';
 import { QuranPlayerBar } from './quran-player-bar';
 import { showQuranSettings } from './quran-settings-sheet';
-import { usePageSnack } from './quran-snack';
 import {
   ayahShareText,
   easeOutCubic,
@@ -71,7 +72,11 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
   const [data, setData] = useState<QuranData | undefined>(undefined);
   const [texts, setTexts] = useState<Texts>({});
   const [sheet, setSheet] = useState<{ ref: AyahRef; arabic: string; bookmarked: boolean } | undefined>(undefined);
-  const [snack, showSnack] = usePageSnack();
+  const snack = useSnack();
+  const shown = useShown();
+  const showSnack = (text: string) => {
+    if (shown()) snack(text);
+  };
   const list = useRef<VListHandle>(null);
   const surahRef = useRef(current);
   surahRef.current = current;
@@ -92,7 +97,6 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
 
   // Opening: wake lock, listeners, the store and the texts; closing undoes it all and saves nothing.
   useEffect(() => {
-    let open = true;
     if (services.settings.keepScreenOn) platform().wakeLock.enable().catch((e: unknown) => console.debug('Wake lock: ', e));
     const latest = new LatestOnly();
     const loadTexts = () =>
@@ -102,7 +106,7 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
           translit: q.showTransliteration ? await q.translation('en.transliteration') : undefined,
         }),
         (t) => {
-          if (!open) return;
+          if (!shown()) return;
           setTexts((old) => (old.translation === t.translation && old.translit === t.translit ? old : t));
         },
       );
@@ -111,7 +115,7 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
     const run = async () => {
       const d = await QuranData.load();
       await loadTexts();
-      if (!open) return;
+      if (!shown()) return;
       setData(d);
       if (ayah > 1) {
         let frames = 0;
@@ -120,7 +124,7 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
           const h = list.current;
           const s = d.surahs[first - 1];
           // Another surah chosen meanwhile has its own place.
-          if (!open || !h || !s || surahRef.current !== first) return;
+          if (!shown() || !h || !s || surahRef.current !== first) return;
           const index = Math.min(ayah, s.ayas + 1);
           if (frames === 0) h.scrollToIndex(index, { align: 'start', offset: -0.05 * h.viewportSize });
           else {
@@ -136,7 +140,6 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
     };
     detach(run(), 'ReaderPage: load');
     return () => {
-      open = false;
       latest.cancel();
       q.removeListener(onQuran);
       saver.close();
@@ -193,41 +196,20 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
   };
   const title = s ? QuranData.title(s) : '';
 
-  const bar = (
-    <PageBar
-      title={title}
-      actions={
-        s && (
-          <>
-            <button type="button" className="tm-screen-bar-button tm-reader-listen" aria-label={tr('quran.listen')} title={tr('quran.listen')} onClick={listen}>
-              <span className="tm-reader-listen-circle" data-playing={playingHere ? '' : undefined}>
-                <TamiroIcon name={playingHere ? 'pause' : 'play'} size={18} color="var(--c-onPrimary, #fff)" />
-              </span>
-            </button>
-            <button
-              type="button"
-              className="tm-screen-bar-button"
-              aria-label={tr('quran.settings')}
-              title={tr('quran.settings')}
-              onClick={() => detach(showQuranSettings(nav), 'ReaderPage: settings')}
-            >
-              <TamiroIcon name="text_size" size={24} color="var(--c-text)" />
-            </button>
-          </>
-        )
-      }
-    />
+  const actions = s && (
+    <>
+      <button type="button" className="tm-icon-button tm-reader-listen" aria-label={tr('quran.listen')} title={tr('quran.listen')} onClick={listen}>
+        <span className="tm-reader-listen-circle" data-playing={playingHere ? '' : undefined}>
+          <TamiroIcon name={playingHere ? 'pause' : 'play'} size={18} color="var(--c-onPrimary, #fff)" />
+        </span>
+      </button>
+      <BarAction icon="text_size" label={tr('quran.settings')} onTap={() => detach(showQuranSettings(nav), 'ReaderPage: settings')} />
+    </>
   );
+  const pageData = { 'data-surah': String(current) };
 
   if (!data || !s) {
-    return (
-      <div className="tm-screen" data-page="ReaderPage" data-surah={current}>
-        {bar}
-        <div className="tm-screen-progress">
-          <div className="tm-spinner" role="progressbar" aria-label={tr('quran.title')} />
-        </div>
-      </div>
-    );
+    return <Page name="ReaderPage" title={title} data={pageData} loading loadingLabel={tr('quran.title')} />;
   }
 
   const showDownload = q.showTranslation && texts.translation === undefined;
@@ -242,8 +224,48 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
   };
 
   return (
-    <div className="tm-screen tm-reader" data-page="ReaderPage" data-surah={current}>
-      {bar}
+    <Page
+      name="ReaderPage"
+      title={title}
+      data={pageData}
+      actions={actions}
+      body={false}
+      overlay={
+        sheet && (
+          <div className="tm-ayah-sheet-host">
+            <button type="button" className="tm-ayah-sheet-scrim" aria-label={tr('common.close')} onClick={() => setSheet(undefined)} />
+            <div className="tm-ayah-sheet" role="dialog" aria-label={`${title} · ${tr('quran.ayah_n', { n: sheet.ref.ayah })}`} data-ayah-sheet="">
+              <div className="tm-drag-handle" />
+              <h2 className="tm-ayah-sheet-title">
+                {title} · {tr('quran.ayah_n', { n: sheet.ref.ayah })}
+              </h2>
+              <ActionTile icon="headphones" label={tr('quran.play_from_here')} onTap={act(() => detach(player.playSurah(sheet.ref.surah, sheet.ref.ayah), 'ReaderPage: play'))} />
+              <ActionTile
+                icon="bookmark"
+                label={tr(sheet.bookmarked ? 'quran.remove_bookmark' : 'quran.add_bookmark')}
+                onTap={act(() => detach(q.toggleBookmark(sheet.ref), 'ReaderPage: bookmark'))}
+              />
+              <ActionTile icon="quran" label={tr('quran.mark_read')} onTap={act(() => q.saveLastRead(sheet.ref))} />
+              <ActionTile
+                icon="share"
+                label={tr('common.share')}
+                onTap={act(() => detach(platform().shareSheet.shareText(shareOf(sheet.ref, sheet.arabic)), 'ReaderPage: share'))}
+              />
+              <ActionTile
+                icon="articles"
+                label={tr('common.copy')}
+                onTap={act(() => {
+                  platform()
+                    .clipboard.writeText(shareOf(sheet.ref, sheet.arabic))
+                    .then(() => showSnack(tr('common.copied')))
+                    .catch((e: unknown) => console.debug('Copy failed: ', e));
+                })}
+              />
+            </div>
+          </div>
+        )
+      }
+    >
       <p className="tm-reader-subtitle">
         {tr('quran.juz_n', { n: data.juzOf(current, 1) })} · {tr('quran.ayahs', { n: s.ayas })}
       </p>
@@ -272,41 +294,7 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
         })}
       </VList>
       <QuranPlayerBar />
-      {sheet && (
-        <div className="tm-ayah-sheet-host">
-          <button type="button" className="tm-ayah-sheet-scrim" aria-label={tr('common.close')} onClick={() => setSheet(undefined)} />
-          <div className="tm-ayah-sheet" role="dialog" aria-label={`${title} · ${tr('quran.ayah_n', { n: sheet.ref.ayah })}`} data-ayah-sheet="">
-            <div className="tm-drag-handle" />
-            <h2 className="tm-ayah-sheet-title">
-              {title} · {tr('quran.ayah_n', { n: sheet.ref.ayah })}
-            </h2>
-            <ActionTile icon="headphones" label={tr('quran.play_from_here')} onTap={act(() => detach(player.playSurah(sheet.ref.surah, sheet.ref.ayah), 'ReaderPage: play'))} />
-            <ActionTile
-              icon="bookmark"
-              label={tr(sheet.bookmarked ? 'quran.remove_bookmark' : 'quran.add_bookmark')}
-              onTap={act(() => detach(q.toggleBookmark(sheet.ref), 'ReaderPage: bookmark'))}
-            />
-            <ActionTile icon="quran" label={tr('quran.mark_read')} onTap={act(() => q.saveLastRead(sheet.ref))} />
-            <ActionTile
-              icon="share"
-              label={tr('common.share')}
-              onTap={act(() => detach(platform().shareSheet.shareText(shareOf(sheet.ref, sheet.arabic)), 'ReaderPage: share'))}
-            />
-            <ActionTile
-              icon="articles"
-              label={tr('common.copy')}
-              onTap={act(() => {
-                platform()
-                  .clipboard.writeText(shareOf(sheet.ref, sheet.arabic))
-                  .then(() => showSnack(tr('common.copied')))
-                  .catch((e: unknown) => console.debug('Copy failed: ', e));
-              })}
-            />
-          </div>
-        </div>
-      )}
-      {snack}
-    </div>
+    </Page>
   );
 
   function shareOf(ref: AyahRef, arabic: string): string {

@@ -7,7 +7,8 @@ import { usesArabicScript } from '../../core/l10n/languages';
 import { useModels } from '../../core/use-models';
 import { Fmt } from '../../core/util/fmt';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
-import { PageBar } from '../../core/widgets/page';
+import { BarAction, Page } from '../../core/widgets/page';
+import { useShown } from '../../core/use-shown';
 import { AyahRef } from './ayah-ref';
 import { surahFacts } from './ayah-view';
 import { QuranData } from './quran-data';
@@ -195,39 +196,30 @@ export function SurahListPage() {
   useModels(q, services.l10n, services.settings);
   const [data, setData] = useState<QuranData | undefined>(QuranData.instance);
   const [tab, setTab] = useState<Tab>('surahs');
+  const shown = useShown();
   useEffect(() => {
-    let live = true;
     QuranData.load()
       .then((d) => {
-        if (live) setData(d);
+        if (shown()) setData(d);
       })
       .catch((e: unknown) => console.debug('Quran not loaded: ', e));
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [shown]);
   const open = (s: number, a: number) => detach(push(nav, <ReaderPage surah={s} ayah={a} />), 'SurahListPage: open');
   return (
-    <div className="tm-screen" data-page="SurahListPage">
-      <PageBar
-        title={tr('quran.title')}
-        actions={
-          <>
-            <button type="button" className="tm-screen-bar-button" aria-label={tr('common.search')} title={tr('common.search')} onClick={() => detach(push(nav, <QuranSearchPage />), 'SurahListPage: search')}>
-              <TamiroIcon name="search" size={24} color="var(--c-text)" />
-            </button>
-            <button type="button" className="tm-screen-bar-button" aria-label={tr('quran.settings')} title={tr('quran.settings')} onClick={() => detach(showQuranSettings(nav), 'SurahListPage: settings')}>
-              <TamiroIcon name="text_size" size={24} color="var(--c-text)" />
-            </button>
-          </>
-        }
-      />
-      {!data ? (
-        <div className="tm-screen-progress">
-          <div className="tm-spinner" role="progressbar" aria-label={tr('quran.title')} />
-        </div>
-      ) : (
-        <div className="tm-screen-body tm-surah-list">
+    <Page
+      name="SurahListPage"
+      title={tr('quran.title')}
+      loading={!data}
+      bodyClassName="tm-surah-list"
+      actions={
+        <>
+          <BarAction icon="search" label={tr('common.search')} onTap={() => detach(push(nav, <QuranSearchPage />), 'SurahListPage: search')} />
+          <BarAction icon="text_size" label={tr('quran.settings')} onTap={() => detach(showQuranSettings(nav), 'SurahListPage: settings')} />
+        </>
+      }
+    >
+      {data && (
+        <>
           <LastReadCard data={data} open={open} />
           <div className="tm-quran-tabs" role="tablist">
             {tabs.map((t) => (
@@ -239,8 +231,8 @@ export function SurahListPage() {
           <div role="tabpanel" data-tab={tab}>
             {tab === 'surahs' ? <SurahRows data={data} open={open} /> : tab === 'juz' ? <JuzRows data={data} open={open} /> : <BookmarkRows data={data} open={open} />}
           </div>
-        </div>
+        </>
       )}
-    </div>
+    </Page>
   );
 }
