@@ -1,7 +1,8 @@
 import { type Plugin } from 'vite';
+import type { OutputBundle } from 'rollup';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
+import { cpSync, createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 
 const assetsDir = resolve(__dirname, 'assets');
@@ -38,8 +39,65 @@ function appAssets(): Plugin {
   };
 }
 
+const listedFolders = ['data', 'i18n'];
+
+/** `virtual:bundled-assets`: the files of the asset folders that readers probe for optional files. */
+function bundledAssetList(): Plugin {
+  const id = 'virtual:bundled-assets';
+  return {
+    name: 'tamiro-bundled-assets',
+    resolveId: (source) => (source === id ? '\0' + id : undefined),
+    load(resolved) {
+      if (resolved !== '\0' + id) return undefined;
+      const files = listedFolders.flatMap((f) => {
+        const dir = join(assetsDir, f);
+        if (!existsSync(dir)) return [];
+        return readdirSync(dir, { withFileTypes: true }).filter((e) => e.isFile()).map((e) => `assets/${f}/${e.name}`);
+      });
+      return `export default ${JSON.stringify(files.sort())};`;
+    },
+  };
+}
+
+/** The chunk built from a source module, with the chunks it imports. */
+function chunkFiles(bundle: OutputBundle, source: string): string[] {
+  const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+  const first = chunks.find((c) => c.facadeModuleId?.endsWith(source));
+  if (!first) return [];
+  const seen = new Set<string>();
+  const queue = [first.fileName];
+  while (queue.length) {
+    const f = queue.pop()!;
+    if (seen.has(f)) continue;
+    seen.add(f);
+    queue.push(...(chunks.find((c) => c.fileName === f)?.imports ?? []));
+  }
+  return [...seen];
+}
+
+/**
+ * Start-up asks for the browser's platform layer and the English texts as soon as the entry runs:
+ * the page fetches and compiles them while the entry loads.
+ */
+function startupPreloads(base: string): Plugin {
+  return {
+    name: 'tamiro-startup-preloads',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle || !ctx.chunk?.isEntry) return [];
+        const scripts = chunkFiles(ctx.bundle, 'src/platform/web/index.ts').filter((f) => !ctx.chunk!.imports.includes(f));
+        return [
+          ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+          { tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: `${base}assets/i18n/en.json` }, injectTo: 'head' as const },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), appAssets()],
+  plugins: [react(), appAssets(), bundledAssetList(), startupPreloads('/')],
   publicDir: false,
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
@@ -48,7 +106,11 @@ export default defineConfig(({ mode }) => ({
     assetsDir: 'static',
     target: 'es2022',
     // Browser tests also get the component harness.
-    rollupOptions: mode === 'e2e' ? { input: { main: resolve(__dirname, 'index.html'), harness: resolve(__dirname, 'e2e/harness/index.html') } } : undefined,
+    rollupOptions: {
+      ...(mode === 'e2e' ? { input: { main: resolve(__dirname, 'index.html'), harness: resolve(__dirname, 'e2e/harness/index.html') } } : {}),
+      // Small shared modules join larger chunks: one file per module costs a cheap phone more to load than the bytes.
+      output: { experimentalMinChunkSize: 20_000 },
+    },
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 5173 },

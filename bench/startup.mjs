@@ -1,6 +1,6 @@
 // Start-up figures: time from navigation to the first screen in Chromium with the CPU throttled 4x,
 // over cold loads, and the initial JavaScript gzipped, beside a bare React page built in the same run.
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -82,6 +82,65 @@ async function measure(browser, url, selector, stored) {
   return times[Math.floor(times.length / 2)];
 }
 
+/** The home's markup, the root's style and the stylesheets in the first frame that names the next prayer. */
+async function captureHome(browser, url) {
+  const ctx = await browser.newContext();
+  await ctx.addInitScript((prefs) => {
+    for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`tamiro.${k}`, JSON.stringify(v));
+  }, returning);
+  await ctx.addInitScript(() => {
+    const check = () => {
+      if (!document.querySelector('[data-page="HomePage"] .tm-home-next-name')) return requestAnimationFrame(check);
+      globalThis.__home = {
+        html: document.getElementById('root').innerHTML,
+        style: document.documentElement.getAttribute('style') ?? '',
+        sheets: [...document.querySelectorAll('link[rel=stylesheet]')].map((l) => l.getAttribute('href')),
+      };
+    };
+    requestAnimationFrame(check);
+  });
+  const page = await ctx.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => globalThis.__home !== undefined, undefined, { timeout: 60_000 });
+  const home = await page.evaluate(() => globalThis.__home);
+  await ctx.close();
+  return home;
+}
+
+const bareBuild = (src, out) =>
+  build({
+    root: src,
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [react()],
+    resolve: { alias: { react: join(root, 'node_modules/react'), 'react-dom': join(root, 'node_modules/react-dom') } },
+    build: { outDir: out, emptyOutDir: true, assetsDir: 'bare' },
+  });
+
+/**
+ * The bare page showing the home's first frame as fixed markup, with the app's stylesheets and one
+ * date format: what that screen costs to show before any of the app's own code runs.
+ */
+async function buildHomeMarkupPage(home, appDir) {
+  const src = join(out, 'markup-src');
+  mkdirSync(src, { recursive: true });
+  const attr = (s) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+  const links = home.sheets.map((h) => `<link rel="stylesheet" href="${attr(h)}">`).join('');
+  writeFileSync(join(src, 'index.html'), `<!doctype html><html lang="en" dir="ltr" style="${attr(home.style)}"><head>${links}</head><body><div id="root"></div><script type="module" src="/main.jsx"></script></body></html>`);
+  writeFileSync(join(src, 'home.json'), JSON.stringify(home.html));
+  writeFileSync(
+    join(src, 'main.jsx'),
+    "import { createRoot } from 'react-dom/client';\nimport html from './home.json';\n" +
+      "globalThis.__weekday = new Intl.DateTimeFormat('en', { weekday: 'long' }).format(new Date());\n" +
+      "createRoot(document.getElementById('root')).render(<div dangerouslySetInnerHTML={{ __html: html }} />);\n",
+  );
+  const dir = join(out, 'markup');
+  await bareBuild(src, dir);
+  cpSync(join(appDir, 'static'), join(dir, 'static'), { recursive: true });
+  cpSync(join(appDir, 'assets'), join(dir, 'assets'), { recursive: true });
+  return dir;
+}
+
 async function main() {
   rmSync(out, { recursive: true, force: true });
   mkdirSync(out, { recursive: true });
@@ -96,14 +155,7 @@ async function main() {
     "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')).render(<main data-first-screen=''><h1>Hello</h1></main>);\n",
   );
   const bareDir = join(out, 'bare');
-  await build({
-    root: bareSrc,
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react()],
-    resolve: { alias: { react: join(root, 'node_modules/react'), 'react-dom': join(root, 'node_modules/react-dom') } },
-    build: { outDir: bareDir, emptyOutDir: true },
-  });
+  await bareBuild(bareSrc, bareDir);
 
   const appServer = await serve(appDir);
   const bareServer = await serve(bareDir);
@@ -114,13 +166,18 @@ async function main() {
     // A returning user's first screen is the home with its next prayer named.
     const homeMs = await measure(browser, appUrl, '[data-page="HomePage"] .tm-home-next-name', returning);
     const bareMs = await measure(browser, `http://127.0.0.1:${bareServer.address().port}/`, '[data-first-screen]');
+    const markupDir = await buildHomeMarkupPage(await captureHome(browser, appUrl), appDir);
+    const markupServer = await serve(markupDir);
+    const markupMs = await measure(browser, `http://127.0.0.1:${markupServer.address().port}/`, '[data-page="HomePage"] .tm-home-next-name');
+    markupServer.close();
     const appJs = initialJsGzip(appDir);
     const bareJs = initialJsGzip(bareDir);
     console.log(`startup (CPU 4x slower, median of ${loads} cold loads)`);
     console.log(`  first run:  first screen ${appMs.toFixed(0)} ms, initial JS ${(appJs / 1024).toFixed(1)} KiB gzipped`);
     console.log(`  home:       next prayer shown ${homeMs.toFixed(0)} ms (returning user with a place)`);
     console.log(`  bare React: first screen ${bareMs.toFixed(0)} ms, initial JS ${(bareJs / 1024).toFixed(1)} KiB gzipped`);
-    console.log(`  ratios:     first run ${(appMs / bareMs).toFixed(2)}x, home ${(homeMs / bareMs).toFixed(2)}x, size ${(appJs / bareJs).toFixed(2)}x`);
+    console.log(`  home markup: ${markupMs.toFixed(0)} ms (the home's first frame as fixed markup with its styles and one date format, on the bare page)`);
+    console.log(`  ratios:     first run ${(appMs / bareMs).toFixed(2)}x, home ${(homeMs / bareMs).toFixed(2)}x, home markup alone ${(markupMs / bareMs).toFixed(2)}x, size ${(appJs / bareJs).toFixed(2)}x`);
   } finally {
     await browser.close();
     appServer.close();

@@ -17,7 +17,8 @@ export function clippedTexts(root: Locator, { minPx = 11, allowCut = '' }: { min
       const el = n.parentElement;
       if (!el || seen.has(el) || !(n.textContent ?? '').trim()) continue;
       seen.add(el);
-      if (el.closest('[hidden], [inert], [aria-hidden="true"], svg, script, style')) continue;
+      // Texts kept from screen readers (a tile's caption, named by its button) are still seen.
+      if (el.closest('[hidden], [inert], svg, script, style')) continue;
       if (allowCut && el.closest(allowCut)) continue;
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) continue;
@@ -30,6 +31,15 @@ export function clippedTexts(root: Locator, { minPx = 11, allowCut = '' }: { min
       const range = document.createRange();
       range.selectNodeContents(el);
       const t = range.getBoundingClientRect();
+      // An ellipsis shows at any overflow, a fraction of a pixel included, which the rounded scroll sizes hide.
+      if (clips(cs) && cs.textOverflow === 'ellipsis') {
+        const start = r.left + parseFloat(cs.borderLeftWidth) + parseFloat(cs.paddingLeft);
+        const end = r.right - parseFloat(cs.borderRightWidth) - parseFloat(cs.paddingRight);
+        if (t.left < start - 0.05 || t.right > end + 0.05) {
+          out.push(`cut by its ellipsis: ${name(el)}`);
+          continue;
+        }
+      }
       if (clips(cs) && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + slack) && cs.overflowX !== 'auto' && cs.overflowY !== 'auto') {
         out.push(`cut by its box: ${name(el)}`);
         continue;

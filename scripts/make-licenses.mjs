@@ -34,6 +34,8 @@ async function bundledPackageDirs() {
     platform: 'browser',
     logLevel: 'silent',
     loader: { '.css': 'empty', '.svg': 'empty', '.woff2': 'empty' },
+    // Modules the app's build writes itself (lists of asset files) hold no package code.
+    external: ['virtual:*'],
     define: { __APP_VERSION__: '"0"', 'import.meta.env': '{}' },
   });
   const dirs = new Set();

@@ -1,2 +1,8 @@
 /// <reference types="vite/client" />
 declare const __APP_VERSION__: string;
+
+declare module 'virtual:bundled-assets' {
+  /** The files of the data and translation folders, as "assets/data/x.json". */
+  const files: readonly string[];
+  export default files;
+}

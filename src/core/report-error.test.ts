@@ -27,6 +27,7 @@ describe('the error reporter', () => {
     const error = Object.assign(new Event('error'), { error: new TypeError('x is undefined'), message: 'Uncaught TypeError' });
     target.dispatchEvent(error);
     target.dispatchEvent(Object.assign(new Event('error'), { error: undefined, message: 'Script error.' }));
+    target.dispatchEvent(Object.assign(new Event('error'), { error: null, message: 'ResizeObserver loop completed with undelivered notifications.' }));
     target.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: new Error('lost') }));
     expect(lines).toEqual(['Error in window:  TypeError: x is undefined', 'Error in window:  Script error.', 'Error in unhandled rejection:  Error: lost']);
   });

@@ -10,6 +10,10 @@ export function detach(promise: PromiseLike<unknown>, where: string): void {
 
 /** Sends the window's uncaught errors and unhandled rejections to reportError; call once at start-up. */
 export function installErrorReporting(target: Pick<Window, 'addEventListener'> = window): void {
-  target.addEventListener('error', (e: ErrorEvent) => reportError('window', e.error ?? e.message));
+  target.addEventListener('error', (e: ErrorEvent) => {
+    // The browser's notice that a resize was handed on to the next frame: no fault of the page.
+    if (e.error == null && typeof e.message === 'string' && e.message.startsWith('ResizeObserver loop')) return;
+    reportError('window', e.error ?? e.message);
+  });
   target.addEventListener('unhandledrejection', (e: PromiseRejectionEvent) => reportError('unhandled rejection', e.reason));
 }

@@ -24,6 +24,7 @@ export class HijriDate {
       const cal = HijriCalendar.fromDate(g);
       return new HijriDate(cal.hYear, cal.hMonth, cal.hDay);
     } catch {
+      // Outside the Umm al-Qura table's years: the arithmetic calendar answers.
       return HijriDate._tabular(g);
     }
   }

@@ -11,10 +11,20 @@ export class AssetMissingError extends Error {
   }
 }
 
-/** An asset reader over HTTP relative to the page's origin. */
-export function fetchAssetReader(base = '/'): AssetReader {
+/** The folders whose files the build lists, so that a file they lack is known without a request. */
+const listedFolders = ['assets/data/', 'assets/i18n/'];
+
+/**
+ * An asset reader over HTTP relative to the page's origin. With the build's list of files, a path
+ * in a listed folder that the list lacks fails at once (optional files, such as a section's
+ * translation, are asked for at start-up).
+ */
+export function fetchAssetReader(base = '/', bundled?: readonly string[]): AssetReader {
+  const known = bundled && new Set(bundled);
   const get = async (path: string) => {
-    const res = await fetch(base + path.replace(/^\/+/, ''));
+    const rel = path.replace(/^\/+/, '');
+    if (known && !known.has(rel) && listedFolders.some((f) => rel.startsWith(f))) throw new AssetMissingError(path);
+    const res = await fetch(base + rel);
     if (!res.ok) throw new AssetMissingError(path);
     return res;
   };

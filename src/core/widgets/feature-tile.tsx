@@ -1,5 +1,6 @@
 import { useTamiroTheme } from '../theme/theme-provider';
 import { type Argb, cssColor, cssColorAt } from '../util/color';
+import { FitText } from './fit-text';
 import { TamiroIcon } from './tamiro-icon';
 import './feature-tile.css';
 
@@ -64,9 +65,7 @@ export function FeatureTile({ icon, label, style, onTap, badge }: FeatureTilePro
           </span>
         )}
       </span>
-      <span className="tm-feature-tile-label" aria-hidden="true">
-        {label}
-      </span>
+      <FitText className="tm-feature-tile-label" text={label} ariaHidden />
     </button>
   );
 }

@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { reportError } from '../report-error';
 import './page.css';
 import './pull-to-refresh.css';
 
@@ -30,7 +31,7 @@ export function PullToRefresh({
   const refresh = () => {
     setRefreshing(true);
     onRefresh()
-      .catch((e: unknown) => console.debug('Refresh failed: ', e))
+      .catch((e: unknown) => reportError('PullToRefresh: refresh', e))
       .finally(() => setRefreshing(false));
   };
 

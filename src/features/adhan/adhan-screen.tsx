@@ -1,3 +1,5 @@
+import { detach, reportError } from '../../core/report-error';
+import { useSnack } from '../../core/widgets/snack';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { PlatformBridge } from '../../core/platform-bridge';
@@ -29,12 +31,12 @@ export function AdhanScreen({ prayer, time }: { prayer: PrayerId; time: Date }) 
   useEffect(() => {
     shown.current = true;
     const bar = platform().statusBar;
-    bar.setIcons('light').catch(() => undefined);
+    detach(bar.setIcons('light'), 'AdhanScreen: status bar');
     return () => {
       shown.current = false;
-      bar.setIcons(currentTheme().isDark ? 'light' : 'dark').catch(() => undefined);
+      detach(bar.setIcons(currentTheme().isDark ? 'light' : 'dark'), 'AdhanScreen: status bar');
       // However the screen closes, the adhan it started stops with it.
-      if (playingRef.current) PlatformBridge.stopSound().catch(() => undefined);
+      if (playingRef.current) detach(PlatformBridge.stopSound(), 'AdhanScreen: stop');
     };
   }, []);
 
@@ -52,12 +54,17 @@ export function AdhanScreen({ prayer, time }: { prayer: PrayerId; time: Date }) 
 
   const status = s.tracker.status(day, prayer);
   const marked = isPrayed(status);
+  const snack = useSnack();
   const mark = async () => {
-    await s.tracker.set(day, prayer, PrayerStatus.onTime);
+    try {
+      await s.tracker.set(day, prayer, PrayerStatus.onTime);
+    } catch (e) {
+      reportError('AdhanScreen: mark prayed', e);
+      if (shown.current) snack(tr('common.not_saved'));
+    }
   };
 
   const colors = Sky.colorsAt(new Date(time.getTime() + 60_000), s.prayer.skyTimes());
-  const report = (e: unknown) => console.debug('Adhan screen: ', e);
   return (
     <div className="tm-adhan" data-page="AdhanScreen" data-prayer={prayer}>
       <div className="tm-adhan-sky" aria-hidden="true">
@@ -82,12 +89,12 @@ export function AdhanScreen({ prayer, time }: { prayer: PrayerId; time: Date }) 
           </p>
           {s.l10n.code !== 'ar' && <p className="tm-adhan-dua-text">{tr('adhan.dua_after_text')}</p>}
         </section>
-        <button type="button" className="tm-adhan-button tm-adhan-play" data-playing={playing || undefined} onClick={() => { toggle().catch(report); }}>
+        <button type="button" className="tm-adhan-button tm-adhan-play" data-playing={playing || undefined} onClick={() => detach(toggle(), 'AdhanScreen: play')}>
           <TamiroIcon name={playing ? 'stop' : 'play'} size={22} color="currentColor" />
           {tr(playing ? 'adhan.stop' : 'adhan.play')}
         </button>
         {prayer !== PrayerId.sunrise && (
-          <button type="button" className="tm-adhan-button tm-adhan-mark" disabled={marked} data-marked={marked || undefined} onClick={() => { mark().catch(report); }}>
+          <button type="button" className="tm-adhan-button tm-adhan-mark" disabled={marked} data-marked={marked || undefined} onClick={() => detach(mark(), 'AdhanScreen: mark prayed')}>
             <TamiroIcon name={marked ? 'check_circle' : 'check'} size={22} color="currentColor" />
             {tr(marked ? 'adhan.marked' : 'adhan.mark_prayed')}
           </button>

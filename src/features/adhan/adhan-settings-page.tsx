@@ -39,8 +39,6 @@ export function AdhanSettingsPage() {
   const shown = useShown();
   const snack = useSnack();
 
-  const report = (e: unknown) => console.debug('Alert settings: ', e);
-
   const test = async () => {
     const scheduled = await scheduleTestAlert();
     if (!shown()) return;
@@ -69,17 +67,15 @@ export function AdhanSettingsPage() {
               iconColor={mode === 'off' ? c.textFaint : c.primary}
               title={tr(`prayer.${p}`)}
               subtitle={prayerRowSubtitle(p)}
-              onTap={() => {
-                showAlertSheet(nav, p).catch(report);
-              }}
+              onTap={() => detach(showAlertSheet(nav, p), 'AdhanSettingsPage: alert sheet')}
             />
           );
         })}
       </SettingsSection>
 
       <SettingsSection title={tr('adhan.voices')}>
-        <SettingsTile key="default" icon="volume" title={tr('adhan.default_voice')} value={s.voices.byId(a.defaultVoice).name} onTap={() => { pickDefault(false).catch(report); }} />
-        <SettingsTile key="fajr" icon="fajr" title={tr('adhan.fajr_voice')} value={s.voices.byId(a.fajrVoice, true).name} onTap={() => { pickDefault(true).catch(report); }} />
+        <SettingsTile key="default" icon="volume" title={tr('adhan.default_voice')} value={s.voices.byId(a.defaultVoice).name} onTap={() => detach(pickDefault(false), 'AdhanSettingsPage: default voice')} />
+        <SettingsTile key="fajr" icon="fajr" title={tr('adhan.fajr_voice')} value={s.voices.byId(a.fajrVoice, true).name} onTap={() => detach(pickDefault(true), 'AdhanSettingsPage: Fajr voice')} />
         <SwitchTile key="alarm" icon="vibrate" title={tr('adhan.alarm_stream')} subtitle={tr('adhan.alarm_stream_hint')} value={a.alarmStream} onChanged={(v) => (a.alarmStream = v)} />
       </SettingsSection>
 
@@ -107,15 +103,13 @@ export function AdhanSettingsPage() {
         title={tr('adhan.check')}
         footer={lastRun ? tr('adhan.scheduled', { n: s.scheduler.scheduledCount, time: Fmt.time(lastRun) }) : undefined}
       >
-        <SettingsTile key="test" icon="bell" title={tr('adhan.test')} subtitle={tr('adhan.test_hint')} onTap={() => { test().catch(report); }} />
+        <SettingsTile key="test" icon="bell" title={tr('adhan.test')} subtitle={tr('adhan.test_hint')} onTap={() => detach(test(), 'AdhanSettingsPage: test alert')} />
         <SettingsTile
           key="reliability"
           icon="shield"
           title={tr('reliability.title')}
           subtitle={tr('reliability.subtitle')}
-          onTap={() => {
-            push(nav, <ReliabilityPage />).catch(report);
-          }}
+          onTap={() => detach(push(nav, <ReliabilityPage />), 'AdhanSettingsPage: reliability')}
         />
       </SettingsSection>
       <div className="tm-adhan-settings-ornament" aria-hidden="true">

@@ -1,7 +1,9 @@
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push, type PageNavigator } from '../../core/nav/page-navigator';
 import { services, tr } from '../../core/services';
+import { detach, reportError } from '../../core/report-error';
 import { useModels } from '../../core/use-models';
+import { useSnack } from '../../core/widgets/snack';
 import { MinuteStepper, SettingsSection, SettingsTile } from '../../core/widgets/settings-widgets';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { PrayerId } from '../prayer/prayer-models';
@@ -22,8 +24,12 @@ function AlertSheet({ prayer }: { prayer: PrayerId }) {
 
   const alert = s.adhanSettings.alert(prayer);
   const voice = resolveVoice(s.adhanSettings, s.voices, prayer);
+  const snack = useSnack();
   const store = (next: typeof alert) => {
-    s.adhanSettings.setAlert(prayer, next).catch((e: unknown) => console.debug('Alert not saved: ', e));
+    s.adhanSettings.setAlert(prayer, next).catch((e: unknown) => {
+      reportError('AlertSheet: store', e);
+      snack(tr('common.not_saved'));
+    });
   };
   const pickVoice = async () => {
     const id = await push<string>(nav, <VoicesPage selected={voice.id} fajr={prayer === PrayerId.fajr} />);
@@ -62,7 +68,7 @@ function AlertSheet({ prayer }: { prayer: PrayerId }) {
               title={tr('adhan.voice')}
               value={voice.name}
               onTap={() => {
-                pickVoice().catch((e: unknown) => console.debug('Alert not saved: ', e));
+                detach(pickVoice(), 'AlertSheet: pick voice');
               }}
             />
           </SettingsSection>

@@ -1,3 +1,4 @@
+import { detach } from '../../core/report-error';
 import { useCallback, useEffect, useState } from 'react';
 import { PlatformBridge } from '../../core/platform-bridge';
 import { services, tr } from '../../core/services';
@@ -68,15 +69,13 @@ export function ReliabilityPage() {
   );
 
   useEffect(() => {
-    const report = (e: unknown) => console.debug('Reliability check: ', e);
-    check().catch(report);
+    detach(check(), 'ReliabilityPage: check');
     const remove = platform().lifecycle.addListener((st) => {
-      if (st === 'resumed') check().catch(report);
+      if (st === 'resumed') detach(check(), 'ReliabilityPage: check');
     });
     return remove;
   }, [check]);
 
-  const report = (e: unknown) => console.debug('Reliability check: ', e);
   return (
     <Page name="ReliabilityPage" title={tr('reliability.title')}>
       <p className="tm-reliability-intro">{tr('reliability.intro')}</p>
@@ -87,10 +86,7 @@ export function ReliabilityPage() {
         text={tr('reliability.notifications_text')}
         action={tr('common.allow')}
         onAction={() => {
-          center
-            .requestNotifications()
-            .then(() => check())
-            .catch(report);
+          detach(center.requestNotifications().then(() => check()), 'ReliabilityPage: allow notifications');
         }}
       />
       <CheckCard
@@ -100,10 +96,7 @@ export function ReliabilityPage() {
         text={tr('reliability.exact_text')}
         action={tr('common.open_settings')}
         onAction={() => {
-          center
-            .requestExact()
-            .then(() => check())
-            .catch(report);
+          detach(center.requestExact().then(() => check()), 'ReliabilityPage: exact alarms');
         }}
       />
       <CheckCard
@@ -113,7 +106,7 @@ export function ReliabilityPage() {
         text={tr('reliability.battery_text')}
         action={tr('common.open_settings')}
         onAction={() => {
-          PlatformBridge.openBatterySettings().catch(report);
+          detach(PlatformBridge.openBatterySettings(), 'ReliabilityPage: battery settings');
         }}
       />
       <section className="tm-reliability-brands">

@@ -1,3 +1,4 @@
+import { detach } from '../../core/report-error';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { PlatformBridge } from '../../core/platform-bridge';
@@ -39,7 +40,7 @@ export function VoicesPage({ selected, fajr }: { selected: string; fajr: boolean
 
   useEffect(
     () => () => {
-      PlatformBridge.stopSound().catch(() => undefined);
+      detach(PlatformBridge.stopSound(), 'VoicesPage: stop');
     },
     [],
   );
@@ -66,7 +67,6 @@ export function VoicesPage({ selected, fajr }: { selected: string; fajr: boolean
     if (shown()) nav.pop(voice.id);
   };
 
-  const report = (e: unknown) => console.debug('Voice picker: ', e);
   return (
     <Page name="VoicesPage" title={tr('adhan.voice')}>
       {voiceList(voices.all, fajr).map((v) => {
@@ -81,11 +81,11 @@ export function VoicesPage({ selected, fajr }: { selected: string; fajr: boolean
               aria-label={`${tr(isPlaying ? 'adhan.stop' : 'adhan.preview')}: ${v.name}`}
               title={tr(isPlaying ? 'adhan.stop' : 'adhan.preview')}
               data-playing={isPlaying || undefined}
-              onClick={() => { toggle(v).catch(report); }}
+              onClick={() => detach(toggle(v), 'VoicesPage: preview')}
             >
               <TamiroIcon name={isPlaying ? 'stop' : 'play'} size={20} color={0xffffffff} />
             </button>
-            <button type="button" className="tm-voice-pick" aria-pressed={isSelected} onClick={() => { pick(v).catch(report); }}>
+            <button type="button" className="tm-voice-pick" aria-pressed={isSelected} onClick={() => detach(pick(v), 'VoicesPage: pick')}>
               <span className="tm-voice-text">
                 <span className="tm-voice-name">{v.name}</span>
                 <span className="tm-voice-subtitle">{voiceSubtitle(v, voices)}</span>

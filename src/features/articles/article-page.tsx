@@ -1,4 +1,7 @@
-import { platform } from '../../platform/platform';
+import { detach } from '../../core/report-error';
+import { shareTextWithNotice } from '../../core/share-text';
+import { useShown } from '../../core/use-shown';
+import { useSnack } from '../../core/widgets/snack';
 import { ls, services, tr, upper } from '../../core/services';
 import { BarAction, Page } from '../../core/widgets/page';
 import { SimpleMarkdown } from '../../core/widgets/simple-markdown';
@@ -12,16 +15,17 @@ import { useLive } from '../../core/use-live';
 /** One article: category, title, byline, image and its markdown body. */
 export function ArticlePage({ article }: { article: Article }) {
   useLive();
-  const share = () => {
-    platform()
-      .shareSheet.shareText(articleShareText(article))
-      .catch((e: unknown) => console.debug('Share failed: ', e));
+  const snack = useSnack();
+  const shown = useShown();
+  const share = async () => {
+    const notice = await shareTextWithNotice(articleShareText(article));
+    if (notice !== undefined && shown()) snack(notice);
   };
   return (
     <Page
       name="ArticlePage"
       title={tr('feature.articles')}
-      actions={<BarAction icon="share" label={tr('common.share')} onTap={share} />}
+      actions={<BarAction icon="share" label={tr('common.share')} onTap={() => detach(share(), 'ArticlePage: share')} />}
       bodyClassName="tm-article-body"
     >
       {article.category !== '' && <p dir="auto" className="tm-article-category" style={{ letterSpacing: ls(1.2) }}>{upper(article.category)}</p>}

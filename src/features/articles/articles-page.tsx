@@ -44,13 +44,13 @@ export function ArticlesPage() {
   const [feed] = useState(() => new ArticlesFeed((c, p) => services.content.articles(c, p), () => redraw((n) => n + 1)));
 
   useEffect(() => {
-    feed.more().catch((e: unknown) => console.debug('Articles not loaded: ', e));
+    detach(feed.more(), 'ArticlesPage: load');
     return () => feed.close();
   }, [feed]);
 
   const onScroll = (body: HTMLElement) => {
     if (body.scrollTop > body.scrollHeight - body.clientHeight - loadAhead) {
-      feed.more().catch((e: unknown) => console.debug('Articles not loaded: ', e));
+      detach(feed.more(), 'ArticlesPage: load more');
     }
   };
 
@@ -67,7 +67,7 @@ export function ArticlesPage() {
                 className="tm-article-chip"
                 aria-pressed={c === feed.category}
                 onClick={() => {
-                  feed.select(c).catch((e: unknown) => console.debug('Articles not loaded: ', e));
+                  detach(feed.select(c), 'ArticlesPage: select');
                 }}
               >
                 {c === '' ? tr('articles.all') : c}

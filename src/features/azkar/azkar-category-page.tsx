@@ -6,6 +6,7 @@ import { useTamiroTheme } from '../../core/theme/theme-provider';
 import { useModels } from '../../core/use-models';
 import { cssColor } from '../../core/util/color';
 import { BottomSheet } from '../../core/widgets/bottom-sheet';
+import { showSnack } from '../../core/widgets/snack';
 import { MinuteStepper, SettingsSection, SettingsTile, SwitchTile } from '../../core/widgets/settings-widgets';
 import type { AzkarCategory, Zikr } from '../content/content-models';
 import { BarAction, Page } from '../../core/widgets/page';
@@ -78,7 +79,10 @@ function SettingsSheet({ category, onClose }: { category: AzkarCategory; onClose
           icon="repeat"
           title={tr('azkar.reset')}
           onTap={() => {
-            a.reset(category.id, services.prayer.zone.today()).catch((e: unknown) => console.debug('Azkar reset failed: ', e));
+            a.reset(category.id, services.prayer.zone.today()).catch((e: unknown) => {
+              reportError('AzkarCategoryPage: reset', e);
+              showSnack(tr('common.not_saved'));
+            });
             close();
           }}
         />

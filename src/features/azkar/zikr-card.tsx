@@ -4,8 +4,9 @@ import { currentL10n } from '../../core/l10n/l10n';
 import { services, tr } from '../../core/services';
 import type { TamiroColors } from '../../core/theme/palette';
 import { type Argb, type Brightness, cssColor, cssColorAt, hexColor, legibleOn, readableOn } from '../../core/util/color';
+import { shareTextWithNotice } from '../../core/share-text';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
-import { platform } from '../../platform/platform';
+import { useSnack } from '../../core/widgets/snack';
 import type { AzkarCategory, Zikr } from '../content/content-models';
 import { zikrShareText } from './azkar-view';
 
@@ -149,6 +150,7 @@ export function ZikrCard({
   c: TamiroColors;
 }) {
   const s = services;
+  const snack = useSnack();
   const arabicUi = s.l10n.code === 'ar';
   const done = count >= zikr.count;
   const favorite = s.azkar.isFavorite(zikr.id);
@@ -193,9 +195,11 @@ export function ZikrCard({
           activeColor={accent}
           label={tr('common.share')}
           onPress={() => {
-            platform()
-              .shareSheet.shareText(zikrShareText(zikr))
-              .catch((e: unknown) => reportError('Share failed', e));
+            shareTextWithNotice(zikrShareText(zikr))
+              .then((notice) => {
+                if (notice !== undefined) snack(notice);
+              })
+              .catch((e: unknown) => reportError('ZikrCard: share', e));
           }}
         />
         <CounterRing count={count} target={zikr.count} color={accent} textColor={text} onTap={onTap} onLongPress={onReset} />

@@ -1,8 +1,7 @@
-import { type CSSProperties, useEffect, useState } from 'react';
-import { useShown } from '../../core/use-shown';
+import { type CSSProperties } from 'react';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push } from '../../core/nav/page-navigator';
-import { detach, reportError } from '../../core/report-error';
+import { detach } from '../../core/report-error';
 import { services, tr } from '../../core/services';
 import { useTamiroTheme } from '../../core/theme/theme-provider';
 import { BLACK, cssColor, lerpArgb, stepToContrast, WHITE } from '../../core/util/color';
@@ -14,6 +13,7 @@ import type { Hadith, HadithCollection } from '../content/content-models';
 import { BarAction, Page } from '../../core/widgets/page';
 import { hadithShareText } from './hadith-view';
 import './hadith-pages.css';
+import { useLoaded } from '../../core/use-loaded';
 
 
 const orange = 0xffe4572e;
@@ -30,18 +30,9 @@ const shareText = (h: Hadith) => hadithShareText(h, (name) => tr('hadith.narrate
 /** Every collection with its hadiths; a tap opens one in full. */
 export function HadithPage() {
   const nav = useNavigator();
-  const [collections, setCollections] = useState<HadithCollection[]>([]);
+  const collections = useLoaded('Hadith not loaded', () => services.content.hadith(), [], [] as HadithCollection[]);
   const arabicUi = services.l10n.code === 'ar';
   const orangeText = useOrangeText();
-  const shown = useShown();
-  useEffect(() => {
-    services.content
-      .hadith()
-      .then((list) => {
-        if (shown()) setCollections(list);
-      })
-      .catch((e: unknown) => reportError('Hadith not loaded', e));
-  }, [shown]);
   return (
     <Page name="HadithPage" title={tr('feature.hadith')} style={orangeText} bodyClassName="tm-hadith">
       {collections.map((col, ci) => (

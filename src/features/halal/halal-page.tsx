@@ -1,5 +1,4 @@
-import { reportError } from '../../core/report-error';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { services, tr } from '../../core/services';
 import type { TamiroColors } from '../../core/theme/palette';
 import { useTamiroColors } from '../../core/theme/theme-provider';
@@ -7,7 +6,7 @@ import { type Argb, cssColorAt } from '../../core/util/color';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { HalalItem } from '../content/content-models';
 import { Page } from '../../core/widgets/page';
-import { useShown } from '../../core/use-shown';
+import { useLoaded } from '../../core/use-loaded';
 import { filterHalal, halalStatuses } from './halal-filter';
 import './halal-page.css';
 
@@ -33,18 +32,9 @@ function statusLabel(status: string): string {
 /** Ingredients and additives with their rulings, narrowed by status and by code or name. */
 export function HalalPage() {
   const c = useTamiroColors();
-  const [items, setItems] = useState<HalalItem[]>([]);
+  const items = useLoaded('Halal guide not loaded', () => services.content.halal(), [], [] as HalalItem[]);
   const [query, setQuery] = useState('');
   const [status, setStatus] = useState('');
-  const onScreen = useShown();
-  useEffect(() => {
-    services.content
-      .halal()
-      .then((list) => {
-        if (onScreen()) setItems(list);
-      })
-      .catch((e: unknown) => reportError('Halal guide not loaded', e));
-  }, [onScreen]);
   const shown = filterHalal(items, query, status);
   return (
     <Page name="HalalPage" title={tr('feature.halal')} bodyClassName="tm-halal">

@@ -1,3 +1,5 @@
+import { detach, reportError } from '../../core/report-error';
+import { showSnack } from '../../core/widgets/snack';
 import { useState } from 'react';
 import { services, tr } from '../../core/services';
 import { useModels } from '../../core/use-models';
@@ -46,9 +48,14 @@ export function AppNoticeCard() {
   const latest = AppUpdates.latest(config);
   const due = dueNotices(config, s.prefs.str('update_dismissed'));
   if (!due.maintenance && !due.update) return null;
-  const report = (e: unknown) => console.debug('App notice: ', e);
   const close = async () => {
-    await s.prefs.setStr('update_dismissed', latest);
+    try {
+      await s.prefs.setStr('update_dismissed', latest);
+    } catch (e) {
+      // Hidden for this run all the same; it comes back at the next start.
+      reportError('AppNoticeCard: dismiss', e);
+      showSnack(tr('common.not_saved'));
+    }
     redraw((n) => n + 1);
   };
   return (
@@ -62,8 +69,8 @@ export function AppNoticeCard() {
           title={tr('update.available')}
           message={config.updateMessage}
           button={tr('update.button')}
-          onButton={() => { openStore(config.androidUrl).catch(report); }}
-          onClose={() => { close().catch(report); }}
+          onButton={() => detach(openStore(config.androidUrl), 'AppNoticeCard: open store')}
+          onClose={() => detach(close(), 'AppNoticeCard: dismiss')}
         />
       )}
     </div>

@@ -1,3 +1,6 @@
+import { detach } from '../../core/report-error';
+import { shareTextWithNotice } from '../../core/share-text';
+import { showSnack } from '../../core/widgets/snack';
 import { useEffect, useRef, useState } from 'react';
 import { lazyPage } from '../../core/nav/lazy-page';
 import { useNavigator } from '../../core/nav/navigator-view';
@@ -7,12 +10,12 @@ import { cssColor } from '../../core/util/color';
 import { Fmt } from '../../core/util/fmt';
 import { openOutside } from '../../core/widgets/simple-markdown';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
-import { platform } from '../../platform/platform';
 import type { Hadith, HadithCollection, HomeBanner } from '../content/content-models';
 import { QuranData } from '../quran/quran-data';
 import { Features } from '../shell/features';
 import { CardIconButton, CardTitle, HomeCard } from './home-card';
 import { bannerStyle, hadithIndex, verseIndex } from './home-model';
+import { useLoaded } from '../../core/use-loaded';
 
 const HadithDetailPage = lazyPage(() => import('../hadith/hadith-page').then((m) => m.HadithDetailPage));
 const ReaderPage = lazyPage(() => import('../quran/reader-page').then((m) => m.ReaderPage));
@@ -53,26 +56,6 @@ export function verseShareText(v: Pick<VerseShown, 'arabic' | 'translation' | 'r
   return `${v.arabic}\n\n${v.translation}\n— ${v.reference}`;
 }
 
-/** Loads again whenever `key` changes; keeps the last answer meanwhile; a failed load shows nothing. */
-function useLoaded<T>(key: string, load: () => Promise<T | undefined>): T | undefined {
-  const [value, setValue] = useState<T | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    load().then(
-      (v) => live && setValue(v),
-      (e: unknown) => {
-        console.debug('Home card not loaded: ', e);
-        if (live) setValue(undefined);
-      },
-    );
-    return () => {
-      live = false;
-    };
-    // The load depends on what the key names.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
-  return value;
-}
 
 function todayKey(): Date {
   return services.prayer.zone.today();
@@ -81,16 +64,19 @@ function todayKey(): Date {
 export function VerseCard({ version }: { version: string }) {
   const nav = useNavigator();
   const today = todayKey();
-  const v = useLoaded(`${version}|${today.getTime()}`, () => loadVerse(today));
+  const v = useLoaded('VerseCard: load', () => loadVerse(today), [version, today.getTime()]);
   if (!v) return null;
-  const report = (e: unknown) => console.debug('Verse card: ', e);
+  const share = async () => {
+    const notice = await shareTextWithNotice(verseShareText(v));
+    if (notice !== undefined) showSnack(notice);
+  };
   return (
-    <HomeCard name="verse" gradient={versePurple} label={tr('home.verse_of_day')} onTap={() => { push(nav, <ReaderPage surah={v.surah} ayah={v.ayah} />).catch(report); }}>
+    <HomeCard name="verse" gradient={versePurple} label={tr('home.verse_of_day')} onTap={() => detach(push(nav, <ReaderPage surah={v.surah} ayah={v.ayah} />), 'VerseCard: open')}>
       <CardTitle
         icon="quran"
         title={tr('home.verse_of_day')}
         onDark
-        trailing={<CardIconButton icon="share" label={tr('common.share')} onDark onTap={() => { platform().shareSheet.shareText(verseShareText(v)).catch(report); }} />}
+        trailing={<CardIconButton icon="share" label={tr('common.share')} onDark onTap={() => detach(share(), 'VerseCard: share')} />}
       />
       <p className="tm-home-verse-arabic" lang="ar" dir="rtl">
         {v.arabic}
@@ -115,7 +101,7 @@ export async function loadHadith(today: Date): Promise<{ collection: HadithColle
 export function HadithCard({ version }: { version: string }) {
   const nav = useNavigator();
   const today = todayKey();
-  const pick = useLoaded(`${version}|${today.getTime()}`, () => loadHadith(today));
+  const pick = useLoaded('HadithCard: load', () => loadHadith(today), [version, today.getTime()]);
   if (!pick) return null;
   const { collection, hadith } = pick;
   const arabic = services.l10n.code === 'ar';
@@ -125,7 +111,7 @@ export function HadithCard({ version }: { version: string }) {
       name="hadith"
       label={tr('home.hadith_of_day')}
       onTap={() => {
-        push(nav, <HadithDetailPage collection={collection} hadith={hadith} />).catch((e: unknown) => console.debug('Hadith card: ', e));
+        detach(push(nav, <HadithDetailPage collection={collection} hadith={hadith} />), 'HadithCard: open');
       }}
     >
       <CardTitle icon="hadith" title={tr('home.hadith_of_day')} />
@@ -179,7 +165,7 @@ export function openBanner(banner: HomeBanner, open: (featureId: string) => bool
 
 export function BannersCard({ version }: { version: string }) {
   const nav = useNavigator();
-  const banners = useLoaded(version, () => services.content.banners()) ?? [];
+  const banners = useLoaded('BannersCard: load', () => services.content.banners(), [version]) ?? [];
   const [index, setIndex] = useState(0);
   const count = useRef(0);
   count.current = banners.length;

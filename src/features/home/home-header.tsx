@@ -3,6 +3,7 @@ import { useNavigator } from '../../core/nav/navigator-view';
 import { push } from '../../core/nav/page-navigator';
 import { ls, services, tr } from '../../core/services';
 import { Sky } from '../../core/theme/sky';
+import { reportError } from '../../core/report-error';
 import { useModels } from '../../core/use-models';
 import { Fmt } from '../../core/util/fmt';
 import { SkyView } from '../../core/widgets/sky-view';
@@ -30,7 +31,7 @@ export function HomeHeader({ height }: { height: number }) {
   const placeText = place ? place.name : tr('home.set_location');
   const zone = s.prayer.zone;
   const time = Fmt.time(next.time);
-  const report = (e: unknown) => console.debug('Home header: ', e);
+  const report = (e: unknown) => reportError('HomeHeader: open', e);
   const polar = highLatitudeLine(s.prayer.place, s.prayer.settings, [s.prayer.today]);
 
   return (

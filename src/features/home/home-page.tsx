@@ -3,6 +3,7 @@ import { useNavigator } from '../../core/nav/navigator-view';
 import { ls, services, tr } from '../../core/services';
 import { currentTheme } from '../../core/theme/theme-provider';
 import { useModels } from '../../core/use-models';
+import { reportError } from '../../core/report-error';
 import { FeatureTile } from '../../core/widgets/feature-tile';
 import { platform } from '../../platform/platform';
 import { Features } from '../shell/features';
@@ -57,7 +58,7 @@ export function HomePage() {
     const dark = currentTheme().isDark;
     platform()
       .statusBar.setIcons(scrolled && !dark ? 'dark' : 'light')
-      .catch(() => undefined);
+      .catch((e: unknown) => reportError('HomePage: status bar', e));
   }, [scrolled]);
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {

@@ -1,3 +1,4 @@
+import { detach, reportError } from '../../core/report-error';
 import { lazyPage } from '../../core/nav/lazy-page';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push } from '../../core/nav/page-navigator';
@@ -8,7 +9,7 @@ import { useSnack } from '../../core/widgets/snack';
 import { Fmt } from '../../core/util/fmt';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { platform } from '../../platform/platform';
-import { alertIcon, alertLabelKey } from '../adhan/adhan-settings';
+import { alertIcon, alertLabelKey, type AlertMode } from '../adhan/adhan-settings';
 import type { PrayerId } from '../prayer/prayer-models';
 import { stripCells } from './home-model';
 
@@ -27,12 +28,19 @@ export function PrayerStrip() {
   const cells = stripCells((p) => day.at(p), s.prayer.nextPrayer(now), now);
 
   const cycle = async (prayer: PrayerId) => {
-    const mode = await s.adhanSettings.cycle(prayer);
+    let mode: AlertMode;
+    try {
+      mode = await s.adhanSettings.cycle(prayer);
+    } catch (e) {
+      reportError('PrayerStrip: change alert', e);
+      if (shown()) snack(tr('common.not_saved'));
+      return;
+    }
+    // A missed vibration is no loss.
     if (s.settings.haptics) await platform().haptics.selectionClick().catch(() => undefined);
     if (!shown()) return;
     snack(tr('home.alert_changed', { prayer: tr(`prayer.${prayer}`), mode: tr(alertLabelKey(mode)) }));
   };
-  const report = (e: unknown) => console.debug('Prayer strip: ', e);
 
   return (
     <section className="tm-strip" data-strip="">
@@ -46,7 +54,7 @@ export function PrayerStrip() {
               className="tm-strip-alert"
               aria-label={`${name}: ${tr(alertLabelKey(mode))}`}
               data-mode={mode}
-              onClick={() => { cycle(c.prayer).catch(report); }}
+              onClick={() => detach(cycle(c.prayer), 'PrayerStrip: change alert')}
             >
               <TamiroIcon name={alertIcon(mode)} size={18} color="currentColor" />
             </button>
@@ -54,9 +62,7 @@ export function PrayerStrip() {
               type="button"
               className="tm-strip-open"
               aria-label={`${name} ${Fmt.time(c.time)}`}
-              onClick={() => {
-                push(nav, <PrayerTimesPage />).catch(report);
-              }}
+              onClick={() => detach(push(nav, <PrayerTimesPage />), 'PrayerStrip: open')}
             >
               <span className="tm-strip-name">{name}</span>
               <span className="tm-strip-time">{Fmt.time(c.time, { showPeriod: false })}</span>

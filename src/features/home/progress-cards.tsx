@@ -1,3 +1,5 @@
+import { detach, reportError } from '../../core/report-error';
+import { showSnack } from '../../core/widgets/snack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { lazyPage } from '../../core/nav/lazy-page';
 import { useNavigator } from '../../core/nav/navigator-view';
@@ -17,6 +19,7 @@ import { shellTab } from '../shell/shell-tab';
 import { isPrayed, PrayerStatus } from '../tracker/tracker-controller';
 import { CardTitle, HomeCard } from './home-card';
 import { ramadanTarget, readingProgress, stripPrayers } from './home-model';
+import { useLoaded } from '../../core/use-loaded';
 
 const ReliabilityPage = lazyPage(() => import('../adhan/reliability-page').then((m) => m.ReliabilityPage));
 const ReaderPage = lazyPage(() => import('../quran/reader-page').then((m) => m.ReaderPage));
@@ -28,18 +31,7 @@ export function ContinueReadingCard() {
   const s = services;
   const nav = useNavigator();
   useModels(s.quran, s.l10n);
-  const [data, setData] = useState<QuranData | undefined>(QuranData.instance);
-  useEffect(() => {
-    if (data) return;
-    let live = true;
-    QuranData.load().then(
-      (d) => live && setData(d),
-      (e: unknown) => console.debug('Quran not loaded: ', e),
-    );
-    return () => {
-      live = false;
-    };
-  }, [data]);
+  const data = useLoaded('ContinueReadingCard: load Quran', () => QuranData.load(), [], QuranData.instance);
   if (!data) return null;
   // A stored position that names no surah counts as none.
   const stored = s.quran.lastRead;
@@ -48,7 +40,7 @@ export function ContinueReadingCard() {
   const progress = last ? readingProgress(last.ayah, surah.start) : 0;
   const quran = Features.byId('quran');
   const open = () => {
-    if (last) push(nav, <ReaderPage surah={last.surah} ayah={last.ayah} />).catch((e: unknown) => console.debug('Continue reading: ', e));
+    if (last) detach(push(nav, <ReaderPage surah={last.surah} ayah={last.ayah} />), 'ContinueCard: open');
     else shellTab.value = 1;
   };
   const label = tr(last ? 'home.continue_reading' : 'home.start_reading');
@@ -83,12 +75,19 @@ export function TrackerCard() {
   const gradient = Features.byId('tracker')?.style.gradient;
   const tick = async (prayer: (typeof stripPrayers)[number]) => {
     const current = s.tracker.status(today, prayer);
-    await s.tracker.set(today, prayer, isPrayed(current) ? PrayerStatus.none : PrayerStatus.onTime);
+    try {
+      await s.tracker.set(today, prayer, isPrayed(current) ? PrayerStatus.none : PrayerStatus.onTime);
+    } catch (e) {
+      reportError('TrackerCard: tick', e);
+      showSnack(tr('common.not_saved'));
+      return;
+    }
+    // A missed vibration is no loss.
     if (s.settings.haptics) await platform().haptics.impact('light').catch(() => undefined);
     s.tracker.updateBest(today);
   };
   return (
-    <HomeCard name="tracker" label={tr('home.today_prayers')} onTap={() => { push(nav, <TrackerPage />).catch((e: unknown) => console.debug('Tracker card: ', e)); }}>
+    <HomeCard name="tracker" label={tr('home.today_prayers')} onTap={() => detach(push(nav, <TrackerPage />), 'TrackerCard: open')}>
       <CardTitle
         icon="tracker"
         title={tr('home.today_prayers')}
@@ -113,7 +112,7 @@ export function TrackerCard() {
               aria-label={tr(`prayer.${p}`)}
               data-prayer={p}
               data-status={status}
-              onClick={() => { tick(p).catch((e: unknown) => console.debug('Tracker card: ', e)); }}
+              onClick={() => detach(tick(p), 'TrackerCard: tick')}
             >
               <span className="tm-track-dot-circle" style={prayed && gradient ? { background: gradient } : undefined}>
                 <TamiroIcon
@@ -143,7 +142,7 @@ export function RamadanCard() {
   const today = s.prayer.dayFor(s.prayer.zone.today());
   const { target, key } = ramadanTarget(now, today.at(PrayerId.fajr), today.at(PrayerId.maghrib), s.prayer.tomorrow.at(PrayerId.fajr));
   return (
-    <HomeCard name="ramadan" gradient={Features.byId('ramadan')?.style.gradient} label={tr('feature.ramadan')} onTap={() => { push(nav, <RamadanPage />).catch((e: unknown) => console.debug('Ramadan card: ', e)); }}>
+    <HomeCard name="ramadan" gradient={Features.byId('ramadan')?.style.gradient} label={tr('feature.ramadan')} onTap={() => detach(push(nav, <RamadanPage />), 'RamadanCard: open')}>
       <div className="tm-home-row">
         <TamiroIcon name="ramadan" size={28} color={0xffffffff} />
         <div className="tm-home-col">
@@ -176,10 +175,9 @@ export function AlertsWarning() {
   }, []);
   useEffect(() => {
     shown.current = true;
-    const report = (e: unknown) => console.debug('Alerts warning: ', e);
-    check().catch(report);
+    detach(check(), 'AlertsWarning: check');
     const remove = platform().lifecycle.addListener((st) => {
-      if (st === 'resumed') check().catch(report);
+      if (st === 'resumed') detach(check(), 'AlertsWarning: check');
     });
     return () => {
       shown.current = false;
@@ -192,7 +190,7 @@ export function AlertsWarning() {
     await check();
   };
   return (
-    <HomeCard name="alerts-warning" label={tr('home.alerts_off')} onTap={() => { open().catch((e: unknown) => console.debug('Alerts warning: ', e)); }}>
+    <HomeCard name="alerts-warning" label={tr('home.alerts_off')} onTap={() => detach(open(), 'AlertsWarning: open')}>
       <div className="tm-home-row">
         <TamiroIcon name="bell_off" size={22} color="var(--c-danger)" />
         <p className="tm-home-col tm-home-strong">{tr('home.alerts_off')}</p>

@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { services, tr } from '../../core/services';
+import { detach, reportError } from '../../core/report-error';
 import { useModels } from '../../core/use-models';
+import { useSnack } from '../../core/widgets/snack';
 import { Fmt } from '../../core/util/fmt';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
@@ -112,11 +114,14 @@ export function InboxPage() {
   const shown = useShown();
 
   useEffect(() => {
-    inbox.sync().catch((e: unknown) => console.debug('Inbox not synced: ', e));
+    // Backend failures end inside sync with their own line; what comes out here is a fault.
+    detach(inbox.sync(), 'InboxPage: sync');
   }, [inbox]);
 
+  const snack = useSnack();
   const openMessage = async (m: InboxMessage) => {
-    await inbox.markRead(m.id);
+    // A read mark that could not be stored does not keep the message shut.
+    await inbox.markRead(m.id).catch((e: unknown) => reportError('InboxPage: mark read', e));
     if (!shown()) return;
     const feature = m.feature !== '' ? Features.byId(m.feature) : undefined;
     if (feature) {
@@ -127,7 +132,10 @@ export function InboxPage() {
     if (m.link !== '') openOutside(m.link);
   };
 
-  const report = (e: unknown) => console.debug('Inbox not saved: ', e);
+  const notSaved = (where: string) => (e: unknown) => {
+    reportError(where, e);
+    if (shown()) snack(tr('common.not_saved'));
+  };
   return (
     <Page
       name="InboxPage"
@@ -138,7 +146,7 @@ export function InboxPage() {
           type="button"
           className="tm-inbox-read-all"
           onClick={() => {
-            inbox.markAllRead().catch(report);
+            inbox.markAllRead().catch(notSaved('InboxPage: mark all read'));
           }}
         >
           {tr('inbox.read_all')}
@@ -157,10 +165,10 @@ export function InboxPage() {
               key={`inbox_${m.id}`}
               message={m}
               onOpen={() => {
-                openMessage(m).catch(report);
+                detach(openMessage(m), 'InboxPage: open');
               }}
               onRemove={() => {
-                inbox.remove(m.id).catch(report);
+                inbox.remove(m.id).catch(notSaved('InboxPage: remove'));
               }}
             />
           ))}

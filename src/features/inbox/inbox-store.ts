@@ -118,6 +118,7 @@ export class InboxStore extends ChangeNotifier {
    */
   private _save(): Promise<void> {
     const run = this._saving.then(() => this._mergeAndWrite());
+    // The caller gets the failure through `run`; the next save still runs.
     this._saving = run.catch(() => undefined);
     return run;
   }

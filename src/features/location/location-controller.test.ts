@@ -176,6 +176,15 @@ describe('useGps', () => {
     expect(d.place?.lat).toBe(25.1);
   });
 
+  it('tells its listeners of a place whose write fails, so that nothing keeps the old one, and passes the failure on', async () => {
+    const c = await controller();
+    const seen = counting(c);
+    disk.failPrefWrites = true;
+    await expect(c.setPlace(gpsPlace(25, 55))).rejects.toThrow('Preference write failed');
+    expect(c.place).toMatchObject({ lat: 25, lng: 55 });
+    expect(seen).toEqual([false]);
+  });
+
   it('refuses to set a place outside the globe', async () => {
     const c = await controller();
     await expect(c.setPlace(gpsPlace(0, 181))).rejects.toThrow(RangeError);

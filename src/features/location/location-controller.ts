@@ -50,9 +50,13 @@ export class LocationController extends ChangeNotifier {
   async setPlace(place: Place): Promise<void> {
     if (!isLatLng(place.lat, place.lng)) throw new RangeError(`Place out of range: ${place.lat}, ${place.lng}`);
     this._place = place;
-    await this.prefs.setStr(placeKey, JSON.stringify(place.toJson()));
-    await this.prefs.setInt(updatedKey, Date.now());
-    this.notifyListeners();
+    try {
+      await this.prefs.setStr(placeKey, JSON.stringify(place.toJson()));
+      await this.prefs.setInt(updatedKey, Date.now());
+    } finally {
+      // Even when a write fails the new place holds for this run: its readers must not keep the old one.
+      this.notifyListeners();
+    }
   }
 
   async useGps(languageCode: string): Promise<GpsResult> {

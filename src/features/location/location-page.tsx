@@ -15,25 +15,16 @@ import { Page, Spinner } from '../../core/widgets/page';
 import { useSnack } from '../../core/widgets/snack';
 import { useShown } from '../../core/use-shown';
 import './location-page.css';
-import { detach } from '../../core/report-error';
+import { detach, reportError } from '../../core/report-error';
+import { useLoaded } from '../../core/use-loaded';
 
 const debounceMs = 220;
 
 /** The display name of a country code: the code itself until the name arrives. */
 function useCountryName(code: string): string {
   const lang = services.l10n.code;
-  const [name, setName] = useState<{ code: string; lang: string; name: string }>({ code, lang, name: code });
-  useEffect(() => {
-    let live = true;
-    Cities.countryName(code, lang).then(
-      (n) => live && setName({ code, lang, name: n }),
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [code, lang]);
-  return name.code === code && name.lang === lang ? name.name : code;
+  const name = useLoaded('LocationPage: country name', () => Cities.countryName(code, lang).then((n) => ({ code, lang, name: n })), [code, lang]);
+  return name?.code === code && name.lang === lang ? name.name : code;
 }
 
 /** The current place on a card: badge, name, region, coordinates and the method in effect. */
@@ -150,7 +141,13 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
   const pick = async (city: City) => {
     const lang = services.l10n.code;
     const name = await Cities.countryName(city.country, lang);
-    await location.setPlace(city.toPlace(name, lang));
+    try {
+      await location.setPlace(city.toPlace(name, lang));
+    } catch (e) {
+      // The place is in use all the same; it is not kept for the next start.
+      reportError('LocationPage: pick', e);
+      snack(tr('common.not_saved'));
+    }
     if (shown()) close();
   };
 
@@ -166,7 +163,9 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
     let ok = false;
     try {
       ok = await services.timetables.choose(info);
-    } catch {
+    } catch (e) {
+      // Backend failures answer false; anything thrown (a failed write) is a fault, shown as the same failure.
+      reportError('LocationPage: choose timetable', e);
       ok = false;
     }
     if (!shown()) return;

@@ -27,6 +27,7 @@ export function geoUri(lat: number, lng: number, name: string): string {
 
 /** Walking directions in the map service, else the geo address in whatever app takes it. */
 export async function openDirections(launcher: UrlLauncher, m: { lat: number; lng: number; name: string }): Promise<void> {
+  // A launcher that fails counts as one that found no app: the next address is tried, then nothing opens.
   const opened = await launcher.openExternal(directionsUri(m.lat, m.lng)).catch(() => false);
   if (!opened) await launcher.openExternal(geoUri(m.lat, m.lng, m.name)).catch(() => false);
 }

@@ -98,7 +98,7 @@ function MosqueCard({ mosque }: { mosque: Mosque }) {
             className="tm-mosque__tonal"
             aria-label={tr('mosques.call')}
             data-call=""
-            onClick={() => void launcher.openExternal(tel).catch(() => false)}
+            onClick={() => detach(launcher.openExternal(tel), 'MosquesPage: call')}
           >
             <TamiroIcon name="call" size={22} color="var(--c-primary)" />
           </button>
@@ -109,7 +109,7 @@ function MosqueCard({ mosque }: { mosque: Mosque }) {
             className="tm-mosque__tonal"
             aria-label={tr('mosques.website')}
             data-website=""
-            onClick={() => void launcher.openExternal(site).catch(() => false)}
+            onClick={() => detach(launcher.openExternal(site), 'MosquesPage: website')}
           >
             <TamiroIcon name="globe" size={22} color="var(--c-primary)" />
           </button>

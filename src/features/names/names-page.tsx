@@ -1,6 +1,6 @@
 import { Drawer } from '@base-ui/react/drawer';
-import { type CSSProperties, useEffect, useState } from 'react';
-import { detach, reportError } from '../../core/report-error';
+import { type CSSProperties, useState } from 'react';
+import { detach } from '../../core/report-error';
 import { services, tr } from '../../core/services';
 import { useTamiroTheme } from '../../core/theme/theme-provider';
 import { BLACK, cssColor, lerpArgb, stepToContrast, WHITE } from '../../core/util/color';
@@ -11,9 +11,9 @@ import { AdBanner } from '../ads/ad-banner';
 import type { AllahName } from '../content/content-models';
 import { FitText } from '../../core/widgets/fit-text';
 import { Page } from '../../core/widgets/page';
-import { useShown } from '../../core/use-shown';
 import { filterNames, nameShareText } from './names-filter';
 import './names-page.css';
+import { useLoaded } from '../../core/use-loaded';
 
 const gold = 0xffc98a1b;
 
@@ -58,18 +58,9 @@ function NameSheet({ name, style, onClose }: { name: AllahName; style: CSSProper
 /** The 99 names: a header, a search and a grid of cards, each opening a sheet with its meaning. */
 export function NamesPage() {
   const { c, isDark } = useTamiroTheme();
-  const [names, setNames] = useState<AllahName[]>([]);
+  const names = useLoaded('Names not loaded', () => services.content.names(), [], [] as AllahName[]);
   const [query, setQuery] = useState('');
   const [shown, setShown] = useState<AllahName | undefined>(undefined);
-  const onScreen = useShown();
-  useEffect(() => {
-    services.content
-      .names()
-      .then((list) => {
-        if (onScreen()) setNames(list);
-      })
-      .catch((e: unknown) => reportError('Names not loaded', e));
-  }, [onScreen]);
   // The names gold as text that reads on the cards and on the badge's tint.
   const goldGrounds = [c.surface, lerpArgb(c.surface, gold, 0.15)];
   const goldText = { '--tm-names-gold-text': cssColor(stepToContrast(gold, goldGrounds, isDark ? WHITE : BLACK, 4.5)) } as CSSProperties;

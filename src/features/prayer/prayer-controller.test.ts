@@ -94,6 +94,18 @@ describe('days', () => {
     expect(again.pc.settings.offset(PrayerId.fajr)).toBe(10);
   });
 
+  it('computes every day with new settings whose write fails, and notifies, while the caller learns of the failure', async () => {
+    const { pc, notified } = await setup();
+    const cached = new Date(Date.UTC(2024, 5, 1));
+    const fajr = pc.dayFor(cached).at(PrayerId.fajr);
+    disk.failPrefWrites = true;
+    await expect(pc.updateSettings(PrayerSettings.defaults.copyWith({ offsets: { fajr: 10 } }))).rejects.toThrow('Preference write failed');
+    expect(notified()).toBe(1);
+    // The day computed before the change follows the new settings too, as every day computed later does.
+    expect(pc.dayFor(cached).at(PrayerId.fajr).getTime()).toBe(fajr.getTime() + 600_000);
+    expect(pc.settings.offset(PrayerId.fajr)).toBe(10);
+  });
+
   it('starts on the defaults when the stored settings are not an object', async () => {
     disk.prefs.set('prayer_settings', { t: 's', v: '[1]' });
     const { pc } = await setup();

@@ -89,9 +89,13 @@ export class PrayerController extends ChangeNotifier {
 
   async updateSettings(s: PrayerSettings): Promise<void> {
     this.settings = s;
-    await this.prefs.setStr(settingsKey, JSON.stringify(s.toJson()));
-    this.cache.clear();
-    this.notifyListeners();
+    try {
+      await this.prefs.setStr(settingsKey, JSON.stringify(s.toJson()));
+    } finally {
+      // Even when the write fails the new settings hold for this run: no day may keep the old ones.
+      this.cache.clear();
+      this.notifyListeners();
+    }
   }
 
   async timetableUpdated(id: string): Promise<void> {

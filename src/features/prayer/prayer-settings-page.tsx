@@ -20,7 +20,8 @@ import {
   withOffset,
 } from './prayer-settings-rows';
 import './prayer-pages.css';
-import { detach } from '../../core/report-error';
+import { detach, reportError } from '../../core/report-error';
+import { showSnack } from '../../core/widgets/snack';
 
 /** How prayer times are computed, the per-prayer minutes, the Hijri date and the clock format. */
 export function PrayerSettingsPage() {
@@ -34,7 +35,12 @@ export function PrayerSettingsPage() {
   const today = prayer.dayFor(prayer.zone.today());
   const method = methodTile(settings, place);
 
-  const update = (next: PrayerSettings) => prayer.updateSettings(next);
+  // Settings that cannot be stored are in use all the same; the user is told they are not kept.
+  const update = (next: PrayerSettings) =>
+    prayer.updateSettings(next).catch((e: unknown) => {
+      reportError('PrayerSettingsPage: update', e);
+      showSnack(tr('common.not_saved'));
+    });
   const change = (fields: Partial<PrayerSettingsFields>) => detach(update(prayer.settings.copyWith(fields)), 'PrayerSettingsPage: update');
 
   /** A sheet for one text field of the settings; a dismissed sheet changes nothing. */

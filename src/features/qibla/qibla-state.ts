@@ -71,6 +71,7 @@ export class QiblaState extends ChangeNotifier {
 
   private _start(): void {
     if (this._subscription) return;
+    // A refused wake lock only lets the screen sleep; a missed vibration below is no loss either.
     if (this._deps.keepScreenOn()) this._deps.wakeLock.enable().catch(() => undefined);
     const compass = this._deps.compass;
     if (!compass.available) {

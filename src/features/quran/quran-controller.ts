@@ -8,8 +8,7 @@ import { platform } from '../../platform/platform';
 import { localIso, parseIsoDateTime } from '../content/content-models';
 import type { ContentRepository } from '../content/content-repository';
 import { AyahRef } from './ayah-ref';
-import { QuranData } from './quran-data';
-import { parseEditionTask } from './quran-parse';
+import { loadedQuran, totalAyahs } from './quran-loaded';
 import { builtInTranslations, isEditionId, TranslationInfo } from './translation-info';
 
 /** A bookmarked ayah with when it was made and its note. */
@@ -43,7 +42,7 @@ const longestSurah = 286;
  */
 function storedRef(s: unknown, a: unknown): AyahRef | undefined {
   if (typeof s !== 'number' || typeof a !== 'number' || !Number.isInteger(s) || !Number.isInteger(a)) return undefined;
-  const data = QuranData.instance;
+  const data = loadedQuran();
   const ok = data ? data.has(s, a) : s >= 1 && s <= 114 && a >= 1 && a <= longestSurah;
   return ok ? new AyahRef(s, a) : undefined;
 }
@@ -218,8 +217,9 @@ export class QuranController extends ChangeNotifier {
         timeoutMs: editionTimeoutMs,
       });
       if (res.status !== 200) throw new Error(`HTTP ${res.status}`);
+      const { parseEditionTask } = await import('./quran-parse');
       const texts = await platform().worker.run(parseEditionTask, res.body);
-      if (texts.length !== QuranData.totalAyahs) throw new Error(`Incomplete translation (${texts.length})`);
+      if (texts.length !== totalAyahs) throw new Error(`Incomplete translation (${texts.length})`);
       await this.store.writeJson(this._file(id), texts);
       this._epoch++;
       this._broken.delete(id);
@@ -257,7 +257,7 @@ export class QuranController extends ChangeNotifier {
     const existed = this.store.exists(name);
     const v = await this.store.readJson(name);
     if (epoch !== this._epoch) return this.translations.get(id);
-    if (Array.isArray(v) && v.length === QuranData.totalAyahs) {
+    if (Array.isArray(v) && v.length === totalAyahs) {
       if (this.translations.size >= maxCachedEditions) {
         const oldest = this.translations.keys().next().value;
         if (oldest !== undefined) this.translations.delete(oldest);

@@ -5,6 +5,7 @@ import { platform } from '../../platform/platform';
 import { afterNormalizedPrefix, normalize } from './arabic-normalize';
 import { AyahRef, Surah } from './ayah-ref';
 import { parseQuranTask, QuranFormatError, searchForms, type ParsedQuran, type SearchForms } from './quran-parse';
+import { loadedQuran, setLoadedQuran, totalAyahs } from './quran-loaded';
 import { searchQuran, type QuranSearchHit } from './quran-search';
 
 export const quranTextAsset = 'assets/data/quran-uthmani.txt';
@@ -19,9 +20,14 @@ export interface Sajda {
 
 /** The in-memory Quran: ayah texts, surahs, juz and hizb-quarter starts and sajdas; built once per process. */
 export class QuranData {
-  static readonly totalAyahs = 6236;
+  static readonly totalAyahs = totalAyahs;
   /** The loaded store; absent until the first load has completed. */
-  static instance: QuranData | undefined;
+  static get instance(): QuranData | undefined {
+    return loadedQuran();
+  }
+  static set instance(data: QuranData | undefined) {
+    setLoadedQuran(data);
+  }
   /** Ayah 1:1 as the text asset stores it. */
   static basmala = '';
   private static _loading: Promise<QuranData> | undefined;

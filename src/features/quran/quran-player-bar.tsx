@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
 import { services, tr } from '../../core/services';
 import { useModels } from '../../core/use-models';
 import { Fmt } from '../../core/util/fmt';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { detach } from '../../core/report-error';
 import { QuranData } from './quran-data';
+import { useLoaded } from '../../core/use-loaded';
 
 const speeds = [0.75, 1, 1.25, 1.5];
 const repeats = ['off', 'ayah', 'surah'];
@@ -39,20 +39,8 @@ export function QuranPlayerBar() {
   const player = services.quranPlayer;
   const q = services.quran;
   useModels(player, q, services.l10n, services.settings);
-  const [reciter, setReciter] = useState('');
   const version = player.version + q.version;
-  useEffect(() => {
-    let live = true;
-    player
-      .reciter()
-      .then((r) => {
-        if (live) setReciter(r?.name ?? '');
-      })
-      .catch((e: unknown) => console.debug('Reciters not loaded: ', e));
-    return () => {
-      live = false;
-    };
-  }, [player, version]);
+  const reciter = useLoaded('QuranPlayerBar: reciter', () => player.reciter().then((r) => r?.name ?? ''), [player, version], '');
   if (player.currentSurah === undefined) return null;
   const data = QuranData.instance;
   const cur = player.current;

@@ -5,14 +5,15 @@ import { platform } from '../../platform/platform';
 import type { Reciter } from '../content/content-models';
 import type { ContentRepository } from '../content/content-repository';
 import { AyahRef } from './ayah-ref';
-import { QuranData } from './quran-data';
+import type { QuranData } from './quran-data';
+import { loadQuran, loadedQuran } from './quran-loaded';
 import type { QuranController } from './quran-controller';
 
 const pad3 = (n: number) => String(n).padStart(3, '0');
 
 /** A reciter's address template filled for one ayah, made absolute under the backend's base address. */
 export function recitationUrl(api: ApiClient, template: string, surah: number, ayah: number): string {
-  const data = QuranData.instance;
+  const data = loadedQuran();
   const s = data?.surahs[surah - 1];
   const global = s ? s.start + ayah : 0;
   const filled = template
@@ -109,7 +110,7 @@ export class QuranPlayer extends ChangeNotifier {
     const generation = ++this._generation;
     const reciter = await this.reciter();
     if (!reciter || generation !== this._generation) return;
-    const data = await QuranData.load();
+    const data = await loadQuran();
     if (generation !== this._generation || !data.has(surah, 1)) return;
     this.error = undefined;
     this.currentSurah = surah;

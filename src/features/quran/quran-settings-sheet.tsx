@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push, type PageNavigator } from '../../core/nav/page-navigator';
-import { detach } from '../../core/report-error';
+import { detach, reportError } from '../../core/report-error';
 import { services, tr } from '../../core/services';
 import { scaled } from '../../core/theme/theme';
 import { useModels } from '../../core/use-models';
@@ -46,7 +46,7 @@ function QuranSettingsSheet() {
       .then((r) => {
         if (open.current) setReciter({ id: r?.id ?? '', name: r?.name ?? '' });
       })
-      .catch((e: unknown) => console.debug('Reciters not loaded: ', e));
+      .catch((e: unknown) => reportError('QuranSettings: reciter', e));
     return () => {
       open.current = false;
     };

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { VList, type VListHandle } from 'virtua';
 import { useBackGuard, useNavigator } from '../../core/nav/navigator-view';
-import { detach } from '../../core/report-error';
+import { detach, reportError } from '../../core/report-error';
+import { shareTextWithNotice } from '../../core/share-text';
 import { services, tr } from '../../core/services';
 import { useModels } from '../../core/use-models';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
@@ -97,7 +98,8 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
 
   // Opening: wake lock, listeners, the store and the texts; closing undoes it all and saves nothing.
   useEffect(() => {
-    if (services.settings.keepScreenOn) platform().wakeLock.enable().catch((e: unknown) => console.debug('Wake lock: ', e));
+    // A refused wake lock (a browser may refuse it) only lets the screen sleep.
+    if (services.settings.keepScreenOn) platform().wakeLock.enable().catch(() => undefined);
     const latest = new LatestOnly();
     const loadTexts = () =>
       latest.run(
@@ -117,26 +119,6 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
       await loadTexts();
       if (!shown()) return;
       setData(d);
-      if (ayah > 1) {
-        let frames = 0;
-        const first = surahRef.current;
-        const jump = () => {
-          const h = list.current;
-          const s = d.surahs[first - 1];
-          // Another surah chosen meanwhile has its own place.
-          if (!shown() || !h || !s || surahRef.current !== first) return;
-          const index = Math.min(ayah, s.ayas + 1);
-          if (frames === 0) h.scrollToIndex(index, { align: 'start', offset: -0.05 * h.viewportSize });
-          else {
-            // Items measured since then move the target: settle it over the next frames.
-            const target = Math.max(0, h.getItemOffset(index) - 0.05 * h.viewportSize);
-            if (Math.abs(h.scrollOffset - target) > 1) h.scrollTo(target);
-          }
-          saver.moved();
-          if (++frames < 8) requestAnimationFrame(jump);
-        };
-        requestAnimationFrame(jump);
-      }
     };
     detach(run(), 'ReaderPage: load');
     return () => {
@@ -144,11 +126,36 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
       q.removeListener(onQuran);
       saver.close();
       stopAnimation.current?.();
-      platform().wakeLock.disable().catch((e: unknown) => console.debug('Wake lock: ', e));
+      platform().wakeLock.disable().catch(() => undefined);
     };
     // Opened once with its arguments.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A deep link lands on its ayah once the list has been drawn with the text.
+  useEffect(() => {
+    if (!data || ayah <= 1) return;
+    let frames = 0;
+    let next = 0;
+    const first = surahRef.current;
+    const jump = () => {
+      const h = list.current;
+      const s = data.surahs[first - 1];
+      // Another surah chosen meanwhile has its own place.
+      if (!h || !s || surahRef.current !== first) return;
+      const index = Math.min(ayah, s.ayas + 1);
+      if (frames === 0) h.scrollToIndex(index, { align: 'start', offset: -0.05 * h.viewportSize });
+      else {
+        // Items measured since then move the target: settle it over the next frames.
+        const target = Math.max(0, h.getItemOffset(index) - 0.05 * h.viewportSize);
+        if (Math.abs(h.scrollOffset - target) > 1) h.scrollTo(target);
+      }
+      saver.moved();
+      if (++frames < 8) next = requestAnimationFrame(jump);
+    };
+    next = requestAnimationFrame(jump);
+    return () => cancelAnimationFrame(next);
+  }, [data, ayah, saver]);
 
   // Follows the recitation ayah by ayah.
   useEffect(() => {
@@ -243,13 +250,24 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
               <ActionTile
                 icon="bookmark"
                 label={tr(sheet.bookmarked ? 'quran.remove_bookmark' : 'quran.add_bookmark')}
-                onTap={act(() => detach(q.toggleBookmark(sheet.ref), 'ReaderPage: bookmark'))}
+                onTap={act(() => {
+                  q.toggleBookmark(sheet.ref).catch((e: unknown) => {
+                    reportError('ReaderPage: bookmark', e);
+                    showSnack(tr('common.not_saved'));
+                  });
+                })}
               />
               <ActionTile icon="quran" label={tr('quran.mark_read')} onTap={act(() => q.saveLastRead(sheet.ref))} />
               <ActionTile
                 icon="share"
                 label={tr('common.share')}
-                onTap={act(() => detach(platform().shareSheet.shareText(shareOf(sheet.ref, sheet.arabic)), 'ReaderPage: share'))}
+                onTap={act(() => {
+                  shareTextWithNotice(shareOf(sheet.ref, sheet.arabic))
+                    .then((notice) => {
+                      if (notice !== undefined) showSnack(notice);
+                    })
+                    .catch((e: unknown) => reportError('ReaderPage: share', e));
+                })}
               />
               <ActionTile
                 icon="articles"
@@ -258,7 +276,10 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
                   platform()
                     .clipboard.writeText(shareOf(sheet.ref, sheet.arabic))
                     .then(() => showSnack(tr('common.copied')))
-                    .catch((e: unknown) => console.debug('Copy failed: ', e));
+                    .catch((e: unknown) => {
+                      reportError('ReaderPage: copy', e);
+                      showSnack(tr('common.copy_failed'));
+                    });
                 })}
               />
             </div>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useRef, useState, type PointerEvent } from 'react';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push } from '../../core/nav/page-navigator';
 import { detach } from '../../core/report-error';
@@ -8,7 +8,6 @@ import { useModels } from '../../core/use-models';
 import { Fmt } from '../../core/util/fmt';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { BarAction, Page } from '../../core/widgets/page';
-import { useShown } from '../../core/use-shown';
 import { AyahRef } from './ayah-ref';
 import { surahFacts } from './ayah-view';
 import { QuranData } from './quran-data';
@@ -17,6 +16,7 @@ import { showQuranSettings } from './quran-settings-sheet';
 import { ReaderPage } from './reader-page';
 import { StarNumber } from './star-number';
 import './quran.css';
+import { useLoaded } from '../../core/use-loaded';
 
 type Tab = 'surahs' | 'juz' | 'bookmarks';
 const tabs: { id: Tab; key: string }[] = [
@@ -194,16 +194,9 @@ export function SurahListPage() {
   const nav = useNavigator();
   const q = services.quran;
   useModels(q, services.l10n, services.settings);
-  const [data, setData] = useState<QuranData | undefined>(QuranData.instance);
+  // A text store that cannot load is a fault of the app's own files; the progress indicator stays.
+  const data = useLoaded('SurahListPage: load Quran', () => QuranData.load(), [], QuranData.instance);
   const [tab, setTab] = useState<Tab>('surahs');
-  const shown = useShown();
-  useEffect(() => {
-    QuranData.load()
-      .then((d) => {
-        if (shown()) setData(d);
-      })
-      .catch((e: unknown) => console.debug('Quran not loaded: ', e));
-  }, [shown]);
   const open = (s: number, a: number) => detach(push(nav, <ReaderPage surah={s} ayah={a} />), 'SurahListPage: open');
   return (
     <Page

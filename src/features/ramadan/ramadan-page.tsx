@@ -9,7 +9,8 @@ import { AzkarCategoryLoader } from '../azkar/azkar-category-loader';
 import { canRecord, daysUntil, heroTarget, ramadanDate, ramadanView, type RamadanView } from './ramadan-view';
 import './ramadan-page.css';
 import { Page } from '../../core/widgets/page';
-import { detach } from '../../core/report-error';
+import { detach, reportError } from '../../core/report-error';
+import { showSnack } from '../../core/widgets/snack';
 
 /** The countdown card; the only part that follows the one-second clock. */
 function Hero({ view }: { view: RamadanView }) {
@@ -78,7 +79,10 @@ function DayRow({ day, date, year, today }: { day: number; date: Date; year: num
         disabled={!enabled}
         onChange={(e) => {
           // Redrawn when the tracker has stored the flag and notifies.
-          detach(s.tracker.setFasted(year, day, e.currentTarget.checked), 'RamadanPage: fast');
+          s.tracker.setFasted(year, day, e.currentTarget.checked).catch((err: unknown) => {
+            reportError('RamadanPage: fast', err);
+            showSnack(tr('common.not_saved'));
+          });
         }}
       />
     </label>

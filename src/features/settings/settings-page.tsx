@@ -22,7 +22,7 @@ import { Page } from '../../core/widgets/page';
 import { useSnack } from '../../core/widgets/snack';
 import { useShown } from '../../core/use-shown';
 import './settings-page.css';
-import { detach } from '../../core/report-error';
+import { detach, reportError } from '../../core/report-error';
 
 const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
 
@@ -46,11 +46,17 @@ export async function rateApp(config: RemoteConfig): Promise<void> {
   try {
     available = await review.isAvailable();
   } catch {
+    // No review service on this device: the store listing serves.
     available = false;
   }
   if (available) {
-    await review.requestReview().catch(() => undefined);
-    return;
+    try {
+      await review.requestReview();
+      return;
+    } catch (e) {
+      // The flow that was offered failed: the listing still lets the user rate.
+      reportError('SettingsPage: review', e);
+    }
   }
   openOutside(config.androidUrl, { mail: false });
 }
@@ -80,6 +86,7 @@ export function SettingsPage() {
     try {
       pinned = (await HomeWidgetSync.pin()) === true;
     } catch {
+      // A pin that fails is shown as one the launcher does not offer: the manual steps.
       pinned = false;
     }
     if (!pinned && shown()) snack(tr('settings.widget_manual', { app }));
@@ -159,13 +166,11 @@ export function SettingsPage() {
             icon="shield"
             title={tr('settings.ad_privacy')}
             subtitle={tr('settings.ad_privacy_hint')}
-            onTap={() => void s.ads.showPrivacyOptions().catch(() => undefined)}
+            onTap={() => detach(s.ads.showPrivacyOptions(), 'SettingsPage: ad privacy')}
           />
         )}
         <SettingsTile key="rate" icon="star" title={tr('settings.rate')} onTap={() => detach(rateApp(config), 'SettingsPage: rateApp')} />
-        <SettingsTile key="share" icon="share" title={tr('settings.share')} onTap={() => {
-          share().catch(() => {});
-        }} />
+        <SettingsTile key="share" icon="share" title={tr('settings.share')} onTap={() => detach(share(), 'SettingsPage: share')} />
         <SettingsTile
           key="contact"
           icon="mail"

@@ -103,6 +103,7 @@ export class TasbihCounter {
 
   private _then<T>(step: () => Promise<T>): Promise<T> {
     const run = this._queue.then(step, step);
+    // The caller gets the failure through `run`; the queue goes on with the next step.
     this._queue = run.catch(() => undefined);
     return run;
   }

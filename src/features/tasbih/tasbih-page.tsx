@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useSnack } from '../../core/widgets/snack';
 import { hapticImpact } from '../../core/haptic-feedback';
-import { detach } from '../../core/report-error';
+import { reportError } from '../../core/report-error';
 import { services, tr } from '../../core/services';
 import { Fmt } from '../../core/util/fmt';
 import { showChoiceSheet } from '../../core/widgets/settings-widgets';
@@ -59,6 +59,14 @@ export function TasbihPage() {
     disc.current?.animate([{ transform: 'scale(1)' }, { transform: 'scale(0.96)' }], { duration: 160, easing: 'ease-out', fill: 'forwards' });
   };
 
+  // A count or choice the store refuses stops there; the user is told it was not kept.
+  const stored = (change: Promise<unknown>, where: string) => {
+    change.catch((e: unknown) => {
+      reportError(where, e);
+      if (shown()) snack(tr('common.not_saved'));
+    });
+  };
+
   const tap = async () => {
     const r = await counter.tap((complete) => hapticImpact(complete ? 'heavy' : 'light'));
     pulse();
@@ -87,14 +95,14 @@ export function TasbihPage() {
       body={false}
       actions={
         <>
-      <button type="button" className="tm-tasbih-target" data-target={target} onClick={() => detach(chooseTarget(), 'tasbih target')}>
+      <button type="button" className="tm-tasbih-target" data-target={target} onClick={() => stored(chooseTarget(), 'TasbihPage: target')}>
         {target !== 0 ? tr('tasbih.target_value', { n: target }) : '∞'}
       </button>
       <BarAction
         icon="reset"
         label={tr('common.reset')}
         onTap={() => {
-          detach(counter.reset().then(refresh), 'tasbih reset');
+          stored(counter.reset().then(refresh), 'TasbihPage: reset');
         }}
       />
     </>
@@ -111,13 +119,13 @@ export function TasbihPage() {
         data-phrase={i}
         data-selected={i === counter.index ? '' : undefined}
         dir="ltr"
-        onClick={() => detach(counter.pick(i).then(refresh), 'tasbih pick')}
+        onClick={() => stored(counter.pick(i).then(refresh), 'TasbihPage: pick')}
       >
         {p.translit}
       </button>
     ))}
   </div>
-  <button type="button" className="tm-tasbih-area" aria-label={tr('tasbih.tap')} onClick={() => detach(tap(), 'tasbih tap')}>
+  <button type="button" className="tm-tasbih-area" aria-label={tr('tasbih.tap')} onClick={() => stored(tap(), 'TasbihPage: tap')}>
     <span className="tm-tasbih-arabic" dir="rtl" lang="ar">
       {phrase.arabic}
     </span>

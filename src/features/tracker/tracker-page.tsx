@@ -1,4 +1,4 @@
-import { detach, reportError } from '../../core/report-error';
+import { reportError } from '../../core/report-error';
 import { useState } from 'react';
 import { hapticSelection } from '../../core/haptic-feedback';
 import { services, tr } from '../../core/services';
@@ -7,12 +7,21 @@ import { useModels } from '../../core/use-models';
 import { type Argb, cssColor, cssColorAt } from '../../core/util/color';
 import { Fmt } from '../../core/util/fmt';
 import { MinuteStepper, SettingsSection, SettingsTile, showChoiceSheet } from '../../core/widgets/settings-widgets';
+import { showSnack } from '../../core/widgets/snack';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { PrayerId } from '../prayer/prayer-models';
 import { Page } from '../../core/widgets/page';
 import type { TamiroColors } from '../../core/theme/palette';
 import { isPrayed, PrayerStatus, qadaMax, trackedPrayers } from './tracker-controller';
 import './tracker-page.css';
+
+/** Runs a change of the record; one that cannot be stored is reported and the user is told. */
+function store(change: Promise<unknown>, where: string): void {
+  change.catch((e: unknown) => {
+    reportError(where, e);
+    showSnack(tr('common.not_saved'));
+  });
+}
 
 const dayMs = 86_400_000;
 const onTimeGreen: Argb = 0xff14a37c;
@@ -95,7 +104,7 @@ function DayCard({ day, today, onStep }: { day: Date; today: Date; onStep: (delt
         const name = tr(`prayer.${p}`);
         return (
           <div key={p} className="tm-track-row" data-prayer={p} data-status={s}>
-            <button type="button" className="tm-track-row__pick" onClick={() => detach(pick(day, p), 'Tracker status not stored')}>
+            <button type="button" className="tm-track-row__pick" onClick={() => store(pick(day, p), 'TrackerPage: status')}>
               <span className="tm-track-row__icon" style={{ background: none ? cssColor(col) : cssColorAt(col, 0.15) }}>
                 <TamiroIcon name={p} size={22} color={none ? c.textFaint : col} />
               </span>
@@ -111,7 +120,7 @@ function DayCard({ day, today, onStep }: { day: Date; today: Date; onStep: (delt
               checked={isPrayed(s)}
               onChange={(e) => {
                 // Redrawn when the tracker has stored the status and notifies.
-                detach(t.set(day, p, e.currentTarget.checked ? PrayerStatus.onTime : PrayerStatus.none), 'Tracker status not stored');
+                store(t.set(day, p, e.currentTarget.checked ? PrayerStatus.onTime : PrayerStatus.none), 'TrackerPage: status');
               }}
             />
           </div>
@@ -189,7 +198,7 @@ function Body({ day, today, onStep }: { day: Date; today: Date; onStep: (delta: 
                   max={qadaMax}
                   step={1}
                   onChanged={(v) => {
-                    t.addQada(p, v - t.qada(p)).catch((e: unknown) => reportError('Make-up count not stored', e));
+                    store(t.addQada(p, v - t.qada(p)), 'TrackerPage: make-up count');
                   }}
                 />
               </span>

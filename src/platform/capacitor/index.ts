@@ -2,6 +2,7 @@ import { App } from '@capacitor/app';
 import { CapacitorHttp, registerPlugin } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Preferences } from '@capacitor/preferences';
+import bundledAssets from 'virtual:bundled-assets';
 import { fetchAssetReader } from '../assets';
 import { MissingHandlerError, NativeCallError, type NativeChannel } from '../channel';
 import { navigatorDeviceLocale } from '../device-locale';
@@ -112,6 +113,7 @@ function capacitorFs(): AppSupportFs {
       try {
         await walk(dir);
       } catch {
+        // no such folder yet
         return [];
       }
       return out;
@@ -171,7 +173,7 @@ export function capacitorPlatform(): Platform {
     kv: capacitorKv(),
     fs: capacitorFs(),
     http: capacitorHttp(),
-    assets: fetchAssetReader('/'),
+    assets: fetchAssetReader('/', bundledAssets),
     channel,
     ads: new CapacitorAds(),
     push: new CapacitorPush(),

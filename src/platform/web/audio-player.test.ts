@@ -40,7 +40,11 @@ class FakeAudio extends EventTarget {
       }
     });
   }
+  /** The next starts' refusals, as the element's play() gives them. */
+  refusals: string[] = [];
   async play() {
+    const refusal = this.refusals.shift();
+    if (refusal) throw new DOMException(`play() refused: ${refusal}`, refusal);
     this.paused = false;
     this.dispatchEvent(new Event('playing'));
   }
@@ -124,6 +128,36 @@ describe('HtmlAudioPlayer', () => {
     expect(seen).toEqual(after);
     expect(indexes[0]).toBe(0);
     expect(p.state.playing).toBe(true);
+  });
+
+  it.each([
+    ['a start overtaken by a newer load (AbortError) is no failure', 'AbortError', undefined, []],
+    ['a start the browser refuses fails the call', 'NotAllowedError', 'NotAllowedError', []],
+  ])('%s', async (_name, refusal, thrown, emitted) => {
+    const { audio, p, errors } = setup();
+    await p.setPlaylist(items(2), 0);
+    audio.refusals.push(refusal);
+    const played = p.play().then(
+      () => undefined,
+      (e: unknown) => (e as Error).name,
+    );
+    expect(await played).toBe(thrown);
+    expect(errors).toEqual(emitted);
+  });
+
+  it('goes on to the next item quietly when its start is overtaken, and reports a refused one', async () => {
+    const { audio, p, errors, indexes } = setup();
+    await p.setPlaylist(items(3), 0);
+    await p.play();
+    audio.refusals.push('AbortError');
+    audio.end();
+    await tick();
+    expect(indexes).toEqual([0, 1]);
+    expect(errors).toEqual([]);
+    audio.refusals.push('NotAllowedError');
+    audio.end();
+    await tick();
+    expect(errors).toEqual(['play() refused: NotAllowedError']);
   });
 
   it('moves with next and previous, stopping at the ends unless it loops over the playlist', async () => {

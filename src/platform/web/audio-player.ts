@@ -182,7 +182,16 @@ export class HtmlAudioPlayer implements AudioPlayer {
   async play(): Promise<void> {
     if (this._index === undefined) return;
     if (this._state.processing === 'completed') this._set({ playing: false, processing: 'ready' });
-    await this._audio.play();
+    await this._start();
+  }
+
+  /** Starts the element; a start overtaken by a newer load or a pause (an AbortError) is no failure. */
+  private async _start(): Promise<void> {
+    try {
+      await this._audio.play();
+    } catch (e) {
+      if ((e as { name?: unknown } | null)?.name !== 'AbortError') throw e;
+    }
   }
 
   async pause(): Promise<void> {
@@ -226,7 +235,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
     if (index === undefined) return;
     if (this._loop === 'one') {
       this._audio.currentTime = 0;
-      this._audio.play().catch((e: unknown) => this._errors.emit(asError(e)));
+      this._start().catch((e: unknown) => this._errors.emit(asError(e)));
       return;
     }
     const i = nextIndex(index, this._items.length, this._loop);
@@ -235,7 +244,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
       return;
     }
     this._source(i)
-      .then(() => this._audio.play())
+      .then(() => this._start())
       .catch((e: unknown) => this._errors.emit(asError(e)));
   }
 }

@@ -92,6 +92,7 @@ export function opfsFs(): AppSupportFs {
       try {
         await walk(await dir(parts(d), false), parts(d).join('/'));
       } catch {
+        // no such folder yet
         return [];
       }
       return out;

@@ -1,3 +1,4 @@
+import bundledAssets from 'virtual:bundled-assets';
 import { fetchAssetReader } from '../assets';
 import { MissingHandlerError, type NativeChannel } from '../channel';
 import { navigatorDeviceLocale } from '../device-locale';
@@ -45,7 +46,7 @@ export function webPlatform(opts: WebPlatformOptions = {}): Platform {
     kv: localStorageKv(),
     fs,
     http: fetchHttpClient(),
-    assets: fetchAssetReader(import.meta.env.BASE_URL ?? '/'),
+    assets: fetchAssetReader(import.meta.env.BASE_URL ?? '/', bundledAssets),
     channel: webSoundChannel(fs, base, webChannel),
     ads: new WebAds(),
     push: new WebPush(),
