@@ -188,3 +188,17 @@ test('an alert mode on the home strip, a prayer ticked on the tracker and a tasb
     expect.stringMatching(/^Error in TasbihPage: tap: .*QuotaExceededError/),
   ]);
 });
+
+test('a prayer marked on the adhan screen that cannot be stored says so', async ({ page }) => {
+  const reported = reports(page);
+  await offline(page);
+  await startSeeded(page, { at });
+  await tap(page, `prayer:dhuhr:${at.getTime() - 3_600_000}`);
+  const screen = page.locator('[data-page="AdhanScreen"]');
+  await expect(screen).toBeVisible();
+  await refuseStorage(page);
+  await screen.getByRole('button', { name: 'Mark as prayed' }).click();
+  await expect(snack(page)).toHaveText(notSaved);
+  await expect(screen.getByRole('button', { name: 'Mark as prayed' })).toBeEnabled();
+  expect(reported).toEqual([expect.stringMatching(/^Error in AdhanScreen: mark prayed: .*QuotaExceededError/)]);
+});

@@ -79,6 +79,18 @@ test('halal guide narrows by status and by code with or without blanks', async (
   await expect(p.locator('[data-code]')).toHaveCount(all);
   await p.locator('input[type="search"]').fill('e 471');
   await expect(p.locator('[data-code="E471"]')).toBeVisible();
+  await p.locator('input[type="search"]').fill('');
+  // The chips are one tab stop; the arrows move the choice and the focus.
+  const chips = p.getByRole('radiogroup');
+  await expect(chips.locator('[tabindex="0"]')).toHaveAttribute('data-chip', 'all');
+  await p.locator('[data-chip="all"]').focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(p.locator('[data-chip="halal"]')).toHaveAttribute('aria-checked', 'true');
+  await expect(p.locator('[data-chip="halal"]')).toBeFocused();
+  await expect(p.locator('[data-status]:not([data-status="halal"])')).toHaveCount(0);
+  await page.keyboard.press('End');
+  await expect(p.locator('[data-chip="haram"]')).toHaveAttribute('aria-checked', 'true');
+  await expect(chips.locator('[tabindex="0"]')).toHaveAttribute('data-chip', 'haram');
 });
 
 test('names search by number and the detail sheet; hadith copy and share', async ({ page, context }) => {

@@ -3,6 +3,7 @@ import { useNavigator, useRoute } from '../nav/navigator-view';
 import { tr } from '../services';
 import { TamiroIcon, type IconTint } from './tamiro-icon';
 import './page.css';
+import './parts.css';
 
 type DataAttributes = Record<`data-${string}`, string | undefined>;
 
@@ -31,23 +32,46 @@ export function IconButton(props: {
   );
 }
 
-/**
- * A page's app bar: a back button when the page was pushed, the title and optional actions.
- * `search` puts a search field where the title would stand.
- */
-export function PageBar({ title, actions, search }: { title: string; actions?: ReactNode; search?: ReactNode }) {
+/** A page's app bar: a back button when the page was pushed, the title and optional actions. */
+export function PageBar({ title, actions }: { title: string; actions?: ReactNode }) {
   const nav = useNavigator();
   const route = useRoute();
   const pushed = nav.routes.indexOf(route) > 0;
   return (
     <header className="tm-app-bar tm-screen-bar">
       {pushed && <IconButton icon="arrow_back" label={tr('common.back')} className="tm-screen-bar-back" onTap={() => nav.pop()} />}
-      {search ?? (
-        <h1 className="tm-app-bar-title" tabIndex={-1} data-page-heading="">
-          {title}
-        </h1>
-      )}
+      <h1 className="tm-app-bar-title" tabIndex={-1} data-page-heading="">
+        {title}
+      </h1>
       {actions}
+    </header>
+  );
+}
+
+/** What a search page's bar asks for. */
+export interface SearchField {
+  hint: string;
+  value?: string;
+  onChange: (text: string) => void;
+  dir?: 'auto';
+}
+
+/** The bar of a pushed search page: the back button and the search field, which takes focus. */
+export function SearchBar({ hint, value, onChange, dir }: SearchField) {
+  const nav = useNavigator();
+  return (
+    <header className="tm-app-bar tm-screen-bar">
+      <IconButton icon="arrow_back" label={tr('common.back')} className="tm-screen-bar-back" onTap={() => nav.pop()} />
+      <input
+        className="tm-search-bar-input"
+        type="search"
+        value={value}
+        placeholder={hint}
+        aria-label={hint}
+        autoFocus
+        dir={dir}
+        onChange={(e) => onChange(e.currentTarget.value)}
+      />
     </header>
   );
 }
@@ -90,8 +114,8 @@ export function Page(props: {
   name: string;
   title: string;
   actions?: ReactNode;
-  /** A search field in the bar in place of the title. */
-  search?: ReactNode;
+  /** A search page: the bar holds this search field in place of the title. */
+  search?: SearchField;
   loading?: boolean;
   /** The spinner's spoken name while loading, when the title is not yet known. */
   loadingLabel?: string;
@@ -127,7 +151,7 @@ export function Page(props: {
   }
   return (
     <div className={className ? `tm-screen ${className}` : 'tm-screen'} data-page={name} style={style} {...data}>
-      <PageBar title={title} actions={actions} search={search} />
+      {search ? <SearchBar {...search} /> : <PageBar title={title} actions={actions} />}
       {content}
       {overlay}
     </div>

@@ -41,11 +41,11 @@ export function AboutPage() {
         </p>
         <p className="tm-about-text">{tr('about.text')}</p>
       </header>
-      <h3 className="tm-about-heading">{tr('about.credits')}</h3>
+      <h3 className="tm-section-title tm-about-heading">{tr('about.credits')}</h3>
       <ul className="tm-about-credits">
         {credits.map((c) => (
           <li key={c.key}>
-            <button type="button" className="tm-about-credit" data-credit={c.key} onClick={() => openOutside(c.url, { mail: false })}>
+            <button type="button" className="tm-row tm-about-credit" data-credit={c.key} onClick={() => openOutside(c.url, { mail: false })}>
               <span className="tm-about-credit-title">{tr(c.key)}</span>
               <TamiroIcon name="open_in_new" size={20} color="var(--c-textMuted)" />
             </button>

@@ -72,7 +72,7 @@ export function AdhanScreen({ prayer, time }: { prayer: PrayerId; time: Date }) 
       </div>
       <div className="tm-adhan-content">
         {nav.canPop && (
-          <button type="button" className="tm-adhan-close" aria-label={tr('common.close')} onClick={() => nav.pop()}>
+          <button type="button" className="tm-icon-button tm-adhan-close" aria-label={tr('common.close')} onClick={() => nav.pop()}>
             <TamiroIcon name="close" size={24} color={0xffffffff} />
           </button>
         )}

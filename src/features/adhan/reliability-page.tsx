@@ -1,12 +1,12 @@
 import { detach } from '../../core/report-error';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { PlatformBridge } from '../../core/platform-bridge';
 import { services, tr } from '../../core/services';
 import { useModels } from '../../core/use-models';
-import { TamiroIcon } from '../../core/widgets/tamiro-icon';
-import { platform } from '../../platform/platform';
-import { Page } from '../../core/widgets/page';
+import { useResumeCheck } from '../../core/use-resume-check';
 import { useShown } from '../../core/use-shown';
+import { TamiroIcon } from '../../core/widgets/tamiro-icon';
+import { Page } from '../../core/widgets/page';
 import { NotificationCenter } from './notification-center';
 import { platformChecks, runChecks, type CheckState, type ReliabilityState } from './reliability-checks';
 import './reliability-page.css';
@@ -68,13 +68,7 @@ export function ReliabilityPage() {
     [center, s.scheduler, shown],
   );
 
-  useEffect(() => {
-    detach(check(), 'ReliabilityPage: check');
-    const remove = platform().lifecycle.addListener((st) => {
-      if (st === 'resumed') detach(check(), 'ReliabilityPage: check');
-    });
-    return remove;
-  }, [check]);
+  useResumeCheck(useCallback(() => detach(check(), 'ReliabilityPage: check'), [check]));
 
   return (
     <Page name="ReliabilityPage" title={tr('reliability.title')}>

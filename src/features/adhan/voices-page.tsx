@@ -1,16 +1,17 @@
 import { detach } from '../../core/report-error';
 import { useEffect, useState } from 'react';
+import { useShown } from '../../core/use-shown';
+import { Spinner } from '../../core/widgets/page';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { PlatformBridge } from '../../core/platform-bridge';
 import { services, tr } from '../../core/services';
 import { useModels } from '../../core/use-models';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { AdhanVoice } from '../content/content-models';
-import { Page, Spinner } from '../../core/widgets/page';
+import { Page } from '../../core/widgets/page';
 import type { AdhanVoices } from './adhan-voices';
 import './voices-page.css';
 import { useSnack } from '../../core/widgets/snack';
-import { useShown } from '../../core/use-shown';
 
 /** The voices in the picker's order: for Fajr, those meant for Fajr first. */
 export function voiceList(all: readonly AdhanVoice[], fajr: boolean): AdhanVoice[] {
@@ -77,7 +78,7 @@ export function VoicesPage({ selected, fajr }: { selected: string; fajr: boolean
           <div key={v.id} className="tm-voice-card" data-voice={v.id} data-selected={isSelected || undefined}>
             <button
               type="button"
-              className="tm-voice-preview"
+              className="tm-icon-button tm-voice-preview"
               aria-label={`${tr(isPlaying ? 'adhan.stop' : 'adhan.preview')}: ${v.name}`}
               title={tr(isPlaying ? 'adhan.stop' : 'adhan.preview')}
               data-playing={isPlaying || undefined}
@@ -101,7 +102,7 @@ export function VoicesPage({ selected, fajr }: { selected: string; fajr: boolean
           </div>
         );
       })}
-      <p className="tm-voices-note">{tr('adhan.voices_note')}</p>
+      <p className="tm-list-note">{tr('adhan.voices_note')}</p>
     </Page>
   );
 }

@@ -4,10 +4,10 @@ import { useShown } from '../../core/use-shown';
 import { useSnack } from '../../core/widgets/snack';
 import { ls, services, tr, upper } from '../../core/services';
 import { BarAction, Page } from '../../core/widgets/page';
+import { RemoteImage } from '../../core/widgets/remote-image';
 import { SimpleMarkdown } from '../../core/widgets/simple-markdown';
 import { AdBanner } from '../ads/ad-banner';
 import type { Article } from '../content/content-models';
-import { ArticleImage } from './article-image';
 import { articleShareText, byline } from './articles-feed';
 import './articles.css';
 import { useLive } from '../../core/use-live';
@@ -31,7 +31,7 @@ export function ArticlePage({ article }: { article: Article }) {
       {article.category !== '' && <p dir="auto" className="tm-article-category" style={{ letterSpacing: ls(1.2) }}>{upper(article.category)}</p>}
       <h2 dir="auto" className="tm-article-title" style={{ letterSpacing: ls(-0.5) }}>{article.title}</h2>
       <p dir="auto" className="tm-article-byline">{byline(article)}</p>
-      {article.image !== '' && <ArticleImage src={article.image} className="tm-article-image" />}
+      <RemoteImage src={article.image} boxClassName="tm-article-image" />
       <div dir="auto">
         <SimpleMarkdown text={article.body} fontSize={16} resolveImage={(a) => services.api.absolute(a)} />
       </div>

@@ -5,10 +5,10 @@ import { ls, services, tr, upper } from '../../core/services';
 import { detach } from '../../core/report-error';
 import { Page, Spinner } from '../../core/widgets/page';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
+import { RemoteImage } from '../../core/widgets/remote-image';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { Article } from '../content/content-models';
 import { Features } from '../shell/features';
-import { ArticleImage } from './article-image';
 import { ArticlePage } from './article-page';
 import { ArticlesFeed } from './articles-feed';
 import './articles.css';
@@ -25,7 +25,9 @@ function articlesGradient(): string {
 function ArticleCard({ article, onOpen }: { article: Article; onOpen: () => void }) {
   return (
     <button type="button" className="tm-article-card" data-article-card="" onClick={onOpen}>
-      {article.image !== '' && <ArticleImage src={article.image} className="tm-article-card-image" fallback={articlesGradient()} />}
+      {article.image !== '' && (
+        <RemoteImage src={article.image} boxClassName="tm-article-card-image" fallback={<div className="tm-article-card-image" style={{ background: articlesGradient() }} />} />
+      )}
       <span className="tm-article-card-text" dir="auto">
         {article.category !== '' && <span className="tm-article-category" style={{ letterSpacing: ls(1.2) }}>{upper(article.category)}</span>}
         <span className="tm-article-card-title">{article.title}</span>
@@ -64,7 +66,7 @@ export function ArticlesPage() {
               <button
                 key={c}
                 type="button"
-                className="tm-article-chip"
+                className="tm-filter-chip tm-article-chip"
                 aria-pressed={c === feed.category}
                 onClick={() => {
                   detach(feed.select(c), 'ArticlesPage: select');
@@ -84,7 +86,7 @@ export function ArticlesPage() {
           </div>
         )}
         {!feed.busy && feed.items.length === 0 && (
-          <div className="tm-articles-empty" data-empty="">
+          <div className="tm-empty tm-articles-empty" data-empty="">
             <TamiroIcon name="articles" size={48} color="var(--c-textMuted)" />
             <p>{tr('articles.empty')}</p>
           </div>

@@ -32,7 +32,7 @@ export function AzkarCategoryLoader({ id }: { id: string }) {
   if (load.state === 'found') return <AzkarCategoryPage category={load.category} />;
   return (
     <Page name="AzkarCategoryLoader" title="" data={{ 'data-state': load.state }} loading={load.state === 'loading'} loadingLabel={tr('feature.azkar')} body={false}>
-      <div className="tm-azkar-empty" data-empty="">
+      <div className="tm-empty tm-azkar-empty" data-empty="">
         <TamiroIcon name="azkar" size={56} color="var(--c-textFaint)" />
         <p>{tr('azkar.not_found')}</p>
       </div>

@@ -146,7 +146,7 @@ export function AzkarCategoryPage({ category, focus }: { category: AzkarCategory
           {tr('azkar.progress', { done, total })}
         </span>
       </div>
-      <div className="tm-screen-body tm-azkar-list" ref={list}>
+      <div className="tm-screen-body tm-stack tm-azkar-list" ref={list}>
         {category.items.map((z, i) => (
           <ZikrCard
             key={`${i}:${z.id}`}

@@ -7,6 +7,7 @@ import { services, tr } from '../../core/services';
 import { useTamiroTheme } from '../../core/theme/theme-provider';
 import { useModels } from '../../core/use-models';
 import { cssColorAt } from '../../core/util/color';
+import { ChoiceRow } from '../../core/widgets/choice-row';
 import { iconNameOr, TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { AzkarCategory } from '../content/content-models';
 import { BarAction, Page } from '../../core/widgets/page';
@@ -60,22 +61,14 @@ function TimeCard({ categories }: { categories: readonly AzkarCategory[] }) {
 
 function Tabs({ selected, onChange, labels }: { selected: AzkarTab; onChange: (t: AzkarTab) => void; labels: Record<AzkarTab, string> }) {
   return (
-    <div className="tm-azkar-tabs" role="tablist">
-      {azkarTabs.map((t) => (
-        <button
-          key={t}
-          type="button"
-          role="tab"
-          aria-selected={t === selected}
-          className="tm-azkar-tab"
-          data-tab={t}
-          data-selected={t === selected ? '' : undefined}
-          onClick={() => onChange(t)}
-        >
-          {labels[t]}
-        </button>
-      ))}
-    </div>
+    <ChoiceRow
+      tabs
+      className="tm-azkar-tabs"
+      choiceClassName="tm-azkar-tab"
+      choices={azkarTabs.map((t) => ({ label: labels[t], data: { 'data-tab': t } }))}
+      selected={azkarTabs.indexOf(selected)}
+      onSelect={(i) => onChange(azkarTabs[i])}
+    />
   );
 }
 
@@ -88,20 +81,20 @@ function CategoryTile({ category }: { category: AzkarCategory }) {
   const done = completedCount(category, s.azkar.progress(category.id, s.prayer.zone.today()));
   const digits = (n: number) => s.l10n.digits(String(n));
   return (
-    <button type="button" className="tm-azkar-tile" data-category={category.id} onClick={() => detach(push(nav, <AzkarCategoryPage category={category} />), 'azkar')}>
-      <span className="tm-azkar-tile__icon" style={{ background: cssColorAt(accent, 0.14) }}>
+    <button type="button" className="tm-row tm-azkar-tile" data-category={category.id} onClick={() => detach(push(nav, <AzkarCategoryPage category={category} />), 'azkar')}>
+      <span className="tm-row__icon tm-azkar-tile__icon" style={{ background: cssColorAt(accent, 0.14) }}>
         <TamiroIcon name={iconNameOr(category.icon, 'azkar')} size={24} color={accent} />
       </span>
-      <span className="tm-azkar-tile__text">
-        <span className="tm-azkar-tile__title">{category.title}</span>
-        <span className="tm-azkar-tile__count">{tr('azkar.count', { n: total })}</span>
+      <span className="tm-row__text tm-azkar-tile__text">
+        <span className="tm-row__title">{category.title}</span>
+        <span className="tm-row__subtitle">{tr('azkar.count', { n: total })}</span>
       </span>
       {done > 0 && (
         <span className="tm-azkar-tile__badge" data-badge="" style={{ color: 'var(--c-successText)', background: cssColorAt(c.success, 0.14) }} dir="ltr">
           {`${digits(done)}/${digits(total)}`}
         </span>
       )}
-      <TamiroIcon name="chevron" size={20} color="var(--c-textFaint)" className="tm-azkar-chevron" />
+      <TamiroIcon name="chevron" size={20} color="var(--c-textFaint)" className="tm-chevron-forward" />
     </button>
   );
 }
@@ -111,7 +104,7 @@ function Favorites({ categories }: { categories: readonly AzkarCategory[] }) {
   const hits = favoriteHits(categories, services.azkar.favorites());
   if (hits.length === 0) {
     return (
-      <div className="tm-azkar-empty" data-empty="">
+      <div className="tm-empty tm-azkar-empty" data-empty="">
         <TamiroIcon name="heart" size={56} color="var(--c-textFaint)" />
         <p>{tr('azkar.no_favorites')}</p>
       </div>
@@ -130,7 +123,7 @@ function Favorites({ categories }: { categories: readonly AzkarCategory[] }) {
           <span className="tm-azkar-hit__title tm-azkar-hit__title--arabic" dir="rtl" lang="ar">
             {h.zikr.arabic}
           </span>
-          <span className="tm-azkar-hit__subtitle">{h.category.title}</span>
+          <span className="tm-row__subtitle">{h.category.title}</span>
         </button>
       ))}
     </div>

@@ -18,32 +18,22 @@ export function AzkarSearchPage({ categories }: { categories: readonly AzkarCate
     <Page
       name="AzkarSearchPage"
       title={tr('azkar.search_hint')}
+      search={{ hint: tr('azkar.search_hint'), value: query, onChange: setQuery }}
       bodyClassName="tm-azkar-hits"
       bodyData={{ 'data-results': '' }}
-      search={
-        <input
-          className="tm-azkar-search"
-          type="search"
-          value={query}
-          placeholder={tr('azkar.search_hint')}
-          aria-label={tr('azkar.search_hint')}
-          autoFocus
-          onChange={(e) => setQuery(e.currentTarget.value)}
-        />
-      }
     >
-        {hits.map((h, i) => (
-          <button
-            key={`${i}:${h.category.id}:${h.zikr.id}`}
-            type="button"
-            className="tm-azkar-hit"
-            data-hit={h.zikr.id}
-            onClick={() => detach(push(nav, <AzkarCategoryPage category={h.category} focus={h.zikr.id} />), 'azkar')}
-          >
-            <span className="tm-azkar-hit__title">{h.zikr.translation}</span>
-            <span className="tm-azkar-hit__subtitle">{h.category.title}</span>
-          </button>
-        ))}
+      {hits.map((h, i) => (
+        <button
+          key={`${i}:${h.category.id}:${h.zikr.id}`}
+          type="button"
+          className="tm-azkar-hit"
+          data-hit={h.zikr.id}
+          onClick={() => detach(push(nav, <AzkarCategoryPage category={h.category} focus={h.zikr.id} />), 'azkar')}
+        >
+          <span className="tm-azkar-hit__title">{h.zikr.translation}</span>
+          <span className="tm-row__subtitle">{h.category.title}</span>
+        </button>
+      ))}
     </Page>
   );
 }

@@ -119,7 +119,7 @@ function Action({
   return (
     <button
       type="button"
-      className="tm-zikr-action"
+      className="tm-icon-button"
       aria-label={label}
       title={label}
       aria-pressed={inactiveIcon ? active : undefined}

@@ -144,9 +144,9 @@ export function CalendarPage() {
       <section className="tm-card tm-cal-month" data-month={`${month.year}-${month.month}`}>
         <div className="tm-cal-month__head">
           <StepArrow back tonal={false} label={tr('common.previous')} onTap={() => setMonth((m) => m.addMonths(-1))} />
-          <div className="tm-cal-month__title">
-            <span className="tm-cal-month__name" data-month-title="">{Fmt.hijriMonthYear(month)}</span>
-            <span className="tm-cal-month__span" data-month-span="">{monthSubtitle(grid)}</span>
+          <div className="tm-step-title">
+            <span className="tm-step-title__main" data-month-title="">{Fmt.hijriMonthYear(month)}</span>
+            <span className="tm-step-title__sub" data-month-span="">{monthSubtitle(grid)}</span>
           </div>
           <StepArrow back={false} tonal={false} label={tr('common.next')} onTap={() => setMonth((m) => m.addMonths(1))} />
         </div>
@@ -180,7 +180,7 @@ export function CalendarPage() {
 
       <DayPanel date={selected} hijri={hijri} events={eventsOn(events, hijri)} whiteDay={isWhiteDay(hijri.day)} />
 
-      <h2 className="tm-cal-heading">{tr('calendar.upcoming')}</h2>
+      <h2 className="tm-section-title tm-cal-heading">{tr('calendar.upcoming')}</h2>
       <div className="tm-cal-events" data-upcoming="">
         {coming.map(({ date, event }, i) => {
           const n = daysBetween(today, date);
@@ -190,9 +190,9 @@ export function CalendarPage() {
                 <span className="tm-cal-event__day">{Fmt.number(date.getUTCDate())}</span>
                 <span className="tm-cal-event__month">{Fmt.monthShort(date)}</span>
               </span>
-              <span className="tm-cal-event__text">
+              <span className="tm-row__text">
                 <span className="tm-cal-event__title">{event.title}</span>
-                <span className="tm-cal-event__hijri">{Fmt.hijri(new HijriDate(0, event.month, event.day), { year: false })}</span>
+                <span className="tm-row__subtitle">{Fmt.hijri(new HijriDate(0, event.month, event.day), { year: false })}</span>
               </span>
               <span className="tm-cal-event__when" data-when="">
                 {n === 0 ? tr('prayer.today') : tr('calendar.in_days', { n })}

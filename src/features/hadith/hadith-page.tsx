@@ -34,7 +34,7 @@ export function HadithPage() {
   const arabicUi = services.l10n.code === 'ar';
   const orangeText = useOrangeText();
   return (
-    <Page name="HadithPage" title={tr('feature.hadith')} style={orangeText} bodyClassName="tm-hadith">
+    <Page name="HadithPage" title={tr('feature.hadith')} style={orangeText} bodyClassName="tm-stack tm-hadith">
       {collections.map((col, ci) => (
         <section key={ci} className="tm-hadith-collection" data-collection={ci}>
           <header className="tm-hadith-head">
@@ -45,14 +45,14 @@ export function HadithPage() {
             <button
               key={hi}
               type="button"
-              className="tm-hadith-row"
+              className="tm-row tm-hadith-row"
               data-hadith={h.number}
               onClick={() => detach(push(nav, <HadithDetailPage collection={col} hadith={h} />), 'hadith')}
             >
-              <span className="tm-hadith-row__badge">{Fmt.number(h.number)}</span>
-              <span className="tm-hadith-row__text">
-                <span className="tm-hadith-row__title" dir="auto">{h.title}</span>
-                <span className="tm-hadith-row__body" dir={arabicUi ? 'rtl' : 'auto'}>
+              <span className="tm-row__icon tm-hadith-row__badge">{Fmt.number(h.number)}</span>
+              <span className="tm-row__text tm-hadith-row__text">
+                <span className="tm-row__title" dir="auto">{h.title}</span>
+                <span className="tm-row__subtitle tm-hadith-row__body" dir={arabicUi ? 'rtl' : 'auto'}>
                   {arabicUi ? h.arabic : h.translation}
                 </span>
               </span>
@@ -77,36 +77,36 @@ export function HadithDetailPage({ collection, hadith }: { collection: HadithCol
     <Page
       name="HadithDetailPage"
       title={collection.title}
-      style={orangeText}
-      bodyClassName="tm-hadith-detail"
       actions={
         <>
-      <BarAction icon="copy" label={tr('common.copy')} onTap={() => detach(copy(), 'hadith copy')} />
-      <BarAction icon="share" label={tr('common.share')} onTap={() => detach(platform().shareSheet.shareText(shareText(hadith)), 'hadith share')} />
-    </>
-  }
->
-    <h2 className="tm-hadith-detail__title" dir="auto">{hadith.title}</h2>
-    <div className="tm-hadith-card">
-      <p className="tm-hadith-card__arabic" dir="rtl" lang="ar">
-        {hadith.arabic}
-      </p>
-      {!arabicUi && (
-        <>
-          <hr className="tm-hadith-card__divider" />
-          <p className="tm-hadith-card__translation" dir="auto" data-translation="">
-            {hadith.translation}
-          </p>
+          <BarAction icon="copy" label={tr('common.copy')} onTap={() => detach(copy(), 'hadith copy')} />
+          <BarAction icon="share" label={tr('common.share')} onTap={() => detach(platform().shareSheet.shareText(shareText(hadith)), 'hadith share')} />
         </>
+      }
+      style={orangeText}
+      bodyClassName="tm-stack tm-hadith-detail"
+    >
+      <h2 className="tm-hadith-detail__title" dir="auto">{hadith.title}</h2>
+      <div className="tm-hadith-card">
+        <p className="tm-hadith-card__arabic" dir="rtl" lang="ar">
+          {hadith.arabic}
+        </p>
+        {!arabicUi && (
+          <>
+            <hr className="tm-hadith-card__divider" />
+            <p className="tm-hadith-card__translation" dir="auto" data-translation="">
+              {hadith.translation}
+            </p>
+          </>
+        )}
+      </div>
+      {hadith.narrator !== '' && (
+        <p className="tm-hadith-detail__narrator" data-narrator="">
+          {tr('hadith.narrated', { name: hadith.narrator })}
+        </p>
       )}
-    </div>
-    {hadith.narrator !== '' && (
-      <p className="tm-hadith-detail__narrator" data-narrator="">
-        {tr('hadith.narrated', { name: hadith.narrator })}
-      </p>
-    )}
-    <p className="tm-hadith-detail__source" dir="auto">{hadith.source}</p>
-    <AdBanner placement="hadith" insets={{ left: 0, top: 24, right: 0, bottom: 0 }} />
+      <p className="tm-hadith-detail__source" dir="auto">{hadith.source}</p>
+      <AdBanner placement="hadith" insets={{ left: 0, top: 24, right: 0, bottom: 0 }} />
     </Page>
   );
 }

@@ -1,12 +1,13 @@
 import { useState } from 'react';
+import { useLoaded } from '../../core/use-loaded';
 import { services, tr } from '../../core/services';
 import type { TamiroColors } from '../../core/theme/palette';
 import { useTamiroColors } from '../../core/theme/theme-provider';
 import { type Argb, cssColorAt } from '../../core/util/color';
+import { ChoiceRow } from '../../core/widgets/choice-row';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { HalalItem } from '../content/content-models';
 import { Page } from '../../core/widgets/page';
-import { useLoaded } from '../../core/use-loaded';
 import { filterHalal, halalStatuses } from './halal-filter';
 import './halal-page.css';
 
@@ -37,31 +38,23 @@ export function HalalPage() {
   const [status, setStatus] = useState('');
   const shown = filterHalal(items, query, status);
   return (
-    <Page name="HalalPage" title={tr('feature.halal')} bodyClassName="tm-halal">
-      <div className="tm-halal-notice">
+    <Page name="HalalPage" title={tr('feature.halal')} bodyClassName="tm-stack tm-halal">
+      <div className="tm-info-note">
         <TamiroIcon name="info" size={22} color="var(--c-primary)" />
         <p>{tr('halal.disclaimer')}</p>
       </div>
-      <label className="tm-halal-search">
+      <label className="tm-search-field">
         <TamiroIcon name="search" size={20} color="var(--c-textMuted)" />
         <input type="search" value={query} placeholder={tr('halal.search', { code: 'E471' })} aria-label={tr('halal.search', { code: 'E471' })} onChange={(e) => setQuery(e.currentTarget.value)} />
       </label>
-      <div className="tm-halal-chips" role="radiogroup" aria-label={tr('feature.halal')}>
-        {halalStatuses.map((s) => (
-          <button
-            key={s}
-            type="button"
-            role="radio"
-            aria-checked={status === s}
-            className="tm-halal-chip"
-            data-chip={s || 'all'}
-            data-selected={status === s ? '' : undefined}
-            onClick={() => setStatus(s)}
-          >
-            {tr(s === '' ? 'articles.all' : `halal.${s}`)}
-          </button>
-        ))}
-      </div>
+      <ChoiceRow
+        className="tm-halal-chips"
+        choiceClassName="tm-filter-chip tm-halal-chip"
+        label={tr('feature.halal')}
+        choices={halalStatuses.map((s) => ({ label: tr(s === '' ? 'articles.all' : `halal.${s}`), data: { 'data-chip': s || 'all' } }))}
+        selected={halalStatuses.findIndex((s) => s === status)}
+        onSelect={(i) => setStatus(halalStatuses[i])}
+      />
       {shown.map((it, i) => {
         const col = statusColor(it.status, c);
         const text = statusText(it.status);
@@ -70,14 +63,14 @@ export function HalalPage() {
             <span className="tm-halal-item__code" dir="ltr" style={{ color: text, background: cssColorAt(col, 0.14) }}>
               {it.code}
             </span>
-            <span className="tm-halal-item__text">
+            <span className="tm-row__text tm-halal-item__text">
               <span className="tm-halal-item__head">
-                <span className="tm-halal-item__name" dir="auto">{it.name}</span>
+                <span className="tm-row__title tm-halal-item__name" dir="auto">{it.name}</span>
                 <span className="tm-halal-item__status" style={{ color: text }}>
                   {statusLabel(it.status)}
                 </span>
               </span>
-              {it.category !== '' && <span className="tm-halal-item__category" dir="auto">{it.category}</span>}
+              {it.category !== '' && <span className="tm-row__subtitle" dir="auto">{it.category}</span>}
               {it.note !== '' && <span className="tm-halal-item__note" dir="auto">{it.note}</span>}
             </span>
           </article>

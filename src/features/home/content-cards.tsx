@@ -8,6 +8,7 @@ import { push } from '../../core/nav/page-navigator';
 import { services, tr } from '../../core/services';
 import { cssColor } from '../../core/util/color';
 import { Fmt } from '../../core/util/fmt';
+import { RemoteImage } from '../../core/widgets/remote-image';
 import { openOutside } from '../../core/widgets/simple-markdown';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { Hadith, HadithCollection, HomeBanner } from '../content/content-models';
@@ -145,12 +146,6 @@ function BannerArt({ banner }: { banner: HomeBanner }) {
   );
 }
 
-function BannerImage({ banner }: { banner: HomeBanner }) {
-  const [failed, setFailed] = useState(false);
-  if (banner.image === '' || failed) return <BannerArt banner={banner} />;
-  return <img className="tm-banner-image" src={services.api.absolute(banner.image)} alt="" onError={() => setFailed(true)} />;
-}
-
 function bannerLabel(b: HomeBanner): string {
   if (b.title !== '') return b.title;
   const f = Features.byId(b.feature);
@@ -211,7 +206,7 @@ export function BannersCard({ version }: { version: string }) {
       >
         {banners.map((b, i) => (
           <button key={i} type="button" className="tm-banner-page" aria-label={bannerLabel(b)} onClick={() => open(b)}>
-            <BannerImage banner={b} />
+            <RemoteImage src={b.image} className="tm-banner-image" loading="eager" fallback={<BannerArt banner={b} />} />
             {b.title !== '' && (
               <span className="tm-banner-text" dir="auto">
                 <span className="tm-banner-title">{b.title}</span>

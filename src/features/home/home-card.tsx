@@ -41,7 +41,7 @@ export function CardIconButton({ icon, label, onTap, onDark = false }: { icon: s
   return (
     <button
       type="button"
-      className="tm-home-card-icon"
+      className="tm-icon-button tm-home-card-icon"
       aria-label={label}
       title={label}
       onClick={(e) => {

@@ -55,7 +55,7 @@ export function HomeHeader({ height }: { height: number }) {
         </button>
         <button
           type="button"
-          className="tm-home-round"
+          className="tm-icon-button tm-home-round"
           aria-label={tr('adhan.title')}
           onClick={() => {
             push(nav, <AdhanSettingsPage />).catch(report);

@@ -51,7 +51,7 @@ export function PrayerStrip() {
           <div key={c.prayer} className="tm-strip-cell" data-prayer={c.prayer} data-next={c.isNext || undefined} data-passed={c.passed || undefined}>
             <button
               type="button"
-              className="tm-strip-alert"
+              className="tm-icon-button tm-strip-alert"
               aria-label={`${name}: ${tr(alertLabelKey(mode))}`}
               data-mode={mode}
               onClick={() => detach(cycle(c.prayer), 'PrayerStrip: change alert')}

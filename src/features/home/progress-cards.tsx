@@ -1,11 +1,13 @@
 import { detach, reportError } from '../../core/report-error';
 import { showSnack } from '../../core/widgets/snack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { lazyPage } from '../../core/nav/lazy-page';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push } from '../../core/nav/page-navigator';
 import { services, tr } from '../../core/services';
 import { useModels } from '../../core/use-models';
+import { useResumeCheck } from '../../core/use-resume-check';
+import { useShown } from '../../core/use-shown';
 import { usesArabicScript } from '../../core/l10n/languages';
 import { Fmt } from '../../core/util/fmt';
 import { GlossyIcon } from '../../core/widgets/feature-tile';
@@ -168,22 +170,12 @@ export async function alertsBlocked(): Promise<boolean> {
 export function AlertsWarning() {
   const nav = useNavigator();
   const [show, setShow] = useState(false);
-  const shown = useRef(true);
+  const shown = useShown();
   const check = useCallback(async () => {
     const blocked = await alertsBlocked();
-    if (shown.current) setShow(blocked);
-  }, []);
-  useEffect(() => {
-    shown.current = true;
-    detach(check(), 'AlertsWarning: check');
-    const remove = platform().lifecycle.addListener((st) => {
-      if (st === 'resumed') detach(check(), 'AlertsWarning: check');
-    });
-    return () => {
-      shown.current = false;
-      remove();
-    };
-  }, [check]);
+    if (shown()) setShow(blocked);
+  }, [shown]);
+  useResumeCheck(useCallback(() => detach(check(), 'AlertsWarning: check'), [check]));
   if (!show) return null;
   const open = async () => {
     await push(nav, <ReliabilityPage />);

@@ -6,6 +6,7 @@ import { useModels } from '../../core/use-models';
 import { useSnack } from '../../core/widgets/snack';
 import { Fmt } from '../../core/util/fmt';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
+import { RemoteImage } from '../../core/widgets/remote-image';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { InboxMessage } from '../content/content-models';
 import { Page } from '../../core/widgets/page';
@@ -28,16 +29,6 @@ export function messageWhen(m: InboxMessage): string {
     ? { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() }
     : { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };
   return `${Fmt.dayMonth(day)} · ${Fmt.time(d)}`;
-}
-
-function MessageImage({ src }: { src: string }) {
-  const [failed, setFailed] = useState(false);
-  if (failed) return null;
-  return (
-    <div className="tm-inbox-image">
-      <img src={services.api.absolute(src)} alt="" loading="lazy" onError={() => setFailed(true)} />
-    </div>
-  );
 }
 
 function MessageCard({ message, onOpen, onRemove }: { message: InboxMessage; onOpen: () => void; onRemove: () => void }) {
@@ -93,14 +84,14 @@ function MessageCard({ message, onOpen, onRemove }: { message: InboxMessage; onO
       <span className="tm-inbox-lead" style={{ background: inboxGradient() }} aria-hidden="true">
         <TamiroIcon name="bell" size={21} color={0xffffffff} />
       </span>
-      <span className="tm-inbox-text">
+      <span className="tm-row__text tm-inbox-text">
         <span className="tm-inbox-title-line">
-          <span className="tm-inbox-title" dir="auto">{message.title}</span>
+          <span className="tm-row__title tm-inbox-title" dir="auto">{message.title}</span>
           {!message.read && <span className="tm-inbox-dot" data-unread-dot="" />}
         </span>
         {message.body !== '' && <span className="tm-inbox-body" dir="auto">{message.body}</span>}
-        {message.image !== '' && <MessageImage src={message.image} />}
-        <span className="tm-inbox-when">{messageWhen(message)}</span>
+        <RemoteImage src={message.image} boxClassName="tm-inbox-image" />
+        <span className="tm-row__subtitle">{messageWhen(message)}</span>
       </span>
     </button>
   );
@@ -154,7 +145,7 @@ export function InboxPage() {
       }
     >
       {inbox.messages.length === 0 ? (
-        <div className="tm-inbox-empty" data-empty="">
+        <div className="tm-empty tm-inbox-empty" data-empty="">
           <TamiroIcon name="bell" size={48} color="var(--c-textFaint)" />
           <p>{tr('inbox.empty')}</p>
         </div>

@@ -89,13 +89,13 @@ export function MorePage() {
         ))}
       </div>
       <AdBanner placement="more" insets={{ left: 0, top: 4, right: 0, bottom: 14 }} />
-      <button type="button" className="tm-more-settings" data-settings-row="" onClick={openSettings}>
+      <button type="button" className="tm-row tm-more-settings" data-settings-row="" onClick={openSettings}>
         {settingsStyle && <GlossyIcon icon="settings" style={settingsStyle} size={40} />}
-        <span className="tm-more-settings-text">
+        <span className="tm-row__text">
           <span className="tm-more-settings-title">{tr('feature.settings')}</span>
-          <span className="tm-more-settings-hint">{tr('more.settings_hint')}</span>
+          <span className="tm-row__subtitle tm-more-settings-hint">{tr('more.settings_hint')}</span>
         </span>
-        <TamiroIcon name="chevron" size={20} color="var(--c-textFaint)" className="tm-more-chevron" />
+        <TamiroIcon name="chevron" size={20} color="var(--c-textFaint)" className="tm-chevron-forward" />
       </button>
     </Page>
   );

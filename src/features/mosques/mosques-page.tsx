@@ -14,7 +14,7 @@ import { MosqueFinder } from './mosque-finder';
 import { dialUri, openDirections, websiteUri } from './mosque-links';
 import './mosques-page.css';
 import { detach } from '../../core/report-error';
-import { rovingKeyDown } from '../../core/widgets/roving-keys';
+import { ChoiceRow } from '../../core/widgets/choice-row';
 
 const radii = [2000, 5000, 10000] as const;
 const pullPx = 72;
@@ -198,27 +198,14 @@ export function MosquesPage() {
           <TamiroIcon name="pin" size={20} color="var(--c-primary)" />
           <span className="tm-mosques__place-label">{place.label}</span>
         </button>
-        <div
+        <ChoiceRow
           className="tm-mosques__radius"
-          role="radiogroup"
-          aria-label={tr('mosques.radius')}
-          onKeyDown={rovingKeyDown(Math.max(0, radii.findIndex((r) => r === radius)), radii.length, (i) => chooseRadius(radii[i]))}
-        >
-          {radii.map((r) => (
-            <button
-              key={r}
-              type="button"
-              role="radio"
-              aria-checked={r === radius}
-              tabIndex={r === radius || (!radii.some((x) => x === radius) && r === radii[0]) ? 0 : -1}
-              className="tm-mosques__segment"
-              data-radius={r}
-              onClick={() => chooseRadius(r)}
-            >
-              {Fmt.distance(r / 1000)}
-            </button>
-          ))}
-        </div>
+          choiceClassName="tm-mosques__segment"
+          label={tr('mosques.radius')}
+          choices={radii.map((r) => ({ label: Fmt.distance(r / 1000), data: { 'data-radius': String(r) } }))}
+          selected={radii.findIndex((r) => r === radius)}
+          onSelect={(i) => chooseRadius(radii[i])}
+        />
         <p className="tm-mosques__notice" data-notice="">
           {tr(services.api.enabled ? 'mosques.notice_backend' : 'mosques.notice')}
         </p>
@@ -227,7 +214,7 @@ export function MosquesPage() {
             <Spinner />
           </div>
         ) : view.mosques.length === 0 ? (
-          <div className="tm-mosques__empty" data-empty="">
+          <div className="tm-empty tm-mosques__empty" data-empty="">
             <TamiroIcon name="mosque" size={56} color="var(--c-textFaint)" />
             <p className="tm-mosques__empty-text">{tr(finder.overpassFailed ? 'mosques.error' : 'mosques.none')}</p>
             <button type="button" className="tm-button-outlined" onClick={() => reload()}>

@@ -69,7 +69,7 @@ export function NamesPage() {
       name="NamesPage"
       title={tr('names.title')}
       style={goldText}
-      bodyClassName="tm-names"
+      bodyClassName="tm-stack tm-names"
       overlay={shown && <NameSheet key={shown.number} name={shown} style={goldText} onClose={() => setShown(undefined)} />}
     >
       <header className="tm-names-head">
@@ -79,7 +79,7 @@ export function NamesPage() {
         <p className="tm-names-head__hadith">{tr('names.hadith')}</p>
         <p className="tm-names-head__ref">{tr('names.hadith_ref')}</p>
       </header>
-      <label className="tm-names-search">
+      <label className="tm-search-field">
         <TamiroIcon name="search" size={20} color="var(--c-textMuted)" />
         <input type="search" value={query} placeholder={tr('names.search')} aria-label={tr('names.search')} onChange={(e) => setQuery(e.currentTarget.value)} />
       </label>

@@ -1,10 +1,10 @@
 import { memo } from 'react';
+import { Spinner } from '../../core/widgets/page';
 import { usesArabicScript } from '../../core/l10n/languages';
 import { services, tr } from '../../core/services';
 import { scaled } from '../../core/theme/theme';
 import { Fmt } from '../../core/util/fmt';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
-import { Spinner } from '../../core/widgets/page';
 import { AyahRef, type Surah } from './ayah-ref';
 import { QuranData } from './quran-data';
 

@@ -28,7 +28,7 @@ export function nextRepeat(mode: string): string {
 
 function Btn({ label, onTap, children }: { label: string; onTap: () => void; children: React.ReactNode }) {
   return (
-    <button type="button" className="tm-player-btn" aria-label={label} title={label} onClick={onTap}>
+    <button type="button" className="tm-icon-button tm-player-btn" aria-label={label} title={label} onClick={onTap}>
       {children}
     </button>
   );

@@ -5,13 +5,14 @@ import { detach } from '../../core/report-error';
 import { services, tr } from '../../core/services';
 import { useModels } from '../../core/use-models';
 import { Fmt } from '../../core/util/fmt';
+import { Page } from '../../core/widgets/page';
+import { useShown } from '../../core/use-shown';
 import type { Surah } from './ayah-ref';
 import { QuranData } from './quran-data';
 import type { QuranSearchHit } from './quran-search';
 import { ReaderPage } from './reader-page';
 import { StarNumber } from './star-number';
-import { Page } from '../../core/widgets/page';
-import { useShown } from '../../core/use-shown';
+import '../../core/widgets/page.css';
 import './quran.css';
 
 export const debounceMs = 300;
@@ -66,20 +67,10 @@ export function QuranSearchPage() {
     <Page
       name="QuranSearchPage"
       title={tr('quran.search_hint')}
+      search={{ hint: tr('quran.search_hint'), dir: 'auto', onChange }}
       body={query !== ''}
       bodyClassName="tm-quran-results"
       bodyData={{ 'data-results': '' }}
-      search={
-        <input
-          className="tm-quran-search"
-          type="search"
-          placeholder={tr('quran.search_hint')}
-          aria-label={tr('quran.search_hint')}
-          autoFocus
-          dir="auto"
-          onChange={(e) => onChange(e.currentTarget.value)}
-        />
-      }
     >
       {query === '' ? (
         <p className="tm-quran-search-help">{tr('quran.search_help')}</p>
@@ -98,7 +89,7 @@ export function QuranSearchPage() {
               </span>
             </button>
           ))}
-          {hits.length > 0 && <p className="tm-quran-results-count">{tr('quran.results', { n: hits.length })}</p>}
+          {hits.length > 0 && <p className="tm-list-note tm-quran-results-count">{tr('quran.results', { n: hits.length })}</p>}
           {hits.map((h) => (
             <button key={`a${h.ref.toString()}`} type="button" className="tm-ayah-hit tm-card-like" data-ayah-hit={h.ref.toString()} onClick={() => openAt(h.ref.surah, h.ref.ayah)}>
               <span className="tm-ayah-hit-where">

@@ -205,7 +205,7 @@ export function TranslationsPage() {
           </div>
         );
       })}
-      <p className="tm-translations-note">{tr('quran.translations_note')}</p>
+      <p className="tm-list-note">{tr('quran.translations_note')}</p>
     </Page>
   );
 }

@@ -174,7 +174,7 @@ function BookmarkRows({ data, open }: { data: QuranData; open: (s: number, a: nu
   const list = services.quran.bookmarks;
   if (list.length === 0) {
     return (
-      <div className="tm-bookmarks-empty" data-empty="">
+      <div className="tm-empty tm-bookmarks-empty" data-empty="">
         <TamiroIcon name="bookmark" size={56} color="var(--c-textFaint)" />
         <p>{tr('quran.no_bookmarks')}</p>
       </div>

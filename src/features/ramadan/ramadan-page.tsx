@@ -107,14 +107,14 @@ export function RamadanPage() {
         <TimeCard id="suhoor" icon="fajr" label={tr('ramadan.suhoor_ends')} value={Fmt.time(todayTimes.at('fajr'))} />
         <TimeCard id="iftar" icon="maghrib" label={tr('ramadan.iftar')} value={Fmt.time(todayTimes.at('maghrib'))} />
       </div>
-      <button type="button" className="tm-ramadan-duas" data-duas="" onClick={() => detach(push(nav, <AzkarCategoryLoader id="fasting" />), 'open azkar category')}>
-        <span className="tm-ramadan-duas__icon">
+      <button type="button" className="tm-row tm-ramadan-duas" data-duas="" onClick={() => detach(push(nav, <AzkarCategoryLoader id="fasting" />), 'open azkar category')}>
+        <span className="tm-row__icon tm-ramadan-duas__icon">
           <TamiroIcon name="hands" size={22} color="var(--c-primary)" />
         </span>
         <span className="tm-ramadan-duas__title">{tr('ramadan.duas')}</span>
-        <TamiroIcon name="chevron" size={20} color="var(--c-textFaint)" className="tm-ramadan-duas__chevron" />
+        <TamiroIcon name="chevron" size={20} color="var(--c-textFaint)" className="tm-chevron-forward" />
       </button>
-      <h2 className="tm-ramadan-heading" data-timetable-heading="">
+      <h2 className="tm-section-title tm-ramadan-heading" data-timetable-heading="">
         {tr('ramadan.timetable', { year: Fmt.year(view.year) })}
       </h2>
       <div className="tm-ramadan-rows" data-timetable="">

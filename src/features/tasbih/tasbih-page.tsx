@@ -1,12 +1,13 @@
 import { useRef, useState } from 'react';
+import { useShown } from '../../core/use-shown';
 import { useSnack } from '../../core/widgets/snack';
 import { hapticImpact } from '../../core/haptic-feedback';
 import { reportError } from '../../core/report-error';
 import { services, tr } from '../../core/services';
 import { Fmt } from '../../core/util/fmt';
+import { ChoiceRow } from '../../core/widgets/choice-row';
 import { showChoiceSheet } from '../../core/widgets/settings-widgets';
 import { BarAction, Page } from '../../core/widgets/page';
-import { useShown } from '../../core/use-shown';
 import { beadCount, TasbihCounter, targetChoices, tasbihPhrases } from './tasbih-model';
 import './tasbih-page.css';
 
@@ -92,60 +93,51 @@ export function TasbihPage() {
     <Page
       name="TasbihPage"
       title={tr('feature.tasbih')}
-      body={false}
       actions={
         <>
-      <button type="button" className="tm-tasbih-target" data-target={target} onClick={() => stored(chooseTarget(), 'TasbihPage: target')}>
-        {target !== 0 ? tr('tasbih.target_value', { n: target }) : '∞'}
-      </button>
-      <BarAction
-        icon="reset"
-        label={tr('common.reset')}
-        onTap={() => {
-          stored(counter.reset().then(refresh), 'TasbihPage: reset');
-        }}
+          <button type="button" className="tm-tasbih-target" data-target={target} onClick={() => stored(chooseTarget(), 'TasbihPage: target')}>
+            {target !== 0 ? tr('tasbih.target_value', { n: target }) : '∞'}
+          </button>
+          <BarAction
+            icon="reset"
+            label={tr('common.reset')}
+            onTap={() => {
+              stored(counter.reset().then(refresh), 'TasbihPage: reset');
+            }}
+          />
+        </>
+      }
+      body={false}
+    >
+      <ChoiceRow
+        className="tm-tasbih-chips"
+        choiceClassName="tm-filter-chip tm-tasbih-chip"
+        label={tr('feature.tasbih')}
+        choices={tasbihPhrases.map((p, i) => ({ label: p.translit, dir: 'ltr', data: { 'data-phrase': String(i) } }))}
+        selected={counter.index}
+        onSelect={(i) => stored(counter.pick(i).then(refresh), 'TasbihPage: pick')}
       />
-    </>
-  }
->
-  <div className="tm-tasbih-chips" role="radiogroup" aria-label={tr('feature.tasbih')}>
-    {tasbihPhrases.map((p, i) => (
-      <button
-        key={p.translit}
-        type="button"
-        role="radio"
-        aria-checked={i === counter.index}
-        className="tm-tasbih-chip"
-        data-phrase={i}
-        data-selected={i === counter.index ? '' : undefined}
-        dir="ltr"
-        onClick={() => stored(counter.pick(i).then(refresh), 'TasbihPage: pick')}
-      >
-        {p.translit}
-      </button>
-    ))}
-  </div>
-  <button type="button" className="tm-tasbih-area" aria-label={tr('tasbih.tap')} onClick={() => stored(tap(), 'TasbihPage: tap')}>
-    <span className="tm-tasbih-arabic" dir="rtl" lang="ar">
-      {phrase.arabic}
-    </span>
-    <span className="tm-tasbih-meaning">{tr(phrase.meaningKey)}</span>
-    <span className="tm-tasbih-counter" ref={disc}>
-      <BeadRing progress={counter.progress} />
-      <span className="tm-tasbih-disc">
-        <span className="tm-tasbih-count" data-count={counter.count}>
-          {Fmt.number(counter.count)}
+      <button type="button" className="tm-tasbih-area" aria-label={tr('tasbih.tap')} onClick={() => stored(tap(), 'TasbihPage: tap')}>
+        <span className="tm-tasbih-arabic" dir="rtl" lang="ar">
+          {phrase.arabic}
         </span>
-        {target > 0 && <span className="tm-tasbih-of" dir="ltr">{`/ ${Fmt.number(target)}`}</span>}
-      </span>
-    </span>
-    <span className="tm-tasbih-hint">{tr('tasbih.tap')}</span>
-  </button>
-  <div className="tm-tasbih-stats">
-    <Stat id="rounds" value={Fmt.number(counter.rounds)} label={tr('tasbih.rounds')} />
-    <Stat id="today" value={Fmt.number(counter.todayCount)} label={tr('tasbih.today')} />
-    <Stat id="all" value={Fmt.number(counter.allTime)} label={tr('tasbih.all_time')} />
-  </div>
+        <span className="tm-tasbih-meaning">{tr(phrase.meaningKey)}</span>
+        <span className="tm-tasbih-counter" ref={disc}>
+          <BeadRing progress={counter.progress} />
+          <span className="tm-tasbih-disc">
+            <span className="tm-tasbih-count" data-count={counter.count}>
+              {Fmt.number(counter.count)}
+            </span>
+            {target > 0 && <span className="tm-tasbih-of" dir="ltr">{`/ ${Fmt.number(target)}`}</span>}
+          </span>
+        </span>
+        <span className="tm-tasbih-hint">{tr('tasbih.tap')}</span>
+      </button>
+      <div className="tm-tasbih-stats">
+        <Stat id="rounds" value={Fmt.number(counter.rounds)} label={tr('tasbih.rounds')} />
+        <Stat id="today" value={Fmt.number(counter.todayCount)} label={tr('tasbih.today')} />
+        <Stat id="all" value={Fmt.number(counter.allTime)} label={tr('tasbih.all_time')} />
+      </div>
     </Page>
   );
 }

@@ -6,11 +6,11 @@ import { useTamiroColors } from '../../core/theme/theme-provider';
 import { useModels } from '../../core/use-models';
 import { type Argb, cssColor, cssColorAt } from '../../core/util/color';
 import { Fmt } from '../../core/util/fmt';
+import { IconButton, Page } from '../../core/widgets/page';
 import { MinuteStepper, SettingsSection, SettingsTile, showChoiceSheet } from '../../core/widgets/settings-widgets';
 import { showSnack } from '../../core/widgets/snack';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { PrayerId } from '../prayer/prayer-models';
-import { Page } from '../../core/widgets/page';
 import type { TamiroColors } from '../../core/theme/palette';
 import { isPrayed, PrayerStatus, qadaMax, trackedPrayers } from './tracker-controller';
 import './tracker-page.css';
@@ -80,22 +80,31 @@ function DayCard({ day, today, onStep }: { day: Date; today: Date; onStep: (delt
   return (
     <section className="tm-track-card" data-day-card="">
       <div className="tm-track-nav">
-        <button type="button" className="tm-track-step" aria-label={tr('common.previous')} data-step="back" onClick={() => onStep(-1)}>
-          <TamiroIcon name="chevron" size={22} color="var(--c-primary)" className="tm-track-chev-back" />
-        </button>
+        <IconButton
+          icon="chevron"
+          label={tr('common.previous')}
+          tonal
+          size={22}
+          color="var(--c-primary)"
+          iconClassName="tm-chevron-back"
+          data={{ 'data-step': 'back' }}
+          onTap={() => onStep(-1)}
+        />
         <h2 className="tm-track-nav__title" data-day-title="">
           {isToday ? tr('prayer.today') : Fmt.longDate(day)}
         </h2>
-        <button
-          type="button"
-          className="tm-track-step"
-          aria-label={tr('common.next')}
-          data-step="forward"
+        <IconButton
+          icon="chevron"
+          label={tr('common.next')}
+          tonal
           disabled={isToday}
-          onClick={() => onStep(1)}
-        >
-          <TamiroIcon name="chevron" size={22} color={isToday ? 'var(--c-textFaint)' : 'var(--c-primary)'} className="tm-track-chev-forward" />
-        </button>
+          className="tm-track-step"
+          size={22}
+          color={isToday ? 'var(--c-textFaint)' : 'var(--c-primary)'}
+          iconClassName="tm-chevron-forward"
+          data={{ 'data-step': 'forward' }}
+          onTap={() => onStep(1)}
+        />
       </div>
       {trackedPrayers.map((p) => {
         const s = t.status(day, p);
@@ -105,12 +114,12 @@ function DayCard({ day, today, onStep }: { day: Date; today: Date; onStep: (delt
         return (
           <div key={p} className="tm-track-row" data-prayer={p} data-status={s}>
             <button type="button" className="tm-track-row__pick" onClick={() => store(pick(day, p), 'TrackerPage: status')}>
-              <span className="tm-track-row__icon" style={{ background: none ? cssColor(col) : cssColorAt(col, 0.15) }}>
+              <span className="tm-row__icon" style={{ background: none ? cssColor(col) : cssColorAt(col, 0.15) }}>
                 <TamiroIcon name={p} size={22} color={none ? c.textFaint : col} />
               </span>
-              <span className="tm-track-row__text">
-                <span className="tm-track-row__title">{name}</span>
-                <span className="tm-track-row__status">{tr(`tracker.${s}`)}</span>
+              <span className="tm-row__text">
+                <span className="tm-row__title tm-track-row__title">{name}</span>
+                <span className="tm-row__subtitle">{tr(`tracker.${s}`)}</span>
               </span>
             </button>
             <input
@@ -225,7 +234,7 @@ export function TrackerPage() {
     });
   };
   return (
-    <Page name="TrackerPage" title={tr('feature.tracker')} bodyClassName="tm-track">
+    <Page name="TrackerPage" title={tr('feature.tracker')} bodyClassName="tm-stack tm-track">
       <Body day={frame.day} today={frame.today} onStep={onStep} />
     </Page>
   );

@@ -2,6 +2,7 @@ import { reportError } from '../../core/report-error';
 import { type ReactNode, useState } from 'react';
 import { services, tr } from '../../core/services';
 import { Fmt } from '../../core/util/fmt';
+import { ChoiceRow } from '../../core/widgets/choice-row';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { Page } from '../../core/widgets/page';
 import { computeZakat, moneySuffix, numericText, priceText, type ZakatField, zakatFields } from './zakat-model';
@@ -99,7 +100,7 @@ export function ZakatPage() {
     <Field key={f} id={f} label={tr(`zakat.${f}`)} value={t.amounts[f]} onChange={(v) => change({ ...t, amounts: { ...t.amounts, [f]: v } })} />
   );
   return (
-    <Page name="ZakatPage" title={tr('feature.zakat')} bodyClassName="tm-zakat">
+    <Page name="ZakatPage" title={tr('feature.zakat')} bodyClassName="tm-stack tm-zakat">
       <section className="tm-zakat-result" data-result="" data-status={r.status}>
         <span className="tm-zakat-result__label">{tr('zakat.due')}</span>
         <span className="tm-zakat-result__due" data-due="">
@@ -117,26 +118,21 @@ export function ZakatPage() {
         <Field id="gold_price" label={tr('zakat.gold_price')} value={t.goldPrice} onChange={(v) => change({ ...t, goldPrice: v })} />
         <Field id="silver_price" label={tr('zakat.silver_price')} value={t.silverPrice} onChange={(v) => change({ ...t, silverPrice: v })} />
         {updated !== '' && <p className="tm-zakat-updated">{tr('zakat.prices_updated', { date: updated })}</p>}
-        <div className="tm-zakat-segments" role="radiogroup" aria-label={tr('zakat.prices')}>
-          {[false, true].map((gold) => (
-            <button
-              key={String(gold)}
-              type="button"
-              role="radio"
-              aria-checked={t.goldNisab === gold}
-              className="tm-zakat-segment"
-              data-nisab={gold ? 'gold' : 'silver'}
-              data-selected={t.goldNisab === gold ? '' : undefined}
-              onClick={() => change({ ...t, goldNisab: gold })}
-            >
-              {tr(gold ? 'zakat.nisab_gold' : 'zakat.nisab_silver')}
-            </button>
-          ))}
-        </div>
+        <ChoiceRow
+          className="tm-zakat-segments"
+          choiceClassName="tm-zakat-segment"
+          label={tr('zakat.prices')}
+          choices={[
+            { label: tr('zakat.nisab_silver'), data: { 'data-nisab': 'silver' } },
+            { label: tr('zakat.nisab_gold'), data: { 'data-nisab': 'gold' } },
+          ]}
+          selected={t.goldNisab ? 1 : 0}
+          onSelect={(i) => change({ ...t, goldNisab: i === 1 })}
+        />
       </Section>
       <Section title={tr('zakat.assets')}>{zakatFields.filter((f) => f !== 'debts').map(amount)}</Section>
       <Section title={tr('zakat.liabilities')}>{amount('debts')}</Section>
-      <div className="tm-zakat-note">
+      <div className="tm-info-note">
         <TamiroIcon name="info" size={22} color="var(--c-primary)" />
         <p>{tr('zakat.note')}</p>
       </div>
