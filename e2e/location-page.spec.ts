@@ -184,7 +184,8 @@ test('one letter lists the larger places whose names begin with it, two letters 
   await page.goto('/e2e/harness/index.html?scene=location-page');
   await page.locator('[data-open]').click();
   const loc = page.locator('[data-page="LocationPage"]');
-  const field = loc.locator('input[type="search"]');
+  // The field is named by the heading above it, not by its placeholder.
+  const field = loc.getByRole('searchbox', { name: 'Search for a city', exact: true });
   await field.fill('q');
   await expect(loc.locator('[data-city]').first()).toBeVisible();
   const names = await loc.locator('[data-city]').evaluateAll((els) => els.map((e) => e.getAttribute('data-city') ?? ''));

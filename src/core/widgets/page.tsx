@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { useNavigator, useRoute } from '../nav/navigator-view';
 import { tr } from '../services';
 import { TamiroIcon, type IconTint } from './tamiro-icon';
@@ -11,7 +11,7 @@ type DataAttributes = Record<`data-${string}`, string | undefined>;
 export function IconButton(props: {
   icon: string;
   label: string;
-  onTap: () => void;
+  onTap: (event: MouseEvent<HTMLButtonElement>) => void;
   tooltip?: boolean;
   tonal?: boolean;
   disabled?: boolean;
@@ -48,8 +48,16 @@ export function PageBar({ title, actions }: { title: string; actions?: ReactNode
   );
 }
 
+/** What a search page's bar asks for. */
+export interface SearchField {
+  hint: string;
+  value?: string;
+  onChange: (text: string) => void;
+  dir?: 'auto';
+}
+
 /** The bar of a pushed search page: the back button and the search field, which takes focus. */
-export function SearchBar({ hint, value, onChange, dir }: { hint: string; value?: string; onChange: (text: string) => void; dir?: 'auto' }) {
+export function SearchBar({ hint, value, onChange, dir }: SearchField) {
   const nav = useNavigator();
   return (
     <header className="tm-app-bar tm-screen-bar">
@@ -106,9 +114,17 @@ export function Page(props: {
   name: string;
   title: string;
   actions?: ReactNode;
+  /** A search page: the bar holds this search field in place of the title. */
+  search?: SearchField;
   loading?: boolean;
+  /** The spinner's spoken name while loading, when the title is not yet known. */
+  loadingLabel?: string;
   body?: boolean;
   bodyClassName?: string;
+  /** Added to the root's class (a page drawn on its own ground). */
+  className?: string;
+  /** The root's style (custom properties the page and its sheets read). */
+  style?: CSSProperties;
   data?: DataAttributes;
   bodyData?: DataAttributes;
   bodyDir?: 'auto';
@@ -116,12 +132,12 @@ export function Page(props: {
   overlay?: ReactNode;
   children?: ReactNode;
 }) {
-  const { name, title, actions, loading = false, body = true, bodyClassName, data, bodyData, bodyDir, overlay, children } = props;
+  const { name, title, actions, search, loading = false, loadingLabel, body = true, bodyClassName, className, style, data, bodyData, bodyDir, overlay, children } = props;
   let content: ReactNode;
   if (loading) {
     content = (
       <div className="tm-screen-progress">
-        <Spinner label={title} />
+        <Spinner label={loadingLabel ?? title} />
       </div>
     );
   } else if (body) {
@@ -134,8 +150,8 @@ export function Page(props: {
     content = children;
   }
   return (
-    <div className="tm-screen" data-page={name} {...data}>
-      <PageBar title={title} actions={actions} />
+    <div className={className ? `tm-screen ${className}` : 'tm-screen'} data-page={name} style={style} {...data}>
+      {search ? <SearchBar {...search} /> : <PageBar title={title} actions={actions} />}
       {content}
       {overlay}
     </div>

@@ -7,7 +7,7 @@ import { Fmt } from '../../core/util/fmt';
 import { MinuteStepper, SettingsSection, SettingsTile, SwitchTile } from '../../core/widgets/settings-widgets';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { prayerIds, type PrayerId } from '../prayer/prayer-models';
-import { PageBar } from '../../core/widgets/page';
+import { Page } from '../../core/widgets/page';
 import { alertIcon, alertLabelKey } from './adhan-settings';
 import { showAlertSheet } from './alert-sheet';
 import { ReliabilityPage } from './reliability-page';
@@ -56,68 +56,65 @@ export function AdhanSettingsPage() {
 
   const lastRun = s.scheduler.lastRun;
   return (
-    <div className="tm-screen" data-page="AdhanSettingsPage">
-      <PageBar title={tr('adhan.title')} />
-      <div className="tm-screen-body">
-        <SettingsSection title={tr('adhan.prayers')}>
-          {prayerIds.map((p) => {
-            const mode = a.alert(p).mode;
-            return (
-              <SettingsTile
-                key={p}
-                icon={alertIcon(mode)}
-                iconColor={mode === 'off' ? c.textFaint : c.primary}
-                title={tr(`prayer.${p}`)}
-                subtitle={prayerRowSubtitle(p)}
-                onTap={() => detach(showAlertSheet(nav, p), 'AdhanSettingsPage: alert sheet')}
-              />
-            );
-          })}
-        </SettingsSection>
+    <Page name="AdhanSettingsPage" title={tr('adhan.title')}>
+      <SettingsSection title={tr('adhan.prayers')}>
+        {prayerIds.map((p) => {
+          const mode = a.alert(p).mode;
+          return (
+            <SettingsTile
+              key={p}
+              icon={alertIcon(mode)}
+              iconColor={mode === 'off' ? c.textFaint : c.primary}
+              title={tr(`prayer.${p}`)}
+              subtitle={prayerRowSubtitle(p)}
+              onTap={() => detach(showAlertSheet(nav, p), 'AdhanSettingsPage: alert sheet')}
+            />
+          );
+        })}
+      </SettingsSection>
 
-        <SettingsSection title={tr('adhan.voices')}>
-          <SettingsTile key="default" icon="volume" title={tr('adhan.default_voice')} value={s.voices.byId(a.defaultVoice).name} onTap={() => detach(pickDefault(false), 'AdhanSettingsPage: default voice')} />
-          <SettingsTile key="fajr" icon="fajr" title={tr('adhan.fajr_voice')} value={s.voices.byId(a.fajrVoice, true).name} onTap={() => detach(pickDefault(true), 'AdhanSettingsPage: Fajr voice')} />
-          <SwitchTile key="alarm" icon="vibrate" title={tr('adhan.alarm_stream')} subtitle={tr('adhan.alarm_stream_hint')} value={a.alarmStream} onChanged={(v) => (a.alarmStream = v)} />
-        </SettingsSection>
+      <SettingsSection title={tr('adhan.voices')}>
+        <SettingsTile key="default" icon="volume" title={tr('adhan.default_voice')} value={s.voices.byId(a.defaultVoice).name} onTap={() => detach(pickDefault(false), 'AdhanSettingsPage: default voice')} />
+        <SettingsTile key="fajr" icon="fajr" title={tr('adhan.fajr_voice')} value={s.voices.byId(a.fajrVoice, true).name} onTap={() => detach(pickDefault(true), 'AdhanSettingsPage: Fajr voice')} />
+        <SwitchTile key="alarm" icon="vibrate" title={tr('adhan.alarm_stream')} subtitle={tr('adhan.alarm_stream_hint')} value={a.alarmStream} onChanged={(v) => (a.alarmStream = v)} />
+      </SettingsSection>
 
-        <SettingsSection title={tr('adhan.reminders')}>
-          <SettingsTile
-            key="jumuah"
-            icon="mosque"
-            title={tr('adhan.jumuah')}
-            subtitle={tr('adhan.jumuah_hint')}
-            trailing={<MinuteStepper value={a.jumuahReminder} min={0} max={120} step={15} onChanged={(v) => (a.jumuahReminder = v)} />}
-          />
-          <SwitchTile key="kahf" icon="quran" title={tr('adhan.kahf')} subtitle={tr('adhan.kahf_hint')} value={a.kahfReminder} onChanged={(v) => (a.kahfReminder = v)} />
-          <SwitchTile key="adhkar" icon="azkar" title={tr('adhan.adhkar')} subtitle={tr('adhan.adhkar_hint')} value={a.adhkarReminders} onChanged={(v) => (a.adhkarReminders = v)} />
-          <SettingsTile
-            key="suhoor"
-            icon="ramadan"
-            title={tr('adhan.suhoor')}
-            subtitle={tr('adhan.suhoor_hint')}
-            trailing={<MinuteStepper value={a.suhoorReminder} min={0} max={120} step={15} onChanged={(v) => (a.suhoorReminder = v)} />}
-          />
-          <SwitchTile key="verse" icon="book" title={tr('adhan.daily_verse')} value={a.dailyVerse} onChanged={(v) => (a.dailyVerse = v)} />
-        </SettingsSection>
+      <SettingsSection title={tr('adhan.reminders')}>
+        <SettingsTile
+          key="jumuah"
+          icon="mosque"
+          title={tr('adhan.jumuah')}
+          subtitle={tr('adhan.jumuah_hint')}
+          trailing={<MinuteStepper value={a.jumuahReminder} min={0} max={120} step={15} onChanged={(v) => (a.jumuahReminder = v)} />}
+        />
+        <SwitchTile key="kahf" icon="quran" title={tr('adhan.kahf')} subtitle={tr('adhan.kahf_hint')} value={a.kahfReminder} onChanged={(v) => (a.kahfReminder = v)} />
+        <SwitchTile key="adhkar" icon="azkar" title={tr('adhan.adhkar')} subtitle={tr('adhan.adhkar_hint')} value={a.adhkarReminders} onChanged={(v) => (a.adhkarReminders = v)} />
+        <SettingsTile
+          key="suhoor"
+          icon="ramadan"
+          title={tr('adhan.suhoor')}
+          subtitle={tr('adhan.suhoor_hint')}
+          trailing={<MinuteStepper value={a.suhoorReminder} min={0} max={120} step={15} onChanged={(v) => (a.suhoorReminder = v)} />}
+        />
+        <SwitchTile key="verse" icon="book" title={tr('adhan.daily_verse')} value={a.dailyVerse} onChanged={(v) => (a.dailyVerse = v)} />
+      </SettingsSection>
 
-        <SettingsSection
-          title={tr('adhan.check')}
-          footer={lastRun ? tr('adhan.scheduled', { n: s.scheduler.scheduledCount, time: Fmt.time(lastRun) }) : undefined}
-        >
-          <SettingsTile key="test" icon="bell" title={tr('adhan.test')} subtitle={tr('adhan.test_hint')} onTap={() => detach(test(), 'AdhanSettingsPage: test alert')} />
-          <SettingsTile
-            key="reliability"
-            icon="shield"
-            title={tr('reliability.title')}
-            subtitle={tr('reliability.subtitle')}
-            onTap={() => detach(push(nav, <ReliabilityPage />), 'AdhanSettingsPage: reliability')}
-          />
-        </SettingsSection>
-        <div className="tm-adhan-settings-ornament" aria-hidden="true">
-          <TamiroIcon name="crescent_star" size={28} color="var(--c-textFaint)" />
-        </div>
+      <SettingsSection
+        title={tr('adhan.check')}
+        footer={lastRun ? tr('adhan.scheduled', { n: s.scheduler.scheduledCount, time: Fmt.time(lastRun) }) : undefined}
+      >
+        <SettingsTile key="test" icon="bell" title={tr('adhan.test')} subtitle={tr('adhan.test_hint')} onTap={() => detach(test(), 'AdhanSettingsPage: test alert')} />
+        <SettingsTile
+          key="reliability"
+          icon="shield"
+          title={tr('reliability.title')}
+          subtitle={tr('reliability.subtitle')}
+          onTap={() => detach(push(nav, <ReliabilityPage />), 'AdhanSettingsPage: reliability')}
+        />
+      </SettingsSection>
+      <div className="tm-adhan-settings-ornament" aria-hidden="true">
+        <TamiroIcon name="crescent_star" size={28} color="var(--c-textFaint)" />
       </div>
-    </div>
+    </Page>
   );
 }

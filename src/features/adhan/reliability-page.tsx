@@ -6,7 +6,7 @@ import { useModels } from '../../core/use-models';
 import { useResumeCheck } from '../../core/use-resume-check';
 import { useShown } from '../../core/use-shown';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
-import { PageBar } from '../../core/widgets/page';
+import { Page } from '../../core/widgets/page';
 import { NotificationCenter } from './notification-center';
 import { platformChecks, runChecks, type CheckState, type ReliabilityState } from './reliability-checks';
 import './reliability-page.css';
@@ -71,48 +71,45 @@ export function ReliabilityPage() {
   useResumeCheck(useCallback(() => detach(check(), 'ReliabilityPage: check'), [check]));
 
   return (
-    <div className="tm-screen" data-page="ReliabilityPage">
-      <PageBar title={tr('reliability.title')} />
-      <div className="tm-screen-body">
-        <p className="tm-reliability-intro">{tr('reliability.intro')}</p>
-        <CheckCard
-          id="notifications"
-          ok={state.notificationsOk}
-          title={tr('reliability.notifications')}
-          text={tr('reliability.notifications_text')}
-          action={tr('common.allow')}
-          onAction={() => {
-            detach(center.requestNotifications().then(() => check()), 'ReliabilityPage: allow notifications');
-          }}
-        />
-        <CheckCard
-          id="exact"
-          ok={state.exactOk}
-          title={tr('reliability.exact')}
-          text={tr('reliability.exact_text')}
-          action={tr('common.open_settings')}
-          onAction={() => {
-            detach(center.requestExact().then(() => check()), 'ReliabilityPage: exact alarms');
-          }}
-        />
-        <CheckCard
-          id="battery"
-          ok={state.batteryOk}
-          title={tr('reliability.battery')}
-          text={tr('reliability.battery_text')}
-          action={tr('common.open_settings')}
-          onAction={() => {
-            detach(PlatformBridge.openBatterySettings(), 'ReliabilityPage: battery settings');
-          }}
-        />
-        <section className="tm-reliability-brands">
-          <h2 className="tm-check-title">
-            <TamiroIcon name="info" size={20} color="var(--c-primary)" />
-            {tr('reliability.brands')}
-          </h2>
-          <p className="tm-check-explain">{tr('reliability.brands_text')}</p>
-        </section>
-      </div>
-    </div>
+    <Page name="ReliabilityPage" title={tr('reliability.title')}>
+      <p className="tm-reliability-intro">{tr('reliability.intro')}</p>
+      <CheckCard
+        id="notifications"
+        ok={state.notificationsOk}
+        title={tr('reliability.notifications')}
+        text={tr('reliability.notifications_text')}
+        action={tr('common.allow')}
+        onAction={() => {
+          detach(center.requestNotifications().then(() => check()), 'ReliabilityPage: allow notifications');
+        }}
+      />
+      <CheckCard
+        id="exact"
+        ok={state.exactOk}
+        title={tr('reliability.exact')}
+        text={tr('reliability.exact_text')}
+        action={tr('common.open_settings')}
+        onAction={() => {
+          detach(center.requestExact().then(() => check()), 'ReliabilityPage: exact alarms');
+        }}
+      />
+      <CheckCard
+        id="battery"
+        ok={state.batteryOk}
+        title={tr('reliability.battery')}
+        text={tr('reliability.battery_text')}
+        action={tr('common.open_settings')}
+        onAction={() => {
+          detach(PlatformBridge.openBatterySettings(), 'ReliabilityPage: battery settings');
+        }}
+      />
+      <section className="tm-reliability-brands">
+        <h2 className="tm-check-title">
+          <TamiroIcon name="info" size={20} color="var(--c-primary)" />
+          {tr('reliability.brands')}
+        </h2>
+        <p className="tm-check-explain">{tr('reliability.brands_text')}</p>
+      </section>
+    </Page>
   );
 }

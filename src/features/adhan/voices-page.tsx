@@ -1,5 +1,6 @@
 import { detach } from '../../core/report-error';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useShown } from '../../core/use-shown';
 import { Spinner } from '../../core/widgets/page';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { PlatformBridge } from '../../core/platform-bridge';
@@ -7,7 +8,7 @@ import { services, tr } from '../../core/services';
 import { useModels } from '../../core/use-models';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { AdhanVoice } from '../content/content-models';
-import { PageBar } from '../../core/widgets/page';
+import { Page } from '../../core/widgets/page';
 import type { AdhanVoices } from './adhan-voices';
 import './voices-page.css';
 import { useSnack } from '../../core/widgets/snack';
@@ -36,20 +37,19 @@ export function VoicesPage({ selected, fajr }: { selected: string; fajr: boolean
   useModels(voices, s.l10n);
   const [playing, setPlaying] = useState<string | undefined>();
   const snack = useSnack();
-  const shown = useRef(true);
+  const shown = useShown();
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
+  useEffect(
+    () => () => {
       detach(PlatformBridge.stopSound(), 'VoicesPage: stop');
-    };
-  }, []);
+    },
+    [],
+  );
 
   const toggle = async (voice: AdhanVoice) => {
     if (playing === voice.id) {
       await PlatformBridge.stopSound();
-      if (shown.current) setPlaying(undefined);
+      if (shown()) setPlaying(undefined);
       return;
     }
     setPlaying(voice.id);
@@ -60,52 +60,49 @@ export function VoicesPage({ selected, fajr }: { selected: string; fajr: boolean
     if (!voices.isReady(voice)) {
       const ok = await voices.download(voice);
       if (!ok) {
-        if (shown.current) snack(tr('adhan.download_failed'));
+        if (shown()) snack(tr('adhan.download_failed'));
         return;
       }
     }
     await PlatformBridge.stopSound();
-    if (shown.current) nav.pop(voice.id);
+    if (shown()) nav.pop(voice.id);
   };
 
   return (
-    <div className="tm-screen" data-page="VoicesPage">
-      <PageBar title={tr('adhan.voice')} />
-      <div className="tm-screen-body">
-        {voiceList(voices.all, fajr).map((v) => {
-          const isPlaying = playing === v.id;
-          const isSelected = v.id === selected;
-          const needsDownload = !v.bundled && (voices.soundUri(v) ?? '') === '';
-          return (
-            <div key={v.id} className="tm-voice-card" data-voice={v.id} data-selected={isSelected || undefined}>
-              <button
-                type="button"
-                className="tm-icon-button tm-voice-preview"
-                aria-label={`${tr(isPlaying ? 'adhan.stop' : 'adhan.preview')}: ${v.name}`}
-                title={tr(isPlaying ? 'adhan.stop' : 'adhan.preview')}
-                data-playing={isPlaying || undefined}
-                onClick={() => detach(toggle(v), 'VoicesPage: preview')}
-              >
-                <TamiroIcon name={isPlaying ? 'stop' : 'play'} size={20} color={0xffffffff} />
-              </button>
-              <button type="button" className="tm-voice-pick" aria-pressed={isSelected} onClick={() => detach(pick(v), 'VoicesPage: pick')}>
-                <span className="tm-voice-text">
-                  <span className="tm-voice-name">{v.name}</span>
-                  <span className="tm-voice-subtitle">{voiceSubtitle(v, voices)}</span>
-                </span>
-                {voices.downloading.has(v.id) ? (
-                  <Spinner small label={v.name} />
-                ) : isSelected ? (
-                  <TamiroIcon name="check_circle" size={22} color="var(--c-primary)" />
-                ) : needsDownload ? (
-                  <TamiroIcon name="download" size={20} color="var(--c-textMuted)" />
-                ) : null}
-              </button>
-            </div>
-          );
-        })}
-        <p className="tm-list-note">{tr('adhan.voices_note')}</p>
-      </div>
-    </div>
+    <Page name="VoicesPage" title={tr('adhan.voice')}>
+      {voiceList(voices.all, fajr).map((v) => {
+        const isPlaying = playing === v.id;
+        const isSelected = v.id === selected;
+        const needsDownload = !v.bundled && (voices.soundUri(v) ?? '') === '';
+        return (
+          <div key={v.id} className="tm-voice-card" data-voice={v.id} data-selected={isSelected || undefined}>
+            <button
+              type="button"
+              className="tm-icon-button tm-voice-preview"
+              aria-label={`${tr(isPlaying ? 'adhan.stop' : 'adhan.preview')}: ${v.name}`}
+              title={tr(isPlaying ? 'adhan.stop' : 'adhan.preview')}
+              data-playing={isPlaying || undefined}
+              onClick={() => detach(toggle(v), 'VoicesPage: preview')}
+            >
+              <TamiroIcon name={isPlaying ? 'stop' : 'play'} size={20} color={0xffffffff} />
+            </button>
+            <button type="button" className="tm-voice-pick" aria-pressed={isSelected} onClick={() => detach(pick(v), 'VoicesPage: pick')}>
+              <span className="tm-voice-text">
+                <span className="tm-voice-name">{v.name}</span>
+                <span className="tm-voice-subtitle">{voiceSubtitle(v, voices)}</span>
+              </span>
+              {voices.downloading.has(v.id) ? (
+                <Spinner small label={v.name} />
+              ) : isSelected ? (
+                <TamiroIcon name="check_circle" size={22} color="var(--c-primary)" />
+              ) : needsDownload ? (
+                <TamiroIcon name="download" size={20} color="var(--c-textMuted)" />
+              ) : null}
+            </button>
+          </div>
+        );
+      })}
+      <p className="tm-list-note">{tr('adhan.voices_note')}</p>
+    </Page>
   );
 }

@@ -1,10 +1,9 @@
 import { reportError } from '../../core/report-error';
-import { Spinner } from '../../core/widgets/page';
 import { useEffect, useState } from 'react';
 import { services, tr } from '../../core/services';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { AzkarCategory } from '../content/content-models';
-import { PageBar } from '../../core/widgets/page';
+import { Page } from '../../core/widgets/page';
 import { AzkarCategoryPage } from './azkar-category-page';
 import './azkar.css';
 
@@ -32,18 +31,11 @@ export function AzkarCategoryLoader({ id }: { id: string }) {
   }, [id]);
   if (load.state === 'found') return <AzkarCategoryPage category={load.category} />;
   return (
-    <div className="tm-screen" data-page="AzkarCategoryLoader" data-state={load.state}>
-      <PageBar title="" />
-      {load.state === 'loading' ? (
-        <div className="tm-screen-progress">
-          <Spinner label={tr('feature.azkar')} />
-        </div>
-      ) : (
-        <div className="tm-empty tm-azkar-empty" data-empty="">
-          <TamiroIcon name="azkar" size={56} color="var(--c-textFaint)" />
-          <p>{tr('azkar.not_found')}</p>
-        </div>
-      )}
-    </div>
+    <Page name="AzkarCategoryLoader" title="" data={{ 'data-state': load.state }} loading={load.state === 'loading'} loadingLabel={tr('feature.azkar')} body={false}>
+      <div className="tm-empty tm-azkar-empty" data-empty="">
+        <TamiroIcon name="azkar" size={56} color="var(--c-textFaint)" />
+        <p>{tr('azkar.not_found')}</p>
+      </div>
+    </Page>
   );
 }

@@ -9,7 +9,8 @@ import { BottomSheet } from '../../core/widgets/bottom-sheet';
 import { showSnack } from '../../core/widgets/snack';
 import { MinuteStepper, SettingsSection, SettingsTile, SwitchTile } from '../../core/widgets/settings-widgets';
 import type { AzkarCategory, Zikr } from '../content/content-models';
-import { BarAction, PageBar } from '../../core/widgets/page';
+import { BarAction, Page } from '../../core/widgets/page';
+import { useShown } from '../../core/use-shown';
 import { arabicSizeMax, arabicSizeMin } from './azkar-controller';
 import { completedCount, nextUnfinished } from './azkar-view';
 import { categoryAccent, ZikrCard } from './zikr-card';
@@ -97,22 +98,14 @@ export function AzkarCategoryPage({ category, focus }: { category: AzkarCategory
   useModels(a, s.l10n);
   const { c, isDark } = useTamiroTheme();
   const list = useRef<HTMLDivElement>(null);
-  const shown = useRef(true);
+  const shown = useShown();
   const [sheet, setSheet] = useState(false);
   const accent = categoryAccent(category, c, isDark ? 'dark' : 'light');
 
   useEffect(() => {
-    shown.current = true;
-    if (focus !== undefined) {
-      const id = requestAnimationFrame(() => scrollToZikr(list.current, focus));
-      return () => {
-        shown.current = false;
-        cancelAnimationFrame(id);
-      };
-    }
-    return () => {
-      shown.current = false;
-    };
+    if (focus === undefined) return;
+    const id = requestAnimationFrame(() => scrollToZikr(list.current, focus));
+    return () => cancelAnimationFrame(id);
   }, [focus]);
 
   const today = s.prayer.zone.today();
@@ -132,13 +125,19 @@ export function AzkarCategoryPage({ category, focus }: { category: AzkarCategory
     const next = nextUnfinished(category, zikr.id, (id) => a.count(category.id, id, day));
     if (next === undefined) return;
     setTimeout(() => {
-      if (shown.current) scrollToZikr(list.current, next);
+      if (shown()) scrollToZikr(list.current, next);
     }, moveOnDelayMs);
   };
 
   return (
-    <div className="tm-screen" data-page="AzkarCategoryPage" data-category={category.id}>
-      <PageBar title={category.title} actions={<BarAction icon="text_size" label={tr('azkar.settings')} onTap={() => setSheet(true)} />} />
+    <Page
+      name="AzkarCategoryPage"
+      title={category.title}
+      data={{ 'data-category': category.id }}
+      body={false}
+      actions={<BarAction icon="text_size" label={tr('azkar.settings')} onTap={() => setSheet(true)} />}
+      overlay={sheet && <SettingsSheet category={category} onClose={() => setSheet(false)} />}
+    >
       <div className="tm-azkar-header" data-header="">
         <div className="tm-azkar-bar" role="progressbar" aria-label={tr('azkar.progress', { done, total })} aria-valuemin={0} aria-valuemax={total} aria-valuenow={done}>
           <div className="tm-azkar-bar__fill" style={{ width: `${total === 0 ? 0 : (done / total) * 100}%`, background: cssColor(accent) }} />
@@ -164,7 +163,6 @@ export function AzkarCategoryPage({ category, focus }: { category: AzkarCategory
           />
         ))}
       </div>
-      {sheet && <SettingsSheet category={category} onClose={() => setSheet(false)} />}
-    </div>
+    </Page>
   );
 }

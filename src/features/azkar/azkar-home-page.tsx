@@ -1,5 +1,4 @@
 import { detach, reportError } from '../../core/report-error';
-import { Spinner } from '../../core/widgets/page';
 import { useEffect, useRef, useState } from 'react';
 import { currentL10n } from '../../core/l10n/l10n';
 import { useNavigator } from '../../core/nav/navigator-view';
@@ -11,7 +10,7 @@ import { cssColorAt } from '../../core/util/color';
 import { ChoiceRow } from '../../core/widgets/choice-row';
 import { iconNameOr, TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { AzkarCategory } from '../content/content-models';
-import { BarAction, PageBar } from '../../core/widgets/page';
+import { BarAction, Page } from '../../core/widgets/page';
 import { AzkarCategoryPage } from './azkar-category-page';
 import { AzkarSearchPage } from './azkar-search-page';
 import { type AzkarTab, azkarTabs, categoriesOf, completedCount, favoriteHits, timeOfDay } from './azkar-view';
@@ -166,25 +165,23 @@ export function AzkarHomePage() {
   };
 
   return (
-    <div className="tm-screen" data-page="AzkarHomePage">
-      <PageBar
-        title={tr('azkar.title')}
-        actions={
-          <BarAction
-            icon="search"
-            label={tr('common.search')}
-            onTap={() => {
-              openSearch().catch((e: unknown) => reportError('Azkar search not opened', e));
-            }}
-          />
-        }
-      />
-      {categories === undefined ? (
-        <div className="tm-screen-progress">
-          <Spinner label={tr('azkar.title')} />
-        </div>
-      ) : (
-        <div className="tm-screen-body tm-azkar-home">
+    <Page
+      name="AzkarHomePage"
+      title={tr('azkar.title')}
+      loading={categories === undefined}
+      bodyClassName="tm-azkar-home"
+      actions={
+        <BarAction
+          icon="search"
+          label={tr('common.search')}
+          onTap={() => {
+            openSearch().catch((e: unknown) => reportError('Azkar search not opened', e));
+          }}
+        />
+      }
+    >
+      {categories !== undefined && (
+        <>
           <TimeCard categories={categories} />
           <Tabs
             selected={tab}
@@ -198,8 +195,8 @@ export function AzkarHomePage() {
               categoriesOf(categories, tab).map((c) => <CategoryTile key={c.id} category={c} />)
             )}
           </div>
-        </div>
+        </>
       )}
-    </div>
+    </Page>
   );
 }

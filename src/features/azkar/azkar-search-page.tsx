@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push } from '../../core/nav/page-navigator';
 import { tr } from '../../core/services';
-import { SearchBar } from '../../core/widgets/page';
+import { Page } from '../../core/widgets/page';
 import type { AzkarCategory } from '../content/content-models';
 import { AzkarCategoryPage } from './azkar-category-page';
 import { searchAzkar } from './azkar-view';
@@ -15,22 +15,25 @@ export function AzkarSearchPage({ categories }: { categories: readonly AzkarCate
   const [query, setQuery] = useState('');
   const hits = searchAzkar(categories, query);
   return (
-    <div className="tm-screen" data-page="AzkarSearchPage">
-      <SearchBar hint={tr('azkar.search_hint')} value={query} onChange={setQuery} />
-      <div className="tm-screen-body tm-azkar-hits" data-results="">
-        {hits.map((h, i) => (
-          <button
-            key={`${i}:${h.category.id}:${h.zikr.id}`}
-            type="button"
-            className="tm-azkar-hit"
-            data-hit={h.zikr.id}
-            onClick={() => detach(push(nav, <AzkarCategoryPage category={h.category} focus={h.zikr.id} />), 'azkar')}
-          >
-            <span className="tm-azkar-hit__title">{h.zikr.translation}</span>
-            <span className="tm-row__subtitle">{h.category.title}</span>
-          </button>
-        ))}
-      </div>
-    </div>
+    <Page
+      name="AzkarSearchPage"
+      title={tr('azkar.search_hint')}
+      search={{ hint: tr('azkar.search_hint'), value: query, onChange: setQuery }}
+      bodyClassName="tm-azkar-hits"
+      bodyData={{ 'data-results': '' }}
+    >
+      {hits.map((h, i) => (
+        <button
+          key={`${i}:${h.category.id}:${h.zikr.id}`}
+          type="button"
+          className="tm-azkar-hit"
+          data-hit={h.zikr.id}
+          onClick={() => detach(push(nav, <AzkarCategoryPage category={h.category} focus={h.zikr.id} />), 'azkar')}
+        >
+          <span className="tm-azkar-hit__title">{h.zikr.translation}</span>
+          <span className="tm-row__subtitle">{h.category.title}</span>
+        </button>
+      ))}
+    </Page>
   );
 }

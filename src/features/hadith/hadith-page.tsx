@@ -10,7 +10,7 @@ import { platform } from '../../platform/platform';
 import { useSnack } from '../../core/widgets/snack';
 import { AdBanner } from '../ads/ad-banner';
 import type { Hadith, HadithCollection } from '../content/content-models';
-import { BarAction, PageBar } from '../../core/widgets/page';
+import { BarAction, Page } from '../../core/widgets/page';
 import { hadithShareText } from './hadith-view';
 import './hadith-pages.css';
 import { useLoaded } from '../../core/use-loaded';
@@ -34,36 +34,33 @@ export function HadithPage() {
   const arabicUi = services.l10n.code === 'ar';
   const orangeText = useOrangeText();
   return (
-    <div className="tm-screen" data-page="HadithPage" style={orangeText}>
-      <PageBar title={tr('feature.hadith')} />
-      <div className="tm-screen-body tm-stack tm-hadith">
-        {collections.map((col, ci) => (
-          <section key={ci} className="tm-hadith-collection" data-collection={ci}>
-            <header className="tm-hadith-head">
-              <h2>{col.title}</h2>
-              {col.description !== '' && <p>{col.description}</p>}
-            </header>
-            {col.items.map((h, hi) => (
-              <button
-                key={hi}
-                type="button"
-                className="tm-row tm-hadith-row"
-                data-hadith={h.number}
-                onClick={() => detach(push(nav, <HadithDetailPage collection={col} hadith={h} />), 'hadith')}
-              >
-                <span className="tm-row__icon tm-hadith-row__badge">{Fmt.number(h.number)}</span>
-                <span className="tm-row__text tm-hadith-row__text">
-                  <span className="tm-row__title" dir="auto">{h.title}</span>
-                  <span className="tm-row__subtitle tm-hadith-row__body" dir={arabicUi ? 'rtl' : 'auto'}>
-                    {arabicUi ? h.arabic : h.translation}
-                  </span>
+    <Page name="HadithPage" title={tr('feature.hadith')} style={orangeText} bodyClassName="tm-stack tm-hadith">
+      {collections.map((col, ci) => (
+        <section key={ci} className="tm-hadith-collection" data-collection={ci}>
+          <header className="tm-hadith-head">
+            <h2>{col.title}</h2>
+            {col.description !== '' && <p>{col.description}</p>}
+          </header>
+          {col.items.map((h, hi) => (
+            <button
+              key={hi}
+              type="button"
+              className="tm-row tm-hadith-row"
+              data-hadith={h.number}
+              onClick={() => detach(push(nav, <HadithDetailPage collection={col} hadith={h} />), 'hadith')}
+            >
+              <span className="tm-row__icon tm-hadith-row__badge">{Fmt.number(h.number)}</span>
+              <span className="tm-row__text tm-hadith-row__text">
+                <span className="tm-row__title" dir="auto">{h.title}</span>
+                <span className="tm-row__subtitle tm-hadith-row__body" dir={arabicUi ? 'rtl' : 'auto'}>
+                  {arabicUi ? h.arabic : h.translation}
                 </span>
-              </button>
-            ))}
-          </section>
-        ))}
-      </div>
-    </div>
+              </span>
+            </button>
+          ))}
+        </section>
+      ))}
+    </Page>
   );
 }
 
@@ -77,39 +74,39 @@ export function HadithDetailPage({ collection, hadith }: { collection: HadithCol
     snack(tr('common.copied'));
   };
   return (
-    <div className="tm-screen" data-page="HadithDetailPage" style={orangeText}>
-      <PageBar
-        title={collection.title}
-        actions={
+    <Page
+      name="HadithDetailPage"
+      title={collection.title}
+      actions={
+        <>
+          <BarAction icon="copy" label={tr('common.copy')} onTap={() => detach(copy(), 'hadith copy')} />
+          <BarAction icon="share" label={tr('common.share')} onTap={() => detach(platform().shareSheet.shareText(shareText(hadith)), 'hadith share')} />
+        </>
+      }
+      style={orangeText}
+      bodyClassName="tm-stack tm-hadith-detail"
+    >
+      <h2 className="tm-hadith-detail__title" dir="auto">{hadith.title}</h2>
+      <div className="tm-hadith-card">
+        <p className="tm-hadith-card__arabic" dir="rtl" lang="ar">
+          {hadith.arabic}
+        </p>
+        {!arabicUi && (
           <>
-            <BarAction icon="copy" label={tr('common.copy')} onTap={() => detach(copy(), 'hadith copy')} />
-            <BarAction icon="share" label={tr('common.share')} onTap={() => detach(platform().shareSheet.shareText(shareText(hadith)), 'hadith share')} />
+            <hr className="tm-hadith-card__divider" />
+            <p className="tm-hadith-card__translation" dir="auto" data-translation="">
+              {hadith.translation}
+            </p>
           </>
-        }
-      />
-      <div className="tm-screen-body tm-stack tm-hadith-detail">
-        <h2 className="tm-hadith-detail__title" dir="auto">{hadith.title}</h2>
-        <div className="tm-hadith-card">
-          <p className="tm-hadith-card__arabic" dir="rtl" lang="ar">
-            {hadith.arabic}
-          </p>
-          {!arabicUi && (
-            <>
-              <hr className="tm-hadith-card__divider" />
-              <p className="tm-hadith-card__translation" dir="auto" data-translation="">
-                {hadith.translation}
-              </p>
-            </>
-          )}
-        </div>
-        {hadith.narrator !== '' && (
-          <p className="tm-hadith-detail__narrator" data-narrator="">
-            {tr('hadith.narrated', { name: hadith.narrator })}
-          </p>
         )}
-        <p className="tm-hadith-detail__source" dir="auto">{hadith.source}</p>
-        <AdBanner placement="hadith" insets={{ left: 0, top: 24, right: 0, bottom: 0 }} />
       </div>
-    </div>
+      {hadith.narrator !== '' && (
+        <p className="tm-hadith-detail__narrator" data-narrator="">
+          {tr('hadith.narrated', { name: hadith.narrator })}
+        </p>
+      )}
+      <p className="tm-hadith-detail__source" dir="auto">{hadith.source}</p>
+      <AdBanner placement="hadith" insets={{ left: 0, top: 24, right: 0, bottom: 0 }} />
+    </Page>
   );
 }

@@ -1,5 +1,5 @@
-import { reportError } from '../../core/report-error';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useLoaded } from '../../core/use-loaded';
 import { services, tr } from '../../core/services';
 import type { TamiroColors } from '../../core/theme/palette';
 import { useTamiroColors } from '../../core/theme/theme-provider';
@@ -7,7 +7,7 @@ import { type Argb, cssColorAt } from '../../core/util/color';
 import { ChoiceRow } from '../../core/widgets/choice-row';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { HalalItem } from '../content/content-models';
-import { PageBar } from '../../core/widgets/page';
+import { Page } from '../../core/widgets/page';
 import { filterHalal, halalStatuses } from './halal-filter';
 import './halal-page.css';
 
@@ -33,64 +33,49 @@ function statusLabel(status: string): string {
 /** Ingredients and additives with their rulings, narrowed by status and by code or name. */
 export function HalalPage() {
   const c = useTamiroColors();
-  const [items, setItems] = useState<HalalItem[]>([]);
+  const items = useLoaded('Halal guide not loaded', () => services.content.halal(), [], [] as HalalItem[]);
   const [query, setQuery] = useState('');
   const [status, setStatus] = useState('');
-  useEffect(() => {
-    let live = true;
-    services.content
-      .halal()
-      .then((list) => {
-        if (live) setItems(list);
-      })
-      .catch((e: unknown) => reportError('Halal guide not loaded', e));
-    return () => {
-      live = false;
-    };
-  }, []);
   const shown = filterHalal(items, query, status);
   return (
-    <div className="tm-screen" data-page="HalalPage">
-      <PageBar title={tr('feature.halal')} />
-      <div className="tm-screen-body tm-stack tm-halal">
-        <div className="tm-info-note">
-          <TamiroIcon name="info" size={22} color="var(--c-primary)" />
-          <p>{tr('halal.disclaimer')}</p>
-        </div>
-        <label className="tm-search-field">
-          <TamiroIcon name="search" size={20} color="var(--c-textMuted)" />
-          <input type="search" value={query} placeholder={tr('halal.search', { code: 'E471' })} aria-label={tr('halal.search', { code: 'E471' })} onChange={(e) => setQuery(e.currentTarget.value)} />
-        </label>
-        <ChoiceRow
-          className="tm-halal-chips"
-          choiceClassName="tm-filter-chip tm-halal-chip"
-          label={tr('feature.halal')}
-          choices={halalStatuses.map((s) => ({ label: tr(s === '' ? 'articles.all' : `halal.${s}`), data: { 'data-chip': s || 'all' } }))}
-          selected={halalStatuses.findIndex((s) => s === status)}
-          onSelect={(i) => setStatus(halalStatuses[i])}
-        />
-        {shown.map((it, i) => {
-          const col = statusColor(it.status, c);
-          const text = statusText(it.status);
-          return (
-            <article key={`${i}:${it.code}`} className="tm-halal-item" data-code={it.code} data-status={it.status}>
-              <span className="tm-halal-item__code" dir="ltr" style={{ color: text, background: cssColorAt(col, 0.14) }}>
-                {it.code}
-              </span>
-              <span className="tm-row__text tm-halal-item__text">
-                <span className="tm-halal-item__head">
-                  <span className="tm-row__title tm-halal-item__name" dir="auto">{it.name}</span>
-                  <span className="tm-halal-item__status" style={{ color: text }}>
-                    {statusLabel(it.status)}
-                  </span>
-                </span>
-                {it.category !== '' && <span className="tm-row__subtitle" dir="auto">{it.category}</span>}
-                {it.note !== '' && <span className="tm-halal-item__note" dir="auto">{it.note}</span>}
-              </span>
-            </article>
-          );
-        })}
+    <Page name="HalalPage" title={tr('feature.halal')} bodyClassName="tm-stack tm-halal">
+      <div className="tm-info-note">
+        <TamiroIcon name="info" size={22} color="var(--c-primary)" />
+        <p>{tr('halal.disclaimer')}</p>
       </div>
-    </div>
+      <label className="tm-search-field">
+        <TamiroIcon name="search" size={20} color="var(--c-textMuted)" />
+        <input type="search" value={query} placeholder={tr('halal.search', { code: 'E471' })} aria-label={tr('halal.search', { code: 'E471' })} onChange={(e) => setQuery(e.currentTarget.value)} />
+      </label>
+      <ChoiceRow
+        className="tm-halal-chips"
+        choiceClassName="tm-filter-chip tm-halal-chip"
+        label={tr('feature.halal')}
+        choices={halalStatuses.map((s) => ({ label: tr(s === '' ? 'articles.all' : `halal.${s}`), data: { 'data-chip': s || 'all' } }))}
+        selected={halalStatuses.findIndex((s) => s === status)}
+        onSelect={(i) => setStatus(halalStatuses[i])}
+      />
+      {shown.map((it, i) => {
+        const col = statusColor(it.status, c);
+        const text = statusText(it.status);
+        return (
+          <article key={`${i}:${it.code}`} className="tm-halal-item" data-code={it.code} data-status={it.status}>
+            <span className="tm-halal-item__code" dir="ltr" style={{ color: text, background: cssColorAt(col, 0.14) }}>
+              {it.code}
+            </span>
+            <span className="tm-row__text tm-halal-item__text">
+              <span className="tm-halal-item__head">
+                <span className="tm-row__title tm-halal-item__name" dir="auto">{it.name}</span>
+                <span className="tm-halal-item__status" style={{ color: text }}>
+                  {statusLabel(it.status)}
+                </span>
+              </span>
+              {it.category !== '' && <span className="tm-row__subtitle" dir="auto">{it.category}</span>}
+              {it.note !== '' && <span className="tm-halal-item__note" dir="auto">{it.note}</span>}
+            </span>
+          </article>
+        );
+      })}
+    </Page>
   );
 }

@@ -9,7 +9,8 @@ import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import { RemoteImage } from '../../core/widgets/remote-image';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { InboxMessage } from '../content/content-models';
-import { PageBar } from '../../core/widgets/page';
+import { Page } from '../../core/widgets/page';
+import { useShown } from '../../core/use-shown';
 import { Features } from '../shell/features';
 import './inbox-page.css';
 import { openOutside } from '../../core/outside-address';
@@ -101,22 +102,18 @@ export function InboxPage() {
   const nav = useNavigator();
   const inbox = services.inbox;
   useModels(inbox, services.l10n, services.settings);
-  const open = useRef(true);
+  const shown = useShown();
 
   useEffect(() => {
-    open.current = true;
     // Backend failures end inside sync with their own line; what comes out here is a fault.
     detach(inbox.sync(), 'InboxPage: sync');
-    return () => {
-      open.current = false;
-    };
   }, [inbox]);
 
   const snack = useSnack();
   const openMessage = async (m: InboxMessage) => {
     // A read mark that could not be stored does not keep the message shut.
     await inbox.markRead(m.id).catch((e: unknown) => reportError('InboxPage: mark read', e));
-    if (!open.current) return;
+    if (!shown()) return;
     const feature = m.feature !== '' ? Features.byId(m.feature) : undefined;
     if (feature) {
       Features.open(nav, feature);
@@ -128,24 +125,25 @@ export function InboxPage() {
 
   const notSaved = (where: string) => (e: unknown) => {
     reportError(where, e);
-    if (open.current) snack(tr('common.not_saved'));
+    if (shown()) snack(tr('common.not_saved'));
   };
   return (
-    <div className="tm-screen" data-page="InboxPage">
-      <PageBar
-        title={tr('feature.inbox')}
-        actions={
-          <button
-            type="button"
-            className="tm-inbox-read-all"
-            onClick={() => {
-              inbox.markAllRead().catch(notSaved('InboxPage: mark all read'));
-            }}
-          >
-            {tr('inbox.read_all')}
-          </button>
-        }
-      />
+    <Page
+      name="InboxPage"
+      title={tr('feature.inbox')}
+      body={false}
+      actions={
+        <button
+          type="button"
+          className="tm-inbox-read-all"
+          onClick={() => {
+            inbox.markAllRead().catch(notSaved('InboxPage: mark all read'));
+          }}
+        >
+          {tr('inbox.read_all')}
+        </button>
+      }
+    >
       {inbox.messages.length === 0 ? (
         <div className="tm-empty tm-inbox-empty" data-empty="">
           <TamiroIcon name="bell" size={48} color="var(--c-textFaint)" />
@@ -167,6 +165,6 @@ export function InboxPage() {
           ))}
         </PullToRefresh>
       )}
-    </div>
+    </Page>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useNavigator, useRoute } from '../../core/nav/navigator-view';
 import { services, tr } from '../../core/services';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
@@ -180,6 +180,7 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
   const place = location.place;
   const busy = location.busy;
   const current = place?.source === PlaceSource.timetable ? place.timetableId : undefined;
+  const searchTitle = useId();
 
   return (
     <Page name="LocationPage" title={tr('location.title')} bodyClassName="tm-loc__body">
@@ -206,7 +207,9 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
         </section>
       )}
 
-      <h2 className="tm-loc__heading">{tr('location.search_title')}</h2>
+      <h2 className="tm-loc__heading" id={searchTitle}>
+        {tr('location.search_title')}
+      </h2>
       <label className="tm-loc__search">
         <TamiroIcon name="search" size={20} color="var(--c-textMuted)" />
         <input
@@ -216,6 +219,7 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
           enterKeyHint="search"
           autoComplete="off"
           placeholder={tr('location.search_hint')}
+          aria-labelledby={searchTitle}
           value={text}
           onChange={(e) => search(e.target.value)}
         />

@@ -10,7 +10,7 @@ import { platform } from '../../platform/platform';
 import { AdBanner } from '../ads/ad-banner';
 import type { AllahName } from '../content/content-models';
 import { FitText } from '../../core/widgets/fit-text';
-import { PageBar } from '../../core/widgets/page';
+import { Page } from '../../core/widgets/page';
 import { filterNames, nameShareText } from './names-filter';
 import './names-page.css';
 import { useLoaded } from '../../core/use-loaded';
@@ -65,35 +65,37 @@ export function NamesPage() {
   const goldGrounds = [c.surface, lerpArgb(c.surface, gold, 0.15)];
   const goldText = { '--tm-names-gold-text': cssColor(stepToContrast(gold, goldGrounds, isDark ? WHITE : BLACK, 4.5)) } as CSSProperties;
   return (
-    <div className="tm-screen" data-page="NamesPage" style={goldText}>
-      <PageBar title={tr('names.title')} />
-      <div className="tm-screen-body tm-stack tm-names">
-        <header className="tm-names-head">
-          <p className="tm-names-head__arabic" dir="rtl" lang="ar">
-            أَسْمَاءُ اللَّهِ الْحُسْنَى
-          </p>
-          <p className="tm-names-head__hadith">{tr('names.hadith')}</p>
-          <p className="tm-names-head__ref">{tr('names.hadith_ref')}</p>
-        </header>
-        <label className="tm-search-field">
-          <TamiroIcon name="search" size={20} color="var(--c-textMuted)" />
-          <input type="search" value={query} placeholder={tr('names.search')} aria-label={tr('names.search')} onChange={(e) => setQuery(e.currentTarget.value)} />
-        </label>
-        <div className="tm-names-grid">
-          {filterNames(names, query).map((n, i) => (
-            <button key={`${i}:${n.number}`} type="button" className="tm-name-card" data-name={n.number} onClick={() => setShown(n)}>
-              <span className="tm-name-card__badge">{Fmt.number(n.number)}</span>
-              <span className="tm-name-card__arabic" dir="rtl" lang="ar">
-                <FitText text={n.arabic} className="tm-name-card__fit" />
-              </span>
-              <span className="tm-name-card__translit" dir="auto">{n.translit}</span>
-              <span className="tm-name-card__meaning" dir="auto">{n.meaning}</span>
-            </button>
-          ))}
-        </div>
-        <AdBanner placement="names" insets={{ left: 16, top: 0, right: 16, bottom: 32 }} />
+    <Page
+      name="NamesPage"
+      title={tr('names.title')}
+      style={goldText}
+      bodyClassName="tm-stack tm-names"
+      overlay={shown && <NameSheet key={shown.number} name={shown} style={goldText} onClose={() => setShown(undefined)} />}
+    >
+      <header className="tm-names-head">
+        <p className="tm-names-head__arabic" dir="rtl" lang="ar">
+          أَسْمَاءُ اللَّهِ الْحُسْنَى
+        </p>
+        <p className="tm-names-head__hadith">{tr('names.hadith')}</p>
+        <p className="tm-names-head__ref">{tr('names.hadith_ref')}</p>
+      </header>
+      <label className="tm-search-field">
+        <TamiroIcon name="search" size={20} color="var(--c-textMuted)" />
+        <input type="search" value={query} placeholder={tr('names.search')} aria-label={tr('names.search')} onChange={(e) => setQuery(e.currentTarget.value)} />
+      </label>
+      <div className="tm-names-grid">
+        {filterNames(names, query).map((n, i) => (
+          <button key={`${i}:${n.number}`} type="button" className="tm-name-card" data-name={n.number} onClick={() => setShown(n)}>
+            <span className="tm-name-card__badge">{Fmt.number(n.number)}</span>
+            <span className="tm-name-card__arabic" dir="rtl" lang="ar">
+              <FitText text={n.arabic} className="tm-name-card__fit" />
+            </span>
+            <span className="tm-name-card__translit" dir="auto">{n.translit}</span>
+            <span className="tm-name-card__meaning" dir="auto">{n.meaning}</span>
+          </button>
+        ))}
       </div>
-      {shown && <NameSheet key={shown.number} name={shown} style={goldText} onClose={() => setShown(undefined)} />}
-    </div>
+      <AdBanner placement="names" insets={{ left: 16, top: 0, right: 16, bottom: 32 }} />
+    </Page>
   );
 }

@@ -5,6 +5,7 @@ import { services, tr } from '../../core/services';
 import { useLive } from '../../core/use-live';
 import { Fmt } from '../../core/util/fmt';
 import { Geo } from '../../core/util/geo';
+import { Page } from '../../core/widgets/page';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { platform } from '../../platform/platform';
 import { LocationPage } from '../location/location-page';
@@ -83,27 +84,22 @@ export function QiblaPage() {
   const labels = [tr('qibla.n'), tr('qibla.e'), tr('qibla.s'), tr('qibla.w')];
 
   return (
-    <div className="tm-qibla" data-page="QiblaPage">
-      <header className="tm-qibla__bar">
-        <h1 className="tm-qibla__title">{tr('qibla.title')}</h1>
-      </header>
-      <div className="tm-qibla__body">
-        <p className={state.facing ? 'tm-qibla__instruction tm-qibla__instruction--facing' : 'tm-qibla__instruction'} data-instruction="">
-          {instruction}
-        </p>
-        <p className="tm-qibla__bearing" data-bearing="">
-          {tr('qibla.bearing', { deg: Fmt.degrees(bearing, { decimals: 1 }) })}
-        </p>
-        <QiblaCompass heading={state.noSensor ? 0 : shown} bearing={bearing} facing={state.facing} labels={labels} />
-        {calibrate && <InfoCard icon="compass" title={tr('qibla.calibrate')} text={tr('qibla.calibrate_text')} warning />}
-        <InfoCard
-          icon="pin"
-          title={place.label}
-          text={tr('qibla.distance', { distance: Fmt.distance(km) })}
-          onTap={() => detach(push(nav, <LocationPage popOnPick />), 'open location')}
-        />
-        <InfoCard icon="info" title={tr('qibla.tips')} text={tr('qibla.tips_text')} />
-      </div>
-    </div>
+    <Page name="QiblaPage" title={tr('qibla.title')} className="tm-qibla" bodyClassName="tm-qibla__body">
+      <p className={state.facing ? 'tm-qibla__instruction tm-qibla__instruction--facing' : 'tm-qibla__instruction'} data-instruction="">
+        {instruction}
+      </p>
+      <p className="tm-qibla__bearing" data-bearing="">
+        {tr('qibla.bearing', { deg: Fmt.degrees(bearing, { decimals: 1 }) })}
+      </p>
+      <QiblaCompass heading={state.noSensor ? 0 : shown} bearing={bearing} facing={state.facing} labels={labels} />
+      {calibrate && <InfoCard icon="compass" title={tr('qibla.calibrate')} text={tr('qibla.calibrate_text')} warning />}
+      <InfoCard
+        icon="pin"
+        title={place.label}
+        text={tr('qibla.distance', { distance: Fmt.distance(km) })}
+        onTap={() => detach(push(nav, <LocationPage popOnPick />), 'open location')}
+      />
+      <InfoCard icon="info" title={tr('qibla.tips')} text={tr('qibla.tips_text')} />
+    </Page>
   );
 }

@@ -5,7 +5,8 @@ import { detach } from '../../core/report-error';
 import { services, tr } from '../../core/services';
 import { useModels } from '../../core/use-models';
 import { Fmt } from '../../core/util/fmt';
-import { SearchBar } from '../../core/widgets/page';
+import { Page } from '../../core/widgets/page';
+import { useShown } from '../../core/use-shown';
 import type { Surah } from './ayah-ref';
 import { QuranData } from './quran-data';
 import type { QuranSearchHit } from './quran-search';
@@ -35,18 +36,12 @@ export function QuranSearchPage() {
   const [busy, setBusy] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef('');
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-      clearTimeout(timer.current);
-    };
-  }, []);
+  const shown = useShown();
+  useEffect(() => () => clearTimeout(timer.current), []);
 
   const run = async (text: string) => {
     const data = await QuranData.load();
-    if (!open.current) return;
+    if (!shown()) return;
     const q = text.trim();
     latest.current = q;
     setQuery(q);
@@ -55,7 +50,7 @@ export function QuranSearchPage() {
     const quran = services.quran;
     const translation = await quran.translation(quran.translationId);
     const ayahs = q.length >= 2 ? data.search(q, translation) : [];
-    if (!open.current || latest.current !== q) return;
+    if (!shown() || latest.current !== q) return;
     setSurahs(found);
     setHits(ayahs);
     setBusy(false);
@@ -69,12 +64,18 @@ export function QuranSearchPage() {
   const openAt = (s: number, a: number) => detach(push(nav, <ReaderPage surah={s} ayah={a} />), 'QuranSearchPage: open');
   const data = QuranData.instance;
   return (
-    <div className="tm-screen" data-page="QuranSearchPage">
-      <SearchBar hint={tr('quran.search_hint')} dir="auto" onChange={onChange} />
+    <Page
+      name="QuranSearchPage"
+      title={tr('quran.search_hint')}
+      search={{ hint: tr('quran.search_hint'), dir: 'auto', onChange }}
+      body={query !== ''}
+      bodyClassName="tm-quran-results"
+      bodyData={{ 'data-results': '' }}
+    >
       {query === '' ? (
         <p className="tm-quran-search-help">{tr('quran.search_help')}</p>
       ) : (
-        <div className="tm-screen-body tm-quran-results" data-results="">
+        <>
           {busy && <div className="tm-linear-progress" role="progressbar" aria-label={tr('common.search')} />}
           {surahs.map((s) => (
             <button key={`s${s.n}`} type="button" className="tm-surah-row" data-surah-hit={s.n} onClick={() => openAt(s.n, 1)}>
@@ -104,8 +105,8 @@ export function QuranSearchPage() {
             </button>
           ))}
           {!busy && surahs.length === 0 && hits.length === 0 && <p className="tm-quran-search-help">{tr('quran.no_results')}</p>}
-        </div>
+        </>
       )}
-    </div>
+    </Page>
   );
 }

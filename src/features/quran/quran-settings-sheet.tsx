@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { Spinner } from '../../core/widgets/page';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push, type PageNavigator } from '../../core/nav/page-navigator';
 import { detach, reportError } from '../../core/report-error';
@@ -9,8 +8,9 @@ import { useModels } from '../../core/use-models';
 import { MinuteStepper, SettingsSection, SettingsTile, showChoiceSheet, SwitchTile } from '../../core/widgets/settings-widgets';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { TranslationInfo } from './translation-info';
-import { PageBar } from '../../core/widgets/page';
-import { usePageSnack } from './quran-snack';
+import { IconButton, Page, Spinner } from '../../core/widgets/page';
+import { useSnack } from '../../core/widgets/snack';
+import { useShown } from '../../core/use-shown';
 import './quran.css';
 
 const preview = 'بِسْمِ ٱللَّهِ ٱلرَّحْمَٰنِ ٱلرَّحِيمِ';
@@ -137,7 +137,8 @@ export function TranslationsPage() {
   const q = services.quran;
   const l10n = services.l10n;
   useModels(q, l10n, services.settings);
-  const [snack, showSnack] = usePageSnack();
+  const snack = useSnack();
+  const shown = useShown();
   const chosen = q.translationId;
   const rows = sortedEditions(q.available, l10n.code);
   const tap = async (id: string) => {
@@ -146,7 +147,7 @@ export function TranslationsPage() {
     if (!q.isDownloaded(id)) {
       const ok = await q.download(id);
       if (!ok) {
-        showSnack(tr('quran.download_failed'));
+        if (shown()) snack(tr('quran.download_failed'));
         return;
       }
     }
@@ -154,62 +155,57 @@ export function TranslationsPage() {
     q.showTranslation = true;
   };
   return (
-    <div className="tm-screen" data-page="TranslationsPage">
-      <PageBar title={tr('quran.translation')} />
-      <div className="tm-screen-body tm-translations">
-        {rows.map((t) => {
-          const busy = q.downloading.has(t.id);
-          const done = q.isDownloaded(t.id);
-          const isChosen = t.id === chosen;
-          return (
-            <div
-              key={t.id}
-              className="tm-edition-row"
-              role="button"
-              tabIndex={0}
-              data-edition={t.id}
-              data-chosen={isChosen ? '' : undefined}
-              onClick={() => detach(tap(t.id), 'TranslationsPage: choose')}
-              onKeyDown={(e) => {
-                if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
-                  e.preventDefault();
-                  detach(tap(t.id), 'TranslationsPage: choose');
-                }
-              }}
-            >
-              <span className="tm-row__icon tm-edition-badge">{t.lang.toUpperCase()}</span>
-              <span className="tm-edition-text">
-                <span className="tm-edition-name">{t.name}</span>
-                <span className="tm-edition-lang">{l10n.languageFor(t.lang).name}</span>
-              </span>
-              <span className="tm-edition-trailing" data-state={busy ? 'busy' : done ? (isChosen ? 'chosen' : 'downloaded') : 'remote'}>
-                {busy ? (
-                  <Spinner small label={tr('quran.download')} />
-                ) : done && isChosen ? (
-                  <TamiroIcon name="check_circle" size={24} color="var(--c-primary)" />
-                ) : done ? (
-                  <button
-                    type="button"
-                    className="tm-icon-button"
-                    aria-label={tr('quran.delete_tr')}
-                    title={tr('quran.delete_tr')}
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      detach(q.deleteTranslation(t.id), 'TranslationsPage: delete');
-                    }}
-                  >
-                    <TamiroIcon name="delete" size={22} color="var(--c-textMuted)" />
-                  </button>
-                ) : (
-                  <TamiroIcon name="download" size={22} color="var(--c-textMuted)" />
-                )}
-              </span>
-            </div>
-          );
-        })}
-        <p className="tm-list-note">{tr('quran.translations_note')}</p>
-      </div>
-      {snack}
-    </div>
+    <Page name="TranslationsPage" title={tr('quran.translation')} bodyClassName="tm-translations">
+      {rows.map((t) => {
+        const busy = q.downloading.has(t.id);
+        const done = q.isDownloaded(t.id);
+        const isChosen = t.id === chosen;
+        return (
+          <div
+            key={t.id}
+            className="tm-edition-row"
+            role="button"
+            tabIndex={0}
+            data-edition={t.id}
+            data-chosen={isChosen ? '' : undefined}
+            onClick={() => detach(tap(t.id), 'TranslationsPage: choose')}
+            onKeyDown={(e) => {
+              if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
+                e.preventDefault();
+                detach(tap(t.id), 'TranslationsPage: choose');
+              }
+            }}
+          >
+            <span className="tm-row__icon tm-edition-badge">{t.lang.toUpperCase()}</span>
+            <span className="tm-edition-text">
+              <span className="tm-edition-name">{t.name}</span>
+              <span className="tm-edition-lang">{l10n.languageFor(t.lang).name}</span>
+            </span>
+            <span className="tm-edition-trailing" data-state={busy ? 'busy' : done ? (isChosen ? 'chosen' : 'downloaded') : 'remote'}>
+              {busy ? (
+                <Spinner small label={tr('quran.download')} />
+              ) : done && isChosen ? (
+                <TamiroIcon name="check_circle" size={24} color="var(--c-primary)" />
+              ) : done ? (
+                <IconButton
+                  icon="delete"
+                  label={tr('quran.delete_tr')}
+                  tooltip
+                  size={22}
+                  color="var(--c-textMuted)"
+                  onTap={(e) => {
+                    e.stopPropagation();
+                    detach(q.deleteTranslation(t.id), 'TranslationsPage: delete');
+                  }}
+                />
+              ) : (
+                <TamiroIcon name="download" size={22} color="var(--c-textMuted)" />
+              )}
+            </span>
+          </div>
+        );
+      })}
+      <p className="tm-list-note">{tr('quran.translations_note')}</p>
+    </Page>
   );
 }

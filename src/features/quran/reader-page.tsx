@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Spinner } from '../../core/widgets/page';
 import { VList, type VListHandle } from 'virtua';
 import { useBackGuard, useNavigator } from '../../core/nav/navigator-view';
 import { detach, reportError } from '../../core/report-error';
@@ -8,13 +7,14 @@ import { services, tr } from '../../core/services';
 import { useModels } from '../../core/use-models';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { platform } from '../../platform/platform';
-import { PageBar } from '../../core/widgets/page';
+import { BarAction, Page } from '../../core/widgets/page';
+import { useSnack } from '../../core/widgets/snack';
+import { useShown } from '../../core/use-shown';
 import { ActionTile, AyahView, SurahFooter, SurahHeader } from './ayah-view';
 import { AyahRef } from './ayah-ref';
 import { QuranData } from './quran-data';
 import { QuranPlayerBar } from './quran-player-bar';
 import { showQuranSettings } from './quran-settings-sheet';
-import { usePageSnack } from './quran-snack';
 import {
   ayahShareText,
   easeOutCubic,
@@ -73,7 +73,11 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
   const [data, setData] = useState<QuranData | undefined>(undefined);
   const [texts, setTexts] = useState<Texts>({});
   const [sheet, setSheet] = useState<{ ref: AyahRef; arabic: string; bookmarked: boolean } | undefined>(undefined);
-  const [snack, showSnack] = usePageSnack();
+  const snack = useSnack();
+  const shown = useShown();
+  const showSnack = (text: string) => {
+    if (shown()) snack(text);
+  };
   const list = useRef<VListHandle>(null);
   const surahRef = useRef(current);
   surahRef.current = current;
@@ -94,7 +98,6 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
 
   // Opening: wake lock, listeners, the store and the texts; closing undoes it all and saves nothing.
   useEffect(() => {
-    let open = true;
     // A refused wake lock (a browser may refuse it) only lets the screen sleep.
     if (services.settings.keepScreenOn) platform().wakeLock.enable().catch(() => undefined);
     const latest = new LatestOnly();
@@ -105,7 +108,7 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
           translit: q.showTransliteration ? await q.translation('en.transliteration') : undefined,
         }),
         (t) => {
-          if (!open) return;
+          if (!shown()) return;
           setTexts((old) => (old.translation === t.translation && old.translit === t.translit ? old : t));
         },
       );
@@ -114,12 +117,11 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
     const run = async () => {
       const d = await QuranData.load();
       await loadTexts();
-      if (!open) return;
+      if (!shown()) return;
       setData(d);
     };
     detach(run(), 'ReaderPage: load');
     return () => {
-      open = false;
       latest.cancel();
       q.removeListener(onQuran);
       saver.close();
@@ -201,41 +203,20 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
   };
   const title = s ? QuranData.title(s) : '';
 
-  const bar = (
-    <PageBar
-      title={title}
-      actions={
-        s && (
-          <>
-            <button type="button" className="tm-icon-button tm-reader-listen" aria-label={tr('quran.listen')} title={tr('quran.listen')} onClick={listen}>
-              <span className="tm-reader-listen-circle" data-playing={playingHere ? '' : undefined}>
-                <TamiroIcon name={playingHere ? 'pause' : 'play'} size={18} color="var(--c-onPrimary, #fff)" />
-              </span>
-            </button>
-            <button
-              type="button"
-              className="tm-icon-button"
-              aria-label={tr('quran.settings')}
-              title={tr('quran.settings')}
-              onClick={() => detach(showQuranSettings(nav), 'ReaderPage: settings')}
-            >
-              <TamiroIcon name="text_size" size={24} color="var(--c-text)" />
-            </button>
-          </>
-        )
-      }
-    />
+  const actions = s && (
+    <>
+      <button type="button" className="tm-icon-button tm-reader-listen" aria-label={tr('quran.listen')} title={tr('quran.listen')} onClick={listen}>
+        <span className="tm-reader-listen-circle" data-playing={playingHere ? '' : undefined}>
+          <TamiroIcon name={playingHere ? 'pause' : 'play'} size={18} color="var(--c-onPrimary, #fff)" />
+        </span>
+      </button>
+      <BarAction icon="text_size" label={tr('quran.settings')} onTap={() => detach(showQuranSettings(nav), 'ReaderPage: settings')} />
+    </>
   );
+  const pageData = { 'data-surah': String(current) };
 
   if (!data || !s) {
-    return (
-      <div className="tm-screen" data-page="ReaderPage" data-surah={current}>
-        {bar}
-        <div className="tm-screen-progress">
-          <Spinner label={tr('quran.title')} />
-        </div>
-      </div>
-    );
+    return <Page name="ReaderPage" title={title} data={pageData} loading loadingLabel={tr('quran.title')} />;
   }
 
   const showDownload = q.showTranslation && texts.translation === undefined;
@@ -250,8 +231,62 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
   };
 
   return (
-    <div className="tm-screen tm-reader" data-page="ReaderPage" data-surah={current}>
-      {bar}
+    <Page
+      name="ReaderPage"
+      title={title}
+      data={pageData}
+      actions={actions}
+      body={false}
+      overlay={
+        sheet && (
+          <div className="tm-ayah-sheet-host">
+            <button type="button" className="tm-ayah-sheet-scrim" aria-label={tr('common.close')} onClick={() => setSheet(undefined)} />
+            <div className="tm-ayah-sheet" role="dialog" aria-label={`${title} · ${tr('quran.ayah_n', { n: sheet.ref.ayah })}`} data-ayah-sheet="">
+              <div className="tm-drag-handle" />
+              <h2 className="tm-ayah-sheet-title">
+                {title} · {tr('quran.ayah_n', { n: sheet.ref.ayah })}
+              </h2>
+              <ActionTile icon="headphones" label={tr('quran.play_from_here')} onTap={act(() => detach(player.playSurah(sheet.ref.surah, sheet.ref.ayah), 'ReaderPage: play'))} />
+              <ActionTile
+                icon="bookmark"
+                label={tr(sheet.bookmarked ? 'quran.remove_bookmark' : 'quran.add_bookmark')}
+                onTap={act(() => {
+                  q.toggleBookmark(sheet.ref).catch((e: unknown) => {
+                    reportError('ReaderPage: bookmark', e);
+                    showSnack(tr('common.not_saved'));
+                  });
+                })}
+              />
+              <ActionTile icon="quran" label={tr('quran.mark_read')} onTap={act(() => q.saveLastRead(sheet.ref))} />
+              <ActionTile
+                icon="share"
+                label={tr('common.share')}
+                onTap={act(() => {
+                  shareTextWithNotice(shareOf(sheet.ref, sheet.arabic))
+                    .then((notice) => {
+                      if (notice !== undefined) showSnack(notice);
+                    })
+                    .catch((e: unknown) => reportError('ReaderPage: share', e));
+                })}
+              />
+              <ActionTile
+                icon="articles"
+                label={tr('common.copy')}
+                onTap={act(() => {
+                  platform()
+                    .clipboard.writeText(shareOf(sheet.ref, sheet.arabic))
+                    .then(() => showSnack(tr('common.copied')))
+                    .catch((e: unknown) => {
+                      reportError('ReaderPage: copy', e);
+                      showSnack(tr('common.copy_failed'));
+                    });
+                })}
+              />
+            </div>
+          </div>
+        )
+      }
+    >
       <p className="tm-reader-subtitle">
         {tr('quran.juz_n', { n: data.juzOf(current, 1) })} · {tr('quran.ayahs', { n: s.ayas })}
       </p>
@@ -280,55 +315,7 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
         })}
       </VList>
       <QuranPlayerBar />
-      {sheet && (
-        <div className="tm-ayah-sheet-host">
-          <button type="button" className="tm-ayah-sheet-scrim" aria-label={tr('common.close')} onClick={() => setSheet(undefined)} />
-          <div className="tm-ayah-sheet" role="dialog" aria-label={`${title} · ${tr('quran.ayah_n', { n: sheet.ref.ayah })}`} data-ayah-sheet="">
-            <div className="tm-drag-handle" />
-            <h2 className="tm-ayah-sheet-title">
-              {title} · {tr('quran.ayah_n', { n: sheet.ref.ayah })}
-            </h2>
-            <ActionTile icon="headphones" label={tr('quran.play_from_here')} onTap={act(() => detach(player.playSurah(sheet.ref.surah, sheet.ref.ayah), 'ReaderPage: play'))} />
-            <ActionTile
-              icon="bookmark"
-              label={tr(sheet.bookmarked ? 'quran.remove_bookmark' : 'quran.add_bookmark')}
-              onTap={act(() => {
-                q.toggleBookmark(sheet.ref).catch((e: unknown) => {
-                  reportError('ReaderPage: bookmark', e);
-                  showSnack(tr('common.not_saved'));
-                });
-              })}
-            />
-            <ActionTile icon="quran" label={tr('quran.mark_read')} onTap={act(() => q.saveLastRead(sheet.ref))} />
-            <ActionTile
-              icon="share"
-              label={tr('common.share')}
-              onTap={act(() => {
-                shareTextWithNotice(shareOf(sheet.ref, sheet.arabic))
-                  .then((notice) => {
-                    if (notice !== undefined) showSnack(notice);
-                  })
-                  .catch((e: unknown) => reportError('ReaderPage: share', e));
-              })}
-            />
-            <ActionTile
-              icon="articles"
-              label={tr('common.copy')}
-              onTap={act(() => {
-                platform()
-                  .clipboard.writeText(shareOf(sheet.ref, sheet.arabic))
-                  .then(() => showSnack(tr('common.copied')))
-                  .catch((e: unknown) => {
-                    reportError('ReaderPage: copy', e);
-                    showSnack(tr('common.copy_failed'));
-                  });
-              })}
-            />
-          </div>
-        </div>
-      )}
-      {snack}
-    </div>
+    </Page>
   );
 
   function shareOf(ref: AyahRef, arabic: string): string {

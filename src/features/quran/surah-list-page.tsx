@@ -1,5 +1,4 @@
 import { useRef, useState, type PointerEvent } from 'react';
-import { Spinner } from '../../core/widgets/page';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push } from '../../core/nav/page-navigator';
 import { detach } from '../../core/report-error';
@@ -8,7 +7,7 @@ import { usesArabicScript } from '../../core/l10n/languages';
 import { useModels } from '../../core/use-models';
 import { Fmt } from '../../core/util/fmt';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
-import { PageBar } from '../../core/widgets/page';
+import { BarAction, Page } from '../../core/widgets/page';
 import { AyahRef } from './ayah-ref';
 import { surahFacts } from './ayah-view';
 import { QuranData } from './quran-data';
@@ -200,26 +199,20 @@ export function SurahListPage() {
   const [tab, setTab] = useState<Tab>('surahs');
   const open = (s: number, a: number) => detach(push(nav, <ReaderPage surah={s} ayah={a} />), 'SurahListPage: open');
   return (
-    <div className="tm-screen" data-page="SurahListPage">
-      <PageBar
-        title={tr('quran.title')}
-        actions={
-          <>
-            <button type="button" className="tm-icon-button" aria-label={tr('common.search')} title={tr('common.search')} onClick={() => detach(push(nav, <QuranSearchPage />), 'SurahListPage: search')}>
-              <TamiroIcon name="search" size={24} color="var(--c-text)" />
-            </button>
-            <button type="button" className="tm-icon-button" aria-label={tr('quran.settings')} title={tr('quran.settings')} onClick={() => detach(showQuranSettings(nav), 'SurahListPage: settings')}>
-              <TamiroIcon name="text_size" size={24} color="var(--c-text)" />
-            </button>
-          </>
-        }
-      />
-      {!data ? (
-        <div className="tm-screen-progress">
-          <Spinner label={tr('quran.title')} />
-        </div>
-      ) : (
-        <div className="tm-screen-body tm-surah-list">
+    <Page
+      name="SurahListPage"
+      title={tr('quran.title')}
+      loading={!data}
+      bodyClassName="tm-surah-list"
+      actions={
+        <>
+          <BarAction icon="search" label={tr('common.search')} onTap={() => detach(push(nav, <QuranSearchPage />), 'SurahListPage: search')} />
+          <BarAction icon="text_size" label={tr('quran.settings')} onTap={() => detach(showQuranSettings(nav), 'SurahListPage: settings')} />
+        </>
+      }
+    >
+      {data && (
+        <>
           <LastReadCard data={data} open={open} />
           <div className="tm-quran-tabs" role="tablist">
             {tabs.map((t) => (
@@ -231,8 +224,8 @@ export function SurahListPage() {
           <div role="tabpanel" data-tab={tab}>
             {tab === 'surahs' ? <SurahRows data={data} open={open} /> : tab === 'juz' ? <JuzRows data={data} open={open} /> : <BookmarkRows data={data} open={open} />}
           </div>
-        </div>
+        </>
       )}
-    </div>
+    </Page>
   );
 }

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useShown } from '../../core/use-shown';
 import { useSnack } from '../../core/widgets/snack';
 import { hapticImpact } from '../../core/haptic-feedback';
 import { reportError } from '../../core/report-error';
@@ -6,7 +7,7 @@ import { services, tr } from '../../core/services';
 import { Fmt } from '../../core/util/fmt';
 import { ChoiceRow } from '../../core/widgets/choice-row';
 import { showChoiceSheet } from '../../core/widgets/settings-widgets';
-import { BarAction, PageBar } from '../../core/widgets/page';
+import { BarAction, Page } from '../../core/widgets/page';
 import { beadCount, TasbihCounter, targetChoices, tasbihPhrases } from './tasbih-model';
 import './tasbih-page.css';
 
@@ -50,15 +51,9 @@ export function TasbihPage() {
   const [, redraw] = useState(0);
   const snack = useSnack();
   const disc = useRef<HTMLDivElement>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
   const refresh = () => {
-    if (shown.current) redraw((n) => n + 1);
+    if (shown()) redraw((n) => n + 1);
   };
 
   const pulse = () => {
@@ -69,7 +64,7 @@ export function TasbihPage() {
   const stored = (change: Promise<unknown>, where: string) => {
     change.catch((e: unknown) => {
       reportError(where, e);
-      if (shown.current) snack(tr('common.not_saved'));
+      if (shown()) snack(tr('common.not_saved'));
     });
   };
 
@@ -77,7 +72,7 @@ export function TasbihPage() {
     const r = await counter.tap((complete) => hapticImpact(complete ? 'heavy' : 'light'));
     pulse();
     refresh();
-    if (r.complete && shown.current) snack(tr('tasbih.round_done', { n: r.rounds }));
+    if (r.complete && shown()) snack(tr('tasbih.round_done', { n: r.rounds }));
   };
 
   const chooseTarget = async () => {
@@ -95,24 +90,25 @@ export function TasbihPage() {
   const target = counter.target;
   const phrase = counter.phrase;
   return (
-    <div className="tm-screen" data-page="TasbihPage">
-      <PageBar
-        title={tr('feature.tasbih')}
-        actions={
-          <>
-            <button type="button" className="tm-tasbih-target" data-target={target} onClick={() => stored(chooseTarget(), 'TasbihPage: target')}>
-              {target !== 0 ? tr('tasbih.target_value', { n: target }) : '∞'}
-            </button>
-            <BarAction
-              icon="reset"
-              label={tr('common.reset')}
-              onTap={() => {
-                stored(counter.reset().then(refresh), 'TasbihPage: reset');
-              }}
-            />
-          </>
-        }
-      />
+    <Page
+      name="TasbihPage"
+      title={tr('feature.tasbih')}
+      actions={
+        <>
+          <button type="button" className="tm-tasbih-target" data-target={target} onClick={() => stored(chooseTarget(), 'TasbihPage: target')}>
+            {target !== 0 ? tr('tasbih.target_value', { n: target }) : '∞'}
+          </button>
+          <BarAction
+            icon="reset"
+            label={tr('common.reset')}
+            onTap={() => {
+              stored(counter.reset().then(refresh), 'TasbihPage: reset');
+            }}
+          />
+        </>
+      }
+      body={false}
+    >
       <ChoiceRow
         className="tm-tasbih-chips"
         choiceClassName="tm-filter-chip tm-tasbih-chip"
@@ -142,6 +138,6 @@ export function TasbihPage() {
         <Stat id="today" value={Fmt.number(counter.todayCount)} label={tr('tasbih.today')} />
         <Stat id="all" value={Fmt.number(counter.allTime)} label={tr('tasbih.all_time')} />
       </div>
-    </div>
+    </Page>
   );
 }

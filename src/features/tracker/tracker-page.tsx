@@ -6,7 +6,7 @@ import { useTamiroColors } from '../../core/theme/theme-provider';
 import { useModels } from '../../core/use-models';
 import { type Argb, cssColor, cssColorAt } from '../../core/util/color';
 import { Fmt } from '../../core/util/fmt';
-import { IconButton, PageBar } from '../../core/widgets/page';
+import { IconButton, Page } from '../../core/widgets/page';
 import { MinuteStepper, SettingsSection, SettingsTile, showChoiceSheet } from '../../core/widgets/settings-widgets';
 import { showSnack } from '../../core/widgets/snack';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
@@ -179,7 +179,7 @@ function Body({ day, today, onStep }: { day: Date; today: Date; onStep: (delta: 
   const streak = t.streak(today);
   const best = Math.max(streak, t.bestStreak());
   return (
-    <div className="tm-screen-body tm-stack tm-track">
+    <>
       <div className="tm-track-bigs">
         <Big
           id="streak"
@@ -215,7 +215,7 @@ function Body({ day, today, onStep }: { day: Date; today: Date; onStep: (delta: 
           />
         ))}
       </SettingsSection>
-    </div>
+    </>
   );
 }
 
@@ -234,9 +234,8 @@ export function TrackerPage() {
     });
   };
   return (
-    <div className="tm-screen" data-page="TrackerPage">
-      <PageBar title={tr('feature.tracker')} />
+    <Page name="TrackerPage" title={tr('feature.tracker')} bodyClassName="tm-stack tm-track">
       <Body day={frame.day} today={frame.today} onStep={onStep} />
-    </div>
+    </Page>
   );
 }

@@ -4,7 +4,7 @@ import { services, tr } from '../../core/services';
 import { Fmt } from '../../core/util/fmt';
 import { ChoiceRow } from '../../core/widgets/choice-row';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
-import { PageBar } from '../../core/widgets/page';
+import { Page } from '../../core/widgets/page';
 import { computeZakat, moneySuffix, numericText, priceText, type ZakatField, zakatFields } from './zakat-model';
 import './zakat-page.css';
 
@@ -100,45 +100,42 @@ export function ZakatPage() {
     <Field key={f} id={f} label={tr(`zakat.${f}`)} value={t.amounts[f]} onChange={(v) => change({ ...t, amounts: { ...t.amounts, [f]: v } })} />
   );
   return (
-    <div className="tm-screen" data-page="ZakatPage">
-      <PageBar title={tr('feature.zakat')} />
-      <div className="tm-screen-body tm-stack tm-zakat">
-        <section className="tm-zakat-result" data-result="" data-status={r.status}>
-          <span className="tm-zakat-result__label">{tr('zakat.due')}</span>
-          <span className="tm-zakat-result__due" data-due="">
-            {money(r.due)}
-          </span>
-          <span className="tm-zakat-result__status" data-status-line="">
-            {status}
-          </span>
-          <span className="tm-zakat-result__total" data-total="">
-            {tr('zakat.total', { total: money(r.net) })}
-          </span>
-        </section>
-        <Section title={tr('zakat.prices')}>
-          <Field id="currency" label={tr('zakat.currency')} value={t.currency} hint="USD" text onChange={(v) => change({ ...t, currency: v })} />
-          <Field id="gold_price" label={tr('zakat.gold_price')} value={t.goldPrice} onChange={(v) => change({ ...t, goldPrice: v })} />
-          <Field id="silver_price" label={tr('zakat.silver_price')} value={t.silverPrice} onChange={(v) => change({ ...t, silverPrice: v })} />
-          {updated !== '' && <p className="tm-zakat-updated">{tr('zakat.prices_updated', { date: updated })}</p>}
-          <ChoiceRow
-            className="tm-zakat-segments"
-            choiceClassName="tm-zakat-segment"
-            label={tr('zakat.prices')}
-            choices={[
-              { label: tr('zakat.nisab_silver'), data: { 'data-nisab': 'silver' } },
-              { label: tr('zakat.nisab_gold'), data: { 'data-nisab': 'gold' } },
-            ]}
-            selected={t.goldNisab ? 1 : 0}
-            onSelect={(i) => change({ ...t, goldNisab: i === 1 })}
-          />
-        </Section>
-        <Section title={tr('zakat.assets')}>{zakatFields.filter((f) => f !== 'debts').map(amount)}</Section>
-        <Section title={tr('zakat.liabilities')}>{amount('debts')}</Section>
-        <div className="tm-info-note">
-          <TamiroIcon name="info" size={22} color="var(--c-primary)" />
-          <p>{tr('zakat.note')}</p>
-        </div>
+    <Page name="ZakatPage" title={tr('feature.zakat')} bodyClassName="tm-stack tm-zakat">
+      <section className="tm-zakat-result" data-result="" data-status={r.status}>
+        <span className="tm-zakat-result__label">{tr('zakat.due')}</span>
+        <span className="tm-zakat-result__due" data-due="">
+          {money(r.due)}
+        </span>
+        <span className="tm-zakat-result__status" data-status-line="">
+          {status}
+        </span>
+        <span className="tm-zakat-result__total" data-total="">
+          {tr('zakat.total', { total: money(r.net) })}
+        </span>
+      </section>
+      <Section title={tr('zakat.prices')}>
+        <Field id="currency" label={tr('zakat.currency')} value={t.currency} hint="USD" text onChange={(v) => change({ ...t, currency: v })} />
+        <Field id="gold_price" label={tr('zakat.gold_price')} value={t.goldPrice} onChange={(v) => change({ ...t, goldPrice: v })} />
+        <Field id="silver_price" label={tr('zakat.silver_price')} value={t.silverPrice} onChange={(v) => change({ ...t, silverPrice: v })} />
+        {updated !== '' && <p className="tm-zakat-updated">{tr('zakat.prices_updated', { date: updated })}</p>}
+        <ChoiceRow
+          className="tm-zakat-segments"
+          choiceClassName="tm-zakat-segment"
+          label={tr('zakat.prices')}
+          choices={[
+            { label: tr('zakat.nisab_silver'), data: { 'data-nisab': 'silver' } },
+            { label: tr('zakat.nisab_gold'), data: { 'data-nisab': 'gold' } },
+          ]}
+          selected={t.goldNisab ? 1 : 0}
+          onSelect={(i) => change({ ...t, goldNisab: i === 1 })}
+        />
+      </Section>
+      <Section title={tr('zakat.assets')}>{zakatFields.filter((f) => f !== 'debts').map(amount)}</Section>
+      <Section title={tr('zakat.liabilities')}>{amount('debts')}</Section>
+      <div className="tm-info-note">
+        <TamiroIcon name="info" size={22} color="var(--c-primary)" />
+        <p>{tr('zakat.note')}</p>
       </div>
-    </div>
+    </Page>
   );
 }
