@@ -1,5 +1,5 @@
 import { type Plugin } from 'vite';
-import type { OutputBundle } from 'rollup';
+import type { GetManualChunk, OutputBundle } from 'rollup';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { cpSync, createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
@@ -59,6 +59,30 @@ function bundledAssetList(): Plugin {
   };
 }
 
+/**
+ * Everything the app's entry imports statically goes into one chunk: dozens of small files cost a
+ * cheap phone more to load than their bytes. Code reached through a dynamic import keeps its own chunks.
+ * The entry module stays in the entry's chunk: it starts the app, and other pages (the browser
+ * tests' harness) load the shared chunk too.
+ */
+function firstLoadChunk(): GetManualChunk {
+  let firstLoad: Set<string> | undefined;
+  return (id, { getModuleIds, getModuleInfo }) => {
+    if (!firstLoad) {
+      firstLoad = new Set();
+      const entry = [...getModuleIds()].find((m) => m.endsWith('/src/main.tsx'));
+      const queue = entry ? [entry] : [];
+      while (queue.length) {
+        const m = queue.pop()!;
+        if (firstLoad.has(m)) continue;
+        firstLoad.add(m);
+        queue.push(...(getModuleInfo(m)?.importedIds ?? []));
+      }
+    }
+    return firstLoad.has(id) && !id.endsWith('/src/main.tsx') ? 'app' : undefined;
+  };
+}
+
 /** The chunk built from a source module, with the chunks it imports. */
 function chunkFiles(bundle: OutputBundle, source: string): string[] {
   const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
@@ -108,8 +132,7 @@ export default defineConfig(({ mode }) => ({
     // Browser tests also get the component harness.
     rollupOptions: {
       ...(mode === 'e2e' ? { input: { main: resolve(__dirname, 'index.html'), harness: resolve(__dirname, 'e2e/harness/index.html') } } : {}),
-      // Small shared modules join larger chunks: one file per module costs a cheap phone more to load than the bytes.
-      output: { experimentalMinChunkSize: 20_000 },
+      output: { manualChunks: firstLoadChunk() },
     },
   },
   server: { host: '127.0.0.1', port: 5173 },
