@@ -177,7 +177,7 @@ export function TranslationsPage() {
               }
             }}
           >
-            <span className="tm-edition-badge">{t.lang.toUpperCase()}</span>
+            <span className="tm-row__icon tm-edition-badge">{t.lang.toUpperCase()}</span>
             <span className="tm-edition-text">
               <span className="tm-edition-name">{t.name}</span>
               <span className="tm-edition-lang">{l10n.languageFor(t.lang).name}</span>
