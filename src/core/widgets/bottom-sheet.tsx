@@ -1,5 +1,5 @@
 import { Drawer } from '@base-ui/react/drawer';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useOverlayBackGuard } from '../nav/navigator-view';
 import { showOverlay, useOverlayContainer } from './overlay';
 import './bottom-sheet.css';
@@ -21,6 +21,8 @@ export interface BottomSheetProps {
   snapPoints?: readonly number[];
   openAt?: number;
   className?: string;
+  /** Where focus goes on closing, instead of the element that had it when the sheet opened. */
+  returnFocus?: HTMLElement | null;
   children?: ReactNode;
 }
 
@@ -29,7 +31,7 @@ export interface BottomSheetProps {
  * focus stays inside while it is open, and the back action closes it before any page.
  */
 export function BottomSheet(props: BottomSheetProps) {
-  const { name, title, description, open, onClose, onClosed, snapPoints, openAt, className, children } = props;
+  const { name, title, description, open, onClose, onClosed, snapPoints, openAt, className, returnFocus, children } = props;
   const container = useOverlayContainer();
   const [snap, setSnap] = useState<number | string | null>(openAt ?? snapPoints?.[0] ?? null);
   useOverlayBackGuard(open, onClose);
@@ -40,6 +42,9 @@ export function BottomSheet(props: BottomSheetProps) {
   }, [open, onClosed]);
   const classes = ['tm-sheet', 'tm-bottom-sheet'];
   if (snapPoints) classes.push('tm-bottom-sheet--snaps');
+  // As tall as the highest snap point, so that it can be reached.
+  const tallest = snapPoints?.reduce((a, b) => Math.max(a, b), 0);
+  const style = tallest ? ({ '--tm-sheet-tallest': `${tallest * 100}dvh` } as CSSProperties) : undefined;
   if (className) classes.push(className);
   return (
     <Drawer.Root
@@ -57,7 +62,12 @@ export function BottomSheet(props: BottomSheetProps) {
       <Drawer.Portal container={container ?? undefined}>
         <Drawer.Backdrop className="tm-sheet-backdrop" />
         <Drawer.Viewport className="tm-sheet-viewport">
-          <Drawer.Popup className={classes.join(' ')} data-sheet={name}>
+          <Drawer.Popup
+            className={classes.join(' ')}
+            style={style}
+            data-sheet={name}
+            finalFocus={returnFocus ? () => (returnFocus.isConnected ? returnFocus : true) : undefined}
+          >
             <div className="tm-drag-handle" />
             <Drawer.Content className="tm-bottom-sheet__content">
               <Drawer.Title className="tm-bottom-sheet__title">{title}</Drawer.Title>

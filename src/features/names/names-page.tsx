@@ -1,10 +1,10 @@
-import { Drawer } from '@base-ui/react/drawer';
 import { type CSSProperties, useState } from 'react';
 import { detach } from '../../core/report-error';
 import { services, tr } from '../../core/services';
 import { useTamiroTheme } from '../../core/theme/theme-provider';
 import { BLACK, cssColor, lerpArgb, stepToContrast, WHITE } from '../../core/util/color';
 import { Fmt } from '../../core/util/fmt';
+import { BottomSheet } from '../../core/widgets/bottom-sheet';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { platform } from '../../platform/platform';
 import { AdBanner } from '../ads/ad-banner';
@@ -17,41 +17,26 @@ import { useLoaded } from '../../core/use-loaded';
 
 const gold = 0xffc98a1b;
 
-function NameSheet({ name, style, onClose }: { name: AllahName; style: CSSProperties; onClose: () => void }) {
-  const [open, setOpen] = useState(true);
+/** One name's meaning and description, with a share button. */
+function NameSheet({ name, open, style, onClose, onClosed }: { name: AllahName; open: boolean; style: CSSProperties; onClose: () => void; onClosed: () => void }) {
   return (
-    <Drawer.Root
-      open={open}
-      onOpenChange={(o) => {
-        if (!o) setOpen(false);
-      }}
-      onOpenChangeComplete={(o) => {
-        if (!o) onClose();
-      }}
-    >
-      <Drawer.Portal>
-        <Drawer.Backdrop className="tm-sheet-backdrop" />
-        <Drawer.Viewport className="tm-sheet-viewport">
-          <Drawer.Popup className="tm-name-sheet" data-sheet="Name" style={style}>
-            <div className="tm-drag-handle" />
-            <p className="tm-name-sheet__arabic" dir="rtl" lang="ar">
-              {name.arabic}
-            </p>
-            <Drawer.Title className="tm-name-sheet__translit" dir="auto">{name.translit}</Drawer.Title>
-            <p className="tm-name-sheet__meaning" dir="auto">{name.meaning}</p>
-            {name.description !== '' && <p className="tm-name-sheet__description" dir="auto">{name.description}</p>}
-            <button
-              type="button"
-              className="tm-name-sheet__share"
-              onClick={() => detach(platform().shareSheet.shareText(nameShareText(name)), 'name share')}
-            >
-              <TamiroIcon name="share" size={20} color="var(--c-primary)" />
-              {tr('common.share')}
-            </button>
-          </Drawer.Popup>
-        </Drawer.Viewport>
-      </Drawer.Portal>
-    </Drawer.Root>
+    <BottomSheet name="Name" title={<span dir="auto">{name.translit}</span>} open={open} onClose={onClose} onClosed={onClosed} className="tm-name-sheet">
+      <div className="tm-name-sheet__body" style={style}>
+        <p className="tm-name-sheet__arabic" dir="rtl" lang="ar">
+          {name.arabic}
+        </p>
+        <p className="tm-name-sheet__meaning" dir="auto">{name.meaning}</p>
+        {name.description !== '' && <p className="tm-name-sheet__description" dir="auto">{name.description}</p>}
+        <button
+          type="button"
+          className="tm-name-sheet__share"
+          onClick={() => detach(platform().shareSheet.shareText(nameShareText(name)), 'name share')}
+        >
+          <TamiroIcon name="share" size={20} color="var(--c-primary)" />
+          {tr('common.share')}
+        </button>
+      </div>
+    </BottomSheet>
   );
 }
 
@@ -60,7 +45,9 @@ export function NamesPage() {
   const { c, isDark } = useTamiroTheme();
   const names = useLoaded('Names not loaded', () => services.content.names(), [], [] as AllahName[]);
   const [query, setQuery] = useState('');
+  // The sheet's name stays while it slides away.
   const [shown, setShown] = useState<AllahName | undefined>(undefined);
+  const [open, setOpen] = useState(false);
   // The names gold as text that reads on the cards and on the badge's tint.
   const goldGrounds = [c.surface, lerpArgb(c.surface, gold, 0.15)];
   const goldText = { '--tm-names-gold-text': cssColor(stepToContrast(gold, goldGrounds, isDark ? WHITE : BLACK, 4.5)) } as CSSProperties;
@@ -70,7 +57,7 @@ export function NamesPage() {
       title={tr('names.title')}
       style={goldText}
       bodyClassName="tm-stack tm-names"
-      overlay={shown && <NameSheet key={shown.number} name={shown} style={goldText} onClose={() => setShown(undefined)} />}
+      overlay={shown && <NameSheet name={shown} open={open} style={goldText} onClose={() => setOpen(false)} onClosed={() => setShown(undefined)} />}
     >
       <header className="tm-names-head">
         <p className="tm-names-head__arabic" dir="rtl" lang="ar">
@@ -85,7 +72,16 @@ export function NamesPage() {
       </label>
       <div className="tm-names-grid">
         {filterNames(names, query).map((n, i) => (
-          <button key={`${i}:${n.number}`} type="button" className="tm-name-card" data-name={n.number} onClick={() => setShown(n)}>
+          <button
+            key={`${i}:${n.number}`}
+            type="button"
+            className="tm-name-card"
+            data-name={n.number}
+            onClick={() => {
+              setShown(n);
+              setOpen(true);
+            }}
+          >
             <span className="tm-name-card__badge">{Fmt.number(n.number)}</span>
             <span className="tm-name-card__arabic" dir="rtl" lang="ar">
               <FitText text={n.arabic} className="tm-name-card__fit" />
