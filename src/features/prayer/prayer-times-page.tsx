@@ -53,10 +53,10 @@ function TimeRow({ row, alert, onAlert }: { row: TimeRowState; alert: PrayerAler
   const label = tr(`alert.${alert.mode}`);
   return (
     <div className={classes.join(' ')} data-row={prayer} data-next={isNext ? '' : undefined} data-passed={passed ? '' : undefined}>
-      <span className="tm-time-row__icon">
+      <span className="tm-row__icon tm-time-row__icon">
         <TamiroIcon name={prayer} size={22} color={isNext ? 'var(--c-onPrimary)' : 'var(--c-primary)'} />
       </span>
-      <span className="tm-time-row__name">
+      <span className="tm-row__text">
         <span className="tm-time-row__title">{tr(`prayer.${prayer}`)}</span>
         {countdown !== undefined && (
           <span className="tm-time-row__countdown" data-countdown="">

@@ -53,7 +53,7 @@ export function QuranPlayerBar() {
   return (
     <div className="tm-player-bar" data-player-bar="">
       <div className="tm-player-row">
-        <span className="tm-player-tile">
+        <span className="tm-row__icon tm-player-tile">
           <TamiroIcon name="headphones" size={22} color={0xffffffff} />
         </span>
         <span className="tm-player-text">
