@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useShown } from '../../core/use-shown';
 import { tr } from '../../core/services';
 import { LicenseRegistry, type LicenseEntry } from '../../platform/licenses';
 import { platform } from '../../platform/platform';
@@ -38,26 +39,23 @@ export function LicencesPage({ appName }: { appName: string }) {
   useLive();
   const [state, setState] = useState<ListState>({ entries: [], done: false, failed: false });
 
+  const shown = useShown();
   useEffect(() => {
-    let live = true;
     const load = async () => {
       const entries: LicenseEntry[] = [];
       try {
         for await (const e of allLicences()) {
-          if (!live) return;
+          if (!shown()) return;
           entries.push(e);
           setState({ entries: entries.slice(), done: false, failed: false });
         }
-        if (live) setState({ entries, done: true, failed: false });
+        if (shown()) setState({ entries, done: true, failed: false });
       } catch {
-        if (live) setState({ entries, done: true, failed: true });
+        if (shown()) setState({ entries, done: true, failed: true });
       }
     };
     detach(load(), 'LicencesPage: load');
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [shown]);
 
   return (
     <Page name="LicencesPage" title={tr('about.licences')}>

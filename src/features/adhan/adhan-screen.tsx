@@ -1,6 +1,7 @@
 import { detach, reportError } from '../../core/report-error';
 import { useSnack } from '../../core/widgets/snack';
 import { useEffect, useRef, useState } from 'react';
+import { useShown } from '../../core/use-shown';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { PlatformBridge } from '../../core/platform-bridge';
 import { ls, services, tr } from '../../core/services';
@@ -24,16 +25,14 @@ export function AdhanScreen({ prayer, time }: { prayer: PrayerId; time: Date }) 
   useModels(s.tracker, s.l10n, s.prayer, s.location);
   const [playing, setPlaying] = useState(false);
   const playingRef = useRef(false);
-  const shown = useRef(true);
+  const shown = useShown();
   const zone = s.prayer.zone;
   const [day] = useState(() => alertDay(prayer, time, (t) => zone.wall(t), (d) => s.prayer.dayFor(d)));
 
   useEffect(() => {
-    shown.current = true;
     const bar = platform().statusBar;
     detach(bar.setIcons('light'), 'AdhanScreen: status bar');
     return () => {
-      shown.current = false;
       detach(bar.setIcons(currentTheme().isDark ? 'light' : 'dark'), 'AdhanScreen: status bar');
       // However the screen closes, the adhan it started stops with it.
       if (playingRef.current) detach(PlatformBridge.stopSound(), 'AdhanScreen: stop');
@@ -49,7 +48,7 @@ export function AdhanScreen({ prayer, time }: { prayer: PrayerId; time: Date }) 
       await s.voices.play(voice, s.adhanSettings.alarmStream);
       playingRef.current = true;
     }
-    if (shown.current) setPlaying(playingRef.current);
+    if (shown()) setPlaying(playingRef.current);
   };
 
   const status = s.tracker.status(day, prayer);
@@ -60,7 +59,7 @@ export function AdhanScreen({ prayer, time }: { prayer: PrayerId; time: Date }) 
       await s.tracker.set(day, prayer, PrayerStatus.onTime);
     } catch (e) {
       reportError('AdhanScreen: mark prayed', e);
-      if (shown.current) snack(tr('common.not_saved'));
+      if (shown()) snack(tr('common.not_saved'));
     }
   };
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useShown } from '../../core/use-shown';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push } from '../../core/nav/page-navigator';
 import { services, tr } from '../../core/services';
@@ -128,7 +129,7 @@ export function MosquesPage() {
   const [radius, setRadius] = useState(() => services.content.config.mosqueRadius);
   const [view, setView] = useState<LoadView>({ loading: true, mosques: [] });
   const current = useRef(0);
-  const shown = useRef(false);
+  const shown = useShown();
   const pull = useRef<{ y: number; armed: boolean } | undefined>(undefined);
   const [pulling, setPulling] = useState(false);
 
@@ -136,17 +137,13 @@ export function MosquesPage() {
     const id = ++current.current;
     setView({ loading: true, mosques: [] });
     const done = (mosques: Mosque[]) => {
-      if (shown.current && id === current.current) setView({ loading: false, mosques });
+      if (shown() && id === current.current) setView({ loading: false, mosques });
     };
     finder.load(services.location.placeOrFallback, r).then(done, () => done([]));
   };
 
   useEffect(() => {
-    shown.current = true;
     reload();
-    return () => {
-      shown.current = false;
-    };
     // The first load starts once, when the page is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -160,7 +157,7 @@ export function MosquesPage() {
   const openLocation = () => {
     detach(
       push(nav, <LocationPage />).then(() => {
-        if (shown.current) reload();
+        if (shown()) reload();
       }),
       'MosquesPage: open location',
     );

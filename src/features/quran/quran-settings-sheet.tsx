@@ -37,24 +37,25 @@ function QuranSettingsSheet() {
   useModels(q, services.l10n, services.settings);
   const [reciter, setReciter] = useState<{ id: string; name: string }>({ id: '', name: '' });
   const [tall, setTall] = useState(false);
-  const open = useRef(true);
+  const shown = useShown();
   const drag = useRef<number | undefined>(undefined);
   useEffect(() => {
-    open.current = true;
+    // An answer for an earlier choice is dropped.
+    let current = true;
     player
       .reciter()
       .then((r) => {
-        if (open.current) setReciter({ id: r?.id ?? '', name: r?.name ?? '' });
+        if (current) setReciter({ id: r?.id ?? '', name: r?.name ?? '' });
       })
       .catch((e: unknown) => reportError('QuranSettings: reciter', e));
     return () => {
-      open.current = false;
+      current = false;
     };
   }, [player, q.version]);
 
   const chooseReciter = async () => {
     const list = await player.reciters();
-    if (!open.current) return;
+    if (!shown()) return;
     const chosen = await showChoiceSheet(
       list.map((r) => ({ value: r.id, label: r.name, subtitle: r.style })),
       reciter.id,
