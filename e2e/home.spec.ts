@@ -63,3 +63,25 @@ for (const language of ['en', 'ar'] as const) {
     await expect(page.locator('[data-page="ReaderPage"]')).toBeVisible();
   });
 }
+
+test('cards scrolled under the tab bar stay under it', async ({ page }) => {
+  await start(page, new Date(day.at(PrayerId.dhuhr).getTime() + 600_000), 'en');
+  const home = page.locator('[data-page="HomePage"]');
+  await expect(home.locator('[data-card="continue"]')).toBeVisible();
+  const cells = page.locator('.tm-navbar__cell');
+  const count = await cells.count();
+  // Every card in turn under the bar: its raised parts (titles, buttons) must not cover a tab.
+  const cards = await home.locator('[data-card]').count();
+  for (let c = 0; c < cards; c++) {
+    await home.locator('[data-card]').nth(c).evaluate((card) => {
+      const scroller = card.closest('.tm-home-scroll')!;
+      const bar = document.querySelector('.tm-navbar')!.getBoundingClientRect();
+      scroller.scrollTop += card.getBoundingClientRect().top - bar.top;
+    });
+    for (let i = 0; i < count; i++) {
+      const box = (await cells.nth(i).boundingBox())!;
+      const onTop = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.tm-navbar') !== null, [box.x + box.width / 2, box.y + box.height / 2]);
+      expect(onTop, `tab ${i} under card ${c}`).toBe(true);
+    }
+  }
+});

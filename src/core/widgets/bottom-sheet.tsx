@@ -21,6 +21,8 @@ export interface BottomSheetProps {
   snapPoints?: readonly number[];
   openAt?: number;
   className?: string;
+  /** Custom properties the content reads (the sheet is not inside the page). */
+  style?: CSSProperties;
   /** Where focus goes on closing, instead of the element that had it when the sheet opened. */
   returnFocus?: HTMLElement | null;
   children?: ReactNode;
@@ -31,7 +33,7 @@ export interface BottomSheetProps {
  * focus stays inside while it is open, and the back action closes it before any page.
  */
 export function BottomSheet(props: BottomSheetProps) {
-  const { name, title, description, open, onClose, onClosed, snapPoints, openAt, className, returnFocus, children } = props;
+  const { name, title, description, open, onClose, onClosed, snapPoints, openAt, className, style, returnFocus, children } = props;
   const container = useOverlayContainer();
   const [snap, setSnap] = useState<number | string | null>(openAt ?? snapPoints?.[0] ?? null);
   useOverlayBackGuard(open, onClose);
@@ -44,7 +46,6 @@ export function BottomSheet(props: BottomSheetProps) {
   if (snapPoints) classes.push('tm-bottom-sheet--snaps');
   // As tall as the highest snap point, so that it can be reached.
   const tallest = snapPoints?.reduce((a, b) => Math.max(a, b), 0);
-  const style = tallest ? ({ '--tm-sheet-tallest': `${tallest * 100}dvh` } as CSSProperties) : undefined;
   if (className) classes.push(className);
   return (
     <Drawer.Root
@@ -64,7 +65,7 @@ export function BottomSheet(props: BottomSheetProps) {
         <Drawer.Viewport className="tm-sheet-viewport">
           <Drawer.Popup
             className={classes.join(' ')}
-            style={style}
+            style={tallest ? ({ ...style, '--tm-sheet-tallest': `${tallest * 100}dvh` } as CSSProperties) : style}
             data-sheet={name}
             finalFocus={returnFocus ? () => (returnFocus.isConnected ? returnFocus : true) : undefined}
           >

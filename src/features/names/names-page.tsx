@@ -20,22 +20,17 @@ const gold = 0xffc98a1b;
 /** One name's meaning and description, with a share button. */
 function NameSheet({ name, open, style, onClose, onClosed }: { name: AllahName; open: boolean; style: CSSProperties; onClose: () => void; onClosed: () => void }) {
   return (
-    <BottomSheet name="Name" title={<span dir="auto">{name.translit}</span>} open={open} onClose={onClose} onClosed={onClosed} className="tm-name-sheet">
-      <div className="tm-name-sheet__body" style={style}>
-        <p className="tm-name-sheet__arabic" dir="rtl" lang="ar">
-          {name.arabic}
-        </p>
-        <p className="tm-name-sheet__meaning" dir="auto">{name.meaning}</p>
-        {name.description !== '' && <p className="tm-name-sheet__description" dir="auto">{name.description}</p>}
-        <button
-          type="button"
-          className="tm-name-sheet__share"
-          onClick={() => detach(platform().shareSheet.shareText(nameShareText(name)), 'name share')}
-        >
-          <TamiroIcon name="share" size={20} color="var(--c-primary)" />
-          {tr('common.share')}
-        </button>
-      </div>
+    <BottomSheet name="Name" title={<span dir="auto">{name.translit}</span>} open={open} onClose={onClose} onClosed={onClosed} className="tm-name-sheet" style={style}>
+      {/* Drawn above the title. */}
+      <p className="tm-name-sheet__arabic" dir="rtl" lang="ar">
+        {name.arabic}
+      </p>
+      <p className="tm-name-sheet__meaning" dir="auto">{name.meaning}</p>
+      {name.description !== '' && <p className="tm-name-sheet__description" dir="auto">{name.description}</p>}
+      <button type="button" className="tm-name-sheet__share" onClick={() => detach(platform().shareSheet.shareText(nameShareText(name)), 'name share')}>
+        <TamiroIcon name="share" size={20} color="var(--c-primary)" />
+        {tr('common.share')}
+      </button>
     </BottomSheet>
   );
 }
