@@ -105,6 +105,12 @@ test('names search by number and the detail sheet; hadith copy and share', async
   await expect(page.locator('[data-sheet="Name"]')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.locator('[data-sheet="Name"]')).toHaveCount(0);
+  // The back button closes the sheet, not the page under it.
+  await n.locator('[data-name="9"]').click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.evaluate(() => (globalThis as unknown as { __TAMIRO_BACK__(): void }).__TAMIRO_BACK__());
+  await expect(page.locator('[data-sheet="Name"]')).toHaveCount(0);
+  await expect(n).toBeVisible();
 
   await tap(page, 'feature:hadith');
   const h = page.locator('[data-page="HadithPage"]');

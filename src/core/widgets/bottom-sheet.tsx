@@ -1,5 +1,5 @@
 import { Drawer } from '@base-ui/react/drawer';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useOverlayBackGuard } from '../nav/navigator-view';
 import { showOverlay, useOverlayContainer } from './overlay';
 import './bottom-sheet.css';
@@ -21,6 +21,8 @@ export interface BottomSheetProps {
   snapPoints?: readonly number[];
   openAt?: number;
   className?: string;
+  /** Custom properties the content reads (the sheet is not inside the page). */
+  style?: CSSProperties;
   children?: ReactNode;
 }
 
@@ -29,7 +31,7 @@ export interface BottomSheetProps {
  * focus stays inside while it is open, and the back action closes it before any page.
  */
 export function BottomSheet(props: BottomSheetProps) {
-  const { name, title, description, open, onClose, onClosed, snapPoints, openAt, className, children } = props;
+  const { name, title, description, open, onClose, onClosed, snapPoints, openAt, className, style, children } = props;
   const container = useOverlayContainer();
   const [snap, setSnap] = useState<number | string | null>(openAt ?? snapPoints?.[0] ?? null);
   useOverlayBackGuard(open, onClose);
@@ -57,7 +59,7 @@ export function BottomSheet(props: BottomSheetProps) {
       <Drawer.Portal container={container ?? undefined}>
         <Drawer.Backdrop className="tm-sheet-backdrop" />
         <Drawer.Viewport className="tm-sheet-viewport">
-          <Drawer.Popup className={classes.join(' ')} data-sheet={name}>
+          <Drawer.Popup className={classes.join(' ')} data-sheet={name} style={style}>
             <div className="tm-drag-handle" />
             <Drawer.Content className="tm-bottom-sheet__content">
               <Drawer.Title className="tm-bottom-sheet__title">{title}</Drawer.Title>

@@ -1,10 +1,10 @@
-import { Drawer } from '@base-ui/react/drawer';
 import { type CSSProperties, useState } from 'react';
 import { detach } from '../../core/report-error';
 import { services, tr } from '../../core/services';
 import { useTamiroTheme } from '../../core/theme/theme-provider';
 import { BLACK, cssColor, lerpArgb, stepToContrast, WHITE } from '../../core/util/color';
 import { Fmt } from '../../core/util/fmt';
+import { BottomSheet } from '../../core/widgets/bottom-sheet';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { platform } from '../../platform/platform';
 import { AdBanner } from '../ads/ad-banner';
@@ -20,38 +20,18 @@ const gold = 0xffc98a1b;
 function NameSheet({ name, style, onClose }: { name: AllahName; style: CSSProperties; onClose: () => void }) {
   const [open, setOpen] = useState(true);
   return (
-    <Drawer.Root
-      open={open}
-      onOpenChange={(o) => {
-        if (!o) setOpen(false);
-      }}
-      onOpenChangeComplete={(o) => {
-        if (!o) onClose();
-      }}
-    >
-      <Drawer.Portal>
-        <Drawer.Backdrop className="tm-sheet-backdrop" />
-        <Drawer.Viewport className="tm-sheet-viewport">
-          <Drawer.Popup className="tm-name-sheet" data-sheet="Name" style={style}>
-            <div className="tm-drag-handle" />
-            <p className="tm-name-sheet__arabic" dir="rtl" lang="ar">
-              {name.arabic}
-            </p>
-            <Drawer.Title className="tm-name-sheet__translit" dir="auto">{name.translit}</Drawer.Title>
-            <p className="tm-name-sheet__meaning" dir="auto">{name.meaning}</p>
-            {name.description !== '' && <p className="tm-name-sheet__description" dir="auto">{name.description}</p>}
-            <button
-              type="button"
-              className="tm-name-sheet__share"
-              onClick={() => detach(platform().shareSheet.shareText(nameShareText(name)), 'name share')}
-            >
-              <TamiroIcon name="share" size={20} color="var(--c-primary)" />
-              {tr('common.share')}
-            </button>
-          </Drawer.Popup>
-        </Drawer.Viewport>
-      </Drawer.Portal>
-    </Drawer.Root>
+    <BottomSheet name="Name" title={<span dir="auto">{name.translit}</span>} open={open} onClose={() => setOpen(false)} onClosed={onClose} className="tm-name-sheet" style={style}>
+      {/* Drawn above the title. */}
+      <p className="tm-name-sheet__arabic" dir="rtl" lang="ar">
+        {name.arabic}
+      </p>
+      <p className="tm-name-sheet__meaning" dir="auto">{name.meaning}</p>
+      {name.description !== '' && <p className="tm-name-sheet__description" dir="auto">{name.description}</p>}
+      <button type="button" className="tm-name-sheet__share" onClick={() => detach(platform().shareSheet.shareText(nameShareText(name)), 'name share')}>
+        <TamiroIcon name="share" size={20} color="var(--c-primary)" />
+        {tr('common.share')}
+      </button>
+    </BottomSheet>
   );
 }
 
