@@ -56,7 +56,9 @@ function watchFirstScreen(selector) {
   requestAnimationFrame(check);
 }
 
-async function measure(browser, url, selector, stored) {
+const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+
+async function measure(browser, url, selector, stored, milestones = {}) {
   const times = [];
   for (let i = 0; i < loads; i++) {
     const ctx = await browser.newContext();
@@ -76,10 +78,11 @@ async function measure(browser, url, selector, stored) {
     await page.waitForSelector(selector, { state: 'visible', timeout: 60_000 });
     await page.waitForFunction(() => globalThis.__firstScreenAt !== undefined, undefined, { timeout: 60_000 });
     times.push(await page.evaluate(() => globalThis.__firstScreenAt));
+    const marks = await page.evaluate(() => Object.fromEntries(performance.getEntriesByType('mark').map((m) => [m.name, m.startTime])));
+    for (const name of ['tamiro:start', 'tamiro:render']) if (marks[name] !== undefined) (milestones[name] ??= []).push(marks[name]);
     await ctx.close();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return median(times);
 }
 
 /** The home's markup, the root's style and the stylesheets in the first frame that names the next prayer. */
@@ -164,7 +167,8 @@ async function main() {
     const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
     const appMs = await measure(browser, appUrl, '[data-page="OnboardingPage"]');
     // A returning user's first screen is the home with its next prayer named.
-    const homeMs = await measure(browser, appUrl, '[data-page="HomePage"] .tm-home-next-name', returning);
+    const homeMarks = {};
+    const homeMs = await measure(browser, appUrl, '[data-page="HomePage"] .tm-home-next-name', returning, homeMarks);
     const bareMs = await measure(browser, `http://127.0.0.1:${bareServer.address().port}/`, '[data-first-screen]');
     const markupDir = await buildHomeMarkupPage(await captureHome(browser, appUrl), appDir);
     const markupServer = await serve(markupDir);
@@ -175,6 +179,8 @@ async function main() {
     console.log(`startup (CPU 4x slower, median of ${loads} cold loads)`);
     console.log(`  first run:  first screen ${appMs.toFixed(0)} ms, initial JS ${(appJs / 1024).toFixed(1)} KiB gzipped`);
     console.log(`  home:       next prayer shown ${homeMs.toFixed(0)} ms (returning user with a place)`);
+    if (homeMarks['tamiro:start'] && homeMarks['tamiro:render'])
+      console.log(`              its code loaded at ${median(homeMarks['tamiro:start']).toFixed(0)} ms, its services started at ${median(homeMarks['tamiro:render']).toFixed(0)} ms`);
     console.log(`  bare React: first screen ${bareMs.toFixed(0)} ms, initial JS ${(bareJs / 1024).toFixed(1)} KiB gzipped`);
     console.log(`  home markup: ${markupMs.toFixed(0)} ms (the home's first frame as fixed markup with its styles and one date format, on the bare page)`);
     console.log(`  ratios:     first run ${(appMs / bareMs).toFixed(2)}x, home ${(homeMs / bareMs).toFixed(2)}x, home markup alone ${(markupMs / bareMs).toFixed(2)}x, size ${(appJs / bareJs).toFixed(2)}x`);

@@ -71,6 +71,8 @@ export async function main({ render, fail }: StartOptions): Promise<void> {
   await step('system bars', () => p.systemUi.setBarStyle({ statusBarColor: 0, navigationBarColor: 0, navigationBarContrastEnforced: false }));
   await step('licences', () => LicenseRegistry.addLicense(bundledLicenses));
   detach(s.settings.countLaunch(), 'launch count');
+  // Start-up's milestones, for the start-up benchmark.
+  performance.mark('tamiro:render');
   render(<TamiroApp />);
 }
 
@@ -88,6 +90,7 @@ function showStartupError(root: HTMLElement, error: unknown) {
 }
 
 async function start() {
+  performance.mark('tamiro:start');
   installErrorReporting();
   await selectPlatform({ nearestPlace: nearestCity });
   if (isBackgroundContext()) {
