@@ -104,7 +104,8 @@ function QuranSettingsRows({ onTranslations }: { onTranslations: () => void }) {
  */
 export async function showQuranSettings(context: PageNavigator): Promise<void> {
   // Coming back from the translations page, focus still returns to what opened the sheet.
-  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const active = document.activeElement;
+  const opener = active instanceof HTMLElement && active !== document.body ? active : null;
   for (;;) {
     const next = await showSheet<'translations'>(
       { name: 'QuranSettings', title: tr('quran.settings'), snapPoints: [0.75, 0.94], className: 'tm-quran-sheet', returnFocus: opener },
