@@ -185,7 +185,8 @@ for (const lang of ['en', 'ar'] as const) {
     await startSeeded(page, { at, language: lang, theme: 'dark' });
     await tap(page, 'quran:1:1');
     await expect(reader(page).locator('[data-header]')).toBeVisible();
-    await reader(page).getByRole('button', { name: lang === 'en' ? 'Quran settings' : 'إعدادات القرآن' }).last().click();
+    const settingsButton = reader(page).getByRole('button', { name: lang === 'en' ? 'Quran settings' : 'إعدادات القرآن' }).last();
+    await settingsButton.click();
     const sheet = page.locator('[data-sheet="QuranSettings"]');
     await expect(sheet).toBeVisible();
     await shot(page, `settings-${lang}`);
@@ -193,6 +194,9 @@ for (const lang of ['en', 'ar'] as const) {
     await sheet.locator('.tm-settings-tile').nth(3).click();
     const page2 = page.locator('[data-page="TranslationsPage"]');
     await expect(page2).toBeVisible();
+    // The sheet has stepped aside for the page, whose heading has the focus.
+    await expect(sheet).toHaveCount(0);
+    await expect(page2.locator('h1')).toBeFocused();
     const id = lang === 'en' ? 'en.sahih' : 'ar.muyassar';
     // The interface language's editions come first.
     await expect(page2.locator('[data-edition]').first()).toHaveAttribute('data-edition', lang === 'en' ? 'en.sahih' : 'ar.muyassar');
@@ -201,7 +205,11 @@ for (const lang of ['en', 'ar'] as const) {
     await shot(page, `translations-${lang}`);
     await expectNoSeriousViolations(page, `TranslationsPage (${lang})`);
     await page.getByRole('button', { name: lang === 'en' ? 'Back' : 'رجوع' }).last().click();
-    await page.locator('[data-sheet="QuranSettings"] .tm-ayah-sheet-scrim').click({ position: { x: 20, y: 20 } });
+    // The sheet is back over the reader; a tap above it closes it.
+    await expect(sheet).toBeVisible();
+    await page.mouse.click(20, 20);
+    await expect(sheet).toHaveCount(0);
+    await expect(settingsButton).toBeFocused();
     await expect(reader(page).locator('[data-ayah="1"] .tm-ayah-translation')).toHaveText(generatedText(id, 1, 1));
     await shot(page, `reader-translated-${lang}`);
     expect(errors).toEqual([]);

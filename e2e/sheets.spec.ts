@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { startSeeded, tap } from './seed';
+import { expectNoSeriousViolations } from './axe';
+import { settle, startSeeded, tap } from './seed';
 
 const at = new Date(Date.UTC(2024, 2, 11, 9, 0));
 
@@ -11,6 +12,44 @@ const backs: [string, (page: Page) => Promise<unknown>][] = [
 ];
 
 const focused = (page: Page) => page.evaluate(() => document.activeElement?.textContent?.trim() ?? '');
+
+/** Whether `el` holds the focus. */
+const hasFocus = (el: Locator) => el.evaluate((e) => e === document.activeElement);
+
+/** Sheets of feature pages: how to reach the page, its opener, and the sheet. */
+const pageSheets: { name: string; key: string; payload: string; page: string; opener: (page: Page) => Locator; sheet: (page: Page) => Locator }[] = [
+  {
+    name: 'a name of the 99 names',
+    key: 'name',
+    payload: 'feature:names',
+    page: 'NamesPage',
+    opener: (page) => page.locator('[data-page="NamesPage"] [data-name="9"]'),
+    sheet: (page) => page.locator('[data-sheet="Name"]'),
+  },
+  {
+    name: "an ayah's actions",
+    key: 'ayah',
+    payload: 'quran:1:1',
+    page: 'ReaderPage',
+    opener: (page) => page.locator('[data-page="ReaderPage"] [data-ayah="2"] .tm-ayah-card'),
+    sheet: (page) => page.locator('[data-ayah-sheet]'),
+  },
+  {
+    name: 'the Quran settings',
+    key: 'quran-settings',
+    payload: 'quran:1:1',
+    page: 'ReaderPage',
+    opener: (page) => page.locator('[data-page="ReaderPage"]').getByRole('button', { name: /^(Quran settings|إعدادات القرآن)$/ }),
+    sheet: (page) => page.locator('[data-sheet="QuranSettings"]'),
+  },
+];
+
+/** Only the loopback is reached (the Quran reader asks for nothing else unless told to). */
+const offline = (page: Page) =>
+  page.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort(),
+  );
 
 for (const [name, back] of backs) {
   test.describe(`with a sheet open, ${name}`, () => {
@@ -72,6 +111,26 @@ for (const [name, back] of backs) {
       expect(errors).toEqual([]);
     });
 
+    for (const { name: sheetName, payload, page: pageName, opener, sheet } of pageSheets) {
+      test(`closes the sheet of ${sheetName}, returns focus to its opener, then closes the page`, async ({ page, errors }) => {
+        await offline(page);
+        await startSeeded(page, { at, theme: 'light' });
+        await tap(page, payload);
+        const under = page.locator(`[data-page="${pageName}"]`);
+        await opener(page).click();
+        await expect(sheet(page)).toBeVisible();
+        // The sheet holds focus while it is open.
+        await expect.poll(() => page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null)).toBe(true);
+        await back(page);
+        await expect(sheet(page)).toHaveCount(0);
+        await expect(under).toBeVisible();
+        await expect.poll(() => hasFocus(opener(page))).toBe(true);
+        await back(page);
+        await expect(under).toHaveCount(0);
+        expect(errors).toEqual([]);
+      });
+    }
+
     test('closes the GPS problem dialog, not the location page', async ({ page, errors }) => {
       await startSeeded(page, { at, theme: 'light' });
       await tap(page, 'screen:location');
@@ -106,3 +165,23 @@ test('focus goes to the heading of a pushed page and back to the opener when it 
   await expect.poll(() => focused(page)).toContain('Prayer settings');
   expect(errors).toEqual([]);
 });
+
+for (const { name, key, payload, opener, sheet } of pageSheets) {
+  for (const [language, theme] of [
+    ['en', 'light'],
+    ['ar', 'dark'],
+  ] as const) {
+    test(`the sheet of ${name} at 360 px (${language}, ${theme})`, async ({ page, errors }) => {
+      await offline(page);
+      await page.setViewportSize({ width: 360, height: 760 });
+      await startSeeded(page, { at, language, theme });
+      await tap(page, payload);
+      await opener(page).click();
+      await expect(sheet(page)).toBeInViewport();
+      await settle(page);
+      await page.screenshot({ path: `test-results/sheet-${key}-${language}-${theme}.png` });
+      await expectNoSeriousViolations(page, `sheet of ${name} (${language}, ${theme})`);
+      expect(errors).toEqual([]);
+    });
+  }
+}

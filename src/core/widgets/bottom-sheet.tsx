@@ -23,6 +23,8 @@ export interface BottomSheetProps {
   className?: string;
   /** Custom properties the content reads (the sheet is not inside the page). */
   style?: CSSProperties;
+  /** Where focus goes on closing, instead of the element that had it when the sheet opened. */
+  returnFocus?: HTMLElement | null;
   children?: ReactNode;
 }
 
@@ -31,7 +33,7 @@ export interface BottomSheetProps {
  * focus stays inside while it is open, and the back action closes it before any page.
  */
 export function BottomSheet(props: BottomSheetProps) {
-  const { name, title, description, open, onClose, onClosed, snapPoints, openAt, className, style, children } = props;
+  const { name, title, description, open, onClose, onClosed, snapPoints, openAt, className, style, returnFocus, children } = props;
   const container = useOverlayContainer();
   const [snap, setSnap] = useState<number | string | null>(openAt ?? snapPoints?.[0] ?? null);
   useOverlayBackGuard(open, onClose);
@@ -42,6 +44,8 @@ export function BottomSheet(props: BottomSheetProps) {
   }, [open, onClosed]);
   const classes = ['tm-sheet', 'tm-bottom-sheet'];
   if (snapPoints) classes.push('tm-bottom-sheet--snaps');
+  // As tall as the highest snap point, so that it can be reached.
+  const tallest = snapPoints?.reduce((a, b) => Math.max(a, b), 0);
   if (className) classes.push(className);
   return (
     <Drawer.Root
@@ -59,7 +63,12 @@ export function BottomSheet(props: BottomSheetProps) {
       <Drawer.Portal container={container ?? undefined}>
         <Drawer.Backdrop className="tm-sheet-backdrop" />
         <Drawer.Viewport className="tm-sheet-viewport">
-          <Drawer.Popup className={classes.join(' ')} data-sheet={name} style={style}>
+          <Drawer.Popup
+            className={classes.join(' ')}
+            style={tallest ? ({ ...style, '--tm-sheet-tallest': `${tallest * 100}dvh` } as CSSProperties) : style}
+            data-sheet={name}
+            finalFocus={returnFocus ? () => (returnFocus.isConnected ? returnFocus : true) : undefined}
+          >
             <div className="tm-drag-handle" />
             <Drawer.Content className="tm-bottom-sheet__content">
               <Drawer.Title className="tm-bottom-sheet__title">{title}</Drawer.Title>

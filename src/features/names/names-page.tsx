@@ -17,10 +17,10 @@ import { useLoaded } from '../../core/use-loaded';
 
 const gold = 0xffc98a1b;
 
-function NameSheet({ name, style, onClose }: { name: AllahName; style: CSSProperties; onClose: () => void }) {
-  const [open, setOpen] = useState(true);
+/** One name's meaning and description, with a share button. */
+function NameSheet({ name, open, style, onClose, onClosed }: { name: AllahName; open: boolean; style: CSSProperties; onClose: () => void; onClosed: () => void }) {
   return (
-    <BottomSheet name="Name" title={<span dir="auto">{name.translit}</span>} open={open} onClose={() => setOpen(false)} onClosed={onClose} className="tm-name-sheet" style={style}>
+    <BottomSheet name="Name" title={<span dir="auto">{name.translit}</span>} open={open} onClose={onClose} onClosed={onClosed} className="tm-name-sheet" style={style}>
       {/* Drawn above the title. */}
       <p className="tm-name-sheet__arabic" dir="rtl" lang="ar">
         {name.arabic}
@@ -40,7 +40,9 @@ export function NamesPage() {
   const { c, isDark } = useTamiroTheme();
   const names = useLoaded('Names not loaded', () => services.content.names(), [], [] as AllahName[]);
   const [query, setQuery] = useState('');
+  // The sheet's name stays while it slides away.
   const [shown, setShown] = useState<AllahName | undefined>(undefined);
+  const [open, setOpen] = useState(false);
   // The names gold as text that reads on the cards and on the badge's tint.
   const goldGrounds = [c.surface, lerpArgb(c.surface, gold, 0.15)];
   const goldText = { '--tm-names-gold-text': cssColor(stepToContrast(gold, goldGrounds, isDark ? WHITE : BLACK, 4.5)) } as CSSProperties;
@@ -50,7 +52,7 @@ export function NamesPage() {
       title={tr('names.title')}
       style={goldText}
       bodyClassName="tm-stack tm-names"
-      overlay={shown && <NameSheet key={shown.number} name={shown} style={goldText} onClose={() => setShown(undefined)} />}
+      overlay={shown && <NameSheet name={shown} open={open} style={goldText} onClose={() => setOpen(false)} onClosed={() => setShown(undefined)} />}
     >
       <header className="tm-names-head">
         <p className="tm-names-head__arabic" dir="rtl" lang="ar">
@@ -65,7 +67,16 @@ export function NamesPage() {
       </label>
       <div className="tm-names-grid">
         {filterNames(names, query).map((n, i) => (
-          <button key={`${i}:${n.number}`} type="button" className="tm-name-card" data-name={n.number} onClick={() => setShown(n)}>
+          <button
+            key={`${i}:${n.number}`}
+            type="button"
+            className="tm-name-card"
+            data-name={n.number}
+            onClick={() => {
+              setShown(n);
+              setOpen(true);
+            }}
+          >
             <span className="tm-name-card__badge">{Fmt.number(n.number)}</span>
             <span className="tm-name-card__arabic" dir="rtl" lang="ar">
               <FitText text={n.arabic} className="tm-name-card__fit" />

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { useNavigator } from '../../core/nav/navigator-view';
+import { useEffect, useState } from 'react';
 import { push, type PageNavigator } from '../../core/nav/page-navigator';
 import { detach, reportError } from '../../core/report-error';
 import { services, tr } from '../../core/services';
 import { scaled } from '../../core/theme/theme';
 import { useModels } from '../../core/use-models';
 import { MinuteStepper, SettingsSection, SettingsTile, showChoiceSheet, SwitchTile } from '../../core/widgets/settings-widgets';
+import { showSheet } from '../../core/widgets/bottom-sheet';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { TranslationInfo } from './translation-info';
 import { IconButton, Page, Spinner } from '../../core/widgets/page';
@@ -30,15 +30,13 @@ export function editionName(available: readonly TranslationInfo[], id: string): 
   return available.find((t) => t.id === id)?.name ?? id;
 }
 
-function QuranSettingsSheet() {
-  const nav = useNavigator();
+/** The rows of the Quran settings sheet; every change applies at once. */
+function QuranSettingsRows({ onTranslations }: { onTranslations: () => void }) {
   const q = services.quran;
   const player = services.quranPlayer;
   useModels(q, services.l10n, services.settings);
   const [reciter, setReciter] = useState<{ id: string; name: string }>({ id: '', name: '' });
-  const [tall, setTall] = useState(false);
   const shown = useShown();
-  const drag = useRef<number | undefined>(undefined);
   useEffect(() => {
     // An answer for an earlier choice is dropped.
     let current = true;
@@ -71,66 +69,53 @@ function QuranSettingsSheet() {
     }
   };
 
-  const down = (e: PointerEvent) => {
-    drag.current = e.clientY;
-  };
-  const up = (e: PointerEvent) => {
-    if (drag.current === undefined) return;
-    const dy = e.clientY - drag.current;
-    drag.current = undefined;
-    if (dy < -40) setTall(true);
-    else if (dy > 60) {
-      if (tall) setTall(false);
-      else nav.pop();
-    }
-  };
-
   return (
-    <div className="tm-quran-sheet-host" data-sheet="QuranSettings">
-      <button type="button" className="tm-ayah-sheet-scrim" aria-label={tr('common.close')} onClick={() => nav.pop()} />
-      <div className="tm-quran-sheet" role="dialog" aria-label={tr('quran.settings')} data-tall={tall ? '' : undefined}>
-        <div className="tm-quran-sheet-handle" onPointerDown={down} onPointerUp={up}>
-          <div className="tm-drag-handle" />
-        </div>
-        <div className="tm-quran-sheet-list">
-          <h2 className="tm-quran-sheet-title">{tr('quran.settings')}</h2>
-          <p className="tm-quran-preview tm-card-like" dir="rtl" lang="ar" style={{ fontSize: scaled(q.arabicSize) }} data-preview="">
-            {preview}
-          </p>
-          <SettingsSection>
-            <SettingsTile
-              icon="text_size"
-              title={tr('quran.arabic_size')}
-              trailing={<MinuteStepper value={Math.round(q.arabicSize)} min={18} max={48} step={2} onChanged={(v) => (q.arabicSize = v)} />}
-            />
-            <SettingsTile
-              icon="translate"
-              title={tr('quran.translation_size')}
-              trailing={<MinuteStepper value={Math.round(q.translationSize)} min={11} max={26} step={1} onChanged={(v) => (q.translationSize = v)} />}
-            />
-          </SettingsSection>
-          <SettingsSection title={tr('quran.translation')}>
-            <SwitchTile icon="translate" title={tr('quran.show_translation')} value={q.showTranslation} onChanged={(v) => (q.showTranslation = v)} />
-            <SettingsTile
-              icon="book"
-              title={tr('quran.translation')}
-              value={editionName(q.available, q.translationId)}
-              onTap={() => detach(push(nav, <TranslationsPage />), 'QuranSettings: translations')}
-            />
-            <SwitchTile icon="text_size" title={tr('quran.show_translit')} value={q.showTransliteration} onChanged={setTranslit} />
-          </SettingsSection>
-          <SettingsSection title={tr('quran.audio')}>
-            <SettingsTile icon="headphones" title={tr('quran.reciter')} value={reciter.name} onTap={() => detach(chooseReciter(), 'QuranSettings: reciter')} />
-          </SettingsSection>
-        </div>
-      </div>
-    </div>
+    <>
+      <p className="tm-quran-preview tm-card-like" dir="rtl" lang="ar" style={{ fontSize: scaled(q.arabicSize) }} data-preview="">
+        {preview}
+      </p>
+      <SettingsSection>
+        <SettingsTile
+          icon="text_size"
+          title={tr('quran.arabic_size')}
+          trailing={<MinuteStepper value={Math.round(q.arabicSize)} min={18} max={48} step={2} onChanged={(v) => (q.arabicSize = v)} />}
+        />
+        <SettingsTile
+          icon="translate"
+          title={tr('quran.translation_size')}
+          trailing={<MinuteStepper value={Math.round(q.translationSize)} min={11} max={26} step={1} onChanged={(v) => (q.translationSize = v)} />}
+        />
+      </SettingsSection>
+      <SettingsSection title={tr('quran.translation')}>
+        <SwitchTile icon="translate" title={tr('quran.show_translation')} value={q.showTranslation} onChanged={(v) => (q.showTranslation = v)} />
+        <SettingsTile icon="book" title={tr('quran.translation')} value={editionName(q.available, q.translationId)} onTap={onTranslations} />
+        <SwitchTile icon="text_size" title={tr('quran.show_translit')} value={q.showTransliteration} onChanged={setTranslit} />
+      </SettingsSection>
+      <SettingsSection title={tr('quran.audio')}>
+        <SettingsTile icon="headphones" title={tr('quran.reciter')} value={reciter.name} onTap={() => detach(chooseReciter(), 'QuranSettings: reciter')} />
+      </SettingsSection>
+    </>
   );
 }
 
-/** Opens the Quran settings sheet over the current page; completes when it closes. */
+/**
+ * Opens the Quran settings sheet over the current page; completes when it closes. The
+ * translations page it opens takes the sheet's place, which comes back when that page closes.
+ */
 export async function showQuranSettings(context: PageNavigator): Promise<void> {
-  await context.push(<QuranSettingsSheet />, { transition: 'sheet' });
+  // Coming back from the translations page, focus still returns to what opened the sheet.
+  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  for (;;) {
+    const next = await showSheet<'translations'>(
+      { name: 'QuranSettings', title: tr('quran.settings'), snapPoints: [0.75, 0.94], className: 'tm-quran-sheet', returnFocus: opener },
+      (close) => <QuranSettingsRows onTranslations={() => close('translations')} />,
+    );
+    if (next !== 'translations') return;
+    const under = context.top;
+    await push(context, <TranslationsPage />);
+    // Not back where it was opened (the stack moved on): the sheet stays closed.
+    if (context.top !== under) return;
+  }
 }
 
 /** The translation editions: download, choose and delete. */

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { VList, type VListHandle } from 'virtua';
-import { useBackGuard, useNavigator } from '../../core/nav/navigator-view';
+import { useNavigator } from '../../core/nav/navigator-view';
 import { detach, reportError } from '../../core/report-error';
 import { shareTextWithNotice } from '../../core/share-text';
 import { services, tr } from '../../core/services';
 import { useModels } from '../../core/use-models';
+import { BottomSheet } from '../../core/widgets/bottom-sheet';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { platform } from '../../platform/platform';
 import { BarAction, Page } from '../../core/widgets/page';
@@ -72,7 +73,9 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
   const [current, setCurrent] = useState(() => readerSurah(surah));
   const [data, setData] = useState<QuranData | undefined>(undefined);
   const [texts, setTexts] = useState<Texts>({});
+  // The ayah of the action sheet stays while the sheet slides away.
   const [sheet, setSheet] = useState<{ ref: AyahRef; arabic: string; bookmarked: boolean } | undefined>(undefined);
+  const [sheetOpen, setSheetOpen] = useState(false);
   const snack = useSnack();
   const shown = useShown();
   const showSnack = (text: string) => {
@@ -187,13 +190,8 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
 
   const onTap = useCallback((ref: AyahRef, arabic: string) => {
     setSheet({ ref, arabic, bookmarked: services.quran.isBookmarked(ref) });
+    setSheetOpen(true);
   }, []);
-
-  useBackGuard(() => {
-    if (!sheet) return false;
-    setSheet(undefined);
-    return true;
-  });
 
   const s = data?.surahs[current - 1];
   const playingHere = player.currentSurah === current && player.playing;
@@ -226,7 +224,7 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
   const bookmarks = new Set(q.bookmarks.map((b) => b.ref.hashCode));
   const count = s.ayas + 2;
   const act = (what: () => void) => () => {
-    setSheet(undefined);
+    setSheetOpen(false);
     what();
   };
 
@@ -239,13 +237,14 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
       body={false}
       overlay={
         sheet && (
-          <div className="tm-ayah-sheet-host">
-            <button type="button" className="tm-ayah-sheet-scrim" aria-label={tr('common.close')} onClick={() => setSheet(undefined)} />
-            <div className="tm-ayah-sheet" role="dialog" aria-label={`${title} · ${tr('quran.ayah_n', { n: sheet.ref.ayah })}`} data-ayah-sheet="">
-              <div className="tm-drag-handle" />
-              <h2 className="tm-ayah-sheet-title">
-                {title} · {tr('quran.ayah_n', { n: sheet.ref.ayah })}
-              </h2>
+          <BottomSheet
+            name="ayah"
+            title={`${title} · ${tr('quran.ayah_n', { n: sheet.ref.ayah })}`}
+            open={sheetOpen}
+            onClose={() => setSheetOpen(false)}
+            onClosed={() => setSheet(undefined)}
+          >
+            <div data-ayah-sheet="">
               <ActionTile icon="headphones" label={tr('quran.play_from_here')} onTap={act(() => detach(player.playSurah(sheet.ref.surah, sheet.ref.ayah), 'ReaderPage: play'))} />
               <ActionTile
                 icon="bookmark"
@@ -283,7 +282,7 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
                 })}
               />
             </div>
-          </div>
+          </BottomSheet>
         )
       }
     >
