@@ -32,7 +32,8 @@ test.describe('on a 360 px screen', () => {
         await tabs.nth(i).click();
         await settle(page);
         for (const c of await clippedTexts(page.locator('.tm-navbar'))) cut.push(`tab bar on ${i}: ${c}`);
-        for (const c of await clippedTexts(page.locator(`[data-tab-slot="${i}"]`))) cut.push(`tab ${i}: ${c}`);
+        // The home's hadith card shows at most four lines of the hadith, cut with an ellipsis; its page shows it whole.
+        for (const c of await clippedTexts(page.locator(`[data-tab-slot="${i}"]`), { allowCut: '.tm-home-hadith-body' })) cut.push(`tab ${i}: ${c}`);
       }
       for (const p of pushed) {
         await tap(page, p.payload);
