@@ -2,7 +2,7 @@ import { type Plugin } from 'vite';
 import type { GetManualChunk, OutputBundle } from 'rollup';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { cpSync, createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
+import { cpSync, createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 
 const assetsDir = resolve(__dirname, 'assets');
@@ -36,6 +36,39 @@ function appAssets(): Plugin {
       const out = options.dir ?? resolve(__dirname, 'dist');
       if (existsSync(assetsDir)) cpSync(assetsDir, join(out, 'assets'), { recursive: true });
     },
+  };
+}
+
+/**
+ * The icons as one set of symbols inside each page: an icon drawn from a file of its own is a
+ * document of its own, which a cheap phone parses and lays out before the first frame.
+ */
+function iconSprite(): Plugin {
+  const dir = join(assetsDir, 'icons');
+  const symbols = () =>
+    readdirSync(dir)
+      .filter((f) => f.endsWith('.svg'))
+      .sort()
+      .map((f) => {
+        const svg = readFileSync(join(dir, f), 'utf8');
+        const box = /viewBox="([^"]*)"/.exec(svg)?.[1] ?? '0 0 24 24';
+        const open = /^[\s\S]*?<svg([^>]*)>/.exec(svg);
+        // The root's drawing attributes move to the symbol; black becomes the text colour.
+        const attrs = (open?.[1] ?? '').replace(/\s(xmlns|width|height|viewBox)="[^"]*"/g, '');
+        const body = svg.slice(open ? open[0].length : 0, svg.lastIndexOf('</svg>'));
+        return `<symbol id="tm-icon-${f.slice(0, -4)}" viewBox="${box}"${attrs}>${body}</symbol>`.replaceAll('"#000"', '"currentColor"');
+      })
+      .join('');
+  return {
+    name: 'tamiro-icon-sprite',
+    transformIndexHtml: () => [
+      {
+        tag: 'svg',
+        attrs: { xmlns: 'http://www.w3.org/2000/svg', 'aria-hidden': 'true', 'data-tamiro-icons': true, style: 'position:absolute;width:0;height:0;overflow:hidden' },
+        children: symbols(),
+        injectTo: 'body-prepend',
+      },
+    ],
   };
 }
 
@@ -100,8 +133,10 @@ function chunkFiles(bundle: OutputBundle, source: string): string[] {
 }
 
 /**
- * Start-up asks for the browser's platform layer and the English texts as soon as the entry runs:
- * the page fetches and compiles them while the entry loads.
+ * The font faces are a stylesheet of the page itself: one added by script while the first screen
+ * is built holds that screen's first frame until it has loaded. Start-up asks for the browser's
+ * platform layer and the English texts as soon as the entry runs: the page fetches and compiles
+ * them while the entry loads.
  */
 function startupPreloads(base: string): Plugin {
   return {
@@ -109,9 +144,11 @@ function startupPreloads(base: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        if (!ctx.bundle || !ctx.chunk?.isEntry) return [];
+        const fonts = { tag: 'link', attrs: { rel: 'stylesheet', href: `${base}assets/fonts/fonts.css`, 'data-tamiro-fonts': true }, injectTo: 'head' as const };
+        if (!ctx.bundle || !ctx.chunk?.isEntry) return [fonts];
         const scripts = chunkFiles(ctx.bundle, 'src/platform/web/index.ts').filter((f) => !ctx.chunk!.imports.includes(f));
         return [
+          fonts,
           ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
           { tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: `${base}assets/i18n/en.json` }, injectTo: 'head' as const },
         ];
@@ -121,7 +158,7 @@ function startupPreloads(base: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), appAssets(), bundledAssetList(), startupPreloads('/')],
+  plugins: [react(), appAssets(), bundledAssetList(), iconSprite(), startupPreloads('/')],
   publicDir: false,
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),

@@ -40,11 +40,13 @@ function writeVars(el: HTMLElement, vars: Record<string, string>) {
 
 let fontsLinked = false;
 
-/** Adds the app's font faces to the document once. */
+/** Adds the app's font faces to the document once, unless its page links them already. */
 export function linkFonts(doc: Document = document): void {
   if (fontsLinked) return;
   fontsLinked = true;
+  if (doc.querySelector('link[data-tamiro-fonts]')) return;
   const link = doc.createElement('link');
+  link.dataset.tamiroFonts = '';
   link.rel = 'stylesheet';
   link.href = `${import.meta.env.BASE_URL}assets/fonts/fonts.css`;
   doc.head.appendChild(link);

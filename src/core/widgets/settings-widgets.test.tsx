@@ -126,7 +126,7 @@ describe('rows', () => {
   it('tints the icon and its 12 % backdrop', () => {
     const html = renderToStaticMarkup(<SettingsTile icon="bell" iconColor={0xff1fa67a} title="T" />);
     expect(html).toContain('background:rgba(31, 166, 122, 0.1216)');
-    expect(html).toContain('background-color:rgb(31, 166, 122)');
+    expect(html).toContain(';color:rgb(31, 166, 122)');
   });
 });
 

@@ -50,17 +50,17 @@ describe('icon set', () => {
 });
 
 describe('TamiroIcon', () => {
-  it('masks the file and tints it, hidden from assistive technology', () => {
+  it("draws the icon's symbol of the page's set in its tint, hidden from assistive technology", () => {
     const html = renderToStaticMarkup(<TamiroIcon name="bell" size={24} color={0xffffffff} />);
     expect(html).toContain('aria-hidden="true"');
-    expect(html).toContain('url(&quot;/assets/icons/bell.svg&quot;)');
-    expect(html).toContain('background-color:rgb(255, 255, 255)');
+    expect(html).toContain('<use href="#tm-icon-bell">');
+    expect(html).toContain('color:rgb(255, 255, 255)');
     expect(html).toContain('width:24px;height:24px');
   });
 
-  it('leaves an empty box and requests nothing for a refused name', () => {
+  it('leaves an empty box and refers to nothing for a refused name', () => {
     const html = renderToStaticMarkup(<TamiroIcon name="../../secret" size={20} color="var(--c-primary)" />);
-    expect(html).not.toContain('url(');
+    expect(html).not.toContain('<use');
     expect(html).toContain('width:20px;height:20px');
   });
 });
@@ -73,7 +73,7 @@ describe('GlossyIcon and FeatureTile', () => {
     expect(html).toContain('linear-gradient(to bottom right, rgb(110, 123, 255), rgb(139, 92, 246))');
     expect(html).toContain('border-radius:17.16px');
     expect(html).toContain('width:23.92px');
-    expect(html).toContain('background-color:rgb(255, 255, 255)');
+    expect(html).toContain(';color:rgb(255, 255, 255)');
   });
 
   it('casts a stronger shadow in the dark theme than in the light one', () => {

@@ -14,10 +14,6 @@ export function iconNameOr(name: string | null | undefined, fallback: string): s
   return iconName(name) ?? fallback;
 }
 
-export function iconUrl(name: string): string {
-  return `${import.meta.env.BASE_URL}assets/icons/${name}.svg`;
-}
-
 /** Free text is not accepted: colours from content come as numbers through `hexColor`. */
 export type IconTint = Argb | `var(--${string})` | 'currentColor';
 
@@ -32,29 +28,25 @@ export interface TamiroIconProps {
 }
 
 /**
- * One icon of the app's set, `size` square, in one colour: the SVG is the element's mask,
- * so only its shape shows. An unknown or malformed name leaves an empty box of the same size.
- * Decorative: hidden from assistive technology.
+ * One icon of the app's set, `size` square, in one colour: a use of the icon's symbol in the
+ * page's icon set, drawn in the tint. An unknown or malformed name leaves an empty box of the
+ * same size. Decorative: hidden from assistive technology.
  */
 export function TamiroIcon({ name, size, color, className, style }: TamiroIconProps) {
   const known = iconName(name);
-  const mask = known ? `url("${iconUrl(known)}") center / contain no-repeat` : undefined;
   const tint = typeof color === 'number' ? cssColor(color) : color;
   return (
     <span
       aria-hidden="true"
       className={className ? `tm-icon ${className}` : 'tm-icon'}
       data-icon={known ?? ''}
-      style={{
-        display: 'inline-block',
-        flex: 'none',
-        width: size,
-        height: size,
-        backgroundColor: known ? tint : 'transparent',
-        WebkitMask: mask,
-        mask,
-        ...style,
-      }}
-    />
+      style={{ display: 'inline-block', flex: 'none', width: size, height: size, color: tint, ...style }}
+    >
+      {known && (
+        <svg width="100%" height="100%" style={{ display: 'block' }} focusable="false">
+          <use href={`#tm-icon-${known}`} />
+        </svg>
+      )}
+    </span>
   );
 }
