@@ -43,13 +43,14 @@ export function FitText({ text, className, role, ariaHidden }: FitTextProps) {
       el.style.fontSize = `${minFitPx}px`;
       el.dataset.wrap = '';
     };
-    fit();
+    // The first fit runs with the coming frame, on the layout that frame makes anyway: measuring
+    // here would force a layout of its own while the page is still being built.
+    let frame = requestAnimationFrame(fit);
     // The box follows the window's width; the widths of the glyphs change once the fonts load.
     window.addEventListener('resize', fit);
     detach(document.fonts?.ready.then(fit), 'FitText: fonts');
     // A text set while its tab was hidden has no box until the tab shows. The fit waits a frame,
     // since resizing the observed box inside the observer's callback would loop.
-    let frame = 0;
     const seen =
       typeof ResizeObserver === 'undefined'
         ? undefined
