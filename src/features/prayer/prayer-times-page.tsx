@@ -67,7 +67,7 @@ function TimeRow({ row, alert, onAlert }: { row: TimeRowState; alert: PrayerAler
       <span className="tm-time-row__time" data-time="">
         {Fmt.time(row.time)}
       </span>
-      <button type="button" className="tm-time-row__alert" aria-label={label} title={label} data-alert={alert.mode} onClick={onAlert}>
+      <button type="button" className="tm-icon-button tm-time-row__alert" aria-label={label} title={label} data-alert={alert.mode} onClick={onAlert}>
         <TamiroIcon name={alertIcon(alert.mode)} size={22} color={tint} />
       </button>
     </div>
