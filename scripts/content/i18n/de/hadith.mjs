@@ -6,7 +6,7 @@ export const hadith = {
   items: {
     'nawawi40-1': ['Die Taten werden nach den Absichten beurteilt', 'Die Taten sind nur gemäß den Absichten, und jedem Menschen wird nur das zuteil, was er beabsichtigt hat. Wer also für Allah und Seinen Gesandten ausgewandert ist, dessen Auswanderung ist für Allah und Seinen Gesandten; und wer um eines weltlichen Gewinns willen oder um eine Frau zu heiraten ausgewandert ist, dessen Auswanderung ist für das, wofür er ausgewandert ist.'],
     'nawawi40-3': ['Die Säulen des Islam', 'Der Islam ist auf fünf gebaut: dem Bezeugen, dass es keinen Gott außer Allah gibt und dass Muhammad der Gesandte Allahs ist, dem Verrichten des Gebets, dem Entrichten der Zakat, der Pilgerfahrt zum Haus und dem Fasten im Ramadan.'],
-    'nawawi40-5': ['Neuerungen in der Religion werden zurückgewiesen', 'Wer in diese unsere Angelegenheit etwas einführt, das nicht zu ihr gehört, so ist es zurückzuweisen.'],
+    'nawawi40-5': ['Neuerungen in der Religion werden zurückgewiesen', 'Wer in diese unsere Angelegenheit etwas einführt, das nicht zu ihr gehört, so wird es zurückgewiesen.'],
     'nawawi40-7': ['Die Religion ist aufrichtiger Rat', 'Die Religion ist Aufrichtigkeit. Wir sagten: Wem gegenüber? Er sagte: Gegenüber Allah, Seinem Buch, Seinem Gesandten und den Führern der Muslime und ihrer Allgemeinheit.'],
     'nawawi40-9': ['Tut, was ihr vermögt', 'Was ich euch verboten habe, das meidet; und was ich euch geboten habe, davon tut, so viel ihr könnt. Diejenigen vor euch wurden nur durch ihre vielen Fragen und ihre Uneinigkeit mit ihren Propheten zugrunde gerichtet.'],
     'nawawi40-11': ['Lass, was dich zweifeln lässt', 'Lass das, was dich zweifeln lässt, für das, was dich nicht zweifeln lässt.'],
