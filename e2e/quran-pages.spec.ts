@@ -130,6 +130,21 @@ test('searches in Arabic and in English and opens a hit', async ({ page, errors 
   expect(errors).toEqual([]);
 });
 
+test('an Arabic search typed plainly finds the Uthmani spelling and opens the ayah', async ({ page, errors }) => {
+  await offline(page);
+  await startSeeded(page, { at, language: 'ar' });
+  await page.getByRole('tab').nth(1).click();
+  await page.getByRole('button', { name: 'بحث' }).click();
+  const search = page.locator('[data-page="QuranSearchPage"]');
+  // The text writes it ٱلْقُرْءَانُ.
+  await search.getByRole('searchbox').fill('القرآن');
+  await expect(search.locator('[data-ayah-hit="2:185"]')).toBeVisible();
+  await shot(page, 'search-quran-ar');
+  await search.locator('[data-ayah-hit="2:185"]').click();
+  await expect(reader(page).locator('[data-ayah="185"]')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 for (const [lang, width] of [
   ['en', 412],
   ['ar', 360],
