@@ -127,7 +127,7 @@ for (const language of ['en', 'ar'] as const) {
 
     // The Fajr voice the page shows is the one Fajr will play, also when chosen in Fajr's own sheet.
     if (language === 'en') {
-      await settings.getByRole('button', { name: new RegExp(language === 'ar' ? 'الفجر' : 'Fajr') }).first().click();
+      await settings.getByRole('button', { name: /Fajr/ }).first().click();
       await sheet.getByRole('button', { name: new RegExp(l.voice) }).click();
       await voices.locator('[data-voice="adhan_2"] .tm-voice-pick').click();
       await expect(voices).toHaveCount(0);
