@@ -55,7 +55,7 @@ const screens: Record<string, () => ReactElement> = {
   prayer_settings: () => <PrayerSettingsPage />,
   adhan: () => <AdhanSettingsPage />,
   reliability: () => <ReliabilityPage />,
-  voices: () => <VoicesPage selected={services.prefs.strOr('adhan_voice', '')} fajr={false} />,
+  voices: () => <VoicesPage selected={services.adhanSettings.defaultVoice} fajr={false} />,
   settings: () => <SettingsPage />,
   location: () => <LocationPage popOnPick />,
   about: () => <AboutPage />,

@@ -134,7 +134,7 @@ export function wireServices(s: Services): void {
 export async function startOnline(s: Services, openPayload: (payload: string) => void): Promise<void> {
   s.push.onOpen = openPayload;
   s.push.onToken = (token) => detach(s.registration.register({ pushToken: token }), 'device registration');
-  if (s.prefs.boolOr('onboarded', false)) detach(s.ads.start(), 'ads start');
+  if (s.settings.onboarded) detach(s.ads.start(), 'ads start');
   await s.push.start();
   await s.registration.register();
 }

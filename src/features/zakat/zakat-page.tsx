@@ -1,6 +1,7 @@
 import { reportError } from '../../core/report-error';
 import { type ReactNode, useState } from 'react';
 import { services, tr } from '../../core/services';
+import { settingFamilies, settings } from '../../core/settings-schema';
 import { Fmt } from '../../core/util/fmt';
 import { ChoiceRow } from '../../core/widgets/choice-row';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
@@ -19,13 +20,13 @@ interface Texts {
 function load(): Texts {
   const p = services.prefs;
   const cfg = services.content.config;
-  const amounts = Object.fromEntries(zakatFields.map((f) => [f, p.str(`zakat_${f}`) ?? ''])) as Record<ZakatField, string>;
+  const amounts = Object.fromEntries(zakatFields.map((f) => [f, p.get(settingFamilies.zakatAmount.at(f)) ?? ''])) as Record<ZakatField, string>;
   return {
     amounts,
-    goldPrice: p.strOr('zakat_gold_price', priceText(cfg.goldPrice)),
-    silverPrice: p.strOr('zakat_silver_price', priceText(cfg.silverPrice)),
-    currency: p.strOr('zakat_currency', cfg.currency),
-    goldNisab: p.boolOr('zakat_gold_nisab', false),
+    goldPrice: p.get(settings.zakatGoldPrice) ?? priceText(cfg.goldPrice),
+    silverPrice: p.get(settings.zakatSilverPrice) ?? priceText(cfg.silverPrice),
+    currency: p.get(settings.zakatCurrency) ?? cfg.currency,
+    goldNisab: p.get(settings.zakatGoldNisab),
   };
 }
 
@@ -33,11 +34,11 @@ function load(): Texts {
 function save(t: Texts): void {
   const p = services.prefs;
   const report = (e: unknown) => reportError('Zakat input not stored', e);
-  for (const f of zakatFields) p.setStr(`zakat_${f}`, t.amounts[f]).catch(report);
-  p.setStr('zakat_gold_price', t.goldPrice).catch(report);
-  p.setStr('zakat_silver_price', t.silverPrice).catch(report);
-  p.setStr('zakat_currency', t.currency).catch(report);
-  p.setBool('zakat_gold_nisab', t.goldNisab).catch(report);
+  for (const f of zakatFields) p.set(settingFamilies.zakatAmount.at(f), t.amounts[f]).catch(report);
+  p.set(settings.zakatGoldPrice, t.goldPrice).catch(report);
+  p.set(settings.zakatSilverPrice, t.silverPrice).catch(report);
+  p.set(settings.zakatCurrency, t.currency).catch(report);
+  p.set(settings.zakatGoldNisab, t.goldNisab).catch(report);
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
