@@ -1,44 +1,22 @@
 import { reportError } from '../../core/report-error';
 import { type ReactNode, useState } from 'react';
 import { services, tr } from '../../core/services';
-import { settingFamilies, settings } from '../../core/settings-schema';
 import { Fmt } from '../../core/util/fmt';
 import { ChoiceRow } from '../../core/widgets/choice-row';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { Page } from '../../core/widgets/page';
 import { computeZakat, moneySuffix, numericText, priceText, type ZakatField, zakatFields } from './zakat-model';
+import { readZakatInputs, storeZakatInputs, type ZakatInputs } from './zakat-inputs';
 import './zakat-page.css';
 
-interface Texts {
-  amounts: Record<ZakatField, string>;
-  goldPrice: string;
-  silverPrice: string;
-  currency: string;
-  goldNisab: boolean;
-}
-
-function load(): Texts {
-  const p = services.prefs;
+function load(): ZakatInputs {
   const cfg = services.content.config;
-  const amounts = Object.fromEntries(zakatFields.map((f) => [f, p.get(settingFamilies.zakatAmount.at(f)) ?? ''])) as Record<ZakatField, string>;
-  return {
-    amounts,
-    goldPrice: p.get(settings.zakatGoldPrice) ?? priceText(cfg.goldPrice),
-    silverPrice: p.get(settings.zakatSilverPrice) ?? priceText(cfg.silverPrice),
-    currency: p.get(settings.zakatCurrency) ?? cfg.currency,
-    goldNisab: p.get(settings.zakatGoldNisab),
-  };
+  return readZakatInputs(services.prefs, { goldPrice: priceText(cfg.goldPrice), silverPrice: priceText(cfg.silverPrice), currency: cfg.currency });
 }
 
 /** Every input is stored at every change; nothing waits for the store. */
-function save(t: Texts): void {
-  const p = services.prefs;
-  const report = (e: unknown) => reportError('Zakat input not stored', e);
-  for (const f of zakatFields) p.set(settingFamilies.zakatAmount.at(f), t.amounts[f]).catch(report);
-  p.set(settings.zakatGoldPrice, t.goldPrice).catch(report);
-  p.set(settings.zakatSilverPrice, t.silverPrice).catch(report);
-  p.set(settings.zakatCurrency, t.currency).catch(report);
-  p.set(settings.zakatGoldNisab, t.goldNisab).catch(report);
+function save(t: ZakatInputs): void {
+  storeZakatInputs(services.prefs, t, (e) => reportError('Zakat input not stored', e));
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -84,8 +62,8 @@ function Field({
 
 /** The zakat calculator: assets, debts and metal prices give the nisab and the amount due. */
 export function ZakatPage() {
-  const [t, setT] = useState<Texts>(load);
-  const change = (next: Texts) => {
+  const [t, setT] = useState<ZakatInputs>(load);
+  const change = (next: ZakatInputs) => {
     setT(next);
     save(next);
   };
