@@ -130,6 +130,21 @@ test('searches in Arabic and in English and opens a hit', async ({ page, errors 
   expect(errors).toEqual([]);
 });
 
+test('an Arabic search typed plainly finds the Uthmani spelling and opens the ayah', async ({ page, errors }) => {
+  await offline(page);
+  await startSeeded(page, { at, language: 'ar' });
+  await page.getByRole('tab').nth(1).click();
+  await page.getByRole('button', { name: 'بحث' }).click();
+  const search = page.locator('[data-page="QuranSearchPage"]');
+  // The text writes it ٱلْقُرْءَانُ.
+  await search.getByRole('searchbox').fill('القرآن');
+  await expect(search.locator('[data-ayah-hit="2:185"]')).toBeVisible();
+  await shot(page, 'search-quran-ar');
+  await search.locator('[data-ayah-hit="2:185"]').click();
+  await expect(reader(page).locator('[data-ayah="185"]')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 for (const [lang, width] of [
   ['en', 412],
   ['ar', 360],
@@ -249,5 +264,27 @@ test('bookmarks an ayah from its action sheet, lists it, and swipes it away; cop
   for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 25, box.y + box.height / 2);
   await page.mouse.up();
   await expect(list.locator('[data-empty]')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a reference opens its ayah; English words without a translation offer one', async ({ page, errors }) => {
+  await offline(page);
+  await startSeeded(page, { at, theme: 'light' });
+  await page.getByRole('tab').nth(1).click();
+  await page.getByRole('button', { name: 'Search' }).click();
+  const search = page.locator('[data-page="QuranSearchPage"]');
+  const field = search.getByRole('searchbox');
+  // The fake edition's texts read "en.sahih <surah>:<ayah>".
+  await field.fill('sahih');
+  await expect(search.getByText('Words in English are searched in a translation of the Quran.', { exact: false })).toBeVisible();
+  await expect(search.locator('[data-download-banner]')).toBeVisible();
+  await shot(page, 'search-needs-translation');
+  await search.locator('[data-download-banner] button').click();
+  await expect(search.locator('[data-download-banner]')).toHaveCount(0);
+  await expect(search.locator('[data-ayah-hit]').first()).toBeVisible();
+  await field.fill('2:255');
+  await expect(search.locator('[data-ayah-hit]')).toHaveCount(1);
+  await search.locator('[data-ayah-hit="2:255"]').click();
+  await expect(reader(page).locator('[data-ayah="255"]')).toBeVisible();
   expect(errors).toEqual([]);
 });

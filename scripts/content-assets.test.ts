@@ -59,7 +59,7 @@ describe('shipped content sections', () => {
     }
   });
 
-  describe.each(sectionFiles.filter((f) => f.section === 'azkar'))('$file', ({ file }) => {
+  describe.each(sectionFiles.filter((f) => f.section === 'azkar'))('$file', ({ file, lang }) => {
     const categories = raw(file, 'azkar').map((m) => AzkarCategory.fromJson(m));
     const zikrs = categories.flatMap((c) => c.items);
 
@@ -79,7 +79,8 @@ describe('shipped content sections', () => {
 
     it('gives every zikr its Arabic, translation and reference, and copies Quranic ones verbatim', () => {
       for (const z of zikrs) {
-        expect([z.arabic, z.translation, z.reference].every((t) => t.trim() !== ''), z.id).toBe(true);
+        // Arabic readers read the Arabic itself: no translation.
+        expect([z.arabic, lang === 'ar' ? '-' : z.translation, z.reference].every((t) => t.trim() !== ''), z.id).toBe(true);
         if (z.quran) {
           for (const part of z.arabic.split('\n')) expect(inQuran(part), `${z.id}: ${part.slice(0, 30)}`).toBe(true);
         } else {
@@ -98,14 +99,14 @@ describe('shipped content sections', () => {
     for (const f of sectionFiles.filter((f) => f.section === 'azkar' && f.lang !== '')) expect(shape(f.file), f.file).toEqual(shape('azkar.json'));
   });
 
-  it.each(sectionFiles.filter((f) => f.section === 'hadith'))('$file: every hadith has its text, narrator and source', ({ file }) => {
+  it.each(sectionFiles.filter((f) => f.section === 'hadith'))('$file: every hadith has its text, narrator and source', ({ file, lang }) => {
     const json = raw(file, 'hadith');
     const collections = json.map((m) => HadithCollection.fromJson(m));
     expect(collections.length).toBeGreaterThanOrEqual(2);
     for (const c of collections) {
       expect(c.title).not.toBe('');
       expectUnique(c.items.map((h) => String(h.number)));
-      for (const h of c.items) expect([h.title, h.arabic, h.translation, h.narrator, h.source].every((t) => t.trim() !== ''), h.title).toBe(true);
+      for (const h of c.items) expect([h.title, h.arabic, lang === 'ar' ? '-' : h.translation, h.narrator, h.source].every((t) => t.trim() !== ''), h.title).toBe(true);
     }
     const ids = json.flatMap((c) => [c.id, ...sectionItems(c, 'items').map((h) => h.id)]) as string[];
     expect(ids.every((id) => typeof id === 'string' && isSafeId(id))).toBe(true);

@@ -1,9 +1,14 @@
 #!/usr/bin/env node
-// Makes the default content sections assets/data/<section>.json (and the Arabic variants
-// <section>.ar.json) from the sources in scripts/content/. Quranic passages are copied from
-// assets/data/quran-uthmani.txt by reference. Usage: node scripts/make-content.mjs
-import { readFileSync, writeFileSync } from 'node:fs';
+// Makes the content sections assets/data/<section>.json (English) from the sources in
+// scripts/content/, and <section>.<lang>.json for each other language from the texts in
+// scripts/content/i18n/<lang>/<section>.mjs. Quranic passages are copied from
+// assets/data/quran-uthmani.txt by reference; each language's references are made from its book,
+// narrator and surah names and its table of phrases (refs.mjs). Every language file is checked
+// against the English one before anything is written. Usage: node scripts/make-content.mjs
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { arabicScript, compareSection, contentLanguages, languageSections, strict } from './content-compare.mjs';
 import { categories } from './content/azkar.mjs';
 import { events } from './content/events.mjs';
 import { eventTexts } from './content/events-i18n.mjs';
@@ -73,26 +78,30 @@ function quranText(q) {
     .join('');
 }
 
-// --- Arabic references ---------------------------------------------------------------------
+// --- References in other languages ------------------------------------------------------
 
-const surahNames = JSON.parse(readFileSync(join(out, 'quran-meta.json'), 'utf8')).suras.map((s) => s.arabic);
-const books = [
-  ["'Amal al-Yawm wa al-Layla", 'عمل اليوم والليلة'],
-  ['al-Mustadrak', 'المستدرك'],
-  ['al-Daraqutni', 'الدارقطني'],
-  ['al-Tirmidhi', 'الترمذي'],
-  ['al-Bayhaqi', 'البيهقي'],
-  ['al-Bukhari', 'البخاري'],
-  ["al-Nasa'i", 'النسائي'],
-  ['al-Musnad', 'المسند'],
-  ['Abu Dawud', 'أبو داود'],
-  ['Ibn Majah', 'ابن ماجه'],
-  ['al-Hakim', 'الحاكم'],
-  ['al-Sunan', 'السنن'],
-  ['Muslim', 'مسلم'],
-  ['Ahmad', 'أحمد'],
-];
-const narrators = {
+const meta = JSON.parse(readFileSync(join(out, 'quran-meta.json'), 'utf8'));
+const englishSurahs = JSON.parse(readFileSync(join(out, 'surahs.json'), 'utf8')).surahs;
+const arabicSurahs = meta.suras.map((s) => s.arabic);
+
+// The Arabic forms of the books and narrators; the other languages give theirs in i18n/<lang>/hadith.mjs.
+const booksAr = {
+  "'Amal al-Yawm wa al-Layla": 'عمل اليوم والليلة',
+  'al-Mustadrak': 'المستدرك',
+  'al-Daraqutni': 'الدارقطني',
+  'al-Tirmidhi': 'الترمذي',
+  'al-Bayhaqi': 'البيهقي',
+  'al-Bukhari': 'البخاري',
+  "al-Nasa'i": 'النسائي',
+  'al-Musnad': 'المسند',
+  'Abu Dawud': 'أبو داود',
+  'Ibn Majah': 'ابن ماجه',
+  'al-Hakim': 'الحاكم',
+  'al-Sunan': 'السنن',
+  Muslim: 'مسلم',
+  Ahmad: 'أحمد',
+};
+const narratorsAr = {
   'Umar ibn al-Khattab': 'عمر بن الخطاب',
   'Abdullah ibn Umar': 'عبد الله بن عمر',
   "A'ishah": 'عائشة',
@@ -117,28 +126,58 @@ const narrators = {
   'Abu Dharr': 'أبو ذر',
 };
 
-/** A reference such as "Quran 2:255 · Muslim 591; Abu Dawud 1523" in Arabic. */
-function referenceAr(ref) {
-  const text = ref
+const warned = new Set();
+function warn(message) {
+  if (strict) fail(message);
+  if (!warned.has(message)) console.warn(`warning: ${message}`);
+  warned.add(message);
+}
+
+/** The tables a language's references are made from; a missing table keeps the English words (with a warning). */
+function referenceTables(lang, pack) {
+  const surahs = lang === 'ar' ? arabicSurahs : pack.surahs?.map(([name]) => name);
+  if (pack.azkar || pack.hadith) {
+    const lacking = [!surahs && 'surahs.mjs', !pack.hadith?.books && 'hadith.mjs', !pack.refs && 'refs.mjs'].filter(Boolean);
+    if (lacking.length) warn(`${lang}: no ${lacking.join(', ')}; its references keep those English words`);
+  }
+  const words = [...Object.entries(pack.refs ?? {}), ...Object.entries(pack.hadith?.books ?? {})].sort((a, b) => b[0].length - a[0].length);
+  return { surahs: surahs ?? englishSurahs.map((s) => s.name), words, complete: Boolean(pack.refs && pack.hadith?.books) };
+}
+
+/**
+ * A reference such as "Quran 2:255 · Muslim 591; Abu Dawud 1523 (from Ibn Abbas)" in a language:
+ * surahs by name, books and phrases from the language's tables, numbers as they are.
+ */
+function referenceIn(lang, tables, ref) {
+  const comma = arabicScript.has(lang) ? '، ' : ', ';
+  const semicolon = arabicScript.has(lang) ? '؛ ' : '; ';
+  return ref
     .split(' · ')
     .map((part) => {
       const q = /^Quran (\d+)(?::(\d+(?:-\d+)?)|-(\d+))?$/.exec(part);
       if (q) {
-        const name = surahNames[Number(q[1]) - 1];
+        const name = tables.surahs[Number(q[1]) - 1] ?? fail(`no surah ${q[1]} in "${ref}"`);
         if (q[2]) return `${name} ${q[2]}`;
-        return q[3] ? `${name} - ${surahNames[Number(q[3]) - 1]}` : name;
+        return q[3] ? `${name} - ${tables.surahs[Number(q[3]) - 1]}` : name;
       }
-      let t = part;
-      for (const [en, ar] of books) t = t.split(en).join(ar);
-      return t.replace(/; /g, '؛ ').replace(/, /g, '، ');
+      let text = '';
+      for (let i = 0; i < part.length; ) {
+        const hit = tables.words.find(([en]) => part.startsWith(en, i) && !/[A-Za-z']/.test(part[i + en.length] ?? ''));
+        if (hit) {
+          text += hit[1];
+          i += hit[0].length;
+        } else if (part.startsWith('; ', i) || part.startsWith(', ', i)) {
+          text += part[i] === ';' ? semicolon : comma;
+          i += 2;
+        } else if (/[\d/ ()-]/.test(part[i]) || !tables.complete) {
+          text += part[i++];
+        } else {
+          return fail(`${lang}: no form for "${part.slice(i)}" of the reference "${ref}" (add it to i18n/${lang}/refs.mjs or the books of hadith.mjs)`);
+        }
+      }
+      return text;
     })
     .join(' · ');
-  if (/[A-Za-z]/.test(text)) fail(`no Arabic form for the reference "${ref}"`);
-  return text;
-}
-
-function narratorAr(name) {
-  return narrators[name] ?? fail(`no Arabic form for the narrator "${name}"`);
 }
 
 // --- Checks -------------------------------------------------------------------------------
@@ -160,7 +199,7 @@ function required(section, item, keys) {
 
 // --- Sections -----------------------------------------------------------------------------
 
-function azkar(lang) {
+function azkarSection() {
   const byId = new Map(categories.flatMap((c) => c.items.filter((z) => !z.ref).map((z) => [z.id, z])));
   const list = categories.map((c) => {
     if (!ICONS.has(c.icon)) fail(`azkar: unknown icon ${c.icon}`);
@@ -173,9 +212,9 @@ function azkar(lang) {
         arabic: z.q ? quranText(z.q) : z.arabic,
         translit: z.translit ?? '',
         translation: z.translation,
-        reference: lang === 'ar' ? referenceAr(z.reference) : z.reference,
+        reference: z.reference,
         count: z.count ?? 1,
-        note: (lang === 'ar' ? z.noteAr : z.note) ?? '',
+        note: z.note ?? '',
         quran: Boolean(z.q),
       };
       if (!z.q && /[\u06D6-\u06ED\u0671]/.test(entry.arabic)) fail(`azkar: ${z.id} looks Quranic; give it by reference`);
@@ -186,29 +225,21 @@ function azkar(lang) {
       if (!entry.note) delete entry.note;
       return entry;
     });
-    return { id: c.id, title: lang === 'ar' ? c.titleAr : c.title, icon: c.icon, group: c.group, color: c.color, items };
+    return { id: c.id, title: c.title, icon: c.icon, group: c.group, color: c.color, items };
   });
   for (const id of ['morning', 'evening', 'fasting']) if (!list.some((c) => c.id === id)) fail(`azkar: no category ${id}`);
   uniqueIds('azkar', [...list.map((c) => c.id), ...list.flatMap((c) => c.items.map((z) => z.id))]);
   return { categories: list };
 }
 
-function hadith(lang) {
+function hadithSection() {
   const list = collections.map((c) => ({
     id: c.id,
-    title: lang === 'ar' ? c.titleAr : c.title,
-    description: lang === 'ar' ? c.descriptionAr : c.description,
+    title: c.title,
+    description: c.description,
     items: c.items.map((h, i) => {
       const number = h.number ?? i + 1;
-      const entry = {
-        id: `${c.id}-${number}`,
-        number,
-        title: lang === 'ar' ? h.titleAr : h.title,
-        arabic: h.arabic,
-        translation: h.translation,
-        narrator: lang === 'ar' ? narratorAr(h.narrator) : h.narrator,
-        source: lang === 'ar' ? referenceAr(h.source) : h.source,
-      };
+      const entry = { id: `${c.id}-${number}`, number, title: h.title, arabic: h.arabic, translation: h.translation, narrator: h.narrator, source: h.source };
       required('hadith', entry, ['title', 'arabic', 'translation', 'narrator', 'source']);
       return entry;
     }),
@@ -282,20 +313,173 @@ function recitersSection() {
   return { reciters };
 }
 
+// --- The sections in another language -------------------------------------------------------
+// Each is the English section with the language's texts put in; ids, Arabic, counts and statuses
+// stay as they are.
+
+/** A text the language's source must give. */
+function given(lang, what, value) {
+  if (typeof value !== 'string' || value.trim() === '') fail(`${lang}: ${what} is missing`);
+  return value;
+}
+
+/** The sources of one language: i18n/<lang>/<section>.mjs, each exporting its section's name. */
+async function languagePack(lang) {
+  const pack = {};
+  for (const name of ['azkar', 'hadith', 'names', 'halal', 'verses', 'surahs', 'refs']) {
+    const file = join(root, 'scripts', 'content', 'i18n', lang, `${name}.mjs`);
+    if (!existsSync(file)) continue;
+    const mod = await import(pathToFileURL(file).href);
+    pack[name] = mod[name] ?? fail(`i18n/${lang}/${name}.mjs exports no "${name}"`);
+  }
+  if (lang === 'ar') {
+    // The Arabic titles and notes live beside the English; Arabic readers get no translation of the Arabic.
+    const zikrs = categories.flatMap((c) => c.items.filter((z) => !z.ref));
+    pack.azkar = {
+      categories: Object.fromEntries(categories.map((c) => [c.id, c.titleAr])),
+      items: Object.fromEntries(zikrs.map((z) => [z.id, { translation: '', note: z.noteAr }])),
+    };
+    pack.hadith = {
+      collections: Object.fromEntries(collections.map((c) => [c.id, [c.titleAr, c.descriptionAr]])),
+      items: Object.fromEntries(collections.flatMap((c) => c.items.map((h, i) => [`${c.id}-${h.number ?? i + 1}`, [h.titleAr, '']]))),
+      narrators: narratorsAr,
+      books: booksAr,
+    };
+    pack.verses = Object.fromEntries(verses.map(([s, a]) => [`${s}:${a}`, '']));
+    pack.surahs = arabicSurahs.map((name) => [name, '']);
+  }
+  return pack;
+}
+
+function azkarIn(lang, pack, tables, en) {
+  const src = pack.azkar;
+  const refOf = new Map(categories.flatMap((c) => c.items.filter((z) => z.ref).map((z) => [z.id, z.ref])));
+  return {
+    categories: en.categories.map((c) => ({
+      ...c,
+      title: given(lang, `azkar category ${c.id}`, src.categories?.[c.id]),
+      items: c.items.map((z) => {
+        const t = src.items?.[z.id] ?? src.items?.[refOf.get(z.id)] ?? fail(`${lang}: azkar ${z.id} is missing`);
+        const entry = { ...z, translation: lang === 'ar' ? '' : given(lang, `azkar ${z.id} translation`, t.translation), reference: referenceIn(lang, tables, z.reference) };
+        if (arabicScript.has(lang)) delete entry.translit;
+        else if (t.translit) entry.translit = t.translit;
+        if (z.note) entry.note = given(lang, `azkar ${z.id} note`, t.note);
+        else if (t.note) fail(`${lang}: azkar ${z.id} has a note the English lacks`);
+        return entry;
+      }),
+    })),
+  };
+}
+
+function hadithIn(lang, pack, tables, en) {
+  const src = pack.hadith;
+  return {
+    collections: en.collections.map((c) => {
+      const [title, description] = src.collections?.[c.id] ?? fail(`${lang}: hadith collection ${c.id} is missing`);
+      return {
+        ...c,
+        title: given(lang, `hadith collection ${c.id}`, title),
+        description: given(lang, `hadith collection ${c.id} description`, description),
+        items: c.items.map((h) => {
+          const [itemTitle, translation] = src.items?.[h.id] ?? fail(`${lang}: hadith ${h.id} is missing`);
+          return {
+            ...h,
+            title: given(lang, `hadith ${h.id} title`, itemTitle),
+            translation: lang === 'ar' ? '' : given(lang, `hadith ${h.id} translation`, translation),
+            narrator: given(lang, `the narrator "${h.narrator}" in hadith.mjs`, src.narrators?.[h.narrator]),
+            source: referenceIn(lang, tables, h.source),
+          };
+        }),
+      };
+    }),
+  };
+}
+
+function namesIn(lang, pack, en) {
+  if (pack.names.length !== en.names.length) fail(`${lang}: names has ${pack.names.length} entries, not ${en.names.length}`);
+  return {
+    names: en.names.map((n, i) => {
+      const [translit, meaning, description] = pack.names[i];
+      return {
+        ...n,
+        translit: arabicScript.has(lang) ? '' : given(lang, `name ${n.number} transliteration`, translit),
+        meaning: given(lang, `name ${n.number} meaning`, meaning),
+        description: given(lang, `name ${n.number} description`, description),
+      };
+    }),
+  };
+}
+
+function halalIn(lang, pack, en) {
+  for (const code of Object.keys(pack.halal)) if (!en.items.some((h) => h.code === code)) fail(`${lang}: halal code ${code} is not in the English guide`);
+  return {
+    items: en.items.map((h) => {
+      const [name, category, note] = pack.halal[h.code] ?? fail(`${lang}: halal ${h.code} is missing`);
+      return { ...h, name: given(lang, `halal ${h.code} name`, name), category: given(lang, `halal ${h.code} category`, category), note: given(lang, `halal ${h.code} note`, note) };
+    }),
+  };
+}
+
+function versesIn(lang, pack, en) {
+  return {
+    verses: en.verses.map((v) => {
+      const key = `${v.surah}:${v.ayah}`;
+      const translation = pack.verses[key];
+      return { ...v, translation: lang === 'ar' ? '' : given(lang, `verse ${key}`, translation) };
+    }),
+  };
+}
+
+function surahsIn(lang, pack) {
+  if (pack.surahs.length !== 114) fail(`${lang}: surahs has ${pack.surahs.length} entries, not 114`);
+  return { surahs: pack.surahs.map(([name, meaning], i) => ({ name: given(lang, `surah ${i + 1} name`, name), meaning: lang === 'ar' ? '' : given(lang, `surah ${i + 1} meaning`, meaning) })) };
+}
+
+// --- Writing --------------------------------------------------------------------------------
+
+const english = {
+  azkar: azkarSection(),
+  hadith: hadithSection(),
+  names: namesSection(),
+  verses: versesSection(),
+  events: eventsSection('en'),
+  halal: halalSection(),
+};
 const files = {
-  'azkar.json': azkar('en'),
-  'azkar.ar.json': azkar('ar'),
-  'hadith.json': hadith('en'),
-  'hadith.ar.json': hadith('ar'),
-  'names.json': namesSection(),
-  'verses.json': versesSection(),
-  'events.json': eventsSection('en'),
-  'events.ar.json': eventsSection('ar'),
-  ...Object.fromEntries(Object.keys(eventTexts).map((lang) => [`events.${lang}.json`, eventsSection(lang)])),
-  'halal.json': halalSection(),
+  'azkar.json': english.azkar,
+  'hadith.json': english.hadith,
+  'names.json': english.names,
+  'verses.json': english.verses,
+  'events.json': english.events,
+  'halal.json': english.halal,
   'reciters.json': recitersSection(),
   'banners.json': { banners: [] },
   'adhans.json': { adhans: [] },
 };
+english.surahs = { surahs: englishSurahs };
+
+const problems = [];
+for (const lang of contentLanguages) {
+  const pack = await languagePack(lang);
+  const tables = referenceTables(lang, pack);
+  const made = {
+    azkar: pack.azkar && azkarIn(lang, pack, tables, english.azkar),
+    hadith: pack.hadith && hadithIn(lang, pack, tables, english.hadith),
+    names: pack.names && namesIn(lang, pack, english.names),
+    halal: pack.halal && halalIn(lang, pack, english.halal),
+    verses: pack.verses && versesIn(lang, pack, english.verses),
+    surahs: pack.surahs && surahsIn(lang, pack),
+    events: (lang === 'ar' || eventTexts[lang]) && eventsSection(lang),
+  };
+  const lacking = languageSections.filter((section) => !made[section]);
+  if (lacking.length) warn(`${lang}: no ${lacking.join(', ')} sources yet; the app shows those in English`);
+  for (const section of languageSections) {
+    if (!made[section]) continue;
+    problems.push(...compareSection(section, english[section], made[section], lang));
+    files[`${section}.${lang}.json`] = made[section];
+  }
+}
+if (problems.length) fail(`the languages differ from the English:\n${problems.join('\n')}`);
+
 for (const [name, data] of Object.entries(files)) writeFileSync(join(out, name), JSON.stringify(data, null, 2) + '\n');
 console.log(`wrote ${Object.keys(files).length} content files`);

@@ -30,10 +30,17 @@ export function AzkarSearchPage({ categories }: { categories: readonly AzkarCate
           data-hit={h.zikr.id}
           onClick={() => detach(push(nav, <AzkarCategoryPage category={h.category} focus={h.zikr.id} />), 'azkar')}
         >
-          <span className="tm-azkar-hit__title">{h.zikr.translation}</span>
+          <span className="tm-azkar-hit__title" dir="auto">
+            {h.zikr.translation || h.zikr.arabic}
+          </span>
           <span className="tm-row__subtitle">{h.category.title}</span>
         </button>
       ))}
+      {hits.length === 0 && [...query.trim()].length >= 2 && (
+        <p className="tm-empty" data-empty="">
+          {tr('common.nothing_found')}
+        </p>
+      )}
     </Page>
   );
 }

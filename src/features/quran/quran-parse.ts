@@ -1,7 +1,7 @@
 // The pure parsers of the Quran text and of a translation edition; they run on the worker.
 import { isMap, textForm } from '../../core/util/json';
 import { workerTask } from '../../platform/worker';
-import { normalizeWith } from './arabic-normalize';
+import { afterNormalizedPrefix, normalize, normalizeWith } from '../../core/util/arabic-normalize';
 
 /** Texts joined by line feeds (never part of a normalised text), with where each begins. */
 export interface JoinedTexts {
@@ -66,20 +66,24 @@ export function joinTexts(list: readonly string[]): JoinedTexts {
   return { text: list.join('\n'), starts };
 }
 
-/** The search forms of the ayah texts of surahs 1 to 114, in that order. */
+/**
+ * The search forms of the ayah texts of surahs 1 to 114, in that order. A first ayah is searched as it
+ * is shown: without the basmala that leads it in the text (1:1 is the basmala itself, and 9 has none).
+ */
 export function searchForms(texts: readonly (readonly string[])[]): SearchForms {
   const entries: string[] = [];
   const ayahOf: number[] = [];
-  texts.slice(1).flat().forEach((t, k) => {
-    const plain = normalizeWith(t, 'drop');
-    entries.push(plain);
-    ayahOf.push(k);
-    if (!t.includes('\u0670')) return;
-    const alef = normalizeWith(t, 'alef');
-    const pair = normalizeWith(t, 'pair');
-    for (const other of pair === alef ? [alef] : [alef, pair]) {
-      if (other === plain) continue;
-      entries.push(other);
+  const basmala = normalize(texts[1]?.[0] ?? '');
+  const shown = (s: number, a: number, t: string) => (a === 0 && s !== 1 && s !== 9 && basmala !== '' ? (afterNormalizedPrefix(t, basmala) ?? t) : t);
+  texts.slice(1).flatMap((list, i) => list.map((t, a) => shown(i + 1, a, t))).forEach((t, k) => {
+    const small = /[\u06E5\u06E6]/.test(t);
+    const forms = new Set<string>();
+    for (const superAlef of t.includes('\u0670') ? (['drop', 'alef', 'pair'] as const) : (['drop'] as const)) {
+      forms.add(normalizeWith(t, superAlef));
+      if (small) forms.add(normalizeWith(t, superAlef, false));
+    }
+    for (const form of forms) {
+      entries.push(form);
       ayahOf.push(k);
     }
   });

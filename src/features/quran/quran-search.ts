@@ -1,4 +1,4 @@
-import { normalize } from './arabic-normalize';
+import { normalize } from '../../core/util/arabic-normalize';
 import { AyahRef, type Surah } from './ayah-ref';
 import type { SearchForms } from './quran-parse';
 
@@ -14,6 +14,14 @@ export class QuranSearchHit {
 export const maxSearchHits = 200;
 
 const arabicBlock = /[\u0600-\u06FF]/;
+
+/** A typed vocative "يا" before a word, written joined to it as the Uthmani script does (يٰقوم). */
+const vocative = /(^| )\u064A\u0627 (?=\S)/g;
+
+/** The search form of an Arabic query: normalised, trimmed, the vocative joined to its noun. */
+export function arabicQuery(query: string): string {
+  return normalize(query.trim()).trim().replace(vocative, '$1\u064A\u0627');
+}
 
 /** What the search reads of the store. */
 interface Searched {
@@ -96,10 +104,11 @@ function lowerCase(translation: readonly string[]): string[] {
 }
 
 /**
- * An Arabic query (any letter of the Arabic block) matches the normalised ayah text, basmala included,
- * with the superscript alef dropped, read as alef, or read with a waw or alef maksura before it as
- * one alef (so "الكتاب" finds ٱلْكِتَٰبُ and "الصلاة" finds ٱلصَّلَوٰةَ); any other query matches the
- * translation without regard to case.
+ * An Arabic query (any letter of the Arabic block) matches the normalised display text of an ayah
+ * (a first ayah without the basmala it does not show), with the superscript alef dropped, read as
+ * alef, or read with a waw or alef maksura before it as one alef (so "الكتاب" finds ٱلْكِتَٰبُ and
+ * "الصلاة" finds ٱلصَّلَوٰةَ), and a typed "يا" joined to the word after it (so "يا قوم" finds يَٰقَوْمِ);
+ * any other query matches the translation without regard to case.
  */
 export function searchQuran(
   data: Searched,
@@ -107,7 +116,7 @@ export function searchQuran(
   query: string,
   translation?: readonly string[],
 ): QuranSearchHit[] {
-  const q = normalize(query.trim()).trim();
+  const q = arabicQuery(query);
   if (q.length < 2) return [];
   const hits: QuranSearchHit[] = [];
   if (arabicBlock.test(query)) {

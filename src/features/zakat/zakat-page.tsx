@@ -5,13 +5,16 @@ import { Fmt } from '../../core/util/fmt';
 import { ChoiceRow } from '../../core/widgets/choice-row';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { Page } from '../../core/widgets/page';
-import { computeZakat, moneySuffix, numericText, priceText, type ZakatField, zakatFields } from './zakat-model';
+import { currencyOf } from './currencies';
+import { computeZakat, moneySuffix, priceText, type ZakatField, type ZakatInputField, zakatFields } from './zakat-model';
 import { readZakatInputs, storeZakatInputs, type ZakatInputs } from './zakat-inputs';
 import './zakat-page.css';
 
 function load(): ZakatInputs {
   const cfg = services.content.config;
-  return readZakatInputs(services.prefs, { goldPrice: priceText(cfg.goldPrice), silverPrice: priceText(cfg.silverPrice), currency: cfg.currency });
+  // A currency not chosen yet is the backend's, else the place's country's.
+  const currency = cfg.currency || currencyOf(services.location.place?.country ?? '');
+  return readZakatInputs(services.prefs, { goldPrice: priceText(cfg.goldPrice), silverPrice: priceText(cfg.silverPrice), currency });
 }
 
 /** Every input is stored at every change; nothing waits for the store. */
@@ -35,6 +38,7 @@ function Field({
   onChange,
   hint = '0',
   text = false,
+  invalid = false,
 }: {
   id: string;
   label: string;
@@ -42,9 +46,11 @@ function Field({
   onChange: (v: string) => void;
   hint?: string;
   text?: boolean;
+  invalid?: boolean;
 }) {
+  const error = `zakat-${id}-error`;
   return (
-    <label className="tm-zakat-field" data-field={id}>
+    <label className="tm-zakat-field" data-field={id} data-invalid={invalid ? '' : undefined}>
       <span className="tm-zakat-field__label">{label}</span>
       <input
         className="tm-zakat-field__input"
@@ -54,8 +60,15 @@ function Field({
         autoComplete="off"
         value={value}
         placeholder={hint}
-        onChange={(e) => onChange(text ? e.currentTarget.value : numericText(e.currentTarget.value))}
+        aria-invalid={invalid || undefined}
+        aria-describedby={invalid ? error : undefined}
+        onChange={(e) => onChange(e.currentTarget.value)}
       />
+      {invalid && (
+        <span className="tm-zakat-field__error" id={error} data-error="">
+          {tr('zakat.not_number')}
+        </span>
+      )}
     </label>
   );
 }
@@ -67,16 +80,20 @@ export function ZakatPage() {
     setT(next);
     save(next);
   };
-  const r = computeZakat(t);
+  const r = computeZakat(t, services.l10n.code);
   const suffix = moneySuffix(t.currency);
-  const money = (n: number) => Fmt.number(n, { decimals: 2 }) + suffix;
+  const bad = (f: ZakatInputField) => r.invalid.includes(f);
+  // Nothing is counted from a field that holds no number.
+  const money = (n: number) => (r.status === 'invalid' ? '—' : Fmt.number(n, { decimals: 2 }) + suffix);
   const status =
-    r.status === 'need_prices'
-      ? tr('zakat.need_prices')
-      : tr(r.status === 'above' ? 'zakat.above' : 'zakat.below', { nisab: money(r.nisab) });
+    r.status === 'invalid'
+      ? tr('zakat.fix_fields')
+      : r.status === 'need_prices'
+        ? tr('zakat.need_prices')
+        : tr(r.status === 'above' ? 'zakat.above' : 'zakat.below', { nisab: money(r.nisab) });
   const updated = services.content.config.pricesUpdated;
   const amount = (f: ZakatField) => (
-    <Field key={f} id={f} label={tr(`zakat.${f}`)} value={t.amounts[f]} onChange={(v) => change({ ...t, amounts: { ...t.amounts, [f]: v } })} />
+    <Field key={f} id={f} label={tr(`zakat.${f}`)} value={t.amounts[f]} invalid={bad(f)} onChange={(v) => change({ ...t, amounts: { ...t.amounts, [f]: v } })} />
   );
   return (
     <Page name="ZakatPage" title={tr('feature.zakat')} bodyClassName="tm-stack tm-zakat">
@@ -94,8 +111,8 @@ export function ZakatPage() {
       </section>
       <Section title={tr('zakat.prices')}>
         <Field id="currency" label={tr('zakat.currency')} value={t.currency} hint="USD" text onChange={(v) => change({ ...t, currency: v })} />
-        <Field id="gold_price" label={tr('zakat.gold_price')} value={t.goldPrice} onChange={(v) => change({ ...t, goldPrice: v })} />
-        <Field id="silver_price" label={tr('zakat.silver_price')} value={t.silverPrice} onChange={(v) => change({ ...t, silverPrice: v })} />
+        <Field id="gold_price" label={tr('zakat.gold_price')} value={t.goldPrice} invalid={bad('gold_price')} onChange={(v) => change({ ...t, goldPrice: v })} />
+        <Field id="silver_price" label={tr('zakat.silver_price')} value={t.silverPrice} invalid={bad('silver_price')} onChange={(v) => change({ ...t, silverPrice: v })} />
         {updated !== '' && <p className="tm-zakat-updated">{tr('zakat.prices_updated', { date: updated })}</p>}
         <ChoiceRow
           className="tm-zakat-segments"

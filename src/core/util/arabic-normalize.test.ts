@@ -5,7 +5,11 @@ describe('normalize', () => {
   it.each([
     ['harakat, shadda and sukun go', 'بِسْمِ ٱللَّهِ', 'بسم الله'],
     ['alef wasla reads as alef', 'ٱلْحَمْدُ', 'الحمد'],
-    ['hamza above, hamza below and madda alefs read as alef', 'أَنزَلَ إِلَيْكَ ءَامَنَ آمَنَ', 'انزل اليك ءامن امن'],
+    ['hamza above, hamza below and madda alefs read as alef', 'أَنزَلَ إِلَيْكَ آمَنَ', 'انزل اليك امن'],
+    ['the madda written as hamza and alef reads as typed آ', 'ءَامَنَ ٱلْقُرْءَانُ وَبِٱلْءَاخِرَةِ', 'امن القران وبالاخره'],
+    ['a hamza before any other letter stays', 'شَىْءٍ جَآءَ', 'شيء جاء'],
+    ['small waw and yeh inside a word are letters', 'إِبْرَٰهِۦمَ دَاوُۥدَ ٱلنَّبِيِّۦنَ', 'ابرهيم داوود النبيين'],
+    ['small waw and yeh at a word end go', 'لَهُۥ بِهِۦ', 'له به'],
     ['alef maksura reads as yeh', 'هُدًى عَلَىٰ', 'هدي علي'],
     ['teh marbuta reads as heh', 'رَحْمَةً', 'رحمه'],
     ['waw and yeh with hamza lose it', 'يُؤْمِنُونَ شَىْءٍ بَرِيٓـَٔةٌ', 'يومنون شيء بريه'],

@@ -1,10 +1,15 @@
 // Arabic normalisation for search: marks dropped, alef, hamza, yeh and teh marbuta forms folded,
-// white-space runs made one space. Pure; used on the worker and on the interface thread.
+// the Uthmani spellings of madda and of small waw and yeh read as typed, white-space runs made one
+// space. Pure; used on the worker and on the interface thread.
 
 const superscriptAlef = 0x0670;
 const alef = 0x0627;
 const waw = 0x0648;
 const alefMaksura = 0x0649;
+const yeh = 0x064a;
+const hamza = 0x0621;
+const smallWaw = 0x06e5;
+const smallYeh = 0x06e6;
 const space = 0x20;
 
 /**
@@ -58,6 +63,32 @@ function mapCode(c: number): number {
   return isBlank(c) ? blank : c;
 }
 
+/** The mapped code of the first code after `i` that is not dropped; -1 at the end of the text. */
+function nextKept(text: string, i: number): number {
+  for (let j = i + 1; j < text.length; j++) {
+    const m = mapCode(text.charCodeAt(j));
+    if (m !== drop) return m;
+  }
+  return -1;
+}
+
+/**
+ * What the code at `i` becomes in its place. The Uthmani script writes the madda as a hamza before an
+ * alef (القرءان, ءامنوا): that hamza goes, as typed آ is read as alef. A small waw or yeh inside a word
+ * stands for the letter (إبرٰهۦم, داوۥد, النبيۧن); at a word's end it only lengthens a pronoun and goes.
+ */
+function mapAt(text: string, i: number, smallLetters = true): number {
+  const c = text.charCodeAt(i);
+  if (c === hamza) return nextKept(text, i) === alef ? drop : c;
+  if (c === smallWaw || c === smallYeh) {
+    if (!smallLetters) return drop;
+    const next = nextKept(text, i);
+    if (next === -1 || next === blank) return drop;
+    return c === smallWaw ? waw : yeh;
+  }
+  return mapCode(c);
+}
+
 let buffer = new Uint16Array(1024);
 
 function textOf(codes: Uint16Array, n: number): string {
@@ -68,8 +99,11 @@ function textOf(codes: Uint16Array, n: number): string {
   return out;
 }
 
-/** `normalize` with a choice of how the superscript alef is read. */
-export function normalizeWith(text: string, superAlef: SuperAlef): string {
+/**
+ * `normalize` with a choice of how the superscript alef is read, and whether a small waw or yeh
+ * inside a word is read as its letter (داوۥد as داوود) or dropped (as داود).
+ */
+export function normalizeWith(text: string, superAlef: SuperAlef, smallLetters = true): string {
   if (buffer.length < text.length) buffer = new Uint16Array(text.length * 2);
   const out = buffer;
   const asAlef = superAlef === 'alef';
@@ -85,7 +119,7 @@ export function normalizeWith(text: string, superAlef: SuperAlef): string {
       continue;
     }
     prev = c;
-    const m = mapCode(c);
+    const m = mapAt(text, i, smallLetters);
     if (m === drop) continue;
     if (m === blank) {
       if (n === 0 || out[n - 1] !== space) out[n++] = space;
@@ -99,7 +133,10 @@ export function normalizeWith(text: string, superAlef: SuperAlef): string {
 /**
  * The search form of a text: marks and tatweel dropped (the superscript alef with them), alef forms
  * read as alef, alef maksura and yeh with hamza as yeh, teh marbuta as heh, waw with hamza as waw,
- * every run of white space as one space. No trimming, no change of case.
+ * a hamza before an alef dropped, a small waw or yeh inside a word read as the letter, every run of
+ * white space as one space. No trimming, no change of case.
+ *
+ * normalize('ٱلْقُرْءَانُ') === normalize('القرآن') === 'القران'
  */
 export function normalize(text: string): string {
   return normalizeWith(text, 'drop');
@@ -115,7 +152,7 @@ export function afterNormalizedPrefix(text: string, want: string): string | unde
   let i = 0;
   let last = -1;
   for (; i < text.length && j < want.length; i++) {
-    const m = mapCode(text.charCodeAt(i));
+    const m = mapAt(text, i);
     if (m === drop) continue;
     const code = m === blank ? space : m;
     if (code === space && last === space) continue;
@@ -124,6 +161,6 @@ export function afterNormalizedPrefix(text: string, want: string): string | unde
     j++;
   }
   if (j < want.length) return undefined;
-  while (i < text.length && mapCode(text.charCodeAt(i)) === drop) i++;
+  while (i < text.length && mapAt(text, i) === drop) i++;
   return text.charCodeAt(i) === space ? text.slice(i + 1) : undefined;
 }
