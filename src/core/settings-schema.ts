@@ -185,7 +185,7 @@ export const settingFamilies = {
   /** Taps of a day, by yyyyMMdd. */
   tasbihDay: family<'int', number>('tasbih_day_', dayText, { kind: 'int', def: 0, runner: false }),
   /** A category's azkar counts of a day, by "<category id>_<yyyyMMdd>". */
-  azkarDay: family<'json', JsonValue | undefined>('azk_', /^[A-Za-z0-9-]{1,64}_\d{8}$/, { kind: 'json', def: undefined, runner: false }),
+  azkarDay: family<'json', JsonValue | undefined>('azk_', /^[A-Za-z0-9_-]{1,64}_\d{8}$/, { kind: 'json', def: undefined, runner: false }),
   /** One amount field of the zakat calculator. */
   zakatAmount: family<'text', string | undefined>('zakat_', /^[a-z][a-z_]{0,31}$/, { kind: 'text', def: undefined, runner: false }),
 } as const;
