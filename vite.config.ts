@@ -1,4 +1,4 @@
-import { type Plugin } from 'vite';
+import { transformWithEsbuild, type Plugin } from 'vite';
 import type { GetManualChunk, OutputBundle } from 'rollup';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
@@ -157,14 +157,40 @@ function startupPreloads(base: string): Plugin {
   };
 }
 
+/** The build's id: a stored first frame is painted only by the build that wrote it. */
+const buildId = `${process.env.npm_package_version ?? '1.0.0'}+${Date.now().toString(36)}`;
+
+/**
+ * The page's one inline script: it paints the stored first frame into the root before the
+ * modules load, when that picture still holds.
+ */
+function firstFramePaint(): Plugin {
+  const file = resolve(__dirname, 'src/platform/web/first-frame-paint.ts');
+  return {
+    name: 'tamiro-first-frame-paint',
+    transformIndexHtml: {
+      order: 'pre',
+      async handler(_html, ctx) {
+        // The browser tests' harness page has no app to take over.
+        if (!ctx.filename.endsWith(`${resolve(__dirname, 'index.html')}`)) return [];
+        const source = readFileSync(file, 'utf8').replace(/^export /gm, '');
+        const wrapped = `(function(){${source}\ntry{paintFirstFrame(window,${JSON.stringify(buildId)})}catch(e){}})();`;
+        const { code } = await transformWithEsbuild(wrapped, 'first-frame-paint.ts', { loader: 'ts', minify: true, target: 'es2019' });
+        return [{ tag: 'script', children: code.trim(), injectTo: 'body' }];
+      },
+    },
+  };
+}
+
 /** The port `npm start` and `npm run dev` serve on: `PORT`, else 5173. */
 const appPort = /^\d{1,5}$/.test(process.env.PORT ?? '') ? Number(process.env.PORT) : 5173;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), appAssets(), bundledAssetList(), iconSprite(), startupPreloads('/')],
+  plugins: [react(), appAssets(), bundledAssetList(), iconSprite(), startupPreloads('/'), firstFramePaint()],
   publicDir: false,
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
+    __BUILD_ID__: JSON.stringify(buildId),
   },
   build: {
     // The test build (test hooks and the component harness) never lands where the app's bundle does.
