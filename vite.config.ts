@@ -41,7 +41,8 @@ function appAssets(): Plugin {
 
 /**
  * The icons as one set of symbols inside each page: an icon drawn from a file of its own is a
- * document of its own, which a cheap phone parses and lays out before the first frame.
+ * document of its own, which a cheap phone parses and lays out before the first frame. The holder
+ * is not displayed, so its hundreds of elements are never styled or laid out.
  */
 function iconSprite(): Plugin {
   const dir = join(assetsDir, 'icons');
@@ -64,7 +65,7 @@ function iconSprite(): Plugin {
     transformIndexHtml: () => [
       {
         tag: 'svg',
-        attrs: { xmlns: 'http://www.w3.org/2000/svg', 'aria-hidden': 'true', 'data-tamiro-icons': true, style: 'position:absolute;width:0;height:0;overflow:hidden' },
+        attrs: { xmlns: 'http://www.w3.org/2000/svg', 'aria-hidden': 'true', 'data-tamiro-icons': true, style: 'display:none' },
         children: symbols(),
         injectTo: 'body-prepend',
       },
