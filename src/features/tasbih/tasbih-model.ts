@@ -1,4 +1,5 @@
 import type { Prefs } from '../../core/prefs';
+import { storedCount } from '../../core/util/stored-count';
 
 /** One built-in phrase of remembrance. */
 export interface TasbihDhikr {
@@ -58,20 +59,24 @@ export class TasbihCounter {
   get phrase(): TasbihDhikr {
     return tasbihPhrases[this.index];
   }
+  /** The round length; a stored one out of range (negative or past any count) reads as the phrase's default. */
   get target(): number {
-    return this.prefs.intOr(`tasbih_target_${this.index}`, this.phrase.target);
+    const key = `tasbih_target_${this.index}`;
+    const t = this.prefs.intOr(key, this.phrase.target);
+    return storedCount(t) === t ? t : this.phrase.target;
   }
+  // Counts out of range in a corrupt store read as 0.
   get count(): number {
-    return this.prefs.intOr('tasbih_count', 0);
+    return storedCount(this.prefs.intOr('tasbih_count', 0));
   }
   get rounds(): number {
-    return this.prefs.intOr('tasbih_rounds', 0);
+    return storedCount(this.prefs.intOr('tasbih_rounds', 0));
   }
   get todayCount(): number {
-    return this.prefs.intOr(tasbihDayKey(this.today()), 0);
+    return storedCount(this.prefs.intOr(tasbihDayKey(this.today()), 0));
   }
   get allTime(): number {
-    return this.prefs.intOr('tasbih_all', 0);
+    return storedCount(this.prefs.intOr('tasbih_all', 0));
   }
   /** The share of the round done, 0 without a target; above 1 when the target was lowered under the count. */
   get progress(): number {
@@ -114,11 +119,15 @@ export class TasbihCounter {
     const target = this.target;
     const complete = target >= 1 && a + 1 >= target;
     before?.(complete);
-    await this.prefs.setInt('tasbih_count', complete ? 0 : a + 1);
-    await this.prefs.setInt('tasbih_rounds', complete ? b + 1 : b);
+    // Every value is worked out first and all writes start together: no tap moves the count without the totals.
     const dayKey = tasbihDayKey(this.today());
-    await this.prefs.setInt(dayKey, this.prefs.intOr(dayKey, 0) + 1);
-    await this.prefs.setInt('tasbih_all', this.allTime + 1);
+    const writes: [string, number][] = [
+      ['tasbih_count', complete ? 0 : a + 1],
+      ['tasbih_rounds', complete ? b + 1 : b],
+      [dayKey, this.todayCount + 1],
+      ['tasbih_all', this.allTime + 1],
+    ];
+    await Promise.all(writes.map(([key, v]) => this.prefs.setInt(key, v)));
     return { complete, rounds: complete ? b + 1 : b };
   }
 
