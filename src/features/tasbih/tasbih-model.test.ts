@@ -95,7 +95,8 @@ describe('tasbih rounds', () => {
     for (const key of ['tasbih_count', 'tasbih_rounds', tasbihDayKey(new Date(Date.UTC(2025, 10, 1))), 'tasbih_all']) await prefs.setInt(key, stored);
     expect([t.count, t.rounds, t.todayCount, t.allTime]).toEqual([want, want, want, want]);
     await t.tap();
-    const next = want + 1 < max ? want + 1 : 0;
+    // A tally stops one below the largest safe integer.
+    const next = Math.min(want + 1, max - 1);
     expect([t.count, t.rounds, t.todayCount, t.allTime]).toEqual([next, want, next, next]);
   });
 
