@@ -23,8 +23,8 @@ const port = Number(process.env.E2E_PORT ?? 4173);
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
-  // As many workers as the cores this process may use leave room for (the server and the browsers' own threads), at most 8.
-  workers: Math.max(1, Math.min(8, availableParallelism() - (process.env.CI ? 2 : 1))),
+  // One worker a core this process may use, less room for the server and the browsers' own threads.
+  workers: Math.max(1, Math.min(process.env.CI ? 6 : 8, availableParallelism() - (process.env.CI ? 2 : 1))),
   // A test that fails once on a busy CI machine runs again; a real fault fails twice.
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
