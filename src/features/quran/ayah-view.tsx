@@ -22,13 +22,13 @@ export function arabicNumber(n: number): string {
   return String(n).replace(/[0-9]/g, (d) => arabicIndic[Number(d)]);
 }
 
-const fractions = ['', '¼', '½', '¾'];
 
 /** The label of hizb quarter q (1..240). */
 export function hizbLabel(q: number): string {
   const hizb = Math.floor((q - 1) / 4) + 1;
   const part = (q - 1) % 4;
-  return part === 0 ? tr('quran.hizb_n', { n: hizb }) : tr('quran.hizb_part', { n: hizb, part: fractions[part] });
+  // In words: a fraction sign before a number reads as part of it («¼ الحزب ١» as 1¼).
+  return tr(part === 0 ? 'quran.hizb_n' : `quran.hizb_q${part}`, { n: hizb });
 }
 
 /** The marker above an ayah: the juz label where a juz starts, else the hizb label where a quarter starts, else none. */
