@@ -7,6 +7,7 @@ import { Fmt } from '../../core/util/fmt';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { AyahRef, type Surah } from './ayah-ref';
 import { QuranData } from './quran-data';
+import { Features } from '../shell/features';
 
 const rtlStart = /^[\s\p{P}]*[\u0590-\u08FF]/u;
 
@@ -119,7 +120,7 @@ export function SurahHeader({ surah, data, showDownload, onDownloadFailed }: { s
   const latin = !usesArabicScript(services.l10n.code);
   return (
     <div className="tm-surah-header" data-header="">
-      <div className="tm-surah-header-card">
+      <div className="tm-surah-header-card" style={{ background: Features.byId('quran')?.style.textGradient }}>
         <span className="tm-surah-header-arabic" lang="ar">
           {surah.arabic}
         </span>
