@@ -211,7 +211,7 @@ test.describe('monthly page', () => {
     expect(lines[1]).toBe('');
     expect(lines[2]).toBe('Date | Fajr | Sunrise | Dhuhr | Asr | Maghrib | Isha');
     const feb29 = expected(new Date(Date.UTC(2024, 1, 29)));
-    expect(lines[31]).toBe(`29 February | ${prayerIds.map((id) => feb29[id]).join(' | ')}`);
+    expect(lines[31]).toBe(`February 29 | ${prayerIds.map((id) => feb29[id]).join(' | ')}`);
     expect(errors).toEqual([]);
   });
 

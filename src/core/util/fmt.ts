@@ -197,6 +197,11 @@ export class Fmt {
     return Fmt._l10n.t('hijri.year', { year });
   }
 
+  /** A content text (a reference such as "Muslim 2699") with its digits in those of the screen. */
+  static digits(text: string): string {
+    return Fmt._d(text);
+  }
+
   /** Right to left when more than 40% of the words that carry letters start right to left. */
   static directionOf(text: string): TextDirection {
     let rtl = 0;
