@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { debugLines } from '../../../test/services-context';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { debugLines, freshServices } from '../../../test/services-context';
 import { Article } from '../content/content-models';
 import { ArticlesFeed, articleShareText, byline } from './articles-feed';
 
@@ -122,6 +122,10 @@ describe('ArticlesFeed categories', () => {
 });
 
 describe('article texts', () => {
+  beforeAll(async () => {
+    await freshServices();
+  });
+
   it.each([
     [{ title: 'T', summary: 'S' }, 'T\n\nS'],
     [{ title: 'T', summary: '' }, 'T\n\n'],

@@ -1,4 +1,5 @@
 import { reportError } from '../../core/report-error';
+import { Fmt } from '../../core/util/fmt';
 import type { Article } from '../content/content-models';
 
 /** A page with fewer articles than this is the last one. */
@@ -102,5 +103,5 @@ export function articleShareText(a: Pick<Article, 'title' | 'summary'>): string 
 
 /** The byline: author and date, those that are given. */
 export function byline(a: Pick<Article, 'author' | 'date'>): string {
-  return [a.author, a.date].filter((s) => s !== '').join(' · ');
+  return Fmt.join(a.author, a.date);
 }

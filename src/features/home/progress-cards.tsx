@@ -47,7 +47,7 @@ export function ContinueReadingCard() {
         {quran && <GlossyIcon icon="quran" style={quran.style} size={44} />}
         <div className="tm-home-col">
           <p className="tm-home-label">{label}</p>
-          <p className="tm-home-strong">{last ? `${QuranData.title(surah)} · ${tr('quran.ayah_n', { n: last.ayah })}` : QuranData.title(surah)}</p>
+          <p className="tm-home-strong">{last ? Fmt.join(QuranData.title(surah), tr('quran.ayah_n', { n: last.ayah })) : QuranData.title(surah)}</p>
           <div className="tm-home-progress" role="progressbar" aria-label={label} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress * 100)}>
             <span style={{ width: `${progress * 100}%` }} />
           </div>
@@ -139,7 +139,7 @@ export function RamadanCard() {
   const today = s.prayer.dayFor(s.prayer.zone.today());
   const { target, key } = ramadanTarget(now, today.at(PrayerId.fajr), today.at(PrayerId.maghrib), s.prayer.tomorrow.at(PrayerId.fajr));
   return (
-    <HomeCard name="ramadan" gradient={Features.byId('ramadan')?.style.gradient} label={tr('feature.ramadan')} onTap={() => detach(pushScreen(nav, { to: 'ramadan' }), 'RamadanCard: open')}>
+    <HomeCard name="ramadan" gradient={Features.byId('ramadan')?.style.textGradient} label={tr('feature.ramadan')} onTap={() => detach(pushScreen(nav, { to: 'ramadan' }), 'RamadanCard: open')}>
       <div className="tm-home-row">
         <TamiroIcon name="ramadan" size={28} color={0xffffffff} />
         <div className="tm-home-col">
