@@ -91,7 +91,7 @@ export function brokenWords(root: Locator, { allow = '' }: { allow?: string } = 
       if (cs.visibility === 'hidden' || el.getBoundingClientRect().width === 0) continue;
       const lineHeight = parseFloat(cs.lineHeight) || parseFloat(cs.fontSize) * 1.2;
       // Each piece runs to the end of a word or to a hyphen, dash or slash of its own.
-      for (const m of text.matchAll(/[^\s\-‐‑–—/]+[\-‐‑–—/]?/gu)) {
+      for (const m of text.matchAll(/[^\s‐‑–—/-]+[‐‑–—/-]?/gu)) {
         if ([...m[0]].length < 2) continue;
         range.setStart(n, m.index);
         range.setEnd(n, m.index + m[0].length);
