@@ -104,7 +104,7 @@ export function compareSection(section, en, other, lang) {
       break;
     case 'surahs':
       pairs(en.surahs, other.surahs, (_s, i) => String(i + 1), 'surahs', (_e, o, id) => {
-        texts(id, o, lang === 'ar' ? ['name'] : ['name', 'meaning']);
+        texts(id, o, ['name', 'meaning']);
         if (arabicScript.has(lang) && /[A-Za-z]/.test(o.name)) say(id, `name "${o.name}" is not in the language's script`);
       });
       break;

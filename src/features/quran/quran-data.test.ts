@@ -71,7 +71,8 @@ describe('the shipped Quran', () => {
     }
     expect(found).toBe(240);
     expect([q.startsQuarter(2, 26), q.startsQuarter(2, 27)]).toEqual([true, false]);
-    expect([q.sajdaAt(32, 15), q.sajdaAt(7, 206), q.sajdaAt(2, 255)]).toEqual([true, false, undefined]);
+    // The shipped kinds claim no obligation: the schools differ on it.
+    expect([q.sajdaAt(32, 15), q.sajdaAt(7, 206), q.sajdaAt(2, 255)]).toEqual([false, false, undefined]);
   });
 
   it('checks lookups against its ranges', async () => {

@@ -17,12 +17,20 @@ import './quran.css';
 
 export const debounceMs = 300;
 
-/** Surahs whose Latin name or meaning holds the query (any case), whose Arabic name holds it as typed, or whose number it is. */
+/**
+ * Surahs whose Latin name, name in the interface language or meaning holds the query (any case), whose
+ * Arabic name holds it as typed, or whose number it is.
+ */
 export function matchSurahs(data: QuranData, q: string): Surah[] {
   if (q === '') return [];
   const lower = q.toLowerCase();
   return data.surahs.filter(
-    (s) => s.name.toLowerCase().includes(lower) || s.arabic.includes(q) || data.meaning(s).toLowerCase().includes(lower) || String(s.n) === q,
+    (s) =>
+      s.name.toLowerCase().includes(lower) ||
+      QuranData.localName(s).toLowerCase().includes(lower) ||
+      s.arabic.includes(q) ||
+      data.meaning(s).toLowerCase().includes(lower) ||
+      String(s.n) === q,
   );
 }
 
@@ -81,19 +89,21 @@ export function QuranSearchPage() {
             <button key={`s${s.n}`} type="button" className="tm-surah-row" data-surah-hit={s.n} onClick={() => openAt(s.n, 1)}>
               <StarNumber number={s.n} size={38} />
               <span className="tm-surah-row-text">
-                <span className="tm-surah-row-title tm-search-surah-name">{s.name}</span>
-                <span className="tm-surah-row-facts">{data ? data.meaning(s) : s.meaning}</span>
+                <span className="tm-surah-row-title tm-search-surah-name">{QuranData.localName(s)}</span>
+                <span className="tm-surah-row-facts">{data ? data.subtitleMeaning(s) : s.meaning}</span>
               </span>
-              <span className="tm-surah-row-arabic tm-quran-font" lang="ar">
-                {s.arabic}
-              </span>
+              {QuranData.localName(s) !== s.arabic && (
+                <span className="tm-surah-row-arabic tm-quran-font" lang="ar">
+                  {s.arabic}
+                </span>
+              )}
             </button>
           ))}
           {hits.length > 0 && <p className="tm-list-note tm-quran-results-count">{tr('quran.results', { n: hits.length })}</p>}
           {hits.map((h) => (
             <button key={`a${h.ref.toString()}`} type="button" className="tm-ayah-hit tm-card-like" data-ayah-hit={h.ref.toString()} onClick={() => openAt(h.ref.surah, h.ref.ayah)}>
               <span className="tm-ayah-hit-where">
-                {data?.surahs[h.ref.surah - 1]?.name ?? ''} {Fmt.number(h.ref.surah)}:{Fmt.number(h.ref.ayah)}
+                {data?.surahs[h.ref.surah - 1] ? QuranData.title(data.surahs[h.ref.surah - 1]) : ''} {Fmt.number(h.ref.surah)}:{Fmt.number(h.ref.ayah)}
               </span>
               {h.isTranslation ? (
                 <span className="tm-ayah-hit-text">{h.text}</span>
