@@ -32,7 +32,12 @@ export function compareSection(section, en, other, lang) {
   const where = `${section}.${lang}`;
   const say = (id, what) => problems.push(`${where}: ${id}: ${what}`);
   const blank = (t) => typeof t !== 'string' || t.trim() === '';
-  const latin = (t) => nonLatin.has(lang) && /[A-Za-z]/.test(t ?? '');
+  // Additive numbers (E471) are written alike in every script.
+  const latin = (t) => nonLatin.has(lang) && /[A-Za-z]/.test((t ?? '').replace(/\bE ?\d{3,4}[a-z]?\b/g, ''));
+  /** In a language not written in Latin letters, a text with Latin letters is English left in. */
+  function script(id, o, keys) {
+    for (const k of keys) if (typeof o[k] === 'string' && latin(o[k])) say(id, `${k} "${o[k].slice(0, 60)}" has Latin letters`);
+  }
 
   /** Same length and ids in the same order; calls check for each pair. */
   function pairs(enList, list, idOf, label, check) {
@@ -62,12 +67,14 @@ export function compareSection(section, en, other, lang) {
       pairs(en.categories, other.categories, (c) => c.id, 'categories', (e, o, id) => {
         same(id, e, o, ['icon', 'group', 'color']);
         texts(id, o, ['title']);
+        script(id, o, ['title']);
         pairs(e.items, o.items, (z) => z.id, `${id} items`, (ez, oz, zid) => {
           same(zid, ez, oz, ['arabic', 'count', 'quran']);
           texts(zid, oz, lang === 'ar' ? [] : ['translation']);
           if (lang === 'ar' && oz.translation) say(zid, 'has a translation; Arabic readers read the Arabic');
           if (Boolean(ez.note) !== Boolean(oz.note)) say(zid, ez.note ? 'lacks its note' : 'has a note the English lacks');
           if (arabicScript.has(lang) && oz.translit) say(zid, 'has a transliteration');
+          script(zid, oz, ['translation', 'note', 'translit']);
           reference(zid, ez, oz, 'reference');
         });
       });
@@ -75,11 +82,12 @@ export function compareSection(section, en, other, lang) {
     case 'hadith':
       pairs(en.collections, other.collections, (c) => c.id, 'collections', (e, o, id) => {
         texts(id, o, ['title', 'description']);
+        script(id, o, ['title', 'description']);
         pairs(e.items, o.items, (h) => h.id, `${id} items`, (eh, oh, hid) => {
           same(hid, eh, oh, ['number', 'arabic']);
           texts(hid, oh, lang === 'ar' ? ['title', 'narrator'] : ['title', 'translation', 'narrator']);
           if (lang === 'ar' && oh.translation) say(hid, 'has a translation; Arabic readers read the Arabic');
-          if (latin(oh.narrator)) say(hid, `narrator "${oh.narrator}" has Latin letters`);
+          script(hid, oh, ['title', 'translation', 'narrator']);
           reference(hid, eh, oh, 'source');
         });
       });
@@ -89,29 +97,33 @@ export function compareSection(section, en, other, lang) {
         same(id, e, o, ['arabic']);
         texts(id, o, arabicScript.has(lang) ? ['meaning', 'description'] : ['translit', 'meaning', 'description']);
         if (arabicScript.has(lang) && o.translit) say(id, 'has a transliteration');
+        script(id, o, ['translit', 'meaning', 'description']);
       });
       break;
     case 'halal':
       pairs(en.items, other.items, (h) => h.code, 'items', (e, o, id) => {
         same(id, e, o, ['status']);
         texts(id, o, ['name', 'category', 'note']);
+        script(id, o, ['name', 'category', 'note']);
       });
       break;
     case 'verses':
       pairs(en.verses, other.verses, (v) => `${v.surah}:${v.ayah}`, 'verses', (_e, o, id) => {
         if (lang === 'ar' ? o.translation !== '' : blank(o.translation)) say(id, lang === 'ar' ? 'has a translation' : 'lacks translation');
+        script(id, o, ['translation']);
       });
       break;
     case 'surahs':
       pairs(en.surahs, other.surahs, (_s, i) => String(i + 1), 'surahs', (_e, o, id) => {
         texts(id, o, ['name', 'meaning']);
-        if (arabicScript.has(lang) && /[A-Za-z]/.test(o.name)) say(id, `name "${o.name}" is not in the language's script`);
+        script(id, o, ['name', 'meaning']);
       });
       break;
     case 'events':
       pairs(en.events, other.events, (e) => e.id, 'events', (e, o, id) => {
         same(id, e, o, ['month', 'day', 'days', 'fasting']);
         texts(id, o, ['title', 'description']);
+        script(id, o, ['title', 'description']);
       });
       break;
     default:

@@ -78,8 +78,16 @@ describe('compareSection', () => {
     const problems = compareSection('azkar', azkar, urdu, 'ur').join('\n');
     expect(problems).toMatch(/m-1: has a transliteration/);
     expect(problems).toMatch(/m-2: reference "al-Bukhari 6306" has Latin letters/);
+    // English left in a Russian text, or a Latin transliteration where Cyrillic is due; additive numbers pass.
+    const russian = turkish();
+    russian.categories[0].title = 'Утренние азкары';
+    Object.assign(russian.categories[0].items[0], { translation: 'Пречист Аллах', reference: 'аль-Бакара 255 · Муслим 2723', note: 'Один раз.', translit: 'SubhanAllah' });
+    Object.assign(russian.categories[0].items[1], { translation: 'Praise be to Allah', reference: 'аль-Бухари 6306' });
+    expect(compareSection('azkar', azkar, russian, 'ru')).toEqual(['azkar.ru: m-1: translit "SubhanAllah" has Latin letters', 'azkar.ru: m-2: translation "Praise be to Allah" has Latin letters']);
+    const halal = { items: [{ code: 'E471', name: 'Mono- and diglycerides', status: 'doubtful', category: 'Emulsifier', note: 'See E 472e.' }] };
+    expect(compareSection('halal', halal, { items: [{ ...halal.items[0], name: 'Моно- и диглицериды (E471)', category: 'Эмульгатор', note: 'См. E 472e.' }] }, 'ru')).toEqual([]);
     // An Arabic reader is given no translation of the Arabic.
-    expect(compareSection('verses', { verses: [{ surah: 1, ayah: 5, translation: 'You alone' }] }, { verses: [{ surah: 1, ayah: 5, translation: 'You alone' }] }, 'ar')).toEqual(['verses.ar: 1:5: has a translation']);
+    expect(compareSection('verses', { verses: [{ surah: 1, ayah: 5, translation: 'You alone' }] }, { verses: [{ surah: 1, ayah: 5, translation: 'إياك نعبد' }] }, 'ar')).toEqual(['verses.ar: 1:5: has a translation']);
   });
 
   it('holds statuses, dates and the names’ Arabic to the English', () => {
