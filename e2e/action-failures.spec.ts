@@ -102,10 +102,22 @@ test('in the inbox, a removal and read marks that cannot be stored say so, and a
       (globalThis as { __TAMIRO_API_BASE__?: string }).__TAMIRO_API_BASE__ = base;
     }, backend.base);
     await offline(page);
+    // Counts the inbox file's writes: the start's sync and the page's own each write it once.
+    await page.addInitScript(() => {
+      type Open = (this: FileSystemFileHandle, ...args: unknown[]) => Promise<FileSystemWritableFileStream>;
+      const open = Object.getOwnPropertyDescriptor(FileSystemFileHandle.prototype, 'createWritable')!.value as Open;
+      const g = globalThis as { __inboxWrites?: number };
+      g.__inboxWrites = 0;
+      FileSystemFileHandle.prototype.createWritable = function (this: FileSystemFileHandle, ...args: unknown[]) {
+        if (this.name.startsWith('inbox')) g.__inboxWrites! += 1;
+        return open.apply(this, args);
+      };
+    });
     await startSeeded(page, { at });
     await tap(page, 'feature:inbox');
     const list = page.locator('[data-page="InboxPage"]');
     await expect(list.locator('[data-inbox-id]')).toHaveCount(2);
+    await page.waitForFunction(() => ((globalThis as { __inboxWrites?: number }).__inboxWrites ?? 0) >= 2);
 
     // From now on the app's files refuse every write, as a full disk does.
     await page.evaluate(() => {

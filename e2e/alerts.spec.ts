@@ -28,21 +28,24 @@ const pending = (page: import('@playwright/test').Page) =>
 
 test.use({ permissions: ['notifications'] });
 
+/** The ids of Friday 10 January 2025 are this plus the kind. */
+const day0 = 12_009_800;
+
 test('a city and a changed mode reschedule the pending alerts; a fired alert’s tap opens the adhan screen', async ({ page, errors }) => {
   // Friday 10 January 2025, 07:00 in London.
   await startSeeded(page, { at: new Date('2025-01-10T07:00:00Z') });
-  await expect.poll(async () => (await pending(page)).find((n) => n.id === 2)?.body).toMatch(/ in Istanbul$/);
+  await expect.poll(async () => (await pending(page)).find((n) => n.id === day0 + 2)?.body).toMatch(/ in Istanbul$/);
 
   await tap(page, 'screen:location');
   const loc = page.locator('[data-page="LocationPage"]');
   await loc.locator('input[type="search"]').pressSequentially('london', { delay: 30 });
   await loc.locator('[data-city="London"]').first().click();
   await expect(loc).toHaveCount(0);
-  await expect.poll(async () => (await pending(page)).find((n) => n.id === 2)?.body).toBe('12:13 in London');
+  await expect.poll(async () => (await pending(page)).find((n) => n.id === day0 + 2)?.body).toBe('12:13 in London');
 
   const before = await pending(page);
   // Today's from 07:00 on, in the order they were handed over: the alerts, then the Friday and adhkar reminders.
-  expect(before.filter((n) => n.id < 100).map((n) => [n.id, n.channel.id, n.title, n.payload.split(':').slice(0, 2).join(':')])).toEqual([
+  expect(before.filter((n) => n.id >= day0 && n.id < day0 + 100).map((n) => [n.id - day0, n.channel.id, n.title, n.payload.split(':').slice(0, 2).join(':')])).toEqual([
     [2, 'adhan_adhan_1_a_v1', "Time for Jumu'ah", 'prayer:dhuhr'],
     [3, 'adhan_adhan_1_a_v1', 'Time for Asr', 'prayer:asr'],
     [4, 'adhan_adhan_1_a_v1', 'Time for Maghrib', 'prayer:maghrib'],
@@ -53,18 +56,18 @@ test('a city and a changed mode reschedule the pending alerts; a fired alert’s
   ]);
 
   expect(await page.evaluate(() => (globalThis as unknown as Hooks).__TAMIRO_SERVICES__.adhanSettings.cycle('asr'))).toBe('beep');
-  await expect.poll(async () => (await pending(page)).find((n) => n.id === 3)?.channel.id).toBe('prayer_beep_v1');
+  await expect.poll(async () => (await pending(page)).find((n) => n.id === day0 + 3)?.channel.id).toBe('prayer_beep_v1');
   const after = await pending(page);
   expect(after.map((n) => n.id)).toEqual(before.map((n) => n.id));
   expect(after.filter((n) => n.id % 100 === 3).map((n) => n.channel.id)).toEqual(Array(7).fill('prayer_beep_v1'));
 
-  const fired = await page.evaluate(() => {
+  const fired = await page.evaluate((base) => {
     const h = (globalThis as unknown as Hooks).__TAMIRO_NOTIFICATIONS__;
-    return [h.fire(4), h.tap(4, 'stop'), h.fire(5), h.tap(5)];
-  });
+    return [h.fire(base + 4), h.tap(base + 4, 'stop'), h.fire(base + 5), h.tap(base + 5)];
+  }, day0);
   expect(fired).toEqual([true, true, true, true]);
   await expect(page.locator('[data-page="AdhanScreen"]')).toHaveAttribute('data-prayer', 'isha');
-  expect((await pending(page)).some((n) => n.id === 4 || n.id === 5)).toBe(false);
+  expect((await pending(page)).some((n) => n.id === day0 + 4 || n.id === day0 + 5)).toBe(false);
   await settle(page);
   await page.screenshot({ path: 'test-results/alerts-adhan-tap.png' });
   expect(errors).toEqual([]);

@@ -130,3 +130,25 @@ for (const dark of [false, true]) {
     });
   }
 }
+
+test('Arabic searches find the adhkar and the names typed without harakat, and say when nothing matches', async ({ page }) => {
+  await start(page, morning, { language: 'ar' });
+  await openAzkarTab(page);
+  await page.locator('[data-page="AzkarHomePage"] .tm-screen-bar button[aria-label="بحث"]').click();
+  const search = page.locator('[data-page="AzkarSearchPage"]');
+  await search.locator('input').fill('سبحان الله');
+  await expect(search.locator('[data-hit]').first()).toBeVisible();
+  await shot(page, 'azkar-search-ar');
+  await search.locator('input').fill('تلفزيون');
+  await expect(search.locator('[data-empty]')).toBeVisible();
+  await expect(search.locator('[data-hit]')).toHaveCount(0);
+
+  await tap(page, 'feature:names');
+  const names = page.locator('[data-page="NamesPage"]');
+  await expect(names.locator('[data-name]')).toHaveCount(99);
+  await names.locator('input[type="search"]').fill('رحيم');
+  await expect(names.locator('[data-name="2"]')).toBeVisible();
+  await names.locator('input[type="search"]').fill('تلفزيون');
+  await expect(names.locator('[data-empty]')).toBeVisible();
+  await expect(names.locator('[data-name]')).toHaveCount(0);
+});

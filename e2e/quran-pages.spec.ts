@@ -266,3 +266,25 @@ test('bookmarks an ayah from its action sheet, lists it, and swipes it away; cop
   await expect(list.locator('[data-empty]')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('a reference opens its ayah; English words without a translation offer one', async ({ page, errors }) => {
+  await offline(page);
+  await startSeeded(page, { at, theme: 'light' });
+  await page.getByRole('tab').nth(1).click();
+  await page.getByRole('button', { name: 'Search' }).click();
+  const search = page.locator('[data-page="QuranSearchPage"]');
+  const field = search.getByRole('searchbox');
+  // The fake edition's texts read "en.sahih <surah>:<ayah>".
+  await field.fill('sahih');
+  await expect(search.getByText('Words in English are searched in a translation of the Quran.', { exact: false })).toBeVisible();
+  await expect(search.locator('[data-download-banner]')).toBeVisible();
+  await shot(page, 'search-needs-translation');
+  await search.locator('[data-download-banner] button').click();
+  await expect(search.locator('[data-download-banner]')).toHaveCount(0);
+  await expect(search.locator('[data-ayah-hit]').first()).toBeVisible();
+  await field.fill('2:255');
+  await expect(search.locator('[data-ayah-hit]')).toHaveCount(1);
+  await search.locator('[data-ayah-hit="2:255"]').click();
+  await expect(reader(page).locator('[data-ayah="255"]')).toBeVisible();
+  expect(errors).toEqual([]);
+});

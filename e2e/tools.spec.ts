@@ -54,10 +54,15 @@ test('zakat follows every keystroke and is stored as typed', async ({ page }) =>
   await expect(p.locator('[data-status-line]')).toHaveText('Reaches the nisab of 119.00 EUR: zakat is due');
   await p.locator('[data-nisab="gold"]').click();
   await p.locator('[data-field="gold_price"] input').fill('2');
-  await p.locator('[data-field="cash"] input').fill('1,2.5');
-  await expect(p.locator('[data-total]')).toHaveText('Net wealth: 0.00 EUR');
-  await p.locator('[data-field="cash"] input').fill('169abc');
-  await expect(p.locator('[data-field="cash"] input')).toHaveValue('169');
+  // What is not a number is said on its field, and no verdict is given from it.
+  for (const text of ['1,2.5', '169abc']) {
+    await p.locator('[data-field="cash"] input').fill(text);
+    await expect(p.locator('[data-field="cash"] [data-error]')).toHaveText('Not a number: enter an amount such as 25,000.50');
+    await expect(p.locator('[data-status-line]')).toHaveText('Correct the fields marked in red to see the zakat due');
+    await expect(p.locator('[data-due]')).toHaveText('—');
+  }
+  await p.locator('[data-field="cash"] input').fill('169');
+  await expect(p.locator('[data-field="cash"] [data-error]')).toHaveCount(0);
   await expect(p.locator('[data-status-line]')).toHaveText('Below the nisab of 170.00 EUR: no zakat is due');
   expect(await stored(page, 'zakat_currency')).toBe(' EUR ');
   expect(await stored(page, 'zakat_gold_nisab')).toBe(true);
@@ -66,6 +71,26 @@ test('zakat follows every keystroke and is stored as typed', async ({ page }) =>
   await tap(page, 'feature:zakat');
   await expect(page.locator('[data-page="ZakatPage"] [data-field="cash"] input')).toHaveValue('169');
 });
+
+for (const [language, cash, silver, due] of [
+  ['en', '25,000', '0.75', '625.00 TRY'],
+  ['tr', '25.000', '0,75', '625,00 TRY'],
+  ['ar', '٢٥٠٠٠', '٠٫٧٥', '٦٢٥٫٠٠ TRY'],
+] as const) {
+  test(`zakat reads amounts as ${language} writes them, in the place's currency`, async ({ page }) => {
+    await start(page, morning, { language });
+    await tap(page, 'feature:zakat');
+    const p = page.locator('[data-page="ZakatPage"]');
+    // Istanbul: the currency not chosen yet is the Turkish lira.
+    await expect(p.locator('[data-field="currency"] input')).toHaveValue('TRY');
+    await p.locator('[data-field="silver_price"] input').fill(silver);
+    await p.locator('[data-field="cash"] input').fill(cash);
+    await expect(p.locator('[data-due]')).toHaveText(due);
+    await expect(p.locator('[data-result]')).toHaveAttribute('data-status', 'above');
+    await expect(p.locator('[data-error]')).toHaveCount(0);
+    await shot(page, `zakat-${language}`);
+  });
+}
 
 test('halal guide narrows by status and by code with or without blanks', async ({ page }) => {
   await start(page, morning);

@@ -23,6 +23,7 @@ import { SettingsPage } from './features/settings/settings-page';
 import { shellTab } from './features/shell/shell-tab';
 import { ZakatPage } from './features/zakat/zakat-page';
 import { detach } from './core/report-error';
+import { DailyVerse } from './features/content/content-models';
 
 const now = Date.UTC(2025, 2, 1, 12);
 let nav: PageNavigator;
@@ -125,6 +126,23 @@ describe('openPayload', () => {
   ])('opens the page of screen:%s', async (name, type, props) => {
     await services.prefs.setStr('adhan_voice', 'makkah');
     expect(await pushed(`screen:${name}`)).toEqual({ type, props });
+  });
+
+  it('opens the reader at the verse of the day above the home tab for screen:verse; only the home tab without one', async () => {
+    const verses = vi.spyOn(services.content, 'verses').mockResolvedValue([DailyVerse.fromJson({ surah: 2, ayah: 255 })]);
+    shellTab.value = 1;
+    detach(nav.push(<div />), 'test push');
+    openPayload('screen:verse');
+    expect(shellTab.value).toBe(0);
+    await vi.waitFor(() => expect(nav.routes).toHaveLength(2));
+    expect({ type: await pageComponent(top()?.type), props: top()?.props }).toEqual({ type: ReaderPage, props: { surah: 2, ayah: 255 } });
+
+    nav.popToFirst();
+    verses.mockResolvedValue([]);
+    openPayload('screen:verse');
+    await vi.waitFor(() => expect(verses).toHaveBeenCalledTimes(2));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(nav.routes).toHaveLength(1);
   });
 
   it('opens a page feature and counts it for ads; a tab feature closes pages and counts nothing', async () => {

@@ -1,10 +1,9 @@
 import { DirectionProvider } from '@base-ui/react/direction-provider';
-import { useEffect, useLayoutEffect, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { startOnline } from './compose';
-import { lazyPage } from './core/nav/lazy-page';
+import { parseLink } from './core/nav/links';
 import { NavigatorView } from './core/nav/navigator-view';
-import { navigatorKey, pushGlobal } from './core/nav/page-navigator';
-import { outsideAddress } from './core/outside-address';
+import { navigatorKey } from './core/nav/page-navigator';
 import { detach } from './core/report-error';
 import { services } from './core/services';
 import { usesArabicScript } from './core/l10n/languages';
@@ -14,110 +13,15 @@ import { useModels } from './core/use-models';
 import { OverlayLayer } from './core/widgets/overlay';
 import { SnackHost } from './core/widgets/snack';
 import { NotificationCenter } from './features/adhan/notification-center';
-import { prayerIds, type PrayerId } from './features/prayer/prayer-models';
-import { Features } from './features/shell/features';
 import { ShellPage } from './features/shell/shell-page';
-import { shellTab } from './features/shell/shell-tab';
 import type { LifecycleState } from './platform/lifecycle';
 import { platform } from './platform/platform';
+import { OnboardingPage, openLink } from './routes';
 
-// Pages reached from a payload load on their first opening.
-// A returning user's start does not load the first-run flow.
-const OnboardingPage = lazyPage(() => import('./features/onboarding/onboarding-page').then((m) => m.OnboardingPage));
-const AboutPage = lazyPage(() => import('./features/about/about-page').then((m) => m.AboutPage));
-const AdhanScreen = lazyPage(() => import('./features/adhan/adhan-screen').then((m) => m.AdhanScreen));
-const AdhanSettingsPage = lazyPage(() => import('./features/adhan/adhan-settings-page').then((m) => m.AdhanSettingsPage));
-const ReliabilityPage = lazyPage(() => import('./features/adhan/reliability-page').then((m) => m.ReliabilityPage));
-const VoicesPage = lazyPage(() => import('./features/adhan/voices-page').then((m) => m.VoicesPage));
-const AzkarCategoryLoader = lazyPage(() => import('./features/azkar/azkar-category-loader').then((m) => m.AzkarCategoryLoader));
-const InboxPage = lazyPage(() => import('./features/inbox/inbox-page').then((m) => m.InboxPage));
-const LocationPage = lazyPage(() => import('./features/location/location-page').then((m) => m.LocationPage));
-const MonthlyPage = lazyPage(() => import('./features/prayer/monthly-page').then((m) => m.MonthlyPage));
-const PrayerSettingsPage = lazyPage(() => import('./features/prayer/prayer-settings-page').then((m) => m.PrayerSettingsPage));
-const PrayerTimesPage = lazyPage(() => import('./features/prayer/prayer-times-page').then((m) => m.PrayerTimesPage));
-const ReaderPage = lazyPage(() => import('./features/quran/reader-page').then((m) => m.ReaderPage));
-const RamadanPage = lazyPage(() => import('./features/ramadan/ramadan-page').then((m) => m.RamadanPage));
-const SettingsPage = lazyPage(() => import('./features/settings/settings-page').then((m) => m.SettingsPage));
-
-const integer = /^[+-]?\d+$/;
-
-/** A field read strictly as an integer; absent when it is missing or not one. */
-function intField(text: string | undefined): number | undefined {
-  if (text === undefined || !integer.test(text)) return undefined;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : undefined;
-}
-
-const screens: Record<string, () => ReactElement> = {
-  prayer_times: () => <PrayerTimesPage />,
-  ramadan: () => <RamadanPage />,
-  monthly: () => <MonthlyPage />,
-  prayer_settings: () => <PrayerSettingsPage />,
-  adhan: () => <AdhanSettingsPage />,
-  reliability: () => <ReliabilityPage />,
-  voices: () => <VoicesPage selected={services.prefs.strOr('adhan_voice', '')} fajr={false} />,
-  settings: () => <SettingsPage />,
-  location: () => <LocationPage popOnPick />,
-  about: () => <AboutPage />,
-};
-
-function homeTab() {
-  navigatorKey.current?.popToFirst();
-  shellTab.value = 0;
-}
-
-/** A link opens outside the app only when it is a web address. */
-function openLink(address: string) {
-  // The parser forgives leading spaces and control characters; the address itself must begin with "http".
-  if (!address.startsWith('http')) return;
-  // The address that was checked, as the parser wrote it: "http:host/path" opens http://host/path.
-  const url = outsideAddress(address, { mail: false });
-  if (url !== undefined) detach(platform().urlLauncher.openExternal(url), 'open link');
-}
-
-/** Routes a deep-link payload ("form:arg:arg") to a page, a tab or an outside address. */
+/** Routes a deep-link payload ("form:arg:arg") to a page, a tab or an outside address; one that names nothing does nothing. */
 export function openPayload(payload: string): void {
-  const f = payload.split(':');
-  switch (f[0]) {
-    case 'prayer': {
-      const prayer: PrayerId = prayerIds.find((p) => p === f[1]) ?? 'fajr';
-      const ms = intField(f[2]);
-      let time = new Date(ms ?? Date.now());
-      if (Number.isNaN(time.getTime())) time = new Date();
-      detach(pushGlobal(<AdhanScreen prayer={prayer} time={time} />), 'open payload');
-      return;
-    }
-    case 'quran':
-      detach(pushGlobal(<ReaderPage surah={intField(f[1]) ?? 1} ayah={intField(f[2]) ?? 1} />), 'open payload');
-      return;
-    case 'azkar':
-      detach(pushGlobal(<AzkarCategoryLoader id={f[1] ?? 'morning'} />), 'open payload');
-      return;
-    case 'tab':
-      navigatorKey.current?.popToFirst();
-      shellTab.value = Math.max(0, Math.min(4, intField(f[1]) ?? 0));
-      return;
-    case 'screen': {
-      const page = f[1] === undefined ? undefined : Object.hasOwn(screens, f[1]) ? screens[f[1]] : undefined;
-      if (page) detach(pushGlobal(page()), 'open payload');
-      else homeTab();
-      return;
-    }
-    case 'feature': {
-      const feature = Features.byId(f[1] ?? '');
-      const nav = navigatorKey.current;
-      if (feature && nav) Features.open(nav, feature);
-      return;
-    }
-    case 'inbox':
-      detach(pushGlobal(<InboxPage />), 'open payload');
-      return;
-    case 'link':
-      openLink(payload.substring(5));
-      return;
-    default:
-      return;
-  }
+  const link = parseLink(payload);
+  if (link) openLink(link);
 }
 
 const resumeAfterMs = 21_600_000;

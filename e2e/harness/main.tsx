@@ -2,6 +2,7 @@
 // Each scene module default-exports an async function that renders into the given element.
 import { nearestCity } from '../../src/compose';
 import { detach } from '../../src/core/report-error';
+import '../../src/routes';
 import { setPlatform } from '../../src/platform/platform';
 import { webPlatform } from '../../src/platform/web/index';
 

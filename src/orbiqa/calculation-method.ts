@@ -81,11 +81,13 @@ export const CalculationMethodParameters = {
     p.rounding = Rounding.up;
     return p;
   },
-  // JAKIM: Subuh at 18° since November 2019; Singapore's Dhuhr minute and rounding.
+  // JAKIM: Subuh and Isyak at 18° (Subuh since November 2019). Its zone tables hold the times of
+  // the whole zone with precaution minutes: every start later (Zohor also by the sun's disc passing
+  // the meridian), Syuruk earlier. The minutes below, to the nearest minute, keep a place within a
+  // minute of its zone's published table.
   malaysia(): CalculationParameters {
     const p = new CalculationParameters(M.malaysia, 18, 18);
-    p.methodAdjustments.dhuhr = 1;
-    p.rounding = Rounding.up;
+    Object.assign(p.methodAdjustments, { fajr: 2, sunrise: -1, dhuhr: 3, asr: 2, maghrib: 1, isha: 2 });
     return p;
   },
   tehran(): CalculationParameters {

@@ -12,7 +12,7 @@ type Row = [
   number,
   number,
   number | undefined,
-  Partial<Record<'sunrise' | 'dhuhr' | 'asr' | 'maghrib', number>>,
+  Partial<Record<'fajr' | 'sunrise' | 'dhuhr' | 'asr' | 'maghrib' | 'isha', number>>,
   Rounding,
 ];
 
@@ -27,7 +27,7 @@ const table: Row[] = [
   ['kuwait', 18, 17.5, 0, undefined, {}, 'nearest'],
   ['qatar', 18, 0, 90, undefined, {}, 'nearest'],
   ['singapore', 20, 18, 0, undefined, { dhuhr: 1 }, 'up'],
-  ['malaysia', 18, 18, 0, undefined, { dhuhr: 1 }, 'up'],
+  ['malaysia', 18, 18, 0, undefined, { fajr: 2, sunrise: -1, dhuhr: 3, asr: 2, maghrib: 1, isha: 2 }, 'nearest'],
   ['tehran', 17.7, 14, 0, 4.5, {}, 'nearest'],
   ['turkiye', 18, 17, 0, undefined, { sunrise: -7, dhuhr: 5, asr: 4, maghrib: 7 }, 'nearest'],
   ['algerian', 18, 17, 0, undefined, {}, 'nearest'],

@@ -8,7 +8,7 @@ import { HighLatitudeRule } from './high-latitude-rule';
 import { Madhab } from './madhab';
 import { PolarCircleResolution } from './polar-circle-resolution';
 import { prayers } from './prayer';
-import { PrayerTimes } from './prayer-times';
+import { isPolarDay, PrayerTimes } from './prayer-times';
 import { Rounding } from './rounding';
 import { SolarTime } from './solar-time';
 import { TimeComponents } from './time-components';
@@ -141,29 +141,82 @@ describe('rules', () => {
   });
 });
 
+/**
+ * The sun's transit in ms after the UTC midnight of `date`, by the NOAA solar calculator's
+ * equation of time (Spencer's series via the sun's geometric mean longitude), kept apart from the module's own formulas.
+ */
+function noaaTransit(date: Date, longitude: number): number {
+  const r = Math.PI / 180;
+  let minutes = 720 - 4 * longitude;
+  for (let i = 0; i < 3; i++) {
+    const jd = date.getTime() / dayMs + 2440587.5 + minutes / 1440;
+    const T = (jd - 2451545) / 36525;
+    const L0 = (280.46646 + T * (36000.76983 + T * 0.0003032)) % 360;
+    const M = 357.52911 + T * (35999.05029 - 0.0001537 * T);
+    const e = 0.016708634 - T * (0.000042037 + 0.0000001267 * T);
+    const eps0 = 23 + (26 + (21.448 - T * (46.815 + T * (0.00059 - T * 0.001813))) / 60) / 60;
+    const eps = eps0 + 0.00256 * Math.cos((125.04 - 1934.136 * T) * r);
+    const y = Math.tan((eps / 2) * r) ** 2;
+    const eot =
+      (4 / r) *
+      (y * Math.sin(2 * L0 * r) - 2 * e * Math.sin(M * r) + 4 * e * y * Math.sin(M * r) * Math.cos(2 * L0 * r) -
+        0.5 * y * y * Math.sin(4 * L0 * r) - 1.25 * e * e * Math.sin(2 * M * r));
+    minutes = 720 - 4 * longitude - eot;
+  }
+  return minutes * 60_000;
+}
+
 describe('days without sunrise or sunset', () => {
-  // k: the nearest day (+1, -1, +2, ...) that, with the day after it, has a sunrise and a sunset.
+  // The nearest day (+1, -1, +2, ...) that, with the day after it, has a sunrise and a sunset.
+  const nearestDay = (at: Coordinates, date: Date) => {
+    for (let k = 1; k <= 183; k++) {
+      for (const j of [k, -k]) if (!isPolarDay(at, new Date(date.getTime() + j * dayMs))) return j;
+    }
+    throw new Error('No day with a sunrise');
+  };
+
   it.each([
-    [70, '2024-06-21', 36],
-    [70, '2024-12-21', 27],
-    [78, '2024-06-21', 64],
-    [78, '2024-12-21', 56],
-    [-70, '2024-06-21', 28],
-    [-70, '2024-12-21', 35],
-    [-78, '2024-06-21', 59],
-    [-78, '2024-12-21', 61],
-  ])('at %d° on %s take the clock times of the day %d days away', (lat, iso, k) => {
-    const at = new Coordinates(lat, 19);
+    ['Tromsø at midsummer', 69.65, 18.96, '2024-06-21'],
+    ['Tromsø in early June', 69.65, 18.96, '2024-06-02'],
+    ['Tromsø at midwinter', 69.65, 18.96, '2024-12-21'],
+    ['Tromsø in early December', 69.65, 18.96, '2024-12-05'],
+    ['Tromsø in January', 69.65, 18.96, '2025-01-08'],
+    ['Longyearbyen at midsummer', 78.2, 15.63, '2024-06-21'],
+    ['Longyearbyen at midwinter', 78.2, 15.63, '2024-12-21'],
+    ['Longyearbyen in late October', 78.2, 15.63, '2024-10-30'],
+    ['70° S at midwinter', -70, 19, '2024-06-21'],
+    ['78° S at midsummer', -78, 19, '2024-12-21'],
+  ])('%s: Dhuhr at the day’s own transit, the rest from the nearest day with a sunrise', (_name, lat, lng, iso) => {
+    const at = new Coordinates(lat, lng);
     const date = day(iso);
+    expect(isPolarDay(at, date)).toBe(true);
     const p = CalculationMethodParameters.muslimWorldLeague();
     p.polarCircleResolution = PolarCircleResolution.aqrabYaum;
     p.highLatitudeRule = HighLatitudeRule.seventhOfTheNight;
     const t = times(new PrayerTimes(p, at, date)).map((d) => d.getTime());
+    const k = nearestDay(at, date);
     const other = times(new PrayerTimes(p, at, new Date(date.getTime() + k * dayMs))).map((d) => d.getTime() - k * dayMs);
-    expect(t).toEqual(other);
-    expect([...t].sort((a, b) => a - b)).toEqual(t);
+    const [fajr, sunrise, dhuhr, asr, maghrib, isha] = t;
+    // Never before the sun's transit; the preset's minute after it, to the rounding.
+    const transit = date.getTime() + noaaTransit(date, lng);
+    expect((dhuhr - transit) / 60_000).toBeGreaterThanOrEqual(0);
+    expect((dhuhr - transit) / 60_000).toBeLessThanOrEqual(1.6);
+    expect([fajr, sunrise, maghrib, isha]).toEqual([other[0], other[1], other[4], other[5]]);
+    // The borrowed Asr, or the first minute after Dhuhr when that lies earlier.
+    expect(asr).toBeGreaterThanOrEqual(dhuhr + 60_000);
+    expect(asr).toBeLessThanOrEqual(Math.max(other[3], dhuhr + 60_000));
+    const minutes = t.map((x) => Math.floor(x / 60_000));
+    for (let i = 1; i < 6; i++) expect(minutes[i]).toBeGreaterThan(minutes[i - 1]);
     expect(Math.min(...t)).toBeGreaterThanOrEqual(date.getTime() - 12 * 3_600_000);
     expect(Math.max(...t)).toBeLessThanOrEqual(date.getTime() + 36 * 3_600_000);
+  });
+
+  it('agrees with the independent transit on ordinary days', () => {
+    const p = bare(CalculationMethodParameters.muslimWorldLeague());
+    for (const [lat, lng, iso] of [[21.4225, 39.8262, '2024-01-15'], [51.5, -0.13, '2024-11-03'], [-33.9, 151.2, '2024-07-01']] as const) {
+      const dhuhr = new PrayerTimes(p, new Coordinates(lat, lng), day(iso)).dhuhr.getTime();
+      expect(Math.abs(dhuhr - day(iso).getTime() - noaaTransit(day(iso), lng))).toBeLessThan(15_000);
+    }
   });
 
   it('finds a day near the pole, where no nearby date has both sunrise and sunset', () => {

@@ -11,6 +11,7 @@ import { SolarTime } from './solar-time';
 import { TimeComponents } from './time-components';
 
 const maxLatitude = 89.9;
+const minuteMs = 60_000;
 
 /** The day's prayer times as UTC instants, for a UTC-midnight date. */
 export class PrayerTimes {
@@ -35,6 +36,8 @@ export class PrayerTimes {
     let solarTime = new SolarTime(date, observer);
     let tomorrowSolarTime = new SolarTime(tomorrow, observer);
 
+    // The sun transits on every date: Dhuhr keeps the date's own transit when the rest is borrowed.
+    const ownTransit = solarTime.transit;
     const resolution = parameters.polarCircleResolution ?? PolarCircleResolution.unresolved;
     if (resolution !== PolarCircleResolution.unresolved && needsResolution(solarTime, tomorrowSolarTime)) {
       let resolved = resolvePolarCircle(resolution, date, observer);
@@ -46,12 +49,12 @@ export class PrayerTimes {
       tomorrowSolarTime = resolved.tomorrowSolarTime;
     }
 
-    const dhuhr = onDate(solarTime.transit);
+    const dhuhr = onDate(ownTransit);
     const sunrise = onDate(solarTime.sunrise);
     const sunset = onDate(solarTime.sunset);
     // With the noon sun near the horizon the Asr altitude is barely below it and the
-    // correction step can land anywhere; Asr is kept between Dhuhr and sunset.
-    const asr = clampDate(onDate(solarTime.afternoon(shadowLength(parameters.madhab ?? Madhab.shafi))), dhuhr, sunset);
+    // correction step can land anywhere; Asr is kept between its day's transit and sunset.
+    const asr = clampDate(onDate(solarTime.afternoon(shadowLength(parameters.madhab ?? Madhab.shafi))), onDate(solarTime.transit), sunset);
 
     // Near the date line the next UTC date's transit can wrap to the same solar day (or
     // skip one); the night then ends at the sunrise of the solar day after this one.
@@ -102,8 +105,9 @@ export class PrayerTimes {
     for (const p of prayers) {
       const minutes = (parameters.adjustments[p] ?? 0) + (parameters.methodAdjustments[p] ?? 0);
       let t = roundedMinute(dateByAddingMinutes(raw[p], minutes), parameters.rounding);
-      // Adjustments on a very short day or night could swap neighbours; keep the day's order.
-      if (previous && t.getTime() < previous.getTime()) t = previous;
+      // A very short day or night, its adjustments, or Dhuhr's own transit on a borrowed day can
+      // bring neighbours into one minute or swap them: each prayer comes a minute after the one before.
+      if (previous && Math.floor(t.getTime() / minuteMs) <= Math.floor(previous.getTime() / minuteMs)) t = new Date(previous.getTime() + minuteMs);
       out[p] = previous = t;
     }
     this.fajr = out.fajr;

@@ -121,6 +121,35 @@ describe('the background runner bundle', () => {
   });
 });
 
+describe('refreshes after a run', () => {
+  const union = async (place: object, instants: string[]) => {
+    // The app plans at the first instant; the runner, which cannot cancel, at the later ones. A later
+    // notification of the same id replaces the pending one, as the platform does.
+    const { s, notifications } = await alertsContext(instants[0], {}, place);
+    await s.scheduler.run();
+    const pending = new Map(notifications.pending.map((n) => [n.id, [n.title, n.at.toISOString()] as const]));
+    const kv = new Map<string, string>();
+    await runnerEngine(Date.now, kv).dispatch('tamiro.inputs', { inputs: JSON.stringify(await runnerInputs(s)) });
+    for (const at of instants.slice(1)) {
+      const engine = runnerEngine(() => Date.parse(at), kv);
+      await engine.dispatch('tamiro.refresh');
+      for (const n of engine.scheduled[0]) pending.set(n.id, [n.title, n.scheduleAt.toISOString()]);
+    }
+    return [...pending.values()];
+  };
+  const count = (list: (readonly [string, string])[], title: string, day: string) => list.filter(([t, at]) => t === title && at.startsWith(day)).length;
+
+  it.each([
+    ['a Friday in Makkah', ['2025-01-09T06:00:00Z', '2025-01-09T12:00:00Z', '2025-01-09T23:00:00Z'], [["Jumu'ah today", '2025-01-10'], ['Surah al-Kahf', '2025-01-10'], ["Time for Jumu'ah", '2025-01-10'], ['Time for Fajr', '2025-01-11']]],
+    ['the last day of Ramadan in Makkah', ['2025-03-27T06:00:00Z', '2025-03-27T12:00:00Z', '2025-03-27T23:00:00Z'], [['Suhoor', '2025-03-28'], ['Suhoor', '2025-03-29'], ['Time for Isha', '2025-03-29']]],
+  ] as const)('leaves each alert pending once: %s', async (_name, instants, once) => {
+    const list = await union(places.makkah, [...instants]);
+    for (const [title, day] of once) expect([title, day, count(list, title, day)]).toEqual([title, day, 1]);
+    const moments = list.map(([t, at]) => `${t} ${at}`);
+    expect(new Set(moments).size).toBe(moments.length);
+  });
+});
+
 describe('the offset table', () => {
   it('finds London’s two changes of 2025 to the minute', async () => {
     const { s } = await alertsContext('2025-01-10T00:00:00Z', {}, places.london);

@@ -9,6 +9,29 @@ const minuteMs = 60_000;
 /** Day 6 at 12:00 UTC. */
 const refreshOffsetMs = 561_600_000;
 
+/**
+ * The kinds of a day's notifications: a prayer's alert is its index in `prayerIds` (0-5), the
+ * reminder before it 10 + that index; then the day's other reminders.
+ */
+export const AlertKind = { reminderBefore: 10, jumuah: 20, kahf: 21, morningAdhkar: 22, eveningAdhkar: 23, suhoor: 24, verse: 25 } as const;
+
+/** The scheduler's ids lie in [firstAlertId, endAlertId): above the test alert and below the pushed ones. */
+export const firstAlertId = 10_000_000;
+const alertDays = 1_000_000;
+export const endAlertId = firstAlertId + alertDays * 100;
+/** The refresh reminder keeps one id, so each run's replaces the one before. */
+export const refreshId = 700;
+
+/**
+ * The id of a day's notification of one kind: the same in every run, the app's or the background
+ * runner's, so a run replaces what an earlier one scheduled for that day; distinct for 1,000,000 days.
+ * alertId(2025-01-10, 2) = 10_000_000 + 20_098 × 100 + 2 = 12_009_802.
+ */
+export function alertId(date: Date, kind: number): number {
+  const day = Math.floor(date.getTime() / dayMs);
+  return firstAlertId + (((day % alertDays) + alertDays) % alertDays) * 100 + kind;
+}
+
 /** The alert settings as a run reads them. */
 export interface AlertSource extends ReminderSettings {
   alert(prayer: PrayerId): PrayerAlert;
@@ -87,7 +110,7 @@ export function planSchedule(src: PlanSource): PlannedNotification[] {
       if (alert.mode !== 'off') {
         const sunrise = prayer === PrayerId.sunrise;
         add(
-          d * 100 + p,
+          alertId(date, p),
           at,
           sunrise ? t('notif.sunrise_title') : t('notif.adhan_title', { prayer: name }),
           sunrise ? t('notif.sunrise_body', { time: time(at) }) : t('notif.adhan_body', { time: time(at), place: src.placeName }),
@@ -97,7 +120,7 @@ export function planSchedule(src: PlanSource): PlannedNotification[] {
       }
       if (prayer !== PrayerId.sunrise && alert.remindBefore > 0) {
         add(
-          d * 100 + 10 + p,
+          alertId(date, AlertKind.reminderBefore + p),
           new Date(at.getTime() - alert.remindBefore * minuteMs),
           t('notif.reminder_title', { prayer: name, n: alert.remindBefore }),
           t('notif.reminder_body', { time: time(at) }),
@@ -111,23 +134,23 @@ export function planSchedule(src: PlanSource): PlannedNotification[] {
     const dhuhr = day.at(PrayerId.dhuhr);
     const asr = day.at(PrayerId.asr);
     if (friday && alerts.jumuahReminder > 0) {
-      add(d * 100 + 20, new Date(dhuhr.getTime() - alerts.jumuahReminder * minuteMs), t('notif.jumuah_title'), t('notif.jumuah_body', { time: time(dhuhr) }), 'screen:prayer_times', { channel: reminders });
+      add(alertId(date, AlertKind.jumuah), new Date(dhuhr.getTime() - alerts.jumuahReminder * minuteMs), t('notif.jumuah_title'), t('notif.jumuah_body', { time: time(dhuhr) }), 'screen:prayer_times', { channel: reminders });
     }
     if (friday && alerts.kahfReminder) {
-      add(d * 100 + 21, new Date(sunrise.getTime() + 7_200_000), t('notif.kahf_title'), t('notif.kahf_body'), 'quran:18:1', { channel: reminders });
+      add(alertId(date, AlertKind.kahf), new Date(sunrise.getTime() + 7_200_000), t('notif.kahf_title'), t('notif.kahf_body'), 'quran:18:1', { channel: reminders });
     }
     if (alerts.adhkarReminders) {
-      add(d * 100 + 22, new Date(fajr.getTime() + 1_800_000), t('notif.morning_title'), t('notif.morning_body'), 'azkar:morning', { channel: quiet });
-      add(d * 100 + 23, new Date(asr.getTime() + 1_800_000), t('notif.evening_title'), t('notif.evening_body'), 'azkar:evening', { channel: quiet });
+      add(alertId(date, AlertKind.morningAdhkar), new Date(fajr.getTime() + 1_800_000), t('notif.morning_title'), t('notif.morning_body'), 'azkar:morning', { channel: quiet });
+      add(alertId(date, AlertKind.eveningAdhkar), new Date(asr.getTime() + 1_800_000), t('notif.evening_title'), t('notif.evening_body'), 'azkar:evening', { channel: quiet });
     }
     if (ramadan && alerts.suhoorReminder > 0) {
-      add(d * 100 + 24, new Date(fajr.getTime() - alerts.suhoorReminder * minuteMs), t('notif.suhoor_title'), t('notif.suhoor_body', { time: time(fajr) }), 'screen:ramadan', { channel: reminders });
+      add(alertId(date, AlertKind.suhoor), new Date(fajr.getTime() - alerts.suhoorReminder * minuteMs), t('notif.suhoor_title'), t('notif.suhoor_body', { time: time(fajr) }), 'screen:ramadan', { channel: reminders });
     }
     if (alerts.dailyVerse) {
-      add(d * 100 + 25, new Date(sunrise.getTime() + 3_600_000), t('notif.verse_title'), t('notif.verse_body'), 'screen:verse', { channel: quiet });
+      add(alertId(date, AlertKind.verse), new Date(sunrise.getTime() + 3_600_000), t('notif.verse_title'), t('notif.verse_body'), 'screen:verse', { channel: quiet });
     }
   }
-  add(700, new Date(src.today.getTime() + refreshOffsetMs), t('notif.refresh_title'), t('notif.refresh_body'), 'screen:home', { channel: quiet });
+  add(refreshId, new Date(src.today.getTime() + refreshOffsetMs), t('notif.refresh_title'), t('notif.refresh_body'), 'screen:home', { channel: quiet });
   return out;
 }
 

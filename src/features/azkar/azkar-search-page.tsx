@@ -36,6 +36,11 @@ export function AzkarSearchPage({ categories }: { categories: readonly AzkarCate
           <span className="tm-row__subtitle">{h.category.title}</span>
         </button>
       ))}
+      {hits.length === 0 && [...query.trim()].length >= 2 && (
+        <p className="tm-empty" data-empty="">
+          {tr('common.nothing_found')}
+        </p>
+      )}
     </Page>
   );
 }

@@ -75,8 +75,8 @@ describe('azkar search', () => {
     // Matching the translation and the title at once gives one result.
     ['morning', ['morning/m1', 'morning/m2', 'morning/m3']],
     ['الْحَمْدُ', ['morning/m2']],
-    // The Arabic test takes the text as typed: bare letters do not find vowelled text.
-    ['الحمد', []],
+    // Bare letters find the vowelled text.
+    ['الحمد', ['morning/m2']],
   ])('%j finds %j', (q, want) => {
     expect(ids(q)).toEqual(want);
   });

@@ -1,3 +1,4 @@
+import { textQuery } from '../../core/util/text-match';
 import type { AzkarCategory, Zikr } from '../content/content-models';
 import type { PrayerDay } from '../prayer/prayer-models';
 
@@ -42,21 +43,12 @@ export function favoriteHits(categories: readonly AzkarCategory[], favorites: re
 
 /** Azkar matching a query of at least two characters, each once, in content order. */
 export function searchAzkar(categories: readonly AzkarCategory[], query: string): ZikrHit[] {
-  const typed = query.trim();
-  const q = typed.toLowerCase();
-  if ([...q].length < 2) return [];
+  const q = textQuery(query);
+  if ([...q.form].length < 2) return [];
   const out: ZikrHit[] = [];
   for (const category of categories) {
-    const title = category.title.toLowerCase();
     for (const zikr of category.items) {
-      if (
-        zikr.translation.toLowerCase().includes(q) ||
-        zikr.translit.toLowerCase().includes(q) ||
-        zikr.arabic.includes(typed) ||
-        title.includes(q)
-      ) {
-        out.push({ category, zikr });
-      }
+      if (q.matches(zikr.translation, zikr.translit, zikr.arabic, category.title)) out.push({ category, zikr });
     }
   }
   return out;

@@ -61,6 +61,11 @@ export function HalalPage() {
         selected={halalStatuses.findIndex((s) => s === status)}
         onSelect={(i) => setStatus(halalStatuses[i])}
       />
+      {shown.length === 0 && items.length > 0 && (
+        <p className="tm-empty" data-empty="">
+          {tr('common.nothing_found')}
+        </p>
+      )}
       {shown.map((it, i) => {
         const col = statusColor(it.status, c);
         const text = statusText(it.status);

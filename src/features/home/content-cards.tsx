@@ -1,10 +1,9 @@
+import { pushScreen } from '../../core/nav/links';
 import { detach } from '../../core/report-error';
 import { shareTextWithNotice } from '../../core/share-text';
 import { showSnack } from '../../core/widgets/snack';
 import { useEffect, useRef, useState } from 'react';
-import { lazyPage } from '../../core/nav/lazy-page';
 import { useNavigator } from '../../core/nav/navigator-view';
-import { push } from '../../core/nav/page-navigator';
 import { services, tr } from '../../core/services';
 import { cssColor } from '../../core/util/color';
 import { Fmt } from '../../core/util/fmt';
@@ -18,8 +17,6 @@ import { CardIconButton, CardTitle, HomeCard } from './home-card';
 import { bannerStyle, hadithIndex, verseIndex } from './home-model';
 import { useLoaded } from '../../core/use-loaded';
 
-const HadithDetailPage = lazyPage(() => import('../hadith/hadith-page').then((m) => m.HadithDetailPage));
-const ReaderPage = lazyPage(() => import('../quran/reader-page').then((m) => m.ReaderPage));
 
 const versePurple = 'linear-gradient(to bottom right, #2b2f77, #4b3b9a)';
 
@@ -72,7 +69,7 @@ export function VerseCard({ version }: { version: string }) {
     if (notice !== undefined) showSnack(notice);
   };
   return (
-    <HomeCard name="verse" gradient={versePurple} label={tr('home.verse_of_day')} onTap={() => detach(push(nav, <ReaderPage surah={v.surah} ayah={v.ayah} />), 'VerseCard: open')}>
+    <HomeCard name="verse" gradient={versePurple} label={tr('home.verse_of_day')} onTap={() => detach(pushScreen(nav, { to: 'reader', surah: v.surah, ayah: v.ayah }), 'VerseCard: open')}>
       <CardTitle
         icon="quran"
         title={tr('home.verse_of_day')}
@@ -112,7 +109,7 @@ export function HadithCard({ version }: { version: string }) {
       name="hadith"
       label={tr('home.hadith_of_day')}
       onTap={() => {
-        detach(push(nav, <HadithDetailPage collection={collection} hadith={hadith} />), 'HadithCard: open');
+        detach(pushScreen(nav, { to: 'hadith_detail', collection, hadith }), 'HadithCard: open');
       }}
     >
       <CardTitle icon="hadith" title={tr('home.hadith_of_day')} />

@@ -1,6 +1,5 @@
-import { lazyPage } from '../../core/nav/lazy-page';
+import { pushScreen } from '../../core/nav/links';
 import { useNavigator } from '../../core/nav/navigator-view';
-import { push } from '../../core/nav/page-navigator';
 import { ls, services, tr } from '../../core/services';
 import { Sky } from '../../core/theme/sky';
 import { reportError } from '../../core/report-error';
@@ -13,8 +12,6 @@ import { PrayerId } from '../prayer/prayer-models';
 import { headerMarkers } from './home-model';
 
 // Reached by a tap only: their code stays out of the first load.
-const AdhanSettingsPage = lazyPage(() => import('../adhan/adhan-settings-page').then((m) => m.AdhanSettingsPage));
-const LocationPage = lazyPage(() => import('../location/location-page').then((m) => m.LocationPage));
 
 /** The sky for this moment with the sun or moon on its arc, the place, and the next prayer with its countdown. */
 export function HomeHeader({ height }: { height: number }) {
@@ -45,7 +42,7 @@ export function HomeHeader({ height }: { height: number }) {
           className="tm-home-pill tm-home-place"
           aria-label={placeText}
           onClick={() => {
-            push(nav, <LocationPage popOnPick={true} />).catch(report);
+            pushScreen(nav, { to: 'location', popOnPick: true }).catch(report);
           }}
         >
           <TamiroIcon name="pin" size={16} color={0xffffffff} />
@@ -58,7 +55,7 @@ export function HomeHeader({ height }: { height: number }) {
           className="tm-icon-button tm-home-round"
           aria-label={tr('adhan.title')}
           onClick={() => {
-            push(nav, <AdhanSettingsPage />).catch(report);
+            pushScreen(nav, { to: 'adhan_settings' }).catch(report);
           }}
         >
           <TamiroIcon name="bell" size={22} color={0xffffffff} />

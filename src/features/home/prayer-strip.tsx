@@ -1,7 +1,6 @@
+import { pushScreen } from '../../core/nav/links';
 import { detach, reportError } from '../../core/report-error';
-import { lazyPage } from '../../core/nav/lazy-page';
 import { useNavigator } from '../../core/nav/navigator-view';
-import { push } from '../../core/nav/page-navigator';
 import { services, tr } from '../../core/services';
 import { useModels } from '../../core/use-models';
 import { useShown } from '../../core/use-shown';
@@ -13,7 +12,6 @@ import { alertIcon, alertLabelKey, type AlertMode } from '../adhan/adhan-setting
 import type { PrayerId } from '../prayer/prayer-models';
 import { stripCells } from './home-model';
 
-const PrayerTimesPage = lazyPage(() => import('../prayer/prayer-times-page').then((m) => m.PrayerTimesPage));
 
 /** Today's five prayers: the next one lit, past ones dimmed; the icon cycles the alert mode. */
 export function PrayerStrip() {
@@ -62,7 +60,7 @@ export function PrayerStrip() {
               type="button"
               className="tm-strip-open"
               aria-label={`${name} ${Fmt.time(c.time)}`}
-              onClick={() => detach(push(nav, <PrayerTimesPage />), 'PrayerStrip: open')}
+              onClick={() => detach(pushScreen(nav, { to: 'prayer_times' }), 'PrayerStrip: open')}
             >
               <span className="tm-strip-name">{name}</span>
               <span className="tm-strip-time">{Fmt.time(c.time, { showPeriod: false })}</span>

@@ -1,9 +1,8 @@
+import { pushScreen } from '../../core/nav/links';
 import { detach, reportError } from '../../core/report-error';
 import { showSnack } from '../../core/widgets/snack';
 import { useCallback, useState } from 'react';
-import { lazyPage } from '../../core/nav/lazy-page';
 import { useNavigator } from '../../core/nav/navigator-view';
-import { push } from '../../core/nav/page-navigator';
 import { services, tr } from '../../core/services';
 import { useModels } from '../../core/use-models';
 import { useResumeCheck } from '../../core/use-resume-check';
@@ -23,10 +22,6 @@ import { CardTitle, HomeCard } from './home-card';
 import { ramadanTarget, readingProgress, stripPrayers } from './home-model';
 import { useLoaded } from '../../core/use-loaded';
 
-const ReliabilityPage = lazyPage(() => import('../adhan/reliability-page').then((m) => m.ReliabilityPage));
-const ReaderPage = lazyPage(() => import('../quran/reader-page').then((m) => m.ReaderPage));
-const RamadanPage = lazyPage(() => import('../ramadan/ramadan-page').then((m) => m.RamadanPage));
-const TrackerPage = lazyPage(() => import('../tracker/tracker-page').then((m) => m.TrackerPage));
 
 /** The last position read with its share of the Quran, or the invitation to start. */
 export function ContinueReadingCard() {
@@ -42,7 +37,7 @@ export function ContinueReadingCard() {
   const progress = last ? readingProgress(last.ayah, surah.start) : 0;
   const quran = Features.byId('quran');
   const open = () => {
-    if (last) detach(push(nav, <ReaderPage surah={last.surah} ayah={last.ayah} />), 'ContinueCard: open');
+    if (last) detach(pushScreen(nav, { to: 'reader', surah: last.surah, ayah: last.ayah }), 'ContinueCard: open');
     else shellTab.value = 1;
   };
   const label = tr(last ? 'home.continue_reading' : 'home.start_reading');
@@ -89,7 +84,7 @@ export function TrackerCard() {
     s.tracker.updateBest(today);
   };
   return (
-    <HomeCard name="tracker" label={tr('home.today_prayers')} onTap={() => detach(push(nav, <TrackerPage />), 'TrackerCard: open')}>
+    <HomeCard name="tracker" label={tr('home.today_prayers')} onTap={() => detach(pushScreen(nav, { to: 'tracker' }), 'TrackerCard: open')}>
       <CardTitle
         icon="tracker"
         title={tr('home.today_prayers')}
@@ -144,7 +139,7 @@ export function RamadanCard() {
   const today = s.prayer.dayFor(s.prayer.zone.today());
   const { target, key } = ramadanTarget(now, today.at(PrayerId.fajr), today.at(PrayerId.maghrib), s.prayer.tomorrow.at(PrayerId.fajr));
   return (
-    <HomeCard name="ramadan" gradient={Features.byId('ramadan')?.style.gradient} label={tr('feature.ramadan')} onTap={() => detach(push(nav, <RamadanPage />), 'RamadanCard: open')}>
+    <HomeCard name="ramadan" gradient={Features.byId('ramadan')?.style.gradient} label={tr('feature.ramadan')} onTap={() => detach(pushScreen(nav, { to: 'ramadan' }), 'RamadanCard: open')}>
       <div className="tm-home-row">
         <TamiroIcon name="ramadan" size={28} color={0xffffffff} />
         <div className="tm-home-col">
@@ -178,7 +173,7 @@ export function AlertsWarning() {
   useResumeCheck(useCallback(() => detach(check(), 'AlertsWarning: check'), [check]));
   if (!show) return null;
   const open = async () => {
-    await push(nav, <ReliabilityPage />);
+    await pushScreen(nav, { to: 'reliability' });
     await check();
   };
   return (

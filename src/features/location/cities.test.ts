@@ -41,6 +41,8 @@ describe('Cities.fold', () => {
     ['مکہ', 'مكه'],
     ['کراچی', 'كراچي'],
     ['Ёлки', 'елки'],
+    ['İstanbul', 'istanbul'],
+    ['DİYARBAKIR', 'diyarbakir'],
   ])('%s -> %s', (input, out) => {
     expect(Cities.fold(input)).toBe(out);
   });
@@ -116,7 +118,8 @@ describe('Cities.search', () => {
   it('finds a city with an alternative text by that text only', async () => {
     useCities(['İzmir|Izmir|TR||38.4|27.1|Europe/Istanbul|1', 'Ürümqi||CN||43.8|87.6|Asia/Urumqi|1']);
     expect((await Cities.search('izm')).map((c) => c.name)).toEqual(['İzmir']);
-    expect(await Cities.search('i̇zmir')).toEqual([]);
+    // The Turkish capital İ, and its lower case i with a dot above, read as i.
+    for (const typed of ['İzmir', 'İZMİR', 'i\u0307zmir']) expect((await Cities.search(typed)).map((c) => c.name), typed).toEqual(['İzmir']);
     expect((await Cities.search('urum')).map((c) => c.name)).toEqual(['Ürümqi']);
   });
 

@@ -1,4 +1,6 @@
 import { Geo } from '../../core/util/geo';
+import { normalize } from '../../core/util/arabic-normalize';
+import { lowerCase } from '../../core/util/text-match';
 import { platform } from '../../platform/platform';
 import { Place, PlaceSource } from './place';
 
@@ -116,17 +118,11 @@ const foldRows: [string, string][] = [
   ['y', '\u00fd\u00ff'],
   ['z', '\u017e\u017a\u017c'],
   ['\u0435', '\u0451'], // ё
-  // Arabic script, as the Quran search folds it: the alef forms, alef maksura, teh marbuta and the
-  // hamza carriers; and the Persian and Urdu forms of kaf, yeh and heh.
-  ['\u0627', '\u0671\u0623\u0625\u0622'],
-  ['\u064a', '\u0649\u0626\u06cc\u06d2\u06d3'],
-  ['\u0647', '\u0629\u06c1\u06c3\u06be\u06c0\u06c2'],
-  ['\u0648', '\u0624'],
+  // After the Arabic normalisation: the Persian and Urdu forms of yeh, heh and kaf.
+  ['\u064a', '\u06cc\u06d2\u06d3'],
+  ['\u0647', '\u06c1\u06c3\u06be\u06c0\u06c2'],
   ['\u0643', '\u06a9'],
 ];
-
-/** Marks dropped by the fold: Arabic harakat, Quranic signs, superscript alef and tatweel. */
-const droppedMarks = /[\u0610-\u061a\u064b-\u065f\u0670\u06d6-\u06ed\u0640]/gu;
 
 let list: City[] | undefined;
 /** Every city's `keys` in file order in one text, and where each city's part starts. */
@@ -215,14 +211,17 @@ export const Cities = {
     return loading;
   },
 
-  /** Lower-cases, drops the listed accents and turns runs of spaces, apostrophes and hyphens into one space. */
+  /**
+   * Reads Arabic script as every search of the app does, lower-cases (the Turkish İ as i), drops the
+   * listed accents and turns runs of spaces, apostrophes and hyphens into one space.
+   */
   fold(text: string): string {
     if (!foldTable) {
       foldTable = new Map();
       for (const [base, chars] of foldRows) for (const ch of chars) foldTable.set(ch, base);
     }
     let out = '';
-    for (const ch of text.toLowerCase().replace(droppedMarks, '')) out += foldTable.get(ch) ?? ch;
+    for (const ch of lowerCase(normalize(text))) out += foldTable.get(ch) ?? ch;
     return out.replace(/[\s'\u2019-]+/gu, ' ');
   },
 

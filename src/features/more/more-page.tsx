@@ -1,6 +1,6 @@
+import { pushScreen } from '../../core/nav/links';
 import { useCallback, useSyncExternalStore } from 'react';
 import { useNavigator } from '../../core/nav/navigator-view';
-import { push } from '../../core/nav/page-navigator';
 import { services, tr } from '../../core/services';
 import { Sky } from '../../core/theme/sky';
 import { useLive } from '../../core/use-live';
@@ -9,7 +9,6 @@ import { FeatureTile, GlossyIcon } from '../../core/widgets/feature-tile';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { AdBanner } from '../ads/ad-banner';
 import type { PrayerController } from '../prayer/prayer-controller';
-import { SettingsPage } from '../settings/settings-page';
 import { Features, type Feature } from '../shell/features';
 import './more-page.css';
 import { BarAction, Page } from '../../core/widgets/page';
@@ -70,7 +69,7 @@ export function MorePage() {
   const s = services;
   useLive(s.content, s.inbox, s.prayer, s.prayer.hijriDay);
   const nav = useNavigator();
-  const openSettings = () => detach(push(nav, <SettingsPage />), 'open settings');
+  const openSettings = () => detach(pushScreen(nav, { to: 'settings' }), 'open settings');
   const unread = s.inbox.messages.filter((m) => !m.read).length;
   const settingsStyle = Features.byId('settings')?.style;
   return (

@@ -1,14 +1,13 @@
+import { pushScreen } from '../../core/nav/links';
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import { useShown } from '../../core/use-shown';
 import { useNavigator } from '../../core/nav/navigator-view';
-import { push } from '../../core/nav/page-navigator';
 import { services, tr } from '../../core/services';
 import { useLive } from '../../core/use-live';
 import { Fmt } from '../../core/util/fmt';
 import { Page, Spinner } from '../../core/widgets/page';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { platform } from '../../platform/platform';
-import { LocationPage } from '../location/location-page';
 import { FeatureStyle } from '../shell/features';
 import type { Mosque } from './mosque';
 import { MosqueFinder } from './mosque-finder';
@@ -156,7 +155,7 @@ export function MosquesPage() {
 
   const openLocation = () => {
     detach(
-      push(nav, <LocationPage />).then(() => {
+      pushScreen(nav, { to: 'location' }).then(() => {
         if (shown()) reload();
       }),
       'MosquesPage: open location',

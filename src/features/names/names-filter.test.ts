@@ -22,8 +22,9 @@ describe('names filter', () => {
     ['12', [12]],
     ['0', [0]],
     ['الْجَبَّارُ', [9]],
-    // The Arabic is compared as typed: bare letters do not find the vowelled name.
-    ['الجبار', []],
+    // Bare letters find the vowelled name.
+    ['الجبار', [9]],
+    ['جبار', [9]],
   ])('%j finds %j', (q, want) => {
     expect(numbers(q)).toEqual(want);
   });

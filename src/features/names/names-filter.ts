@@ -1,13 +1,11 @@
+import { textQuery } from '../../core/util/text-match';
 import type { AllahName } from '../content/content-models';
 
-/** Names whose transliteration or meaning holds the query, whose Arabic holds it as typed, or whose number is it. */
+/** Names whose transliteration, meaning or Arabic (harakat optional) holds the query, or whose number is it. */
 export function filterNames(names: readonly AllahName[], query: string): AllahName[] {
-  const typed = query.trim();
-  const q = typed.toLowerCase();
-  if (q === '') return [...names];
-  return names.filter(
-    (n) => n.translit.toLowerCase().includes(q) || n.meaning.toLowerCase().includes(q) || n.arabic.includes(typed) || String(n.number) === q,
-  );
+  const q = textQuery(query);
+  if (q.form === '') return [...names];
+  return names.filter((n) => q.matches(n.translit, n.meaning, n.arabic) || String(n.number) === q.form);
 }
 
 /**

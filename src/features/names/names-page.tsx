@@ -41,6 +41,7 @@ export function NamesPage() {
   const { c, isDark } = useTamiroTheme();
   const names = useLoaded('Names not loaded', () => services.content.names(), [], [] as AllahName[]);
   const [query, setQuery] = useState('');
+  const found = filterNames(names, query);
   // The sheet's name stays while it slides away.
   const [shown, setShown] = useState<AllahName | undefined>(undefined);
   const [open, setOpen] = useState(false);
@@ -66,8 +67,13 @@ export function NamesPage() {
         <TamiroIcon name="search" size={20} color="var(--c-textMuted)" />
         <input type="search" value={query} placeholder={tr('names.search')} aria-label={tr('names.search')} onChange={(e) => setQuery(e.currentTarget.value)} />
       </label>
+      {found.length === 0 && names.length > 0 && (
+        <p className="tm-empty" data-empty="">
+          {tr('common.nothing_found')}
+        </p>
+      )}
       <div className="tm-names-grid">
-        {filterNames(names, query).map((n, i) => (
+        {found.map((n, i) => (
           <button
             key={`${i}:${n.number}`}
             type="button"

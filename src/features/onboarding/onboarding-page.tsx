@@ -1,7 +1,7 @@
+import { pushScreen } from '../../core/nav/links';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { lazyPage } from '../../core/nav/lazy-page';
 import { useNavigator } from '../../core/nav/navigator-view';
-import { push, type PageNavigator } from '../../core/nav/page-navigator';
+import type { PageNavigator } from '../../core/nav/page-navigator';
 import { ls, services, tr } from '../../core/services';
 import { prefersReducedMotion } from '../../core/theme/media';
 import { Sky, SkyColors } from '../../core/theme/sky';
@@ -21,7 +21,6 @@ import './onboarding-page.css';
 import { detach, reportError } from '../../core/report-error';
 
 // What the flow opens on a tap loads then.
-const LocationPage = lazyPage(() => import('../location/location-page').then((m) => m.LocationPage));
 const showLanguageSheet = () => import('../settings/language-sheet').then((m) => m.showLanguageSheet());
 const showGpsProblem = (nav: PageNavigator, result: GpsResult) => import('../location/gps-problem').then((m) => m.showGpsProblem(nav, result));
 
@@ -141,7 +140,7 @@ function Location({ onNext, isShown }: { onNext: () => void; isShown: () => bool
   useModels(s.location, s.prayer);
   const nav = useNavigator();
   const place = s.location.place;
-  const choose = () => detach(push(nav, <LocationPage popOnPick />), 'open location');
+  const choose = () => detach(pushScreen(nav, { to: 'location', popOnPick: true }), 'open location');
   const locate = async () => {
     const result = await s.location.useGps(s.l10n.code);
     if (result !== GpsResult.ok && isShown() && (await showGpsProblem(nav, result)) === 'city' && isShown()) choose();

@@ -39,11 +39,23 @@ describe('compute', () => {
     expect(PrayerEngine.effectiveMethod(PrayerSettings.defaults, shahAlam)).toBe('malaysia');
     // JAKIM published 05:51 for the zone; the Singapore preset's 20° is about ten minutes earlier.
     expect(Math.abs(auto.at(PrayerId.fajr).getTime() - published.getTime())).toBeLessThanOrEqual(min);
-    expect([8, 9]).toContain((auto.at(PrayerId.fajr).getTime() - sg.at(PrayerId.fajr).getTime()) / min);
-    // Everything but Subuh and Isha is the Singapore preset's.
-    for (const id of [PrayerId.sunrise, PrayerId.dhuhr, PrayerId.asr, PrayerId.maghrib]) {
-      expect(auto.at(id).getTime()).toBe(sg.at(id).getTime());
-    }
+    expect([8, 9, 10]).toContain((auto.at(PrayerId.fajr).getTime() - sg.at(PrayerId.fajr).getTime()) / min);
+  });
+
+  // JAKIM's 2024 table for zone WLY01 (Kuala Lumpur, Putrajaya): Subuh, Syuruk, Zohor, Asar, Maghrib, Isyak.
+  it.each([
+    ['2024-01-01', ['06:06', '07:17', '13:19', '16:42', '19:16', '20:31']],
+    ['2024-03-12', ['06:13', '07:19', '13:26', '16:36', '19:27', '20:36']],
+  ])('keeps Kuala Lumpur within a minute of its zone table on %s', (iso, published) => {
+    const kl = place(3.1412, 101.6865, 'MY', 'Asia/Kuala_Lumpur');
+    const d = PrayerEngine.compute(day(iso), kl, PrayerSettings.defaults, 0);
+    const zone = new Zone('Asia/Kuala_Lumpur');
+    const [y, m, dd] = iso.split('-').map(Number);
+    const off = prayerIds.map((id, i) => {
+      const [h, mi] = published[i].split(':').map(Number);
+      return (d.at(id).getTime() - zone.instant(y, m, dd, h, mi).getTime()) / min;
+    });
+    expect(off.map((o) => Math.max(-1, Math.min(1, o)))).toEqual(off);
   });
 
   it('uses only the calendar date, given as an instant or as wall-clock fields', () => {

@@ -1,3 +1,4 @@
+import { pushScreen } from '../../core/nav/links';
 import { useState } from 'react';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push } from '../../core/nav/page-navigator';
@@ -8,7 +9,6 @@ import { Fmt } from '../../core/util/fmt';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { showAlertSheet } from '../adhan/alert-sheet';
 import type { PrayerAlert } from '../adhan/adhan-settings';
-import { LocationPage } from '../location/location-page';
 import { MonthlyPage } from './monthly-page';
 import { PrayerEngine } from './prayer-engine';
 import type { PrayerDay, PrayerId } from './prayer-models';
@@ -137,7 +137,7 @@ export function PrayerTimesPage() {
         onNext={() => setOffset((o) => o + 1)}
         onToday={() => setOffset(0)}
       />
-      <button type="button" className="tm-place-line" data-place-line="" onClick={() => detach(push(nav, <LocationPage popOnPick />), 'open location')}>
+      <button type="button" className="tm-place-line" data-place-line="" onClick={() => detach(pushScreen(nav, { to: 'location', popOnPick: true }), 'open location')}>
         <TamiroIcon name="pin" size={18} color="var(--c-primary)" />
         <span className="tm-place-line__label">{place.label}</span>
       </button>

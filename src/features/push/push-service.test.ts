@@ -36,9 +36,9 @@ describe('PushService messages', () => {
     expect([bare.id, bare.title, bare.body, bare.image, bare.date.getTime()]).toEqual(['m', 'nt', 'nb', 'n.png', sent]);
   });
 
-  it('gives pushed notifications ids of 1000 and more, the same for the same message', () => {
+  it('gives pushed notifications ids of 2^30 and more, the same for the same message', () => {
     const ids = ['', '0', '42', 'a', 'x'.repeat(300), 'رسالة'].map(pushNotificationId);
-    for (const id of ids) expect(id >= 1000 && id <= 0x7fffffff && Number.isInteger(id)).toBe(true);
+    for (const id of ids) expect(id >= 0x40000000 && id <= 0x7fffffff && Number.isInteger(id)).toBe(true);
     expect(pushNotificationId('42')).toBe(ids[2]);
   });
 });

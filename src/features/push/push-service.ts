@@ -12,9 +12,9 @@ import { InboxMessage, parseIsoDateTime } from '../content/content-models';
 import { InboxStore } from '../inbox/inbox-store';
 
 /** The lowest id a pushed notification takes; the ids below are the scheduler's and the test alert's. */
-export const firstPushNotificationId = 1000;
+export const firstPushNotificationId = 0x40000000;
 
-/** A stable notification id for a message id, from 1000 up to 2^31 - 1. */
+/** A stable notification id for a message id, from 2^30 up to 2^31 - 1. */
 export function pushNotificationId(messageId: string): number {
   let h = 0x811c9dc5;
   for (let i = 0; i < messageId.length; i++) {

@@ -1,6 +1,6 @@
+import { pushScreen } from '../../core/nav/links';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../core/nav/navigator-view';
-import { push } from '../../core/nav/page-navigator';
 import { services, tr } from '../../core/services';
 import { useLive } from '../../core/use-live';
 import { Fmt } from '../../core/util/fmt';
@@ -8,7 +8,6 @@ import { Geo } from '../../core/util/geo';
 import { Page } from '../../core/widgets/page';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { platform } from '../../platform/platform';
-import { LocationPage } from '../location/location-page';
 import { TabWatcher } from '../shell/tab-watcher';
 import { QiblaCompass } from './qibla-compass';
 import { QiblaState } from './qibla-state';
@@ -97,7 +96,7 @@ export function QiblaPage() {
         icon="pin"
         title={place.label}
         text={tr('qibla.distance', { distance: Fmt.distance(km) })}
-        onTap={() => detach(push(nav, <LocationPage popOnPick />), 'open location')}
+        onTap={() => detach(pushScreen(nav, { to: 'location', popOnPick: true }), 'open location')}
       />
       <InfoCard icon="info" title={tr('qibla.tips')} text={tr('qibla.tips_text')} />
     </Page>

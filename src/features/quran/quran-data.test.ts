@@ -4,7 +4,7 @@ import { repoAssets, useMemoryPlatform } from '../../../test/memory-platform';
 import { mapAssets } from '../../platform/memory/index';
 import { inProcessRunner, type WorkerRunner } from '../../platform/worker';
 import type { AssetReader } from '../../platform/assets';
-import { normalize } from './arabic-normalize';
+import { normalize } from '../../core/util/arabic-normalize';
 import { AyahRef } from './ayah-ref';
 import { QuranData, quranMetaAsset, quranTextAsset, surahNamesAsset } from './quran-data';
 

@@ -2,7 +2,7 @@ import { currentL10n, maybeCurrentL10n } from '../../core/l10n/l10n';
 import { usesArabicScript } from '../../core/l10n/languages';
 import { isMap, textForm, type JsonMap } from '../../core/util/json';
 import { platform } from '../../platform/platform';
-import { afterNormalizedPrefix, normalize } from './arabic-normalize';
+import { afterNormalizedPrefix, normalize } from '../../core/util/arabic-normalize';
 import { AyahRef, Surah } from './ayah-ref';
 import { parseQuranTask, QuranFormatError, searchForms, type ParsedQuran, type SearchForms } from './quran-parse';
 import { loadedQuran, setLoadedQuran, totalAyahs } from './quran-loaded';

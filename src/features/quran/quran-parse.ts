@@ -1,7 +1,7 @@
 // The pure parsers of the Quran text and of a translation edition; they run on the worker.
 import { isMap, textForm } from '../../core/util/json';
 import { workerTask } from '../../platform/worker';
-import { afterNormalizedPrefix, normalize, normalizeWith } from './arabic-normalize';
+import { afterNormalizedPrefix, normalize, normalizeWith } from '../../core/util/arabic-normalize';
 
 /** Texts joined by line feeds (never part of a normalised text), with where each begins. */
 export interface JoinedTexts {

@@ -5,7 +5,7 @@ import { QuranData } from './quran-data';
 import { nextRepeat, nextSpeed, speedLabel } from './quran-player-bar';
 import { editionName, sortedEditions } from './quran-settings-sheet';
 import { firstWords, readProgress } from './surah-list-page';
-import { matchSurahs } from './quran-search-page';
+import { ayahRefQuery, matchSurahs } from './surah-match';
 import { starDigitSize } from './star-number';
 import { AyahRef } from './ayah-ref';
 import { builtInTranslations, TranslationInfo } from './translation-info';
@@ -111,9 +111,36 @@ describe('the lists', () => {
     ['the cave', [18]],
     ['الكهف', [18]],
     ['', []],
+    // The spellings people type meet the list's.
+    ['Fatiha', [1]],
+    ['Fâtiha', [1]],
+    ['Baqarah', [2]],
+    ['Imran', [3]],
+    ['Al Kahf', [18]],
+    ['alkahf', [18]],
+    ['yasin', [36]],
+    ['rahman', [55]],
+    ['ikhlas', [112]],
+    ['Ta Ha', [20]],
+    ['النبا', [78]],
+    ['١٨', [18]],
   ])('the surah search %j finds %j', (q, found) => {
     const hits = matchSurahs(data, q).map((s) => s.n);
     for (const n of found) expect(hits).toContain(n);
     if (found.length === 0) expect(hits).toEqual([]);
+  });
+
+  it.each([
+    ['2:255', '2:255'],
+    [' 2 : 255 ', '2:255'],
+    ['٢:٢٥٥', '2:255'],
+    ['114:6', '114:6'],
+    ['2:287', undefined],
+    ['115:1', undefined],
+    ['0:1', undefined],
+    ['2:0', undefined],
+    ['2:25x', undefined],
+  ])('%j opens the ayah %s', (q, want) => {
+    expect(ayahRefQuery(data, q)?.toString()).toBe(want);
   });
 });

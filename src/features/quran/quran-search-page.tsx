@@ -9,30 +9,17 @@ import { Page } from '../../core/widgets/page';
 import { useShown } from '../../core/use-shown';
 import type { Surah } from './ayah-ref';
 import { QuranData } from './quran-data';
-import type { QuranSearchHit } from './quran-search';
+import { QuranSearchHit } from './quran-search';
+import { ayahRefQuery, matchSurahs } from './surah-match';
+import { DownloadBanner } from './ayah-view';
+import { hasArabic } from '../../core/util/text-match';
+import { useSnack } from '../../core/widgets/snack';
 import { ReaderPage } from './reader-page';
 import { StarNumber } from './star-number';
 import '../../core/widgets/page.css';
 import './quran.css';
 
 export const debounceMs = 300;
-
-/**
- * Surahs whose Latin name, name in the interface language or meaning holds the query (any case), whose
- * Arabic name holds it as typed, or whose number it is.
- */
-export function matchSurahs(data: QuranData, q: string): Surah[] {
-  if (q === '') return [];
-  const lower = q.toLowerCase();
-  return data.surahs.filter(
-    (s) =>
-      s.name.toLowerCase().includes(lower) ||
-      QuranData.localName(s).toLowerCase().includes(lower) ||
-      s.arabic.includes(q) ||
-      data.meaning(s).toLowerCase().includes(lower) ||
-      String(s.n) === q,
-  );
-}
 
 /** Finds surahs and ayahs as the user types. */
 export function QuranSearchPage() {
@@ -42,6 +29,8 @@ export function QuranSearchPage() {
   const [surahs, setSurahs] = useState<Surah[]>([]);
   const [hits, setHits] = useState<QuranSearchHit[]>([]);
   const [busy, setBusy] = useState(false);
+  const [needsTranslation, setNeedsTranslation] = useState(false);
+  const snack = useSnack();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef('');
   const shown = useShown();
@@ -57,12 +46,25 @@ export function QuranSearchPage() {
     const found = matchSurahs(data, q);
     const quran = services.quran;
     const translation = await quran.translation(quran.translationId);
-    const ayahs = q.length >= 2 ? data.search(q, translation) : [];
+    const ref = ayahRefQuery(data, q);
+    const ayahs = ref ? [new QuranSearchHit(ref, data.ayah(ref.surah, ref.ayah), false)] : q.length >= 2 ? data.search(q, translation) : [];
     if (!shown() || latest.current !== q) return;
     setSurahs(found);
     setHits(ayahs);
+    // Words in another script than Arabic are looked for in the translation, which may not be here yet.
+    setNeedsTranslation(!ref && q.length >= 2 && !hasArabic(q) && !translation);
     setBusy(false);
   };
+
+  // A translation downloaded from this page answers the query at once.
+  useEffect(() => {
+    const again = () => {
+      if (latest.current !== '') detach(run(latest.current), 'QuranSearchPage: search');
+    };
+    services.quran.addListener(again);
+    return () => services.quran.removeListener(again);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const onChange = (text: string) => {
     clearTimeout(timer.current);
@@ -114,7 +116,13 @@ export function QuranSearchPage() {
               )}
             </button>
           ))}
-          {!busy && surahs.length === 0 && hits.length === 0 && <p className="tm-quran-search-help">{tr('quran.no_results')}</p>}
+          {needsTranslation && (
+            <>
+              <p className="tm-quran-search-help">{tr('quran.search_needs_translation')}</p>
+              <DownloadBanner onFailed={() => snack(tr('quran.download_failed'))} />
+            </>
+          )}
+          {!busy && !needsTranslation && surahs.length === 0 && hits.length === 0 && <p className="tm-quran-search-help">{tr('quran.no_results')}</p>}
         </>
       )}
     </Page>

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useMemoryPlatform } from '../../../test/memory-platform';
-import { normalize, normalizeWith } from './arabic-normalize';
+import { normalize, normalizeWith } from '../../core/util/arabic-normalize';
 import { QuranData } from './quran-data';
 import { maxSearchHits } from './quran-search';
 

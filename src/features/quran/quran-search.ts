@@ -1,4 +1,4 @@
-import { normalize } from './arabic-normalize';
+import { normalize } from '../../core/util/arabic-normalize';
 import { AyahRef, type Surah } from './ayah-ref';
 import type { SearchForms } from './quran-parse';
 

@@ -1,11 +1,10 @@
+import { pushScreen } from '../../core/nav/links';
 import { useNavigator } from '../../core/nav/navigator-view';
-import { push } from '../../core/nav/page-navigator';
 import { services, tr } from '../../core/services';
 import { useModels } from '../../core/use-models';
 import { useLive } from '../../core/use-live';
 import { Fmt } from '../../core/util/fmt';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
-import { AzkarCategoryLoader } from '../azkar/azkar-category-loader';
 import { canRecord, daysUntil, heroTarget, ramadanDate, ramadanView, type RamadanView } from './ramadan-view';
 import './ramadan-page.css';
 import { Page } from '../../core/widgets/page';
@@ -107,7 +106,7 @@ export function RamadanPage() {
         <TimeCard id="suhoor" icon="fajr" label={tr('ramadan.suhoor_ends')} value={Fmt.time(todayTimes.at('fajr'))} />
         <TimeCard id="iftar" icon="maghrib" label={tr('ramadan.iftar')} value={Fmt.time(todayTimes.at('maghrib'))} />
       </div>
-      <button type="button" className="tm-row tm-ramadan-duas" data-duas="" onClick={() => detach(push(nav, <AzkarCategoryLoader id="fasting" />), 'open azkar category')}>
+      <button type="button" className="tm-row tm-ramadan-duas" data-duas="" onClick={() => detach(pushScreen(nav, { to: 'azkar_category', id: 'fasting' }), 'open azkar category')}>
         <span className="tm-row__icon tm-ramadan-duas__icon">
           <TamiroIcon name="hands" size={22} color="var(--c-primary)" />
         </span>

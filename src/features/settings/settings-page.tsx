@@ -1,20 +1,15 @@
+import { pushScreen } from '../../core/nav/links';
 import type { ThemeMode } from '../../core/app-settings';
 import { useNavigator } from '../../core/nav/navigator-view';
-import { push, type PageNavigator } from '../../core/nav/page-navigator';
+import type { PageNavigator } from '../../core/nav/page-navigator';
 import { services, tr } from '../../core/services';
 import { shareTextWithNotice } from '../../core/share-text';
-import { PrayerSettingsPage } from '../prayer/prayer-settings-page';
 import { useLive } from '../../core/use-live';
 import { SettingsSection, SettingsTile, SwitchTile, showChoiceSheet, type Choice } from '../../core/widgets/settings-widgets';
 import { openOutside } from '../../core/widgets/simple-markdown';
 import { platform } from '../../platform/platform';
-import { AboutPage } from '../about/about-page';
-import { AdhanSettingsPage } from '../adhan/adhan-settings-page';
-import { ReliabilityPage } from '../adhan/reliability-page';
 import { AppUpdates } from '../content/app-updates';
 import type { RemoteConfig } from '../content/remote-config';
-import { WebPage } from '../content/web-page';
-import { LocationPage } from '../location/location-page';
 import { showQuranSettings } from '../quran/quran-settings-sheet';
 import { HomeWidgetSync } from '../widget/home-widget-sync';
 import { showLanguageSheet } from './language-sheet';
@@ -140,16 +135,16 @@ export function SettingsPage() {
           icon="pin"
           title={tr('location.title')}
           value={s.location.placeOrFallback.name}
-          onTap={() => detach(push(nav, <LocationPage popOnPick />), 'open location')}
+          onTap={() => detach(pushScreen(nav, { to: 'location', popOnPick: true }), 'open location')}
         />
-        <SettingsTile key="prayer" icon="clock" title={tr('prayer.settings')} onTap={() => detach(push(nav, <PrayerSettingsPage />), 'open prayer settings')} />
-        <SettingsTile key="adhan" icon="bell" title={tr('adhan.title')} onTap={() => detach(push(nav, <AdhanSettingsPage />), 'open adhan settings')} />
+        <SettingsTile key="prayer" icon="clock" title={tr('prayer.settings')} onTap={() => detach(pushScreen(nav, { to: 'prayer_settings' }), 'open prayer settings')} />
+        <SettingsTile key="adhan" icon="bell" title={tr('adhan.title')} onTap={() => detach(pushScreen(nav, { to: 'adhan_settings' }), 'open adhan settings')} />
         <SettingsTile
           key="reliability"
           icon="shield"
           title={tr('reliability.title')}
           subtitle={tr('reliability.subtitle')}
-          onTap={() => detach(push(nav, <ReliabilityPage />), 'open reliability')}
+          onTap={() => detach(pushScreen(nav, { to: 'reliability' }), 'open reliability')}
         />
         <SettingsTile key="widget" icon="grid" title={tr('settings.widget')} subtitle={tr('settings.widget_hint')} onTap={() => detach(pinWidget(), 'SettingsPage: pinWidget')} />
       </SettingsSection>
@@ -159,7 +154,7 @@ export function SettingsPage() {
       </SettingsSection>
 
       <SettingsSection title={tr('settings.about')}>
-        <SettingsTile key="about" icon="info" title={tr('settings.about_app', { app })} onTap={() => detach(push(nav, <AboutPage />), 'open about')} />
+        <SettingsTile key="about" icon="info" title={tr('settings.about_app', { app })} onTap={() => detach(pushScreen(nav, { to: 'about' }), 'open about')} />
         {s.ads.privacyOptionsRequired && (
           <SettingsTile
             key="ad-privacy"
@@ -181,8 +176,8 @@ export function SettingsPage() {
         {config.donateUrl !== '' && (
           <SettingsTile key="donate" icon="heart" title={tr('settings.donate')} onTap={() => openOutside(config.donateUrl, { mail: false })} />
         )}
-        <SettingsTile key="privacy" icon="shield" title={tr('settings.privacy')} onTap={() => detach(push(nav, <WebPage slug="privacy" />), 'open web')} />
-        <SettingsTile key="terms" icon="book" title={tr('settings.terms')} onTap={() => detach(push(nav, <WebPage slug="terms" />), 'open web')} />
+        <SettingsTile key="privacy" icon="shield" title={tr('settings.privacy')} onTap={() => detach(pushScreen(nav, { to: 'web', slug: 'privacy' }), 'open web')} />
+        <SettingsTile key="terms" icon="book" title={tr('settings.terms')} onTap={() => detach(pushScreen(nav, { to: 'web', slug: 'terms' }), 'open web')} />
       </SettingsSection>
 
       <p className="tm-settings-version" data-version-footer="">{`${app} ${AppUpdates.installedVersion} · demo`}</p>

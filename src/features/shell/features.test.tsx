@@ -7,6 +7,8 @@ import { TasbihPage } from '../tasbih/tasbih-page';
 import { Features, FeatureStyle } from './features';
 import { shellTab } from './shell-tab';
 import { detach } from '../../core/report-error';
+// The screens the features open, as the app gives them.
+import '../../routes';
 
 describe('Features', () => {
   let opened: ReturnType<typeof vi.spyOn>;

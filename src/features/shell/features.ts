@@ -1,9 +1,7 @@
-import { createElement, type ReactElement } from 'react';
 import type { PageNavigator } from '../../core/nav/page-navigator';
-import { push } from '../../core/nav/page-navigator';
+import { pushScreen, type PlainScreenName } from '../../core/nav/links';
 import { services } from '../../core/services';
 import { cssColor, type Argb } from '../../core/util/color';
-import { lazyPage } from '../../core/nav/lazy-page';
 import { shellTab } from './shell-tab';
 import { detach } from '../../core/report-error';
 
@@ -26,54 +24,38 @@ export interface Feature {
   readonly icon: string;
   readonly titleKey: string;
   readonly style: FeatureStyle;
-  readonly page?: () => ReactElement;
+  /** The screen a page feature opens. */
+  readonly page?: PlainScreenName;
   readonly shellTab?: number;
 }
 
-type Target = { page: () => ReactElement } | { shellTab: number };
+type Target = { page: PlainScreenName } | { shellTab: number };
 
 function feature(id: string, icon: string, start: Argb, end: Argb, target: Target): Feature {
   return Object.freeze({ id, icon, titleKey: `feature.${id}`, style: new FeatureStyle(start, end), ...target });
 }
 
-const page = (type: (props: object) => ReactElement | null) => ({ page: () => createElement(type) });
-
-// The pages load on their first opening.
-const PrayerTimesPage = lazyPage(() => import('../prayer/prayer-times-page').then((m) => m.PrayerTimesPage));
-const TasbihPage = lazyPage(() => import('../tasbih/tasbih-page').then((m) => m.TasbihPage));
-const MosquesPage = lazyPage(() => import('../mosques/mosques-page').then((m) => m.MosquesPage));
-const CalendarPage = lazyPage(() => import('../calendar/calendar-page').then((m) => m.CalendarPage));
-const NamesPage = lazyPage(() => import('../names/names-page').then((m) => m.NamesPage));
-const ZakatPage = lazyPage(() => import('../zakat/zakat-page').then((m) => m.ZakatPage));
-const HadithPage = lazyPage(() => import('../hadith/hadith-page').then((m) => m.HadithPage));
-const RamadanPage = lazyPage(() => import('../ramadan/ramadan-page').then((m) => m.RamadanPage));
-const TrackerPage = lazyPage(() => import('../tracker/tracker-page').then((m) => m.TrackerPage));
-const ArticlesPage = lazyPage(() => import('../articles/articles-page').then((m) => m.ArticlesPage));
-const HalalPage = lazyPage(() => import('../halal/halal-page').then((m) => m.HalalPage));
-const InboxPage = lazyPage(() => import('../inbox/inbox-page').then((m) => m.InboxPage));
-const SettingsPage = lazyPage(() => import('../settings/settings-page').then((m) => m.SettingsPage));
-
 let list: readonly Feature[] | undefined;
 
-// Built on first use: the pages it leads to may import this module.
+// Built on first use.
 function build(): readonly Feature[] {
   return Object.freeze([
-    feature('prayer_times', 'clock', 0xff6e7bff, 0xff8b5cf6, page(PrayerTimesPage)),
+    feature('prayer_times', 'clock', 0xff6e7bff, 0xff8b5cf6, { page: 'prayer_times' }),
     feature('quran', 'quran', 0xff34c38f, 0xff11866a, { shellTab: 1 }),
     feature('qibla', 'qibla', 0xffffb547, 0xfff0743e, { shellTab: 2 }),
     feature('azkar', 'azkar', 0xff8c7bff, 0xff5b4be0, { shellTab: 3 }),
-    feature('tasbih', 'tasbih', 0xffff7fa8, 0xffe0476f, page(TasbihPage)),
-    feature('mosques', 'mosque', 0xff4fb5ff, 0xff2c6fe0, page(MosquesPage)),
-    feature('calendar', 'calendar', 0xff3dd6d0, 0xff168c9e, page(CalendarPage)),
-    feature('names', 'names', 0xfff5c451, 0xffc98a1b, page(NamesPage)),
-    feature('zakat', 'zakat', 0xff7dd87a, 0xff3e9e4b, page(ZakatPage)),
-    feature('hadith', 'hadith', 0xffff9f6b, 0xffe4572e, page(HadithPage)),
-    feature('ramadan', 'ramadan', 0xff8e86ff, 0xff3b3aa8, page(RamadanPage)),
-    feature('tracker', 'tracker', 0xff5be3b0, 0xff14a37c, page(TrackerPage)),
-    feature('articles', 'articles', 0xff6cc8ff, 0xff3478f6, page(ArticlesPage)),
-    feature('halal', 'halal', 0xff9bd56a, 0xff4e9a2a, page(HalalPage)),
-    feature('inbox', 'inbox', 0xffff8a8a, 0xffe0476f, page(InboxPage)),
-    feature('settings', 'settings', 0xff9aa4c8, 0xff5e6487, page(SettingsPage)),
+    feature('tasbih', 'tasbih', 0xffff7fa8, 0xffe0476f, { page: 'tasbih' }),
+    feature('mosques', 'mosque', 0xff4fb5ff, 0xff2c6fe0, { page: 'mosques' }),
+    feature('calendar', 'calendar', 0xff3dd6d0, 0xff168c9e, { page: 'calendar' }),
+    feature('names', 'names', 0xfff5c451, 0xffc98a1b, { page: 'names' }),
+    feature('zakat', 'zakat', 0xff7dd87a, 0xff3e9e4b, { page: 'zakat' }),
+    feature('hadith', 'hadith', 0xffff9f6b, 0xffe4572e, { page: 'hadith' }),
+    feature('ramadan', 'ramadan', 0xff8e86ff, 0xff3b3aa8, { page: 'ramadan' }),
+    feature('tracker', 'tracker', 0xff5be3b0, 0xff14a37c, { page: 'tracker' }),
+    feature('articles', 'articles', 0xff6cc8ff, 0xff3478f6, { page: 'articles' }),
+    feature('halal', 'halal', 0xff9bd56a, 0xff4e9a2a, { page: 'halal' }),
+    feature('inbox', 'inbox', 0xffff8a8a, 0xffe0476f, { page: 'inbox' }),
+    feature('settings', 'settings', 0xff9aa4c8, 0xff5e6487, { page: 'settings' }),
   ]);
 }
 
@@ -95,7 +77,7 @@ export const Features = {
       return;
     }
     if (feature.page) {
-      detach(push(context, feature.page()), 'open feature');
+      detach(pushScreen(context, { to: feature.page }), 'open feature');
       services.ads.featureOpened();
     }
   },

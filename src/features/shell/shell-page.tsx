@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import { lazyPage } from '../../core/nav/lazy-page';
+import { screenPage, type PlainScreenName } from '../../core/nav/links';
 import { useBackGuard } from '../../core/nav/navigator-view';
 import { services, tr } from '../../core/services';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
@@ -7,39 +7,30 @@ import { useModels } from '../../core/use-models';
 import { useLive } from '../../core/use-live';
 import { platform } from '../../platform/platform';
 import { AppUpdates } from '../content/app-updates';
-import { HomePage } from '../home/home-page';
 import { shellTab } from './shell-tab';
 import { TabWatcher } from './tab-watcher';
 import './shell.css';
 import { rovingKeyDown } from '../../core/widgets/roving-keys';
 import { detach } from '../../core/report-error';
 
-// The tabs after the first load on their first visit.
-const SurahListPage = lazyPage(() => import('../quran/surah-list-page').then((m) => m.SurahListPage));
-const QiblaPage = lazyPage(() => import('../qibla/qibla-page').then((m) => m.QiblaPage));
-const AzkarHomePage = lazyPage(() => import('../azkar/azkar-home-page').then((m) => m.AzkarHomePage));
-const MorePage = lazyPage(() => import('../more/more-page').then((m) => m.MorePage));
-// Shown only when the installed version is too old.
-const UpdateRequiredPage = lazyPage(() => import('../home/update-required-page').then((m) => m.UpdateRequiredPage));
-
 interface TabItem {
   icon: string;
   labelKey: string;
-  page: () => ReactElement;
+  screen: PlainScreenName;
 }
 
 const tabs: readonly TabItem[] = [
-  { icon: 'home', labelKey: 'nav.home', page: () => <HomePage /> },
-  { icon: 'quran', labelKey: 'nav.quran', page: () => <SurahListPage /> },
-  { icon: 'qibla', labelKey: 'nav.qibla', page: () => <QiblaPage /> },
-  { icon: 'hands', labelKey: 'nav.duas', page: () => <AzkarHomePage /> },
-  { icon: 'grid', labelKey: 'nav.more', page: () => <MorePage /> },
+  { icon: 'home', labelKey: 'nav.home', screen: 'home_page' },
+  { icon: 'quran', labelKey: 'nav.quran', screen: 'surah_list' },
+  { icon: 'qibla', labelKey: 'nav.qibla', screen: 'qibla' },
+  { icon: 'hands', labelKey: 'nav.duas', screen: 'azkar_home' },
+  { icon: 'grid', labelKey: 'nav.more', screen: 'more' },
 ];
 
 /** The main screen after onboarding: five tabs under the bottom bar, or the update page when the version is too old. */
 export function ShellPage() {
   useModels(services.content);
-  if (AppUpdates.required(services.content.config)) return <UpdateRequiredPage />;
+  if (AppUpdates.required(services.content.config)) return screenPage({ to: 'update_required' });
   return <Shell />;
 }
 
@@ -53,7 +44,7 @@ function Shell() {
   const visited = useRef(new Set<number>([0]));
   const pages = useRef<(ReactElement | undefined)[]>([]);
   visited.current.add(tab);
-  for (const i of visited.current) pages.current[i] ??= tabs[i].page();
+  for (const i of visited.current) pages.current[i] ??= screenPage({ to: tabs[i].screen });
 
   useEffect(() => {
     const changed = () => TabWatcher.tabChanged(shellTab.value);

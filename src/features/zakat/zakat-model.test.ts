@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { computeZakat, fieldValue, moneySuffix, numericText, priceText, type ZakatField, zakatFields, type ZakatInput } from './zakat-model';
+import { currencyOf } from './currencies';
+import { computeZakat, moneySuffix, parseAmount, priceText, type ZakatField, zakatFields, type ZakatInput } from './zakat-model';
 
 function input(over: Partial<Record<ZakatField, string>>, prices: { gold?: string; silver?: string; goldNisab?: boolean }): ZakatInput {
   const amounts = Object.fromEntries(zakatFields.map((f) => [f, over[f] ?? ''])) as Record<ZakatField, string>;
@@ -8,25 +9,41 @@ function input(over: Partial<Record<ZakatField, string>>, prices: { gold?: strin
 
 describe('zakat fields', () => {
   it.each([
-    ['1.5', 1.5],
-    ['2,5', 2.5],
-    [' 1 000 ', 1000],
-    ['1,2.5', 0],
-    ['1.2.5', 0],
-    ['.', 0],
-    ['', 0],
-    ['.5', 0.5],
-    ['7.', 7],
-    ['10,000', 10],
-    ['1e3', 0],
-    ['0x10', 0],
-    ['Infinity', 0],
-  ])('%j reads as %d', (text, want) => {
-    expect(fieldValue(text)).toBe(want);
-  });
-
-  it('drops every character a numeric field does not take', () => {
-    expect(numericText('12a,5 €.-')).toBe('12,5.');
+    // text, language, amount (undefined: not a number)
+    ['1.5', 'en', 1.5],
+    ['2,5', 'de', 2.5],
+    [' 1 000 ', 'fr', 1000],
+    ['', 'en', 0],
+    ['.5', 'en', 0.5],
+    ['7.', 'en', 7],
+    ['25,000', 'en', 25000],
+    ['25,000.75', 'en', 25000.75],
+    ['1,000,000', 'en', 1000000],
+    ['25.000', 'en', 25],
+    ['25.000', 'tr', 25000],
+    ['1.000,50', 'tr', 1000.5],
+    ['1.000.000', 'de', 1000000],
+    ['2,5', 'tr', 2.5],
+    ['1,5', 'en', 1.5],
+    ['25\u202f000,5', 'fr', 25000.5],
+    ['25 000,5', 'ru', 25000.5],
+    ['٢٥٠٠٠', 'ar', 25000],
+    ['٢٥٬٠٠٠٫٥', 'ar', 25000.5],
+    ['۱۲۰۰', 'fa', 1200],
+    ['১২০০', 'bn', 1200],
+    ['1000.5.5', 'en', undefined],
+    ['1,2.5', 'en', undefined],
+    ['1.2.5', 'tr', undefined],
+    ['1,00,000', 'en', undefined],
+    ['.', 'en', undefined],
+    ['abc', 'en', undefined],
+    ['12a', 'en', undefined],
+    ['-5', 'en', undefined],
+    ['1e3', 'en', undefined],
+    ['0x10', 'en', undefined],
+    ['Infinity', 'en', undefined],
+  ])('%j in %s reads as %s', (text, lang, want) => {
+    expect(parseAmount(text, lang)).toBe(want);
   });
 
   it.each([
@@ -63,10 +80,38 @@ describe('zakat due', () => {
       'below',
     ],
   ])('%s', (_, inp, nisab, net, due, status) => {
-    const r = computeZakat(inp);
+    const r = computeZakat(inp, 'en');
     expect(r.nisab).toBeCloseTo(nisab, 9);
     expect(r.net).toBeCloseTo(net, 9);
     expect(r.due).toBeCloseTo(due, 9);
     expect(r.status).toBe(status);
+  });
+});
+
+describe('a field that holds no number', () => {
+  it('gives no verdict and names the field', () => {
+    const r = computeZakat(input({ cash: '1000.5.5' }, { silver: '0.2' }), 'en');
+    expect(r.status).toBe('invalid');
+    expect(r.due).toBe(0);
+    expect(r.invalid).toEqual(['cash']);
+    expect(computeZakat(input({ cash: '100' }, { silver: 'abc' }), 'en').invalid).toEqual(['silver_price']);
+  });
+
+  it('reads grouped amounts as the language writes them', () => {
+    expect(computeZakat(input({ cash: '25,000' }, { silver: '0.2' }), 'en')).toMatchObject({ status: 'above', due: 625 });
+    expect(computeZakat(input({ cash: '25.000' }, { silver: '0,2' }), 'tr')).toMatchObject({ status: 'above', due: 625 });
+  });
+});
+
+describe('default currency', () => {
+  it.each([
+    ['SA', 'SAR'],
+    ['tr', 'TRY'],
+    ['DE', 'EUR'],
+    ['MY', 'MYR'],
+    ['', ''],
+    ['ZZ', ''],
+  ])('%j pays in %j', (country, want) => {
+    expect(currencyOf(country)).toBe(want);
   });
 });

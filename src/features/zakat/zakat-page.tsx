@@ -5,7 +5,8 @@ import { Fmt } from '../../core/util/fmt';
 import { ChoiceRow } from '../../core/widgets/choice-row';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { Page } from '../../core/widgets/page';
-import { computeZakat, moneySuffix, numericText, priceText, type ZakatField, zakatFields } from './zakat-model';
+import { currencyOf } from './currencies';
+import { computeZakat, moneySuffix, priceText, type ZakatField, type ZakatInputField, zakatFields } from './zakat-model';
 import './zakat-page.css';
 
 interface Texts {
@@ -24,7 +25,8 @@ function load(): Texts {
     amounts,
     goldPrice: p.strOr('zakat_gold_price', priceText(cfg.goldPrice)),
     silverPrice: p.strOr('zakat_silver_price', priceText(cfg.silverPrice)),
-    currency: p.strOr('zakat_currency', cfg.currency),
+    // A currency not chosen yet is the backend's, else the place's country's.
+    currency: p.strOr('zakat_currency', cfg.currency || currencyOf(services.location.place?.country ?? '')),
     goldNisab: p.boolOr('zakat_gold_nisab', false),
   };
 }
@@ -56,6 +58,7 @@ function Field({
   onChange,
   hint = '0',
   text = false,
+  invalid = false,
 }: {
   id: string;
   label: string;
@@ -63,9 +66,11 @@ function Field({
   onChange: (v: string) => void;
   hint?: string;
   text?: boolean;
+  invalid?: boolean;
 }) {
+  const error = `zakat-${id}-error`;
   return (
-    <label className="tm-zakat-field" data-field={id}>
+    <label className="tm-zakat-field" data-field={id} data-invalid={invalid ? '' : undefined}>
       <span className="tm-zakat-field__label">{label}</span>
       <input
         className="tm-zakat-field__input"
@@ -75,8 +80,15 @@ function Field({
         autoComplete="off"
         value={value}
         placeholder={hint}
-        onChange={(e) => onChange(text ? e.currentTarget.value : numericText(e.currentTarget.value))}
+        aria-invalid={invalid || undefined}
+        aria-describedby={invalid ? error : undefined}
+        onChange={(e) => onChange(e.currentTarget.value)}
       />
+      {invalid && (
+        <span className="tm-zakat-field__error" id={error} data-error="">
+          {tr('zakat.not_number')}
+        </span>
+      )}
     </label>
   );
 }
@@ -88,16 +100,20 @@ export function ZakatPage() {
     setT(next);
     save(next);
   };
-  const r = computeZakat(t);
+  const r = computeZakat(t, services.l10n.code);
   const suffix = moneySuffix(t.currency);
-  const money = (n: number) => Fmt.number(n, { decimals: 2 }) + suffix;
+  const bad = (f: ZakatInputField) => r.invalid.includes(f);
+  // Nothing is counted from a field that holds no number.
+  const money = (n: number) => (r.status === 'invalid' ? '—' : Fmt.number(n, { decimals: 2 }) + suffix);
   const status =
-    r.status === 'need_prices'
-      ? tr('zakat.need_prices')
-      : tr(r.status === 'above' ? 'zakat.above' : 'zakat.below', { nisab: money(r.nisab) });
+    r.status === 'invalid'
+      ? tr('zakat.fix_fields')
+      : r.status === 'need_prices'
+        ? tr('zakat.need_prices')
+        : tr(r.status === 'above' ? 'zakat.above' : 'zakat.below', { nisab: money(r.nisab) });
   const updated = services.content.config.pricesUpdated;
   const amount = (f: ZakatField) => (
-    <Field key={f} id={f} label={tr(`zakat.${f}`)} value={t.amounts[f]} onChange={(v) => change({ ...t, amounts: { ...t.amounts, [f]: v } })} />
+    <Field key={f} id={f} label={tr(`zakat.${f}`)} value={t.amounts[f]} invalid={bad(f)} onChange={(v) => change({ ...t, amounts: { ...t.amounts, [f]: v } })} />
   );
   return (
     <Page name="ZakatPage" title={tr('feature.zakat')} bodyClassName="tm-stack tm-zakat">
@@ -115,8 +131,8 @@ export function ZakatPage() {
       </section>
       <Section title={tr('zakat.prices')}>
         <Field id="currency" label={tr('zakat.currency')} value={t.currency} hint="USD" text onChange={(v) => change({ ...t, currency: v })} />
-        <Field id="gold_price" label={tr('zakat.gold_price')} value={t.goldPrice} onChange={(v) => change({ ...t, goldPrice: v })} />
-        <Field id="silver_price" label={tr('zakat.silver_price')} value={t.silverPrice} onChange={(v) => change({ ...t, silverPrice: v })} />
+        <Field id="gold_price" label={tr('zakat.gold_price')} value={t.goldPrice} invalid={bad('gold_price')} onChange={(v) => change({ ...t, goldPrice: v })} />
+        <Field id="silver_price" label={tr('zakat.silver_price')} value={t.silverPrice} invalid={bad('silver_price')} onChange={(v) => change({ ...t, silverPrice: v })} />
         {updated !== '' && <p className="tm-zakat-updated">{tr('zakat.prices_updated', { date: updated })}</p>}
         <ChoiceRow
           className="tm-zakat-segments"
