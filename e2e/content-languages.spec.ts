@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
+import { latinEverywhere } from '../scripts/content-compare.mjs';
 import { shot, start, tap } from './devotion-helpers';
 import { expect, test } from './fixtures';
 
@@ -42,11 +43,11 @@ function englishOnly(lang: string): Set<string> {
 /** The sections a language must have for its pages to show no English. */
 const complete = (lang: string) => sections.every((s) => (lang === 'ar' && s === 'verses') || existsSync(resolve(data, `${s}.${lang}.json`)));
 
-// The seeded place and the app's name are no English text; additive numbers (E471) are the same everywhere.
-const neutral = /Istanbul|Türkiye|Tamiro|\bE ?\d{3,4}[a-z]?\b/g;
+// The seeded place and the app's name are no English text.
+const neutral = /Istanbul|Türkiye|Tamiro/g;
 
 async function englishIn(region: Locator, lang: string, forbidden: Set<string>): Promise<string[]> {
-  const text = (await region.innerText()).replace(neutral, ' ');
+  const text = (await region.innerText()).replace(neutral, ' ').replace(latinEverywhere, ' ');
   if (lang === 'tr') return [...new Set(words(text).filter((w) => forbidden.has(w)))];
   return [...new Set(text.match(/[A-Za-z][A-Za-z'’-]*/g) ?? [])];
 }

@@ -17,6 +17,9 @@ export const arabicScript = new Set(['ar', 'ur', 'fa']);
 /** Languages not written in Latin letters: their references and names carry none. */
 export const nonLatin = new Set(['ar', 'ur', 'fa', 'ru', 'bn']);
 
+/** Written in Latin letters in every script: additive numbers (E471), vitamins and isomers (B2, C, L-). */
+export const latinEverywhere = /\b(?:E ?\d{3,4}[a-z]?|[A-Z]\d{0,2})\b/g;
+
 /** The numbers a reference cites, surah numbers left out (a language names the surah instead). */
 export function referenceNumbers(reference, english) {
   const text = english ? reference.replace(/Quran \d+(?:-\d+)?:?/g, '') : reference;
@@ -32,8 +35,7 @@ export function compareSection(section, en, other, lang) {
   const where = `${section}.${lang}`;
   const say = (id, what) => problems.push(`${where}: ${id}: ${what}`);
   const blank = (t) => typeof t !== 'string' || t.trim() === '';
-  // Additive numbers (E471) are written alike in every script.
-  const latin = (t) => nonLatin.has(lang) && /[A-Za-z]/.test((t ?? '').replace(/\bE ?\d{3,4}[a-z]?\b/g, ''));
+  const latin = (t) => nonLatin.has(lang) && /[A-Za-z]/.test((t ?? '').replace(latinEverywhere, ''));
   /** In a language not written in Latin letters, a text with Latin letters is English left in. */
   function script(id, o, keys) {
     for (const k of keys) if (typeof o[k] === 'string' && latin(o[k])) say(id, `${k} "${o[k].slice(0, 60)}" has Latin letters`);

@@ -85,7 +85,7 @@ describe('compareSection', () => {
     Object.assign(russian.categories[0].items[1], { translation: 'Praise be to Allah', reference: 'аль-Бухари 6306' });
     expect(compareSection('azkar', azkar, russian, 'ru')).toEqual(['azkar.ru: m-1: translit "SubhanAllah" has Latin letters', 'azkar.ru: m-2: translation "Praise be to Allah" has Latin letters']);
     const halal = { items: [{ code: 'E471', name: 'Mono- and diglycerides', status: 'doubtful', category: 'Emulsifier', note: 'See E 472e.' }] };
-    expect(compareSection('halal', halal, { items: [{ ...halal.items[0], name: 'Моно- и диглицериды (E471)', category: 'Эмульгатор', note: 'См. E 472e.' }] }, 'ru')).toEqual([]);
+    expect(compareSection('halal', halal, { items: [{ ...halal.items[0], name: 'Моно- и диглицериды (E471, витамин B2, L-цистеин)', category: 'Эмульгатор', note: 'См. E 472e.' }] }, 'ru')).toEqual([]);
     // An Arabic reader is given no translation of the Arabic.
     expect(compareSection('verses', { verses: [{ surah: 1, ayah: 5, translation: 'You alone' }] }, { verses: [{ surah: 1, ayah: 5, translation: 'إياك نعبد' }] }, 'ar')).toEqual(['verses.ar: 1:5: has a translation']);
   });
