@@ -30,7 +30,7 @@ function statusLabel(status: string): string {
   return services.l10n.has(key) ? tr(key) : status;
 }
 
-/** Additive numbers read the same in every language; the other codes are English words, shown in English only. */
+/** Additive numbers read the same in every language; the other codes are English words, shown in English only (elsewhere the row has no badge). */
 function showsCode(code: string, english: boolean): boolean {
   return english || /^E ?\d/i.test(code);
 }
@@ -71,9 +71,11 @@ export function HalalPage() {
         const text = statusText(it.status);
         return (
           <article key={`${i}:${it.code}`} className="tm-halal-item" data-code={it.code} data-status={it.status}>
-            <span className="tm-halal-item__code" dir="ltr" style={{ color: text, background: cssColorAt(col, 0.14) }}>
-              {showsCode(it.code, english) ? it.code : <TamiroIcon name="halal" size={22} color="currentColor" />}
-            </span>
+            {showsCode(it.code, english) && (
+              <span className="tm-halal-item__code" dir="ltr" style={{ color: text, background: cssColorAt(col, 0.14) }}>
+                {it.code}
+              </span>
+            )}
             <span className="tm-row__text tm-halal-item__text">
               <span className="tm-halal-item__head">
                 <span className="tm-row__title tm-halal-item__name" dir="auto">{it.name}</span>
