@@ -120,7 +120,10 @@ describe('AyahRef', () => {
 describe('surah titles', () => {
   it.each([
     ['en', 'Al-Faatiha', 'The Opening'],
-    ['ur', 'الفاتحة', 'The Opening'],
+    // The language's own surah names and meanings; an Arabic-script title is the Arabic name.
+    ['tr', 'Fâtiha', 'Açılış'],
+    ['ur', 'الفاتحة', 'آغاز'],
+    ['ar', 'الفاتحة', ''],
   ])('in %s uses the right name', async (lang, title, subtitle) => {
     const { s } = await freshServices();
     await s.l10n.setLanguage(lang);
