@@ -40,9 +40,6 @@ function englishOnly(lang: string): Set<string> {
   return new Set(english.flatMap(words).filter((w) => !allowed.has(w)));
 }
 
-/** The sections a language must have for its pages to show no English. */
-const complete = (lang: string) => sections.every((s) => (lang === 'ar' && s === 'verses') || existsSync(resolve(data, `${s}.${lang}.json`)));
-
 // The seeded place and the app's name are no English text.
 const neutral = /Istanbul|Türkiye|Tamiro/g;
 
@@ -61,7 +58,6 @@ async function open(page: Page, payload: string, name: string) {
 
 for (const lang of ['ar', 'tr', 'ur', 'ru']) {
   test(`the devotional content reads in the user's language, without English (${lang})`, async ({ page }) => {
-    test.skip(!complete(lang), `the ${lang} content has not landed yet`);
     const forbidden = lang === 'tr' ? englishOnly('tr') : new Set<string>();
     const found: Record<string, string[]> = {};
     const check = async (where: string, region: Locator) => {

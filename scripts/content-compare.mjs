@@ -8,8 +8,8 @@ export const contentLanguages = ['ar', 'fr', 'es', 'de', 'tr', 'id', 'ms', 'ur',
 /** The sections made per language. */
 export const languageSections = ['azkar', 'hadith', 'names', 'halal', 'verses', 'surahs', 'events'];
 
-/** When true, every language must have every section; until then, a missing one falls back to English. */
-export const strict = false;
+/** Every language must have every section: a missing source or table fails the script. */
+export const strict = true;
 
 /** Languages whose readers read the Arabic: no transliteration, and in Arabic no translation of it. */
 export const arabicScript = new Set(['ar', 'ur', 'fa']);

@@ -3,9 +3,12 @@ import { ChangeNotifier } from '../../core/change-notifier';
 import type { FileStore } from '../../core/file-store';
 import { PlatformBridge } from '../../core/platform-bridge';
 import type { Prefs } from '../../core/prefs';
+import { settingFamilies } from '../../core/settings-schema';
+import { isSafeId } from '../../core/util/ids';
 import { platform } from '../../platform/platform';
 import { AdhanVoice } from '../content/content-models';
 import { maybeCurrentL10n } from '../../core/l10n/l10n';
+import { audioContentType, audioFormat } from './audio-file';
 
 /** What the voices read of the content repository. */
 export interface VoiceContent {
@@ -82,7 +85,12 @@ export class AdhanVoices extends ChangeNotifier {
   }
 
   soundUri(voice: AdhanVoice): string | undefined {
-    return this.prefs.str(`voice_uri_${voice.id}`);
+    return AdhanVoices.storedUri(this.prefs, voice);
+  }
+
+  /** The sound address stored for a downloaded voice; absent for a voice whose id can name no key. */
+  static storedUri(prefs: Prefs, voice: AdhanVoice): string | undefined {
+    return isSafeId(voice.id) ? prefs.get(settingFamilies.voiceUri.at(voice.id)) : undefined;
   }
 
   isReady(voice: AdhanVoice): boolean {
@@ -124,11 +132,14 @@ export class AdhanVoices extends ChangeNotifier {
         timeoutMs: downloadTimeoutMs,
       });
       if (res.status !== 200 || res.body.length < minVoiceBytes) throw new Error(`HTTP ${res.status}`);
+      // Only a recording may replace the voice's file: an error page or a portal's login would leave the alert silent.
+      if (!audioContentType(res.contentType)) throw new Error(`Not audio (${res.contentType ?? ''})`);
+      if (!audioFormat(res.body)) throw new Error('Not an audio file');
       const name = this._file(voice);
       await this.store.writeBytes(name, res.body);
       const uri = await PlatformBridge.registerSound(this.store.file(name).path, voice.name);
       if (!uri) throw new Error('Sound not registered');
-      await this.prefs.setStr(`voice_uri_${voice.id}`, uri);
+      await this.prefs.set(settingFamilies.voiceUri.at(voice.id), uri);
       return true;
     } catch (e) {
       console.debug(`Voice ${voice.id} failed: ${String(e)}`);

@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../../core/change-notifier';
 import { FileStore } from '../../core/file-store';
 import type { L10n } from '../../core/l10n/l10n';
 import type { Prefs } from '../../core/prefs';
+import { settings } from '../../core/settings-schema';
 import { textForm } from '../../core/util/json';
 import { platform } from '../../platform/platform';
 import type { PushMessage } from '../../platform/push';
@@ -40,6 +41,7 @@ export class PushService extends ChangeNotifier {
     readonly inbox: InboxStore,
   ) {
     super();
+    setPushInbox(inbox);
   }
 
   /** The unread inbox entry for a received message. */
@@ -71,6 +73,8 @@ export class PushService extends ChangeNotifier {
   async start(): Promise<void> {
     if (this.started) return;
     const push = platform().push;
+    // Set before messaging starts: the messages that waited while the app was closed are handed to it then.
+    push.setBackgroundHandler(pushBackgroundHandler);
     try {
       await push.initialize();
     } catch {
@@ -79,7 +83,6 @@ export class PushService extends ChangeNotifier {
     }
     this.started = true;
     await NotificationCenter.instance.createChannel(newsChannel((k, p) => this.l10n.t(k, p)));
-    push.setBackgroundHandler(pushBackgroundHandler);
     push.onForegroundMessage((m) => {
       this._onForeground(m).catch((e: unknown) => console.debug('Push not saved: ', e));
     });
@@ -112,13 +115,13 @@ export class PushService extends ChangeNotifier {
 
   private async _subscribe(): Promise<void> {
     const code = this.l10n.code;
-    const subscribed = this.prefs.str('push_lang');
+    const subscribed = this.prefs.get(settings.pushLang);
     if (subscribed === code) return;
     const push = platform().push;
     if (subscribed !== undefined) await push.unsubscribe(`lang_${subscribed}`);
     await push.subscribe('all');
     await push.subscribe(`lang_${code}`);
-    await this.prefs.setStr('push_lang', code);
+    await this.prefs.set(settings.pushLang, code);
   }
 
   private _setToken(token: string): void {
@@ -143,12 +146,30 @@ export class PushService extends ChangeNotifier {
   }
 }
 
-/** Stores a message that arrived while the app was in the background, in a context of its own. */
-export async function pushBackgroundHandler(message: PushMessage): Promise<void> {
-  try {
+let contextInbox: Promise<InboxStore> | undefined;
+
+/** The inbox this context's push handler stores into: the app's own, so the open inbox and its badge see each message. */
+export function setPushInbox(inbox: InboxStore | undefined): void {
+  contextInbox = inbox ? Promise.resolve(inbox) : undefined;
+}
+
+/** A context without the app's services opens one inbox, once, for every message it is handed. */
+function pushInbox(): Promise<InboxStore> {
+  contextInbox ??= (async () => {
     const inbox = new InboxStore(await FileStore.open(), new ApiClient());
     await inbox.load();
-    await inbox.add(PushService.messageToInbox(message));
+    return inbox;
+  })().catch((e: unknown) => {
+    contextInbox = undefined;
+    throw e;
+  });
+  return contextInbox;
+}
+
+/** Stores a message that arrived while the app was in the background or closed. */
+export async function pushBackgroundHandler(message: PushMessage): Promise<void> {
+  try {
+    await (await pushInbox()).add(PushService.messageToInbox(message));
   } catch (e) {
     console.debug(`Push not saved: ${String(e)}`);
   }

@@ -1,13 +1,13 @@
 import { PlatformBridge } from '../../core/platform-bridge';
 import { services } from '../../core/services';
+import { settings } from '../../core/settings-schema';
 import { Fmt } from '../../core/util/fmt';
 import { HijriDate } from '../../hijri/hijri-date';
 import { appId } from '../../platform/package-info';
 import { platform } from '../../platform/platform';
-import { prayerIds } from '../prayer/prayer-models';
+import { prayerIds, timeNameKey } from '../prayer/prayer-models';
 
 const dayMs = 86_400_000;
-const classKey = 'widget_class';
 
 /** The values the home-screen widget reads, and the requests to redraw and pin it. */
 export class HomeWidgetSync {
@@ -28,7 +28,7 @@ export class HomeWidgetSync {
         };
       });
       await widget.saveValue('days', JSON.stringify(days));
-      await widget.saveValue('names', JSON.stringify(prayerIds.map((id) => s.l10n.t(`prayer.${id}`))));
+      await widget.saveValue('names', JSON.stringify(prayerIds.map((id) => s.l10n.t(timeNameKey(id)))));
       await widget.saveValue('place', s.location.placeOrFallback.name);
       await widget.saveValue('next_label', s.l10n.t('home.next_prayer'));
       await widget.saveValue('rtl', s.l10n.rtl ? '1' : '0');
@@ -56,10 +56,10 @@ export class HomeWidgetSync {
     const prefs = services.prefs;
     const named = await PlatformBridge.widgetClass();
     if (named) {
-      await prefs.setStr(classKey, named);
+      await prefs.set(settings.widgetClass, named);
       return named;
     }
-    const stored = prefs.str(classKey);
+    const stored = prefs.get(settings.widgetClass);
     if (stored) return stored;
     const pkg = (await platform().packageInfo.read()).packageName || appId;
     return `${pkg}.NextPrayerWidget`;
