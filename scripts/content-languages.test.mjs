@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -16,6 +17,11 @@ describe('content in the other languages', () => {
     const has = (lang) => shipped.filter((f) => f.lang === lang).map((f) => f.section).sort();
     expect(has('ar')).toEqual(expect.arrayContaining(['azkar', 'events', 'hadith', 'surahs', 'verses']));
     if (strict) for (const lang of contentLanguages) expect(has(lang), lang).toEqual([...languageSections].sort());
+  });
+
+  it('ships the files the current sources make', () => {
+    // A source changed without running the script would ship stale texts.
+    expect(() => execFileSync('node', [resolve(import.meta.dirname, 'make-content.mjs'), '--check'], { stdio: 'pipe' })).not.toThrow();
   });
 
   it('reads the numbers of a reference without the surah numbers the other languages name', () => {

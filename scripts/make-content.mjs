@@ -4,7 +4,8 @@
 // scripts/content/i18n/<lang>/<section>.mjs. Quranic passages are copied from
 // assets/data/quran-uthmani.txt by reference; each language's references are made from its book,
 // narrator and surah names and its table of phrases (refs.mjs). Every language file is checked
-// against the English one before anything is written. Usage: node scripts/make-content.mjs
+// against the English one before anything is written. Usage: node scripts/make-content.mjs [--check]
+// (--check writes nothing and fails when a shipped file is not what the sources make).
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -499,5 +500,15 @@ for (const lang of contentLanguages) {
 }
 if (problems.length) fail(`the languages differ from the English:\n${problems.join('\n')}`);
 
-for (const [name, data] of Object.entries(files)) writeFileSync(join(out, name), JSON.stringify(data, null, 2) + '\n');
-console.log(`wrote ${Object.keys(files).length} content files`);
+if (process.argv.includes('--check')) {
+  // Only compares: the shipped files must be what the sources make.
+  const stale = Object.entries(files).filter(([name, data]) => {
+    const path = join(out, name);
+    return !existsSync(path) || readFileSync(path, 'utf8') !== JSON.stringify(data, null, 2) + '\n';
+  });
+  if (stale.length) fail(`not made from the current sources (run node scripts/make-content.mjs): ${stale.map(([name]) => name).join(', ')}`);
+  console.log(`${Object.keys(files).length} content files match their sources`);
+} else {
+  for (const [name, data] of Object.entries(files)) writeFileSync(join(out, name), JSON.stringify(data, null, 2) + '\n');
+  console.log(`wrote ${Object.keys(files).length} content files`);
+}
