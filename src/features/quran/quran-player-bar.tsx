@@ -46,7 +46,7 @@ export function QuranPlayerBar() {
   const data = QuranData.instance;
   const cur = player.current;
   const surah = data && cur ? data.surahs[cur.surah - 1] : undefined;
-  const title = surah && cur ? `${QuranData.title(surah)} · ${tr('quran.ayah_n', { n: cur.ayah })}` : '';
+  const title = surah && cur ? Fmt.join(QuranData.title(surah), tr('quran.ayah_n', { n: cur.ayah })) : '';
   const speed = q.speed;
   const repeat = q.repeat;
   const repeatIcon = repeat === 'ayah' ? 'repeat_one' : 'repeat';
