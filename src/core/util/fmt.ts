@@ -23,7 +23,7 @@ export interface FmtSources {
   zone?: () => Zone;
 }
 
-type NamePattern = 'EEEE' | 'EEE' | 'MMMM' | 'MMM';
+type NamePattern = 'EEEEE' | 'EEEE' | 'EEE' | 'MMMM' | 'MMM';
 
 const rtlChar = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFC\u{10800}-\u{10FFF}\u{1E800}-\u{1EFFF}]/u;
 const letter = /\p{L}/u;
@@ -155,6 +155,12 @@ export class Fmt {
   static weekdayShort(date: CalendarDay): string {
     const f = fieldsOf(date);
     return Fmt._name(utcDay(f.year, f.month, f.day), 'EEE');
+  }
+
+  /** The narrowest form of the weekday's name (one letter in many languages). */
+  static weekdayNarrow(date: CalendarDay): string {
+    const f = fieldsOf(date);
+    return Fmt._name(utcDay(f.year, f.month, f.day), 'EEEEE');
   }
 
   static month(date: CalendarDay): string {
@@ -316,8 +322,8 @@ export class Fmt {
 
   private static _nameIn(locale: string, date: Date, pattern: NamePattern): string {
     const tag = `${locale}-u-ca-gregory-nu-latn`;
-    if (pattern === 'EEEE' || pattern === 'EEE') {
-      const weekday = pattern === 'EEEE' ? 'long' : 'short';
+    if (pattern === 'EEEEE' || pattern === 'EEEE' || pattern === 'EEE') {
+      const weekday = pattern === 'EEEE' ? 'long' : pattern === 'EEE' ? 'short' : 'narrow';
       return dateTimeFormat(tag, { weekday, timeZone: 'UTC' }).format(date);
     }
     // The month as it stands beside a day (the format form, which some languages inflect).
