@@ -173,6 +173,17 @@ export class Fmt {
     return Fmt._name(utcDay(f.year, f.month, 1), 'MMM');
   }
 
+  /** The month's name as it stands alone, without a day, capitalised as at the start of a heading. */
+  static monthAlone(date: CalendarDay): string {
+    return Fmt._capitalised(Fmt._gregorian(date, { month: 'long' }));
+  }
+
+  /** Month and year in the language's pattern ("June 2024", «Июнь 2024 г.»); `inline` keeps the first letter. */
+  static monthYear(date: CalendarDay, opts: { inline?: boolean } = {}): string {
+    const text = Fmt._gregorian(date, { month: 'long', year: 'numeric' });
+    return opts.inline ? text : Fmt._capitalised(text);
+  }
+
   static year(y: number): string {
     return Fmt._d(String(y));
   }
