@@ -131,15 +131,16 @@ describe('city search over the whole list', () => {
   });
 
   it.each([
-    ['ar', 'مكة', 'السعودية'],
-    ['ur', 'مکہ', 'سعودی عرب'],
-    ['fa', 'مکه', 'عربستان سعودی'],
-    ['ru', 'Мекка', 'Саудовская Аравия'],
-    ['en', 'Mecca', 'Saudi Arabia'],
-    ['fr', 'Mecca', 'Arabie Saoudite'],
-  ])('names Makkah in %s as %s, in %s', async (lang, name, country) => {
+    // The region name is in Latin letters only: left out where the language writes another script.
+    ['ar', 'مكة', 'السعودية', 'مكة\u060C السعودية'],
+    ['ur', 'مکہ', 'سعودی عرب', 'مکہ\u060C سعودی عرب'],
+    ['fa', 'مکه', 'عربستان سعودی', 'مکه\u060C عربستان سعودی'],
+    ['ru', 'Мекка', 'Саудовская Аравия', 'Мекка, Саудовская Аравия'],
+    ['en', 'Mecca', 'Mecca Region, Saudi Arabia', 'Mecca, Mecca Region, Saudi Arabia'],
+    ['fr', 'Mecca', 'Mecca Region, Arabie Saoudite', 'Mecca, Mecca Region, Arabie Saoudite'],
+  ])('names Makkah in %s as %s, in %s', async (lang, name, region, label) => {
     const [mecca] = await Cities.search('Makkah');
     const place = mecca.toPlace(await Cities.countryName(mecca.country, lang), lang);
-    expect([place.name, place.region]).toEqual([name, `Mecca Region, ${country}`]);
+    expect([place.name, place.region, place.label]).toEqual([name, region, label]);
   });
 });

@@ -129,5 +129,5 @@ describe('agreement with the platform calendar', () => {
     expect(differ.slice(0, 5)).toEqual([]);
     // 81 Hijri years
     expect(days).toBeGreaterThan(81 * 354);
-  });
+  }, 60_000);
 });

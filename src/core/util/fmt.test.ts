@@ -264,7 +264,7 @@ describe('Fmt dates', () => {
     ['de', '1. Ramadan 1446 n. H.', '10. Dhu l-Hiddscha', 'Schawwal 1446 n. H.', '12. Rabi\' al-Awwal 1447 n. H.'],
     ['es', '1 de ramadán de 1446 H', '10 de du al-hiyya', 'Shawwal de 1446 H', '12 de rabi al-awwal de 1447 H'],
     ['fr', '1 ramadan 1446 H', '10 dhou al-hijja', 'Chawwal 1446 H', '12 rabi’ al-awwal 1447 H'],
-    ['ru', '1 рамадана 1446 г. х.', '10 зуль-хиджи', 'Шавваль 1446 г. х.', '12 раби аль-авваля 1447 г. х.'],
+    ['ru', '1 рамадана 1446\u00a0г.\u00a0х.', '10 зуль-хиджи', 'Шавваль 1446\u00a0г.\u00a0х.', '12 раби аль-авваля 1447\u00a0г.\u00a0х.'],
     ['ar', '١ رمضان ١٤٤٦ هـ', '١٠ ذو الحجة', 'شوال ١٤٤٦ هـ', '١٢ ربيع الأول ١٤٤٧ هـ'],
     ['fa', '۱ رمضان ۱۴۴۶ ق', '۱۰ ذی‌الحجه', 'شوال ۱۴۴۶ ق', '۱۲ ربیع‌الاول ۱۴۴۷ ق'],
     // the pattern puts the era first; the language's own era marker follows the year
@@ -280,6 +280,17 @@ describe('Fmt dates', () => {
       Fmt.hijriMonthYear({ year: 1446, month: 10, day: 1 }),
       Fmt.hijri({ year: 1447, month: 3, day: 12 }),
     ]).toEqual([ramadan1, dhulHijja10, shawwal, rabi12]);
+  });
+
+  it.each([
+    ['en', 'June', 'June 2024', 'June 2024'],
+    ['ru', 'Июнь', 'Июнь 2024\u202fг.', 'июнь 2024\u202fг.'],
+    ['es', 'Junio', 'Junio de 2024', 'junio de 2024'],
+    ['fa', 'ژوئن', 'ژوئن ۲۰۲۴', 'ژوئن ۲۰۲۴'],
+  ])('in %s names a month without a day in its standing-alone form', async (code, alone, heading, inline) => {
+    await lang(code);
+    const june = utcDay(2024, 6, 1);
+    expect([Fmt.monthAlone(june), Fmt.monthYear(june), Fmt.monthYear(june, { inline: true })]).toEqual([alone, heading, inline]);
   });
 
   it('follows the native-digit switch in dates', async () => {

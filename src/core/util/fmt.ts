@@ -23,7 +23,7 @@ export interface FmtSources {
   zone?: () => Zone;
 }
 
-type NamePattern = 'EEEE' | 'EEE' | 'MMMM' | 'MMM';
+type NamePattern = 'EEEEE' | 'EEEE' | 'EEE' | 'MMMM' | 'MMM';
 
 const rtlChar = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFC\u{10800}-\u{10FFF}\u{1E800}-\u{1EFFF}]/u;
 const letter = /\p{L}/u;
@@ -157,6 +157,12 @@ export class Fmt {
     return Fmt._name(utcDay(f.year, f.month, f.day), 'EEE');
   }
 
+  /** The narrowest form of the weekday's name (one letter in many languages). */
+  static weekdayNarrow(date: CalendarDay): string {
+    const f = fieldsOf(date);
+    return Fmt._name(utcDay(f.year, f.month, f.day), 'EEEEE');
+  }
+
   static month(date: CalendarDay): string {
     const f = fieldsOf(date);
     return Fmt._name(utcDay(f.year, f.month, 1), 'MMMM');
@@ -165,6 +171,17 @@ export class Fmt {
   static monthShort(date: CalendarDay): string {
     const f = fieldsOf(date);
     return Fmt._name(utcDay(f.year, f.month, 1), 'MMM');
+  }
+
+  /** The month's name as it stands alone, without a day, capitalised as at the start of a heading. */
+  static monthAlone(date: CalendarDay): string {
+    return Fmt._capitalised(Fmt._gregorian(date, { month: 'long' }));
+  }
+
+  /** Month and year in the language's pattern ("June 2024", «Июнь 2024 г.»); `inline` keeps the first letter. */
+  static monthYear(date: CalendarDay, opts: { inline?: boolean } = {}): string {
+    const text = Fmt._gregorian(date, { month: 'long', year: 'numeric' });
+    return opts.inline ? text : Fmt._capitalised(text);
   }
 
   static year(y: number): string {
@@ -316,8 +333,8 @@ export class Fmt {
 
   private static _nameIn(locale: string, date: Date, pattern: NamePattern): string {
     const tag = `${locale}-u-ca-gregory-nu-latn`;
-    if (pattern === 'EEEE' || pattern === 'EEE') {
-      const weekday = pattern === 'EEEE' ? 'long' : 'short';
+    if (pattern === 'EEEEE' || pattern === 'EEEE' || pattern === 'EEE') {
+      const weekday = pattern === 'EEEE' ? 'long' : pattern === 'EEE' ? 'short' : 'narrow';
       return dateTimeFormat(tag, { weekday, timeZone: 'UTC' }).format(date);
     }
     // The month as it stands beside a day (the format form, which some languages inflect).

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { Celestial, SkyColors } from '../theme/sky';
 import { useReducedMotion } from '../theme/media';
+import { currentTheme } from '../theme/theme-provider';
 import { BLACK, cssColor, cssColorAt, lerpArgb, withOpacity } from '../util/color';
 
 /** A labelled point on the sun's or moon's arc. */
@@ -127,6 +128,12 @@ export type LayerPainter = (ctx: CanvasRenderingContext2D, x: number, y: number,
 
 const LABEL_FONT = '600 10.5px system-ui, sans-serif';
 
+/** The marker labels' font: the bundled one of an Arabic-script interface, whose letters a system font may lack. */
+function labelFont(): string {
+  const theme = currentTheme();
+  return theme.arabicScript ? `600 10.5px ${theme.fontFamily}` : LABEL_FONT;
+}
+
 function circle(ctx: CanvasRenderingContext2D, x: number, y: number, r: number) {
   ctx.beginPath();
   ctx.arc(x, y, r, 0, Math.PI * 2);
@@ -182,7 +189,7 @@ function paintArc(ctx: CanvasRenderingContext2D, w: number, h: number, cfg: SkyV
   }
 
   // Markers.
-  ctx.font = LABEL_FONT;
+  ctx.font = labelFont();
   ctx.textBaseline = 'top';
   ctx.textAlign = 'left';
   ctx.direction = cfg.direction;
@@ -390,8 +397,12 @@ export function SkyView(props: SkyViewProps) {
       watchRatio();
     };
     watchRatio();
+    // The labels' font may arrive after the first paint.
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    fonts?.addEventListener('loadingdone', paint);
     return () => {
       ro.disconnect();
+      fonts?.removeEventListener('loadingdone', paint);
       mql?.removeEventListener('change', onRatio);
     };
   }, [paint]);

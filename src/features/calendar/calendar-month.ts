@@ -49,8 +49,8 @@ export function monthSubtitle(grid: MonthGrid): string {
   const last = addDays(grid.first, grid.days - 1);
   const firstYear = grid.first.getUTCFullYear();
   const lastYear = last.getUTCFullYear();
-  const from = firstYear === lastYear ? Fmt.month(grid.first) : `${Fmt.month(grid.first)} ${Fmt.year(firstYear)}`;
-  return `${from} – ${Fmt.month(last)} ${Fmt.year(lastYear)}`;
+  const from = firstYear === lastYear ? Fmt.monthAlone(grid.first) : Fmt.monthYear(grid.first);
+  return `${from} – ${Fmt.monthYear(last, { inline: true })}`;
 }
 
 export interface ComingEvent {

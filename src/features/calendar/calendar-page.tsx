@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { services, tr } from '../../core/services';
 import { useLive } from '../../core/use-live';
 import { Fmt } from '../../core/util/fmt';
@@ -86,6 +86,34 @@ function DayPanel({ date, hijri, events, whiteDay }: { date: Date; hijri: HijriD
 }
 
 /** The Hijri month grid, the selected day, the coming events and the date converter. */
+/** Space kept between two weekday names, px. */
+const weekdayGap = 4;
+
+/** The grid's column heads: the short weekday names, or the narrow ones where a short one does not fit its column. */
+function WeekdayHeads({ days }: { days: readonly Date[] }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [narrow, setNarrow] = useState(false);
+  useLayoutEffect(() => {
+    if (narrow || !ref.current) return;
+    for (const cell of ref.current.children) {
+      const text = cell.firstElementChild;
+      if (text && text.getBoundingClientRect().width > cell.getBoundingClientRect().width - weekdayGap) {
+        setNarrow(true);
+        return;
+      }
+    }
+  }, [narrow]);
+  return (
+    <div ref={ref} className="tm-cal-weekdays" data-narrow={narrow ? '' : undefined}>
+      {days.map((d) => (
+        <span key={d.getTime()} className="tm-cal-weekday">
+          <span className="tm-cal-weekday__text">{narrow ? Fmt.weekdayNarrow(d) : Fmt.weekdayShort(d)}</span>
+        </span>
+      ))}
+    </div>
+  );
+}
+
 export function CalendarPage() {
   const s = services;
   const prayer = s.prayer;
@@ -150,13 +178,7 @@ export function CalendarPage() {
           </div>
           <StepArrow back={false} tonal={false} label={tr('common.next')} onTap={() => setMonth((m) => m.addMonths(1))} />
         </div>
-        <div className="tm-cal-weekdays">
-          {weekdayHeads(f).map((d) => (
-            <span key={d.getTime()} className="tm-cal-weekday">
-              {Fmt.weekdayShort(d)}
-            </span>
-          ))}
-        </div>
+        <WeekdayHeads days={weekdayHeads(f)} />
         <div className="tm-cal-grid" data-grid="">
           {Array.from({ length: grid.offset }, (_, i) => (
             <span key={`empty-${i}`} className="tm-cal-cell tm-cal-cell--empty" data-empty="" />

@@ -2,7 +2,7 @@ import { Geo } from '../../core/util/geo';
 import { normalize } from '../../core/util/arabic-normalize';
 import { lowerCase } from '../../core/util/text-match';
 import { platform } from '../../platform/platform';
-import { Place, PlaceSource } from './place';
+import { foreignScript, joinNames, Place, PlaceSource } from './place';
 
 export const citiesAsset = 'assets/data/cities.txt.gz';
 export const countriesAsset = 'assets/data/countries.json';
@@ -49,7 +49,8 @@ export class City {
       lat: this.lat,
       lng: this.lng,
       name: this.nameIn(lang),
-      region: [this.region, countryName].filter((s) => s !== '').join(', '),
+      // Region and country only where they are written in the language's script.
+      region: joinNames([this.region, countryName].filter((s) => !foreignScript(s, lang))),
       country: this.country,
       timezone: this.zone,
       source: PlaceSource.city,

@@ -27,8 +27,17 @@ describe('the place in the interface language', () => {
   it('names a city of the list as that language does, keeping what is not a name', async () => {
     useCities();
     const ar = await placeIn(new Place({ ...mecca, timezone: mecca.timezone, timetableId: 'sa-makkah' }), 'ar');
-    expect([ar?.name, ar?.region, ar?.lat, ar?.timezone, ar?.timetableId]).toEqual(['مكة', 'Makkah, السعودية', 21.4, 'Asia/Riyadh', 'sa-makkah']);
-    expect((await placeIn(ar!, 'en'))?.name).toBe('Mecca');
+    // The region in Latin letters is left out in Arabic; the comma is the Arabic one.
+    expect([ar?.name, ar?.region, ar?.label, ar?.lat, ar?.timezone, ar?.timetableId]).toEqual([
+      'مكة',
+      'السعودية',
+      'مكة\u060C السعودية',
+      21.4,
+      'Asia/Riyadh',
+      'sa-makkah',
+    ]);
+    const en = await placeIn(ar!, 'en');
+    expect([en?.name, en?.label]).toEqual(['Mecca', 'Mecca, Makkah, Saudi Arabia']);
     // Already so named, a place by GPS, a place the list does not hold: nothing to change.
     expect(await placeIn(mecca, 'en')).toBeUndefined();
     expect(await placeIn(new Place({ ...mecca, source: PlaceSource.gps }), 'ar')).toBeUndefined();

@@ -1,21 +1,8 @@
 import { Cities } from './cities';
 import type { LocationController } from './location-controller';
-import { Place, PlaceSource } from './place';
+import { foreignScript, Place, PlaceSource } from './place';
 
-/** Letters of the script each language writes its city names in; Latin for the rest. */
-const scripts: Readonly<Record<string, RegExp>> = {
-  ar: /[\u0600-\u06FF]/,
-  ur: /[\u0600-\u06FF]/,
-  fa: /[\u0600-\u06FF]/,
-  ru: /[\u0400-\u04FF]/,
-  bn: /[\u0980-\u09FF]/,
-};
-const latin = /[A-Za-z\u00C0-\u024F]/;
-
-/** Whether a name is written in another script than the language's own (so it was chosen in another). */
-export function foreignScript(name: string, lang: string): boolean {
-  return !(scripts[lang] ?? latin).test(name);
-}
+export { foreignScript } from './place';
 
 /**
  * The place as the city list names it in `lang` (the city's own-script name and the country's name

@@ -7,6 +7,28 @@ export type PlaceSource = (typeof PlaceSource)[keyof typeof PlaceSource];
 
 const sources: readonly string[] = Object.values(PlaceSource);
 
+/** Letters of the script each language writes its city names in; Latin for the rest. */
+const scripts: Readonly<Record<string, RegExp>> = {
+  ar: /[\u0600-\u06FF]/,
+  ur: /[\u0600-\u06FF]/,
+  fa: /[\u0600-\u06FF]/,
+  ru: /[\u0400-\u04FF]/,
+  bn: /[\u0980-\u09FF]/,
+};
+const latin = /[A-Za-z\u00C0-\u024F]/;
+const arabicScript = /[\u0600-\u06FF]/;
+
+/** Whether a name is written in another script than the language's own (so it was chosen in another). */
+export function foreignScript(name: string, lang: string): boolean {
+  return !(scripts[lang] ?? latin).test(name);
+}
+
+/** Names joined with the comma of their script: the Arabic comma for Arabic-script names. */
+export function joinNames(names: readonly string[]): string {
+  const shown = names.filter((n) => n !== '');
+  return shown.join(shown.some((n) => arabicScript.test(n)) ? '\u060C ' : ', ');
+}
+
 export interface PlaceFields {
   lat: number;
   lng: number;
@@ -44,9 +66,9 @@ export class Place implements PlaceFields {
     this.timetableId = f.timetableId;
   }
 
-  /** "<name>, <region>", or the name alone when the region is empty. */
+  /** "<name>, <region>" with the comma of their script, or the name alone when the region is empty. */
   get label(): string {
-    return this.region ? `${this.name}, ${this.region}` : this.name;
+    return joinNames([this.name, this.region]);
   }
 
   toJson(): Record<string, unknown> {

@@ -86,7 +86,7 @@ export function MonthlyPage() {
         <div className="tm-month-head" data-month-head="">
           <StepArrow back label={tr('common.previous')} onTap={() => setMonth((m) => shiftMonth(m, -1))} />
           <div className="tm-step-title">
-            <span className="tm-step-title__main" id={titleId} data-month-title="">{`${Fmt.month(month)} ${Fmt.year(month.getUTCFullYear())}`}</span>
+            <span className="tm-step-title__main" id={titleId} data-month-title="">{Fmt.monthYear(month)}</span>
             <span className="tm-step-title__sub" data-month-hijri="">{`${Fmt.hijriMonthYear(hijriFirst)} – ${Fmt.hijriMonthYear(hijriLast)}`}</span>
           </div>
           <StepArrow back={false} label={tr('common.next')} onTap={() => setMonth((m) => shiftMonth(m, 1))} />
