@@ -12,7 +12,7 @@ import { AdhanSettings } from '../features/adhan/adhan-settings';
 import { AdhanVoices, pickVoice } from '../features/adhan/adhan-voices';
 import { accentColor, smallIcon } from '../features/adhan/notification-channels';
 import { planSchedule, scheduleAll, type PlannedNotification, type VoiceSource } from '../features/adhan/schedule-plan';
-import { AdhanVoice } from '../features/content/content-models';
+import { AdhanVoice } from '../features/adhan/adhan-voice';
 import { fallbackPlace, Place } from '../features/location/place';
 import { PrayerEngine } from '../features/prayer/prayer-engine';
 import { PrayerSettings, type PrayerDay } from '../features/prayer/prayer-models';

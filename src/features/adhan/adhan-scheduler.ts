@@ -3,7 +3,7 @@ import type { L10n } from '../../core/l10n/l10n';
 import type { Prefs } from '../../core/prefs';
 import { Fmt } from '../../core/util/fmt';
 import { HijriDate } from '../../hijri/hijri-date';
-import { localIso, parseIsoDateTime } from '../content/content-models';
+import { localIso, parseIsoDateTime } from '../../core/util/iso-date';
 import type { LocationController } from '../location/location-controller';
 import type { PrayerController } from '../prayer/prayer-controller';
 import type { AdhanSettings } from './adhan-settings';

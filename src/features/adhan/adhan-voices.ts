@@ -4,7 +4,7 @@ import type { FileStore } from '../../core/file-store';
 import { PlatformBridge } from '../../core/platform-bridge';
 import type { Prefs } from '../../core/prefs';
 import { platform } from '../../platform/platform';
-import { AdhanVoice } from '../content/content-models';
+import { AdhanVoice } from './adhan-voice';
 
 /** What the voices read of the content repository. */
 export interface VoiceContent {

@@ -1,5 +1,5 @@
 import type { NotificationContent } from '../../platform/local-notifications';
-import type { AdhanVoice } from '../content/content-models';
+import type { AdhanVoice } from './adhan-voice';
 import { PrayerId, prayerIds, type PrayerDay } from '../prayer/prayer-models';
 import type { PrayerAlert, ReminderSettings } from './adhan-settings';
 import { accentColor, adhanDetails, modeChannel, reminderChannel, type Translate } from './notification-channels';

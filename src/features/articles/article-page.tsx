@@ -7,7 +7,7 @@ import { BarAction, Page } from '../../core/widgets/page';
 import { RemoteImage } from '../../core/widgets/remote-image';
 import { SimpleMarkdown } from '../../core/widgets/simple-markdown';
 import { AdBanner } from '../ads/ad-banner';
-import type { Article } from '../content/content-models';
+import type { Article } from './article';
 import { articleShareText, byline } from './articles-feed';
 import './articles.css';
 import { useLive } from '../../core/use-live';

@@ -7,7 +7,7 @@ import { Page, Spinner } from '../../core/widgets/page';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import { RemoteImage } from '../../core/widgets/remote-image';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
-import type { Article } from '../content/content-models';
+import type { Article } from './article';
 import { Features } from '../shell/features';
 import { ArticlePage } from './article-page';
 import { ArticlesFeed } from './articles-feed';

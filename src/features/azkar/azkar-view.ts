@@ -1,5 +1,5 @@
 import { textQuery } from '../../core/util/text-match';
-import type { AzkarCategory, Zikr } from '../content/content-models';
+import type { AzkarCategory, Zikr } from './azkar-models';
 import type { PrayerDay } from '../prayer/prayer-models';
 
 /** The tabs of the azkar home, in display order. */

@@ -5,7 +5,7 @@ import { Fmt } from '../../core/util/fmt';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { HijriDate } from '../../hijri/hijri-date';
 import { firstDayOfWeek } from '../../platform/week-info';
-import type { IslamicEvent } from '../content/content-models';
+import type { IslamicEvent } from './islamic-event';
 import type { PrayerId } from '../prayer/prayer-models';
 import { addDays, daysBetween, eventsOn, isWhiteDay, monthGrid, monthSubtitle, upcomingEvents, weekdayHeads } from './calendar-month';
 import { ConverterSheet } from './converter-sheet';

@@ -2,21 +2,17 @@ import { ApiException, type ApiClient } from '../../core/api';
 import { ChangeNotifier } from '../../core/change-notifier';
 import type { FileStore } from '../../core/file-store';
 import { platform } from '../../platform/platform';
-import {
-  AdhanVoice,
-  AllahName,
-  Article,
-  AzkarCategory,
-  DailyVerse,
-  HadithCollection,
-  HalalItem,
-  HomeBanner,
-  IslamicEvent,
-  Reciter,
-  isSafeId,
-  isSectionShape,
-  sectionItems,
-} from './content-models';
+import { AdhanVoice } from '../adhan/adhan-voice';
+import { AllahName } from '../names/allah-name';
+import { Article } from '../articles/article';
+import { AzkarCategory } from '../azkar/azkar-models';
+import { DailyVerse, HomeBanner } from '../home/home-models';
+import { HadithCollection } from '../hadith/hadith-models';
+import { HalalItem } from '../halal/halal-item';
+import { IslamicEvent } from '../calendar/islamic-event';
+import { Reciter } from '../quran/reciter';
+import { isSafeId } from '../../core/util/ids';
+import { isSectionShape, sectionItems } from './content-sections';
 import { isMap, textForm, type JsonMap } from '../../core/util/json';
 import { RemoteConfig } from './remote-config';
 import { detach } from '../../core/report-error';

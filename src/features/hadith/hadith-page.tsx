@@ -9,7 +9,7 @@ import { Fmt } from '../../core/util/fmt';
 import { platform } from '../../platform/platform';
 import { useSnack } from '../../core/widgets/snack';
 import { AdBanner } from '../ads/ad-banner';
-import type { Hadith, HadithCollection } from '../content/content-models';
+import type { Hadith, HadithCollection } from './hadith-models';
 import { BarAction, Page } from '../../core/widgets/page';
 import { hadithShareText } from './hadith-view';
 import './hadith-pages.css';

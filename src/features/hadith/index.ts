@@ -1,4 +1,4 @@
-import type { Hadith, HadithCollection } from '../content/content-models';
+import type { Hadith, HadithCollection } from './hadith-models';
 
 declare module '../../core/nav/links' {
   interface ScreenParams {

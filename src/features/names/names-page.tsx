@@ -8,7 +8,7 @@ import { BottomSheet } from '../../core/widgets/bottom-sheet';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { platform } from '../../platform/platform';
 import { AdBanner } from '../ads/ad-banner';
-import type { AllahName } from '../content/content-models';
+import type { AllahName } from './allah-name';
 import { FitText } from '../../core/widgets/fit-text';
 import { Page } from '../../core/widgets/page';
 import { filterNames, nameShareText } from './names-filter';

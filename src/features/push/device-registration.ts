@@ -3,7 +3,7 @@ import type { L10n } from '../../core/l10n/l10n';
 import { PlatformBridge } from '../../core/platform-bridge';
 import type { Prefs } from '../../core/prefs';
 import { platform } from '../../platform/platform';
-import { localIso, parseIsoDateTime } from '../content/content-models';
+import { localIso, parseIsoDateTime } from '../../core/util/iso-date';
 import type { LocationController } from '../location/location-controller';
 
 /** Fresh random 32 lowercase hexadecimal characters. */

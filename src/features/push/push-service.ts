@@ -8,7 +8,8 @@ import { platform } from '../../platform/platform';
 import type { PushMessage } from '../../platform/push';
 import { NotificationCenter } from '../adhan/notification-center';
 import { newsChannel } from '../adhan/notification-channels';
-import { InboxMessage, parseIsoDateTime } from '../content/content-models';
+import { InboxMessage } from '../inbox/inbox-message';
+import { parseIsoDateTime } from '../../core/util/iso-date';
 import { InboxStore } from '../inbox/inbox-store';
 
 /** The lowest id a pushed notification takes; the ids below are the scheduler's and the test alert's. */

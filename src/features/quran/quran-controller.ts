@@ -5,7 +5,7 @@ import type { L10n } from '../../core/l10n/l10n';
 import type { Prefs } from '../../core/prefs';
 import { isMap, textForm } from '../../core/util/json';
 import { platform } from '../../platform/platform';
-import { localIso, parseIsoDateTime } from '../content/content-models';
+import { localIso, parseIsoDateTime } from '../../core/util/iso-date';
 import type { ContentRepository } from '../content/content-repository';
 import { AyahRef } from './ayah-ref';
 import { loadedQuran, totalAyahs } from './quran-loaded';

@@ -2,7 +2,7 @@ import type { ApiClient } from '../../core/api';
 import { ChangeNotifier } from '../../core/change-notifier';
 import type { AudioPlayer, AudioSource, LoopMode } from '../../platform/audio-player';
 import { platform } from '../../platform/platform';
-import type { Reciter } from '../content/content-models';
+import type { Reciter } from './reciter';
 import type { ContentRepository } from '../content/content-repository';
 import { AyahRef } from './ayah-ref';
 import type { QuranData } from './quran-data';
