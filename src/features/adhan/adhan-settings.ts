@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../core/change-notifier';
 import { detach } from '../../core/report-error';
 import type { Json, Prefs } from '../../core/prefs';
 import { textForm } from '../../core/util/json';
-import { PrayerId } from '../prayer/prayer-models';
+import { PrayerId } from '../prayer';
 
 export const alertModes = ['adhan', 'beep', 'vibrate', 'silent', 'off'] as const;
 export type AlertMode = (typeof alertModes)[number];

@@ -1,6 +1,6 @@
 import type { NotificationContent } from '../../platform/local-notifications';
 import type { AdhanVoice } from './adhan-voice';
-import { PrayerId, prayerIds, type PrayerDay } from '../prayer/prayer-models';
+import { PrayerId, prayerIds, type PrayerDay } from '../prayer';
 import type { PrayerAlert, ReminderSettings } from './adhan-settings';
 import { accentColor, adhanDetails, modeChannel, reminderChannel, type Translate } from './notification-channels';
 

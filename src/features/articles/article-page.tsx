@@ -6,7 +6,7 @@ import { ls, services, tr, upper } from '../../core/services';
 import { BarAction, Page } from '../../core/widgets/page';
 import { RemoteImage } from '../../core/widgets/remote-image';
 import { SimpleMarkdown } from '../../core/widgets/simple-markdown';
-import { AdBanner } from '../ads/ad-banner';
+import { AdBanner } from '../ads';
 import type { Article } from './article';
 import { articleShareText, byline } from './articles-feed';
 import './articles.css';

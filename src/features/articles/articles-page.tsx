@@ -8,7 +8,7 @@ import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import { RemoteImage } from '../../core/widgets/remote-image';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { Article } from './article';
-import { Features } from '../shell/features';
+import { Features } from '../shell';
 import { ArticlePage } from './article-page';
 import { ArticlesFeed } from './articles-feed';
 import './articles.css';

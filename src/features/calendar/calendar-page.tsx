@@ -6,7 +6,7 @@ import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { HijriDate } from '../../hijri/hijri-date';
 import { firstDayOfWeek } from '../../platform/week-info';
 import type { IslamicEvent } from './islamic-event';
-import type { PrayerId } from '../prayer/prayer-models';
+import type { PrayerId } from '../prayer';
 import { addDays, daysBetween, eventsOn, isWhiteDay, monthGrid, monthSubtitle, upcomingEvents, weekdayHeads } from './calendar-month';
 import { ConverterSheet } from './converter-sheet';
 import './calendar-page.css';

@@ -8,7 +8,7 @@ import { BLACK, cssColor, lerpArgb, stepToContrast, WHITE } from '../../core/uti
 import { Fmt } from '../../core/util/fmt';
 import { platform } from '../../platform/platform';
 import { useSnack } from '../../core/widgets/snack';
-import { AdBanner } from '../ads/ad-banner';
+import { AdBanner } from '../ads';
 import type { Hadith, HadithCollection } from './hadith-models';
 import { BarAction, Page } from '../../core/widgets/page';
 import { hadithShareText } from './hadith-view';

@@ -7,8 +7,7 @@ import { useModels } from '../../core/use-models';
 import { Fmt } from '../../core/util/fmt';
 import { SkyView } from '../../core/widgets/sky-view';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
-import { highLatitudeLine } from '../prayer/high-latitude';
-import { PrayerId } from '../prayer/prayer-models';
+import { highLatitudeLine, PrayerId } from '../prayer';
 import { headerMarkers } from './home-model';
 
 // Reached by a tap only: their code stays out of the first load.

@@ -11,7 +11,7 @@ import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { InboxMessage } from './inbox-message';
 import { Page } from '../../core/widgets/page';
 import { useShown } from '../../core/use-shown';
-import { Features } from '../shell/features';
+import { Features } from '../shell';
 import './inbox-page.css';
 import { openOutside } from '../../core/outside-address';
 

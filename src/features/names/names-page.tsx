@@ -7,7 +7,7 @@ import { Fmt } from '../../core/util/fmt';
 import { BottomSheet } from '../../core/widgets/bottom-sheet';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { platform } from '../../platform/platform';
-import { AdBanner } from '../ads/ad-banner';
+import { AdBanner } from '../ads';
 import type { AllahName } from './allah-name';
 import { FitText } from '../../core/widgets/fit-text';
 import { Page } from '../../core/widgets/page';

@@ -1,9 +1,8 @@
 import { ApiException, type ApiClient } from '../../core/api';
 import type { FileStore } from '../../core/file-store';
 import type { Prefs } from '../../core/prefs';
-import type { LocationController } from '../location/location-controller';
+import { type LocationController, Place, PlaceSource } from '../location';
 import { isLatLng } from '../../core/util/geo';
-import { Place, PlaceSource } from '../location/place';
 import type { PrayerController } from './prayer-controller';
 import { isSafeId } from '../../core/util/ids';
 import { isMap, textForm } from '../../core/util/json';

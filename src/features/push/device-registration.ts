@@ -4,7 +4,7 @@ import { PlatformBridge } from '../../core/platform-bridge';
 import type { Prefs } from '../../core/prefs';
 import { platform } from '../../platform/platform';
 import { localIso, parseIsoDateTime } from '../../core/util/iso-date';
-import type { LocationController } from '../location/location-controller';
+import type { LocationController } from '../location';
 
 /** Fresh random 32 lowercase hexadecimal characters. */
 function randomId(): string {

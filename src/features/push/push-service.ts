@@ -6,11 +6,9 @@ import type { Prefs } from '../../core/prefs';
 import { textForm } from '../../core/util/json';
 import { platform } from '../../platform/platform';
 import type { PushMessage } from '../../platform/push';
-import { NotificationCenter } from '../adhan/notification-center';
-import { newsChannel } from '../adhan/notification-channels';
-import { InboxMessage } from '../inbox/inbox-message';
+import { NotificationCenter, newsChannel } from '../adhan';
+import { InboxMessage, InboxStore } from '../inbox';
 import { parseIsoDateTime } from '../../core/util/iso-date';
-import { InboxStore } from '../inbox/inbox-store';
 
 /** The lowest id a pushed notification takes; the ids below are the scheduler's and the test alert's. */
 export const firstPushNotificationId = 0x40000000;

@@ -6,7 +6,7 @@ import type { Prefs } from '../../core/prefs';
 import { isMap, textForm } from '../../core/util/json';
 import { platform } from '../../platform/platform';
 import { localIso, parseIsoDateTime } from '../../core/util/iso-date';
-import type { ContentRepository } from '../content/content-repository';
+import type { ContentRepository } from '../content';
 import { AyahRef } from './ayah-ref';
 import { loadedQuran, totalAyahs } from './quran-loaded';
 import { builtInTranslations, isEditionId, TranslationInfo } from './translation-info';

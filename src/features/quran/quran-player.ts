@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../../core/change-notifier';
 import type { AudioPlayer, AudioSource, LoopMode } from '../../platform/audio-player';
 import { platform } from '../../platform/platform';
 import type { Reciter } from './reciter';
-import type { ContentRepository } from '../content/content-repository';
+import type { ContentRepository } from '../content';
 import { AyahRef } from './ayah-ref';
 import type { QuranData } from './quran-data';
 import { loadQuran, loadedQuran } from './quran-loaded';

@@ -4,7 +4,7 @@ import { Fmt } from '../../core/util/fmt';
 import { HijriDate } from '../../hijri/hijri-date';
 import { appId } from '../../platform/package-info';
 import { platform } from '../../platform/platform';
-import { prayerIds } from '../prayer/prayer-models';
+import { prayerIds } from '../prayer';
 
 const dayMs = 86_400_000;
 const classKey = 'widget_class';
