@@ -96,9 +96,14 @@ for (const language of ['en', 'ar'] as const) {
     const sheet = page.locator('[data-sheet="AlertSheet"]');
     await expect(sheet.locator('[data-mode]')).toHaveCount(4);
     await expect(sheet.locator('.tm-stepper')).toHaveCount(0);
+    // Escape and the back button close the sheet, and only the sheet.
     await page.keyboard.press('Escape');
-    await sheet.locator('.tm-alert-sheet-scrim').click({ force: true });
     await expect(sheet).toHaveCount(0);
+    await settings.getByRole('button', { name: new RegExp(l.sunrise) }).first().click();
+    await expect(sheet).toBeVisible();
+    await page.evaluate(() => (globalThis as unknown as { __TAMIRO_BACK__(): void }).__TAMIRO_BACK__());
+    await expect(sheet).toHaveCount(0);
+    await expect(settings).toBeVisible();
 
     // Isha: switching to beep hides the voice tile; back to adhan shows it.
     await settings.getByRole('button', { name: new RegExp(language === 'ar' ? 'العشاء' : 'Isha') }).first().click();
@@ -119,6 +124,17 @@ for (const language of ['en', 'ar'] as const) {
     await expect(voices).toHaveCount(0);
     await expect(sheet.getByRole('button', { name: new RegExp(l.voice) })).toContainText('Classic');
     await sheet.locator('.tm-alert-sheet-scrim').click({ force: true });
+
+    // The Fajr voice the page shows is the one Fajr will play, also when chosen in Fajr's own sheet.
+    if (language === 'en') {
+      await settings.getByRole('button', { name: /Fajr/ }).first().click();
+      await sheet.getByRole('button', { name: new RegExp(l.voice) }).click();
+      await voices.locator('[data-voice="adhan_2"] .tm-voice-pick').click();
+      await expect(voices).toHaveCount(0);
+      await page.keyboard.press('Escape');
+      await expect(sheet).toHaveCount(0);
+      await expect(settings.getByRole('button', { name: /Fajr voice/ })).toContainText('Classic');
+    }
 
     // Two taps on the test alert leave one pending test alert.
     await settings.getByRole('button', { name: new RegExp(l.test) }).click();

@@ -67,3 +67,19 @@ for (const dark of [false, true]) {
     });
   }
 }
+
+test('a prayer of today is marked from its start, not before', async ({ page }) => {
+  // 11:00 in Istanbul: Fajr has begun, Dhuhr has not.
+  await start(page, new Date(Date.UTC(2025, 2, 7, 8, 0)));
+  await tap(page, 'feature:tracker');
+  const p = page.locator('[data-page="TrackerPage"]');
+  await expect(p.locator('[data-prayer="fajr"] input')).toBeEnabled();
+  for (const prayer of ['dhuhr', 'asr', 'maghrib', 'isha']) {
+    await expect(p.locator(`[data-prayer="${prayer}"] input`)).toBeDisabled();
+    await expect(p.locator(`[data-prayer="${prayer}"] .tm-track-row__pick`)).toBeDisabled();
+  }
+  await expect(p.locator('[data-prayer="isha"] .tm-row__subtitle')).toContainText('Can be marked from');
+  // Yesterday's prayers are all open.
+  await p.locator('[data-step="back"]').click();
+  await expect(p.locator('[data-prayer="isha"] input')).toBeEnabled();
+});

@@ -1,4 +1,5 @@
 import { ApiClient } from './core/api';
+import { namePlaceIn } from './features/location/place-language';
 import { AppSettings } from './core/app-settings';
 import { FileStore } from './core/file-store';
 import { L10n, setCurrentL10n } from './core/l10n/l10n';
@@ -126,6 +127,12 @@ export function wireServices(s: Services): void {
     s.l10n.appName = s.content.config.appName;
   });
   s.l10n.addListener(() => detach(s.push.languageChanged(), 'push topics'));
+  let named = s.l10n.code;
+  s.l10n.addListener(() => {
+    if (s.l10n.code === named) return;
+    named = s.l10n.code;
+    detach(namePlaceIn(s.location, named), 'place name');
+  });
   s.l10n.addListener(() => detach(s.registration.register(), 'device registration'));
   s.location.addListener(() => detach(s.registration.register(), 'device registration'));
 }
@@ -135,6 +142,8 @@ export async function startOnline(s: Services, openPayload: (payload: string) =>
   s.push.onOpen = openPayload;
   s.push.onToken = (token) => detach(s.registration.register({ pushToken: token }), 'device registration');
   if (s.prefs.boolOr('onboarded', false)) detach(s.ads.start(), 'ads start');
+  // A city chosen in another language's script is named in this one's.
+  detach(namePlaceIn(s.location, s.l10n.code, true), 'place name');
   await s.push.start();
   await s.registration.register();
 }

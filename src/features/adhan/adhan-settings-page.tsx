@@ -6,7 +6,8 @@ import { useModels } from '../../core/use-models';
 import { Fmt } from '../../core/util/fmt';
 import { MinuteStepper, SettingsSection, SettingsTile, SwitchTile } from '../../core/widgets/settings-widgets';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
-import { prayerIds, type PrayerId } from '../prayer';
+import { PrayerId, prayerIds } from '../prayer';
+import { resolveVoice } from './schedule-plan';
 import { Page } from '../../core/widgets/page';
 import { alertIcon, alertLabelKey } from './adhan-settings';
 import { showAlertSheet } from './alert-sheet';
@@ -47,11 +48,17 @@ export function AdhanSettingsPage() {
   };
 
   const pickDefault = async (fajr: boolean) => {
-    const current = fajr ? s.voices.byId(a.fajrVoice, true) : s.voices.byId(a.defaultVoice);
+    const current = fajr ? resolveVoice(a, s.voices, PrayerId.fajr) : s.voices.byId(a.defaultVoice);
     const id = await push<string>(nav, <VoicesPage selected={current.id} fajr={fajr} />);
     if (typeof id !== 'string') return;
-    if (fajr) a.fajrVoice = id;
-    else a.defaultVoice = id;
+    if (!fajr) {
+      a.defaultVoice = id;
+      return;
+    }
+    a.fajrVoice = id;
+    // A voice chosen for Fajr in its own sheet would still play over this one.
+    const own = a.alert(PrayerId.fajr);
+    if (own.voice !== '') await a.setAlert(PrayerId.fajr, own.copyWith({ voice: '' }));
   };
 
   const lastRun = s.scheduler.lastRun;
@@ -75,7 +82,7 @@ export function AdhanSettingsPage() {
 
       <SettingsSection title={tr('adhan.voices')}>
         <SettingsTile key="default" icon="volume" title={tr('adhan.default_voice')} value={s.voices.byId(a.defaultVoice).name} onTap={() => detach(pickDefault(false), 'AdhanSettingsPage: default voice')} />
-        <SettingsTile key="fajr" icon="fajr" title={tr('adhan.fajr_voice')} value={s.voices.byId(a.fajrVoice, true).name} onTap={() => detach(pickDefault(true), 'AdhanSettingsPage: Fajr voice')} />
+        <SettingsTile key="fajr" icon="fajr" title={tr('adhan.fajr_voice')} value={resolveVoice(a, s.voices, PrayerId.fajr).name} onTap={() => detach(pickDefault(true), 'AdhanSettingsPage: Fajr voice')} />
         <SwitchTile key="alarm" icon="vibrate" title={tr('adhan.alarm_stream')} subtitle={tr('adhan.alarm_stream_hint')} value={a.alarmStream} onChanged={(v) => (a.alarmStream = v)} />
       </SettingsSection>
 

@@ -38,7 +38,18 @@ function AlertSheet({ prayer }: { prayer: PrayerId }) {
 
   const titleId = `tm-alert-sheet-${prayer}`;
   return (
-    <div className="tm-alert-sheet" data-sheet="AlertSheet" data-prayer={prayer}>
+    <div
+      className="tm-alert-sheet"
+      data-sheet="AlertSheet"
+      data-prayer={prayer}
+      onKeyDown={(e) => {
+        // A modal closes on Escape, as every other sheet does.
+        if (e.key === 'Escape' && !e.defaultPrevented) {
+          e.preventDefault();
+          nav.pop();
+        }
+      }}
+    >
       <button type="button" className="tm-alert-sheet-scrim" aria-label={tr('common.close')} tabIndex={-1} onClick={() => nav.pop()} />
       <div className="tm-sheet tm-alert-sheet-panel" role="dialog" aria-modal="true" aria-labelledby={titleId}>
         <div className="tm-alert-sheet-handle" aria-hidden="true" />

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Prefs } from '../../core/prefs';
 import { memoryDisk, memoryKv } from '../../platform/memory/index';
 import { PrayerId } from '../prayer/prayer-models';
-import { PrayerStatus, TrackerController, trackedPrayers } from './tracker-controller';
+import { canMark, PrayerStatus, TrackerController, trackedPrayers } from './tracker-controller';
 
 const dayMs = 86_400_000;
 const today = new Date(Date.UTC(2025, 2, 7));
@@ -240,5 +240,19 @@ describe('TrackerController fasting flags', () => {
     expect(t.fasted(1446, 1)).toBe(false);
     expect(t.fasted(1447, 1)).toBe(false);
     expect(notes()).toBe(2);
+  });
+});
+
+describe('when a prayer can be marked', () => {
+  const today = new Date(Date.UTC(2025, 10, 1));
+  const isha = new Date(Date.UTC(2025, 10, 1, 16, 30));
+  it.each([
+    ['today, before its start', today, new Date(Date.UTC(2025, 10, 1, 8, 0)), false],
+    ['today, at its start', today, isha, true],
+    ['today, after its start', today, new Date(Date.UTC(2025, 10, 1, 20, 0)), true],
+    ['an earlier day, any time', new Date(Date.UTC(2025, 9, 31)), new Date(Date.UTC(2025, 10, 1, 8, 0)), true],
+    ['a later day', new Date(Date.UTC(2025, 10, 2)), new Date(Date.UTC(2025, 10, 1, 20, 0)), false],
+  ])('%s: %s', (_, day, now, want) => {
+    expect(canMark(day, today, isha, now)).toBe(want);
   });
 });

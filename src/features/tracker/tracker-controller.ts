@@ -160,3 +160,9 @@ export class TrackerController extends ChangeNotifier {
     this.prefs.setInt(bestKey, s).catch((e: unknown) => reportError('Best streak not stored', e));
   }
 }
+
+/** Whether a prayer of `day` can be marked at `now`: any earlier day's, today's from its start, no later day's. */
+export function canMark(day: Date, today: Date, start: Date, now: Date): boolean {
+  if (day.getTime() !== today.getTime()) return day.getTime() < today.getTime();
+  return now.getTime() >= start.getTime();
+}

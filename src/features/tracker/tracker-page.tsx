@@ -1,5 +1,5 @@
 import { reportError } from '../../core/report-error';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { hapticSelection } from '../../core/haptic-feedback';
 import { services, tr } from '../../core/services';
 import { useTamiroColors } from '../../core/theme/theme-provider';
@@ -12,7 +12,7 @@ import { showSnack } from '../../core/widgets/snack';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { PrayerId } from '../prayer';
 import type { TamiroColors } from '../../core/theme/palette';
-import { isPrayed, PrayerStatus, qadaMax, trackedPrayers } from './tracker-controller';
+import { canMark, isPrayed, PrayerStatus, qadaMax, trackedPrayers } from './tracker-controller';
 import './tracker-page.css';
 
 /** Runs a change of the record; one that cannot be stored is reported and the user is told. */
@@ -77,6 +77,16 @@ function DayCard({ day, today, onStep }: { day: Date; today: Date; onStep: (delt
   const c = useTamiroColors();
   const t = services.tracker;
   const isToday = day.getTime() === today.getTime();
+  const times = services.prayer.dayFor(day);
+  const now = new Date();
+  // Today's prayers open one by one: draw again at the next one's start.
+  const next = isToday ? trackedPrayers.map((p) => times.at(p).getTime()).find((t) => t > now.getTime()) : undefined;
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    if (next === undefined) return;
+    const timer = setTimeout(() => redraw((n) => n + 1), Math.min(next - Date.now() + 50, 2 ** 31 - 1));
+    return () => clearTimeout(timer);
+  }, [next]);
   return (
     <section className="tm-track-card" data-day-card="">
       <div className="tm-track-nav">
@@ -111,21 +121,24 @@ function DayCard({ day, today, onStep }: { day: Date; today: Date; onStep: (delt
         const col = statusColor(s, c);
         const none = s === PrayerStatus.none;
         const name = tr(`prayer.${p}`);
+        const start = times.at(p);
+        const open = canMark(day, today, start, now);
         return (
-          <div key={p} className="tm-track-row" data-prayer={p} data-status={s}>
-            <button type="button" className="tm-track-row__pick" onClick={() => store(pick(day, p), 'TrackerPage: status')}>
+          <div key={p} className="tm-track-row" data-prayer={p} data-status={s} data-closed={open ? undefined : ''}>
+            <button type="button" className="tm-track-row__pick" disabled={!open} onClick={() => store(pick(day, p), 'TrackerPage: status')}>
               <span className="tm-row__icon" style={{ background: none ? cssColor(col) : cssColorAt(col, 0.15) }}>
                 <TamiroIcon name={p} size={22} color={none ? c.textFaint : col} />
               </span>
               <span className="tm-row__text">
                 <span className="tm-row__title tm-track-row__title">{name}</span>
-                <span className="tm-row__subtitle">{tr(`tracker.${s}`)}</span>
+                <span className="tm-row__subtitle">{open || !none ? tr(`tracker.${s}`) : tr('tracker.from_time', { time: Fmt.time(start) })}</span>
               </span>
             </button>
             <input
               type="checkbox"
               className="tm-track-row__tick"
               aria-label={name}
+              disabled={!open}
               checked={isPrayed(s)}
               onChange={(e) => {
                 // Redrawn when the tracker has stored the status and notifies.

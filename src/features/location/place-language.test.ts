@@ -1,0 +1,59 @@
+import { gzipSync } from 'node:zlib';
+import { afterEach, describe, expect, it } from 'vitest';
+import { mapAssets } from '../../platform/memory/index';
+import { useMemoryPlatform } from '../../../test/memory-platform';
+import { Prefs } from '../../core/prefs';
+import { citiesAsset, countriesAsset, resetCitiesForTest } from './cities';
+import { LocationController } from './location-controller';
+import { Place, PlaceSource } from './place';
+import { foreignScript, namePlaceIn, placeIn } from './place-language';
+
+const mecca = new Place({ lat: 21.4, lng: 39.8, name: 'Mecca', region: 'Makkah, Saudi Arabia', country: 'SA', timezone: 'Asia/Riyadh', source: PlaceSource.city });
+
+function useCities() {
+  resetCitiesForTest();
+  useMemoryPlatform({
+    assets: mapAssets({
+      [citiesAsset]: new Uint8Array(gzipSync(Buffer.from('Mecca||SA|Makkah|21.4|39.8|Asia/Riyadh|1323624|ar=مكة,ru=Мекка|Makkah', 'utf8'))),
+      [countriesAsset]: JSON.stringify({ SA: 'Saudi Arabia' }),
+      'assets/data/countries.ar.json': JSON.stringify({ SA: 'السعودية' }),
+    }),
+  });
+}
+
+afterEach(() => resetCitiesForTest());
+
+describe('the place in the interface language', () => {
+  it('names a city of the list as that language does, keeping what is not a name', async () => {
+    useCities();
+    const ar = await placeIn(new Place({ ...mecca, timezone: mecca.timezone, timetableId: 'sa-makkah' }), 'ar');
+    expect([ar?.name, ar?.region, ar?.lat, ar?.timezone, ar?.timetableId]).toEqual(['مكة', 'Makkah, السعودية', 21.4, 'Asia/Riyadh', 'sa-makkah']);
+    expect((await placeIn(ar!, 'en'))?.name).toBe('Mecca');
+    // Already so named, a place by GPS, a place the list does not hold: nothing to change.
+    expect(await placeIn(mecca, 'en')).toBeUndefined();
+    expect(await placeIn(new Place({ ...mecca, source: PlaceSource.gps }), 'ar')).toBeUndefined();
+    expect(await placeIn(new Place({ ...mecca, lat: 21.41 }), 'ar')).toBeUndefined();
+  });
+
+  it('renames the stored place, and at start only one written in another script', async () => {
+    useCities();
+    const location = new LocationController(await Prefs.open());
+    await location.setPlace(mecca);
+    await namePlaceIn(location, 'tr', true);
+    expect(location.place?.name).toBe('Mecca');
+    await namePlaceIn(location, 'ar', true);
+    expect(location.place?.name).toBe('مكة');
+    await namePlaceIn(location, 'ru');
+    expect(location.place?.name).toBe('Мекка');
+  });
+
+  it.each([
+    ['Mecca', 'ar', true],
+    ['مكة', 'ar', false],
+    ['مكة', 'en', true],
+    ['Мекка', 'ru', false],
+    ['İstanbul', 'tr', false],
+  ])('%s is in a foreign script for %s: %s', (name, lang, want) => {
+    expect(foreignScript(name, lang)).toBe(want);
+  });
+});
