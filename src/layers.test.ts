@@ -27,4 +27,26 @@ describe('the layers', () => {
     );
     expect(wrong).toEqual([]);
   });
+
+  const features = join(src, 'features');
+  const pageModule = /-(page|screen|loader)$/;
+
+  it('lets features use each other only through their index, never a page', () => {
+    const wrong = sources(features).flatMap((file) => {
+      const own = relative(features, file).split('/')[0];
+      return imports(file)
+        .map((m) => join(file, '..', m))
+        .filter((target) => target.startsWith(features + '/') && relative(features, target).split('/')[0] !== own)
+        .filter((target) => relative(features, target).split('/').length > 1)
+        .map((target) => `${relative(src, file)} -> ${relative(src, target)}`);
+    });
+    expect(wrong).toEqual([]);
+  });
+
+  it('keeps pages out of every index, so that only the route table loads a page', () => {
+    const wrong = sources(features)
+      .filter((file) => file.endsWith('/index.ts'))
+      .flatMap((file) => imports(file).filter((m) => pageModule.test(m)).map((m) => `${relative(src, file)} -> ${m}`));
+    expect(wrong).toEqual([]);
+  });
 });
