@@ -6,7 +6,8 @@ import type { Reciter } from './reciter';
 import type { ContentRepository } from '../content';
 import { AyahRef } from './ayah-ref';
 import type { QuranData } from './quran-data';
-import { loadQuran, loadedQuran } from './quran-loaded';
+import { loadQuran } from './quran-load';
+import { loadedQuran } from './quran-loaded';
 import type { QuranController } from './quran-controller';
 
 const pad3 = (n: number) => String(n).padStart(3, '0');
