@@ -16,7 +16,7 @@ function chromium(): string {
   throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
 }
 
-const dist = process.env.E2E_DIST ?? 'dist';
+const dist = process.env.E2E_DIST ?? 'dist-e2e';
 const port = Number(process.env.E2E_PORT ?? 4173);
 
 export default defineConfig({

@@ -157,6 +157,9 @@ function startupPreloads(base: string): Plugin {
   };
 }
 
+/** The port `npm start` and `npm run dev` serve on: `PORT`, else 5173. */
+const appPort = /^\d{1,5}$/.test(process.env.PORT ?? '') ? Number(process.env.PORT) : 5173;
+
 export default defineConfig(({ mode }) => ({
   plugins: [react(), appAssets(), bundledAssetList(), iconSprite(), startupPreloads('/')],
   publicDir: false,
@@ -164,6 +167,8 @@ export default defineConfig(({ mode }) => ({
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
   },
   build: {
+    // The test build (test hooks and the component harness) never lands where the app's bundle does.
+    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     assetsDir: 'static',
     target: 'es2022',
     // Browser tests also get the component harness.
@@ -172,8 +177,8 @@ export default defineConfig(({ mode }) => ({
       output: { manualChunks: firstLoadChunk() },
     },
   },
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 5173 },
+  server: { host: '127.0.0.1', port: appPort },
+  preview: { host: '127.0.0.1', port: appPort },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     environment: 'node',

@@ -94,7 +94,7 @@ test('a remote radius of 3000 m selects no segment until one is chosen', async (
   const list = page.locator('[data-page="MosquesPage"]');
   await expect(list.locator('[data-mosque]')).toHaveCount(4);
   await expect(list.locator('[aria-checked="true"]')).toHaveCount(0);
-  await expect(list.locator('[data-radius]')).toHaveText(['2.0 km', '5.0 km', '10 km']);
+  await expect(list.locator('[data-radius]')).toHaveText(['2 km', '5 km', '10 km']);
   await expect(list.locator('[data-notice]')).toHaveText('To find mosques, your approximate position is sent to OpenStreetMap’s Overpass service.');
 
   await list.locator('[data-radius="10000"]').click();

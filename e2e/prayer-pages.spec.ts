@@ -98,7 +98,7 @@ test.describe('prayer times page', () => {
     await expect(p.locator('[data-row="dhuhr"] [data-countdown]')).toHaveText(/^in \d h \d+ min$/);
     await expect(p.locator('[data-row][data-passed]')).toHaveCount(2);
     await expect(p.locator('[data-row="sunrise"] [data-alert]')).toHaveAttribute('data-alert', 'off');
-    await expect(p.locator('[data-row="fajr"] [data-alert]')).toHaveAttribute('aria-label', 'Adhan');
+    await expect(p.locator('[data-row="fajr"] [data-alert]')).toHaveAttribute('aria-label', 'Fajr alert: Adhan');
     const fajr = want.fajr.split(':').map(Number);
     const imsak = new Date(Date.UTC(2024, 0, 1, fajr[0], fajr[1] - 10));
     await expect(p.locator('[data-night="imsak"]')).toContainText(`${String(imsak.getUTCHours()).padStart(2, '0')}:${String(imsak.getUTCMinutes()).padStart(2, '0')}`);
@@ -347,7 +347,13 @@ test.describe('prayer settings page', () => {
     await expect(tile('Time format')).toContainText('12-hour');
     await expect(s.locator('.tm-settings-tile').filter({ has: page.locator('[data-icon="isha"]') })).toContainText(/PM/);
 
+    // The reset asks first; cancelled, it changes nothing.
     await s.locator('[data-reset]').click();
+    await page.locator('[data-confirm] [data-cancel]').click();
+    await expect(page.locator('[data-confirm]')).toHaveCount(0);
+    await expect(fajrRow.locator('.tm-stepper-value')).toHaveText('+1');
+    await s.locator('[data-reset]').click();
+    await page.locator('[data-confirm] [data-confirm-yes]').click();
     await expect(tile('Calculation method')).toContainText('Automatic · Türkiye (Diyanet)');
     await expect(tile('Fajr angle')).toHaveCount(0);
     await expect(fajrRow.locator('.tm-stepper-value')).toHaveText('0');

@@ -110,7 +110,8 @@ export class Fmt {
   /** Whole metres below 1 km, one decimal below 10 km, whole kilometres above. */
   static distance(km: number): string {
     if (km < 1) return Fmt._unit('meter', 0).format(roundHalfAway(km * 1000));
-    if (km < 10) return Fmt._unit('kilometer', 1).format(km);
+    // One decimal below 10 km, none where it would be a zero ("2 km", not "2.0 km").
+    if (km < 10) return Fmt._unit('kilometer', Math.round(km * 10) % 10 === 0 ? 0 : 1).format(km);
     return Fmt._unit('kilometer', 0).format(roundHalfAway(km));
   }
 

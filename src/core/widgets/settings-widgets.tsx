@@ -56,12 +56,14 @@ export interface SettingsTileProps {
   onTap?: () => void;
   /** A tap on the row that only saves aiming at its control: the row is no control itself. */
   onRowTap?: () => void;
+  /** Whether a tappable row shows the chevron of a row that opens something; false for an action in place. */
+  chevron?: boolean;
 }
 
 const stop = (e: SyntheticEvent) => e.stopPropagation();
 
 /** One settings row: icon, title and subtitle, value text, then a control or a chevron. */
-export function SettingsTile({ icon, iconColor, title, subtitle, value, trailing, onTap, onRowTap }: SettingsTileProps) {
+export function SettingsTile({ icon, iconColor, title, subtitle, value, trailing, onTap, onRowTap, chevron = true }: SettingsTileProps) {
   const c = useTamiroColors();
   const tint = iconColor ?? c.primary;
   const onKeyDown = onTap
@@ -94,7 +96,7 @@ export function SettingsTile({ icon, iconColor, title, subtitle, value, trailing
         <span className="tm-settings-tile-trailing" onClick={stop} onKeyDown={stop}>
           {trailing}
         </span>
-      ) : onTap ? (
+      ) : onTap && chevron ? (
         <TamiroIcon name="chevron" size={20} color="var(--c-textFaint)" className="tm-settings-chevron" />
       ) : null}
     </div>

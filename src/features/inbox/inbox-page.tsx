@@ -133,15 +133,17 @@ export function InboxPage() {
       title={tr('feature.inbox')}
       body={false}
       actions={
-        <button
-          type="button"
-          className="tm-inbox-read-all"
-          onClick={() => {
-            inbox.markAllRead().catch(notSaved('InboxPage: mark all read'));
-          }}
-        >
-          {tr('inbox.read_all')}
-        </button>
+        inbox.messages.length > 0 && (
+          <button
+            type="button"
+            className="tm-inbox-read-all"
+            onClick={() => {
+              inbox.markAllRead().catch(notSaved('InboxPage: mark all read'));
+            }}
+          >
+            {tr('inbox.read_all')}
+          </button>
+        )
       }
     >
       {inbox.messages.length === 0 ? (

@@ -7,6 +7,7 @@ import { tr } from '../../core/services';
 import { showOverlay, useOverlayContainer } from '../../core/widgets/overlay';
 import { platform } from '../../platform/platform';
 import { GpsResult } from './location-controller';
+import '../../core/widgets/dialog.css';
 import './location-page.css';
 
 /** What the user chose in the dialog: to pick a city instead, or nothing. */
@@ -50,11 +51,11 @@ function GpsProblemDialog({ result, onClosed }: { result: GpsResult; onClosed: (
       }}
     >
       <AlertDialog.Portal container={container ?? undefined}>
-        <AlertDialog.Backdrop className="tm-loc-dialog__scrim" />
-        <AlertDialog.Popup className="tm-dialog tm-loc-dialog__panel" data-gps-problem={result}>
-          <AlertDialog.Title className="tm-loc-dialog__title">{tr('location.err_title')}</AlertDialog.Title>
-          <AlertDialog.Description className="tm-loc-dialog__text">{tr(message)}</AlertDialog.Description>
-          <div className="tm-loc-dialog__actions">
+        <AlertDialog.Backdrop className="tm-dialog__scrim" />
+        <AlertDialog.Popup className="tm-dialog tm-dialog__panel" data-gps-problem={result}>
+          <AlertDialog.Title className="tm-dialog__title">{tr('location.err_title')}</AlertDialog.Title>
+          <AlertDialog.Description className="tm-dialog__text">{tr(message)}</AlertDialog.Description>
+          <div className="tm-dialog__actions">
             <AlertDialog.Close className="tm-button-text" data-close="">
               {tr('common.close')}
             </AlertDialog.Close>

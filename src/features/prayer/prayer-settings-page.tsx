@@ -1,4 +1,5 @@
 import { services, tr } from '../../core/services';
+import { confirmAction } from '../../core/widgets/confirm-dialog';
 import { useLive } from '../../core/use-live';
 import { Fmt } from '../../core/util/fmt';
 import { MinuteStepper, SettingsSection, SettingsTile, SwitchTile, showChoiceSheet } from '../../core/widgets/settings-widgets';
@@ -48,6 +49,10 @@ export function PrayerSettingsPage() {
     const value = await sheet;
     if (value === undefined) return;
     await update(prayer.settings.copyWith({ [field]: value }));
+  };
+  const reset = async () => {
+    const yes = await confirmAction({ title: tr('prayer.reset'), message: tr('prayer.reset_confirm'), confirm: tr('common.reset') });
+    if (yes) await update(PrayerSettings.defaults);
   };
 
   const chooseClock = async () => {
@@ -186,7 +191,7 @@ export function PrayerSettingsPage() {
         <SettingsTile key="clock" icon="clock" title={tr('prayer.clock')} value={clockValue(app.use24h)} onTap={() => detach(chooseClock(), 'PrayerSettingsPage: chooseClock')} />
       </SettingsSection>
 
-      <button type="button" className="tm-reset-button" data-reset="" onClick={() => detach(update(PrayerSettings.defaults), 'PrayerSettingsPage: update')}>
+      <button type="button" className="tm-reset-button" data-reset="" onClick={() => detach(reset(), 'PrayerSettingsPage: reset')}>
         {tr('prayer.reset')}
       </button>
     </Page>

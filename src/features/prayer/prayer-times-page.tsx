@@ -48,7 +48,7 @@ function TimeRow({ row, alert, onAlert }: { row: TimeRowState; alert: PrayerAler
   const classes = ['tm-time-row'];
   if (isNext) classes.push('tm-time-row--next');
   if (passed) classes.push('tm-time-row--passed');
-  const label = tr(`alert.${alert.mode}`);
+  const label = tr('alert.of_prayer', { prayer: tr(`prayer.${prayer}`), mode: tr(`alert.${alert.mode}`) });
   return (
     <div className={classes.join(' ')} data-row={prayer} data-next={isNext ? '' : undefined} data-passed={passed ? '' : undefined}>
       <span className="tm-row__icon tm-time-row__icon">

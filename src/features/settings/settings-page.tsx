@@ -145,7 +145,7 @@ export function SettingsPage() {
           subtitle={tr('reliability.subtitle')}
           onTap={() => detach(pushScreen(nav, { to: 'reliability' }), 'open reliability')}
         />
-        <SettingsTile key="widget" icon="grid" title={tr('settings.widget')} subtitle={tr('settings.widget_hint')} onTap={() => detach(pinWidget(), 'SettingsPage: pinWidget')} />
+        <SettingsTile key="widget" icon="grid" title={tr('settings.widget')} subtitle={tr('settings.widget_hint')} chevron={false} onTap={() => detach(pinWidget(), 'SettingsPage: pinWidget')} />
       </SettingsSection>
 
       <SettingsSection title={tr('settings.quran')}>

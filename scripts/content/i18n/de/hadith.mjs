@@ -42,7 +42,7 @@ export const hadith = {
     'daily-life-11': ['Allah schaut auf die Herzen', 'Allah schaut nicht auf euer Aussehen oder euren Besitz; vielmehr schaut Er auf eure Herzen und eure Taten.'],
     'daily-life-12': ['Wahre Stärke', 'Der Starke ist nicht, wer andere im Ringkampf niederwirft; der Starke ist, wer sich im Zorn beherrscht.'],
     'daily-life-13': ['Ein Lächeln ist eine Spende', 'Dein Lächeln im Gesicht deines Bruders ist eine Spende für dich.'],
-    'daily-life-14': ['Keine gute Tat ist gering', 'Halte keine gute Tat für gering, selbst wenn es nur ist, deinem Bruder mit heiterem Gesicht zu begegnen.'],
+    'daily-life-14': ['Keine gute Tat ist gering', 'Halte keine gute Tat für gering, und sei es, deinem Bruder mit heiterem Gesicht zu begegnen.'],
     'daily-life-15': ['Den Barmherzigen wird Barmherzigkeit erwiesen', 'Den Barmherzigen erweist der Allerbarmer Barmherzigkeit. Seid barmherzig zu denen auf der Erde, so wird Der im Himmel barmherzig zu euch sein.'],
     'daily-life-16': ['Wer keine Barmherzigkeit zeigt', 'Wer keine Barmherzigkeit zeigt, dem wird keine Barmherzigkeit erwiesen.'],
     'daily-life-17': ['Macht es leicht', 'Macht es leicht und macht es nicht schwer; verkündet frohe Botschaft und vertreibt die Menschen nicht.'],
