@@ -1,5 +1,9 @@
 import { expect, type Page } from '@playwright/test';
+import { seedEntries, settings, type SeedValues } from '../src/core/settings-schema';
+import type { Json } from '../src/core/prefs';
 import { Place, PlaceSource } from '../src/features/location/place';
+import { encodeStored } from '../src/platform/kv';
+import { prefix } from '../src/platform/web/kv';
 
 export const istanbul = new Place({
   lat: 41.0138,
@@ -21,11 +25,17 @@ export interface Seed {
   textScale?: number;
 }
 
+/** The localStorage entries of the settings given, as the app's store keeps them. */
+export function storageEntries(values: SeedValues): [string, string][] {
+  return seedEntries(values).map(([key, v]) => [prefix + key, encodeStored(v)]);
+}
+
 /** Starts the app past the first run with a place, the 24-hour clock, a language and a theme. */
 export async function startSeeded(page: Page, { at, language = 'en', theme = 'dark', place = istanbul, textScale }: Seed): Promise<void> {
   await page.clock.setFixedTime(at);
+  const entries = storageEntries({ onboarded: true, place: place.toJson() as Json, use24h: true, language, theme });
   await page.addInitScript(
-    ({ place, language, theme, textScale }) => {
+    ({ entries, first, textScale }) => {
       if (location.protocol !== 'http:') return;
       // As a browser whose default font size is larger; set before the app's scripts run.
       if (textScale !== undefined) {
@@ -33,15 +43,11 @@ export async function startSeeded(page: Page, { at, language = 'en', theme = 'da
           if (document.readyState === 'interactive') document.documentElement.style.fontSize = `${16 * textScale}px`;
         });
       }
-      if (localStorage.getItem('tamiro.onboarded')) return;
-      const put = (k: string, v: unknown) => localStorage.setItem(`tamiro.${k}`, JSON.stringify(v));
-      put('onboarded', { t: 'b', v: true });
-      put('place', { t: 's', v: JSON.stringify(place) });
-      put('use24h', { t: 'b', v: true });
-      put('language', { t: 's', v: language });
-      put('theme', { t: 's', v: theme });
+      // Seeded once: a reload keeps what the test changed since.
+      if (localStorage.getItem(first)) return;
+      for (const [k, v] of entries) localStorage.setItem(k, v);
     },
-    { place: place.toJson(), language, theme, textScale },
+    { entries, first: prefix + settings.onboarded.key, textScale },
   );
   await page.goto('/');
   await expect(page.locator('.tm-shell')).toBeVisible();

@@ -141,7 +141,7 @@ export function wireServices(s: Services): void {
 export async function startOnline(s: Services, openPayload: (payload: string) => void): Promise<void> {
   s.push.onOpen = openPayload;
   s.push.onToken = (token) => detach(s.registration.register({ pushToken: token }), 'device registration');
-  if (s.prefs.boolOr('onboarded', false)) detach(s.ads.start(), 'ads start');
+  if (s.settings.onboarded) detach(s.ads.start(), 'ads start');
   // A city chosen in another language's script is named in this one's.
   detach(namePlaceIn(s.location, s.l10n.code, true), 'place name');
   await s.push.start();

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from './change-notifier';
 import type { Prefs } from './prefs';
+import { settings } from './settings-schema';
 import { detach } from './report-error';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
@@ -17,67 +18,63 @@ export class AppSettings extends ChangeNotifier {
   }
 
   get onboarded(): boolean {
-    return this.prefs.boolOr('onboarded', false);
+    return this.prefs.get(settings.onboarded);
   }
   set onboarded(v: boolean) {
-    this._set(this.prefs.setBool('onboarded', v));
+    this._set(this.prefs.set(settings.onboarded, v));
   }
 
   get themeMode(): ThemeMode {
-    const t = this.prefs.str('theme');
-    return t === 'light' || t === 'dark' ? t : 'system';
+    return this.prefs.get(settings.theme) as ThemeMode;
   }
   set themeMode(m: ThemeMode) {
-    this._set(this.prefs.setStr('theme', m));
+    this._set(this.prefs.set(settings.theme, m));
   }
 
   /** Absent: follow the device's clock format. */
   get use24h(): boolean | undefined {
-    const a = this.prefs.boolOr('use24h', true);
-    // Absent, or stored as something other than a boolean.
-    return a === this.prefs.boolOr('use24h', false) ? a : undefined;
+    return this.prefs.get(settings.use24h);
   }
   set use24h(v: boolean | undefined) {
-    this._set(v === undefined ? this.prefs.remove('use24h') : this.prefs.setBool('use24h', v));
+    this._set(this.prefs.set(settings.use24h, v));
   }
 
   get keepScreenOn(): boolean {
-    return this.prefs.boolOr('keep_screen_on', true);
+    return this.prefs.get(settings.keepScreenOn);
   }
   set keepScreenOn(v: boolean) {
-    this._set(this.prefs.setBool('keep_screen_on', v));
+    this._set(this.prefs.set(settings.keepScreenOn, v));
   }
 
   get haptics(): boolean {
-    return this.prefs.boolOr('haptics', true);
+    return this.prefs.get(settings.haptics);
   }
   set haptics(v: boolean) {
-    this._set(this.prefs.setBool('haptics', v));
+    this._set(this.prefs.set(settings.haptics, v));
   }
 
   /** -2 to 2 days; a stored value outside that range reads as 0. */
   get hijriAdjust(): number {
-    const v = this.prefs.intOr('hijri_adjust', 0);
-    return v >= -2 && v <= 2 ? v : 0;
+    return this.prefs.get(settings.hijriAdjust);
   }
   set hijriAdjust(v: number) {
-    this._set(this.prefs.setInt('hijri_adjust', Math.max(-2, Math.min(2, Math.round(v)))));
+    this._set(this.prefs.set(settings.hijriAdjust, v));
   }
 
   get hijriAtMaghrib(): boolean {
-    return this.prefs.boolOr('hijri_maghrib', false);
+    return this.prefs.get(settings.hijriAtMaghrib);
   }
   set hijriAtMaghrib(v: boolean) {
-    this._set(this.prefs.setBool('hijri_maghrib', v));
+    this._set(this.prefs.set(settings.hijriAtMaghrib, v));
   }
 
   /** A negative stored count reads as 0. */
   get launches(): number {
-    return Math.max(0, this.prefs.intOr('launches', 0));
+    return this.prefs.get(settings.launches);
   }
 
   /** Counts one more start; the count stops at the largest integer it can hold. */
   countLaunch(): Promise<void> {
-    return this.prefs.setInt('launches', Math.min(Number.MAX_SAFE_INTEGER, this.launches + 1));
+    return this.prefs.set(settings.launches, this.launches + 1);
   }
 }

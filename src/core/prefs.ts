@@ -1,8 +1,9 @@
 import type { KeyValueStore, StoredValue } from '../platform/kv';
 import { platform } from '../platform/platform';
+import { readable, storedOf, type Kind, type Setting } from './settings-schema';
 
-type JsonValue = string | number | boolean | null | JsonValue[] | { [k: string]: JsonValue };
-export type Json = JsonValue;
+import type { Json } from './settings-schema';
+export type { Json };
 
 const handles = new WeakMap<KeyValueStore, Promise<Map<string, StoredValue>>>();
 
@@ -18,7 +19,11 @@ function loadOnce(kv: KeyValueStore): Promise<Map<string, StoredValue>> {
   return p;
 }
 
-/** Typed reads and writes over the context's in-memory copy of the preference store. */
+/**
+ * Typed reads and writes over the context's in-memory copy of the preference store. The app reads
+ * and writes through the declarations of `settings-schema.ts` (`get`, `set`, `clear`); the raw
+ * reads and writes by key name are the store's own.
+ */
 export class Prefs {
   private constructor(
     private readonly _kv: KeyValueStore,
@@ -29,18 +34,37 @@ export class Prefs {
     return new Prefs(kv, await loadOnce(kv));
   }
 
+  /** The setting's value: the stored one when it is readable and in range, else its default. */
+  get<K extends Kind, T>(s: Setting<K, T>): T {
+    return readable(s, this._values.get(s.key));
+  }
+
+  /** Writes the value, clamped to the setting's range; `undefined` removes the key. */
+  set<K extends Kind, T>(s: Setting<K, T>, value: T): Promise<void> {
+    const v = storedOf(s, value);
+    if (!v) return this.remove(s.key);
+    if (v.t === 'i' && !Number.isSafeInteger(v.v)) return Promise.reject(new RangeError(`Not an integer: ${v.v}`));
+    return this._set(s.key, v);
+  }
+
+  clear(s: Setting<Kind, unknown>): Promise<void> {
+    return this.remove(s.key);
+  }
+
+  /** Whether the setting holds a value of its own type. */
+  isSet(s: Setting<Kind, unknown>): boolean {
+    return readable({ ...s, def: undefined }, this._values.get(s.key)) !== undefined;
+  }
+
+  /** The stored values of the keys that pass, with their types, for handing to another context. */
+  storedWhere(pass: (key: string) => boolean): Record<string, StoredValue> {
+    const out: Record<string, StoredValue> = {};
+    for (const [k, v] of this._values) if (pass(k)) out[k] = structuredClone(v);
+    return out;
+  }
+
   has(key: string): boolean {
     return this._values.has(key);
-  }
-
-  keys(): string[] {
-    return [...this._values.keys()];
-  }
-
-  /** The stored value with its type, for handing to another context. */
-  stored(key: string): StoredValue | undefined {
-    const v = this._values.get(key);
-    return v === undefined ? undefined : structuredClone(v);
   }
 
   str(key: string): string | undefined {

@@ -186,3 +186,92 @@ describe('handing the inputs over', () => {
     expect(handed()[2][1].voices).toHaveLength(1);
   });
 });
+
+describe('the runner and the app plan alike', () => {
+  it.each([
+    // Stored by hand as 5 (the app offers -2 to 2): both read it as none, so the days before Ramadan get no suhoor reminder and Isha no Ramadan delay.
+    ['Makkah on the eve of Ramadan, a Hijri adjustment stored out of range', '2024-08-08T09:00:00Z', { hijri_adjust: 5, alert_fajr: { mode: 'adhan', voice: '', remind: 15 } }, places.makkah],
+    ['London over its change to summer time, 12-hour clock in French', '2024-09-10T09:00:00Z', { use24h: false, language: 'fr', hijri_adjust: 1, daily_verse: true }, places.london],
+  ])('200 days after the hand-over: %s', async (_name, handedAt, prefs, place) => {
+    const later = new Date(Date.parse(handedAt) + 200 * 86_400_000).toISOString();
+    const early = await alertsContext(handedAt, prefs, place);
+    const inputs = await runnerInputs(early.s);
+    vi.useRealTimers();
+    const late = await alertsContext(later, prefs, place);
+    const count = await late.s.scheduler.run();
+    const kv = new Map<string, string>();
+    await runnerEngine(() => Date.parse(handedAt), kv).dispatch('tamiro.inputs', { inputs: JSON.stringify(inputs) });
+    const engine = runnerEngine(() => Date.parse(later), kv);
+    await expect(engine.dispatch('tamiro.refresh')).resolves.toEqual({ count });
+    expect(engine.scheduled[0].map(fromRunner).sort(byInstant)).toEqual(late.notifications.pending.map(fromApp).sort(byInstant));
+    expect(engine.lines).toEqual([]);
+  });
+});
+
+describe('inputs the runner refuses', () => {
+  const good = async () => {
+    const { s } = await alertsContext('2025-01-10T00:00:00Z', { language: 'ar', use24h: false }, places.makkah);
+    return runnerInputs(s);
+  };
+  const at = Date.parse('2025-01-10T00:00:00Z');
+  type Inputs = Awaited<ReturnType<typeof good>>;
+  const without = (i: Inputs, key: keyof Inputs) => Object.fromEntries(Object.entries(i).filter(([k]) => k !== key));
+
+  it.each<[string, (i: Inputs) => unknown]>([
+    ['null', () => null],
+    ['an empty object', () => ({})],
+    ['a list', () => []],
+    ['a text', () => 'inputs'],
+    ['an empty zone table', (i) => ({ ...i, zone: [] })],
+    ['no zone table', (i) => without(i, 'zone')],
+    ['a zone offset of 10^9 minutes', (i) => ({ ...i, zone: [[at, 1e9]] })],
+    ['a zone offset that is not a number', (i) => ({ ...i, zone: [[at, null]] })],
+    ['a zone instant that is not finite', (i) => ({ ...i, zone: [[null, 180]] })],
+    ['no voices', (i) => without(i, 'voices')],
+    ['voices that are not records', (i) => ({ ...i, voices: ['mishary'] })],
+    ['no texts', (i) => without(i, 'texts')],
+    ['texts that are not text', (i) => ({ ...i, texts: { 'prayer.fajr': 5 } })],
+    ['a digits string of the wrong length', (i) => ({ ...i, digits: '٠١٢' })],
+    ['no preferences', (i) => ({ ...i, prefs: null })],
+    ['a preference without its type', (i) => ({ ...i, prefs: { ...i.prefs, hijri_adjust: 1 } })],
+  ])('refuses %s and keeps the last good inputs', async (_name, hostile) => {
+    const inputs = await good();
+    const text = JSON.stringify(inputs);
+    const kv = new Map<string, string>();
+    await runnerEngine(() => at, kv).dispatch('tamiro.inputs', { inputs: text });
+    const engine = runnerEngine(() => at, kv);
+    await expect(engine.dispatch('tamiro.inputs', { inputs: JSON.stringify(hostile(inputs)) })).rejects.toThrow();
+    expect(kv.get('inputs')).toBe(text);
+    expect(engine.lines).toHaveLength(1);
+    expect(engine.lines[0]).toMatch(/^Background refresh failed: inputs refused: Error: /);
+    // The next refresh runs on the kept inputs.
+    const { count } = (await engine.dispatch('tamiro.refresh')) as { count: number };
+    expect(count).toBeGreaterThan(0);
+    const fresh = runnerEngine(() => at, new Map([['inputs', text]]));
+    await fresh.dispatch('tamiro.refresh');
+    expect(engine.scheduled[0].map(fromRunner)).toEqual(fresh.scheduled[0].map(fromRunner));
+  });
+
+  it.each<[string, (i: Inputs) => unknown]>([
+    ['a zone offset of 10^9 minutes', (i) => ({ ...i, zone: [[at, 1e9]] })],
+    ['a digits string of the wrong length', (i) => ({ ...i, digits: 'a' })],
+    ['no texts', (i) => without(i, 'texts')],
+  ])('schedules nothing from stored inputs with %s', async (_name, hostile) => {
+    const engine = runnerEngine(() => at, new Map([['inputs', JSON.stringify(hostile(await good()))]]));
+    await expect(engine.dispatch('tamiro.refresh')).rejects.toThrow();
+    expect(engine.scheduled).toEqual([]);
+    expect(engine.lines).toHaveLength(1);
+  });
+
+  it('shows the English text of a key the handed-over texts lack, never the key', async () => {
+    const inputs = await good();
+    for (const key of ['prayer.isha', 'notif.adhan_title', 'time.pm', 'channel.adhan']) delete inputs.texts[key];
+    const engine = runnerEngine(() => at);
+    await engine.dispatch('tamiro.inputs', { inputs: JSON.stringify(inputs) });
+    await engine.dispatch('tamiro.refresh');
+    const shown = engine.scheduled[0].flatMap((n) => [n.title, n.body]);
+    expect(shown.filter((t) => /\b(prayer|notif|time|channel|adhan)\.[a-z_]+/.test(t) || t.includes('undefined'))).toEqual([]);
+    expect(shown).toContain('Time for Isha');
+    expect(engine.scheduled[0].every((n) => n.scheduleAt.getUTCFullYear() === 2025)).toBe(true);
+  });
+});

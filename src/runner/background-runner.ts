@@ -5,18 +5,17 @@
  * on each "tamiro.refresh" schedules seven days with the app's own scheduling code.
  */
 import { Prefs } from '../core/prefs';
+import { settings } from '../core/settings-schema';
+import { isSafeId } from '../core/util/ids';
 import { fillText, nativeDigits } from '../core/l10n/l10n';
 import type { KeyValueStore, StoredValue } from '../platform/kv';
-import { HijriDate } from '../hijri/hijri-date';
-import { AdhanSettings } from '../features/adhan/adhan-settings';
-import { AdhanVoices, pickVoice } from '../features/adhan/adhan-voices';
 import { accentColor, smallIcon } from '../features/adhan/notification-channels';
-import { planSchedule, scheduleAll, type PlannedNotification, type VoiceSource } from '../features/adhan/schedule-plan';
+import { planSourceOf } from '../features/adhan/plan-inputs';
+import { planSchedule, scheduleAll, type PlannedNotification } from '../features/adhan/schedule-plan';
 import { AdhanVoice } from '../features/adhan/adhan-voice';
-import { fallbackPlace, Place } from '../features/location/place';
-import { PrayerEngine } from '../features/prayer/prayer-engine';
-import { PrayerSettings, type PrayerDay } from '../features/prayer/prayer-models';
 import { Timetable } from '../features/prayer/timetables';
+import english from '../../assets/i18n/en.json';
+import { checkRunnerInputs } from './inputs-check';
 import { installZoneTable, Zone } from './table-zone';
 import type { RunnerInputs } from './runner-inputs';
 
@@ -50,38 +49,35 @@ function kvOf(values: Record<string, StoredValue>): KeyValueStore {
   };
 }
 
-function readInputs(): RunnerInputs {
+function readInputs(): unknown {
   const text = g.CapacitorKV.get(inputsKey)?.value;
   if (!text) throw new Error('No inputs handed over yet');
-  return JSON.parse(text) as RunnerInputs;
+  return JSON.parse(text);
 }
 
-/** One run from the stored inputs: the number scheduled. */
-export async function runnerRun(inputs: RunnerInputs): Promise<number> {
+const englishTexts = english as Record<string, string>;
+
+/** The text of a key: the handed-over one (its form for the count, when given), else the English one; never the key itself. */
+function textOf(inputs: RunnerInputs, key: string, count: number | undefined): string {
+  const counted = count !== undefined ? inputs.counted[`${key}|${count}`] : undefined;
+  if (counted) return counted;
+  if (inputs.texts[key]) return inputs.texts[key];
+  const form = count === undefined ? undefined : englishTexts[`${key}#${count === 1 ? 'one' : 'other'}`];
+  return form || englishTexts[key] || '';
+}
+
+/** One run from the stored inputs, checked again (an earlier version may have stored anything): the number scheduled. */
+export async function runnerRun(raw: unknown): Promise<number> {
+  const inputs = checkRunnerInputs(raw);
   installZoneTable(inputs.zone);
   const prefs = await Prefs.open(kvOf(inputs.prefs));
-  const alerts = new AdhanSettings(prefs);
-  const remote = inputs.voices.map((v) => AdhanVoice.fromJson(v));
-  const all = [...AdhanVoices.bundled, ...remote];
-  const soundUri = (v: AdhanVoice) => prefs.str(`voice_uri_${v.id}`);
-  const voices: VoiceSource = {
-    byId: (id, fajr = false) => pickVoice(all, id, fajr),
-    soundUri,
-    isReady: (v) => v.bundled || (soundUri(v) ?? '') !== '',
-  };
-  const place = Place.fromJson(prefs.json('place')) ?? fallbackPlace;
-  const stored = prefs.json('prayer_settings');
-  const settings = stored && typeof stored === 'object' && !Array.isArray(stored) ? PrayerSettings.fromJson(stored) : PrayerSettings.defaults;
+  const remote = inputs.voices.map((v) => AdhanVoice.fromJson(v)).filter((v) => isSafeId(v.id));
   const timetable = inputs.timetable ? Timetable.fromJson(inputs.timetable) : undefined;
-  const adjust = prefs.intOr('hijri_adjust', 0);
-  const zone = new Zone(place.timezone);
-  const days = new Map<number, PrayerDay>();
   const digits = (text: string) => (inputs.digits === '0123456789' ? text : nativeDigits(text, inputs.digits));
   const number = (v: number) => digits(String(v));
   const t = (key: string, params?: Record<string, string | number>) => {
     const count = params ? Object.values(params).find((v) => typeof v === 'number') : undefined;
-    const text = (count !== undefined && inputs.counted?.[`${key}|${count}`]) || inputs.texts[key] || key;
-    return fillText(text, params, digits, number, inputs.appName);
+    return fillText(textOf(inputs, key, count), params, digits, number, inputs.appName);
   };
   const two = (n: number) => String(n).padStart(2, '0');
   const out: RunnerNotification[] = [];
@@ -106,46 +102,44 @@ export async function runnerRun(inputs: RunnerInputs): Promise<number> {
       },
     },
     () =>
-      planSchedule({
-        today: zone.today(),
-        dayFor: (date) => {
-          let d = days.get(date.getTime());
-          if (!d) days.set(date.getTime(), (d = PrayerEngine.compute(date, place, settings, adjust, timetable)));
-          return d;
-        },
-        wall: (instant) => zone.wall(instant),
-        hijriMonth: (date) => HijriDate.fromGregorian(date, adjust).month,
-        alerts,
-        voices,
-        placeName: place.name,
-        t,
-        clock: (hour, minute) => {
-          if (inputs.use24h) return digits(`${two(hour)}:${two(minute)}`);
-          const h = hour % 12 === 0 ? 12 : hour % 12;
-          return digits(`${h}:${two(minute)}`) + ' ' + t(hour > 11 ? 'time.pm' : 'time.am');
-        },
-      }),
+      planSchedule(
+        planSourceOf({
+          prefs,
+          remoteVoices: remote,
+          timetable,
+          // The table zone reads every zone from the handed-over offsets.
+          zone: new Zone(),
+          t,
+          clock: (hour, minute) => {
+            if (inputs.use24h) return digits(`${two(hour)}:${two(minute)}`);
+            const h = hour % 12 === 0 ? 12 : hour % 12;
+            return digits(`${h}:${two(minute)}`) + ' ' + t(hour > 11 ? 'time.pm' : 'time.am');
+          },
+        }),
+      ),
   );
   g.CapacitorNotifications.schedule(out);
-  g.CapacitorKV.set('sched_count', String(count));
-  g.CapacitorKV.set('sched_at', new Date().toISOString());
+  g.CapacitorKV.set(settings.schedCount.key, String(count));
+  g.CapacitorKV.set(settings.schedAt.key, new Date().toISOString());
   return count;
 }
 
+// Only a whole inputs object replaces the stored one: anything else is refused, and the last good inputs stay.
 g.addEventListener('tamiro.inputs', (resolve, reject, details) => {
   try {
     const text = (details as { inputs?: unknown } | null)?.inputs;
     if (typeof text !== 'string') throw new Error('Inputs missing');
-    JSON.parse(text);
+    checkRunnerInputs(JSON.parse(text));
     g.CapacitorKV.set(inputsKey, text);
     resolve();
   } catch (e) {
+    console.debug('Background refresh failed: inputs refused: ' + String(e));
     reject(e);
   }
 });
 
 g.addEventListener('tamiro.refresh', (resolve, reject) => {
-  let inputs: RunnerInputs;
+  let inputs: unknown;
   try {
     inputs = readInputs();
   } catch (e) {

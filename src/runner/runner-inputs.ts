@@ -1,4 +1,5 @@
 import type { Services } from '../core/services';
+import { isRunnerKey } from '../core/settings-schema';
 import { Fmt } from '../core/util/fmt';
 import { Zone } from '../core/util/zone';
 import type { StoredValue } from '../platform/kv';
@@ -26,7 +27,6 @@ const dayMs = 86_400_000;
 const tableDays = 400;
 /** The longest reminder before a prayer the settings offer, with room to spare. */
 const maxReminder = 180;
-const prefKeys = /^(alert_\w+|adhan_voice|adhan_voice_fajr|adhan_alarm_stream|jumuah_reminder|kahf_reminder|adhkar_reminders|suhoor_reminder|daily_verse|hijri_adjust|prayer_settings|place|voice_uri_[A-Za-z0-9_-]+)$/;
 const textKeys = /^(notif\.|channel\.|prayer\.(fajr|sunrise|dhuhr|asr|maghrib|isha|jumuah)$|time\.(am|pm)$|adhan\.stop$)/;
 
 function offsetMinutes(zone: Zone, ms: number): number {
@@ -67,11 +67,7 @@ export function offsetTable(zone: Zone, from: number, days = tableDays): OffsetT
 
 /** The runner's inputs, read from the services of this context. */
 export async function runnerInputs(s: Services, now = Date.now()): Promise<RunnerInputs> {
-  const prefs: Record<string, StoredValue> = {};
-  for (const key of s.prefs.keys()) {
-    const v = s.prefs.stored(key);
-    if (v && prefKeys.test(key)) prefs[key] = v;
-  }
+  const prefs = s.prefs.storedWhere(isRunnerKey);
   const place = s.location.placeOrFallback;
   let timetable: unknown = null;
   if (place.source === PlaceSource.timetable && s.prayer.timetable) timetable = s.prayer.timetable.toJson();

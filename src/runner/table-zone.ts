@@ -4,6 +4,9 @@
  * stands in for the app's own zone module in the runner's bundle.
  */
 
+// Types only: the runner's bundle puts this module in place of the app's zone module.
+import type { TimeZone, WallTime } from '../core/util/zone';
+
 /** The table: [from epoch ms, offset in minutes], in order; the first entry holds before its instant too. */
 export type OffsetTable = readonly (readonly [number, number])[];
 
@@ -23,18 +26,9 @@ function offsetAt(ms: number): number {
   return off;
 }
 
-export interface WallTime {
-  readonly instant: Date;
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
-  readonly hour: number;
-  readonly minute: number;
-  readonly second: number;
-  readonly weekday: number;
-}
+export type { WallTime };
 
-export class Zone {
+export class Zone implements TimeZone {
   static deviceZone: () => string = () => 'table';
   static get databaseReady(): boolean {
     return true;

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../change-notifier';
 import { detach } from '../report-error';
 import type { FileStore } from '../file-store';
 import type { Prefs } from '../prefs';
+import { settings } from '../settings-schema';
 import { platform } from '../../platform/platform';
 import { hasLocaleData, numberFormat, plurals } from './intl-cache';
 import { builtInLanguages, isLanguageCode, Language, numberingSystemOf, usesArabicScript } from './languages';
@@ -99,7 +100,7 @@ export class L10n extends ChangeNotifier {
         if (lang) this._remoteLanguages.push(lang);
       }
     }
-    let code = this._prefs.str('language');
+    let code = this._prefs.get(settings.language);
     if (!isLanguageCode(code)) {
       const device = deviceLanguage();
       code = this.languages.some((l) => l.code === device) ? device : 'en';
@@ -166,11 +167,11 @@ export class L10n extends ChangeNotifier {
   }
 
   get nativeDigits(): boolean {
-    return this._prefs.boolOr('native_digits', this.code === 'ar' || this.code === 'fa');
+    return this._prefs.get(settings.nativeDigits) ?? (this.code === 'ar' || this.code === 'fa');
   }
 
   set nativeDigits(v: boolean) {
-    detach(this._prefs.setBool('native_digits', v), 'L10n: store native digits');
+    detach(this._prefs.set(settings.nativeDigits, v), 'L10n: store native digits');
     this.notifyListeners();
   }
 
@@ -199,7 +200,7 @@ export class L10n extends ChangeNotifier {
   /** Stores the choice, loads its texts and notifies. A code that is not a safe code is refused. */
   async setLanguage(code: string): Promise<void> {
     if (!isLanguageCode(code)) throw new RangeError(`Not a language code: ${String(code)}`);
-    await this._prefs.setStr('language', code);
+    await this._prefs.set(settings.language, code);
     if (await this._apply(code)) this.notifyListeners();
   }
 

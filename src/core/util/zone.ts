@@ -20,6 +20,19 @@ export interface WallTime {
   readonly weekday: number;
 }
 
+/** What the app reads of a zone; the background runner's zone from a table of offsets has the same. */
+export interface TimeZone {
+  readonly name: string | undefined;
+  readonly location: string | undefined;
+  /** The zone's wall clock at the instant. */
+  wall(instant: Date): WallTime;
+  /** The instant at which the zone's wall clock shows this time. */
+  instant(year: number, month: number, day: number, hour: number, minute: number): Date;
+  now(): WallTime;
+  /** Today's date in the zone, as a UTC midnight. */
+  today(): Date;
+}
+
 let databaseReady = false;
 
 /** The largest distance from the epoch that a Date (and so an instant) can hold. */
@@ -30,7 +43,7 @@ const maxInstantMs = 8.64e15;
  * empty or unknown. Wall times in a daylight-saving gap move later by the gap; in an
  * overlap they take the earlier instant.
  */
-export class Zone {
+export class Zone implements TimeZone {
   /** The device's zone id; replaceable (tests). */
   static deviceZone: () => string = () => T.Now.timeZoneId();
 

@@ -1,14 +1,15 @@
 import { ChangeNotifier } from '../../core/change-notifier';
 import type { L10n } from '../../core/l10n/l10n';
 import type { Prefs } from '../../core/prefs';
+import { settings } from '../../core/settings-schema';
 import { Fmt } from '../../core/util/fmt';
-import { HijriDate } from '../../hijri/hijri-date';
 import { localIso, parseIsoDateTime } from '../../core/util/iso-date';
 import type { LocationController } from '../location';
 import type { PrayerController } from '../prayer';
 import type { AdhanSettings } from './adhan-settings';
 import type { AdhanVoices } from './adhan-voices';
 import { NotificationCenter } from './notification-center';
+import { planSourceOf } from './plan-inputs';
 import { planSchedule, scheduleAll, withLook, type PlanSource, type ScheduleTarget } from './schedule-plan';
 
 const debounceMs = 700;
@@ -68,23 +69,16 @@ export class AdhanScheduler extends ChangeNotifier {
     this.run().catch(() => undefined);
   }
 
-  /** What a run reads: the place's days and zone, the alert settings, the voices and the texts. */
+  /** What a run reads: the stored settings, the place's zone and timetable, the voices and the texts. */
   planSource(): PlanSource {
-    const zone = this.prayer.zone;
-    // -2 to 2 days, as the settings read it.
-    const stored = this.prefs.intOr('hijri_adjust', 0);
-    const adjust = stored >= -2 && stored <= 2 ? stored : 0;
-    return {
-      today: zone.today(),
-      dayFor: (date) => this.prayer.dayFor(date),
-      wall: (instant) => zone.wall(instant),
-      hijriMonth: (date) => HijriDate.fromGregorian(date, adjust).month,
-      alerts: this.adhanSettings,
-      voices: this.voices,
-      placeName: this.location.placeOrFallback.name,
+    return planSourceOf({
+      prefs: this.prefs,
+      remoteVoices: this.voices.remote,
+      timetable: this.prayer.timetable,
+      zone: this.prayer.zone,
       t: (key, params) => this.l10n.t(key, params),
       clock: (hour, minute) => Fmt.clock(hour, minute, true),
-    };
+    });
   }
 
   private async _schedule(): Promise<number> {
@@ -102,17 +96,17 @@ export class AdhanScheduler extends ChangeNotifier {
   }
 
   private async _save(count: number) {
-    await this.prefs.setInt('sched_count', count);
-    await this.prefs.setStr('sched_at', localIso(new Date()));
+    await this.prefs.set(settings.schedCount, count);
+    await this.prefs.set(settings.schedAt, localIso(new Date()));
   }
 
   get scheduledCount(): number {
-    return this.prefs.intOr('sched_count', 0);
+    return this.prefs.get(settings.schedCount);
   }
 
   /** When the last run that reached its end ended; absent when unknown. */
   get lastRun(): Date | undefined {
-    const v = this.prefs.strOr('sched_at', '');
+    const v = this.prefs.get(settings.schedAt);
     return v === '' ? undefined : parseIsoDateTime(v)?.date;
   }
 }

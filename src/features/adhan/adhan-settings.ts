@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../core/change-notifier';
 import { detach } from '../../core/report-error';
 import type { Json, Prefs } from '../../core/prefs';
+import { prayerReminderMinutes, settingFamilies, settings } from '../../core/settings-schema';
 import { textForm } from '../../core/util/json';
 import { PrayerId } from '../prayer';
 
@@ -36,9 +37,9 @@ export class PrayerAlert {
   static fromJson(map: { [k: string]: Json }, fallback: PrayerAlert): PrayerAlert {
     const mode = alertModes.find((m) => m === map.mode) ?? fallback.mode;
     const voice = textForm(map.voice);
-    // 0 to 60 minutes; anything else reads as none.
+    // Within its range; anything else reads as none.
     const r = typeof map.remind === 'number' && Number.isFinite(map.remind) ? Math.trunc(map.remind) : 0;
-    const remind = r >= 0 && r <= 60 ? r : 0;
+    const remind = r >= prayerReminderMinutes.min && r <= prayerReminderMinutes.max ? r : 0;
     return new PrayerAlert(mode, voice, remind);
   }
 
@@ -69,11 +70,6 @@ export interface ReminderSettings {
   readonly dailyVerse: boolean;
 }
 
-/** `v` when it lies within 0..max, else `def`. */
-function minutesOr(v: number, max: number, def: number): number {
-  return v >= 0 && v <= max ? v : def;
-}
-
 /** The alert choices: every value lives in the preference store and is read afresh. */
 export class AdhanSettings extends ChangeNotifier implements ReminderSettings {
   constructor(readonly prefs: Prefs) {
@@ -85,13 +81,13 @@ export class AdhanSettings extends ChangeNotifier implements ReminderSettings {
   }
 
   alert(prayer: PrayerId): PrayerAlert {
-    const v = this.prefs.json(`alert_${prayer}`);
+    const v = this.prefs.get(settingFamilies.alert.at(prayer));
     const def = AdhanSettings.defaultAlert(prayer);
     return typeof v === 'object' && v !== null && !Array.isArray(v) ? PrayerAlert.fromJson(v, def) : def;
   }
 
   async setAlert(prayer: PrayerId, alert: PrayerAlert): Promise<void> {
-    await this.prefs.setJson(`alert_${prayer}`, alert.toJson());
+    await this.prefs.set(settingFamilies.alert.at(prayer), alert.toJson());
     this.notifyListeners();
   }
 
@@ -118,61 +114,61 @@ export class AdhanSettings extends ChangeNotifier implements ReminderSettings {
 
   /** Empty: the first built-in voice. */
   get defaultVoice(): string {
-    return this.prefs.strOr('adhan_voice', '');
+    return this.prefs.get(settings.defaultVoice);
   }
   set defaultVoice(v: string) {
-    this._set(() => this.prefs.setStr('adhan_voice', v));
+    this._set(() => this.prefs.set(settings.defaultVoice, v));
   }
 
   /** Empty: the first voice meant for Fajr, else the first built-in voice. */
   get fajrVoice(): string {
-    return this.prefs.strOr('adhan_voice_fajr', '');
+    return this.prefs.get(settings.fajrVoice);
   }
   set fajrVoice(v: string) {
-    this._set(() => this.prefs.setStr('adhan_voice_fajr', v));
+    this._set(() => this.prefs.set(settings.fajrVoice, v));
   }
 
   get alarmStream(): boolean {
-    return this.prefs.boolOr('adhan_alarm_stream', true);
+    return this.prefs.get(settings.alarmStream);
   }
   set alarmStream(v: boolean) {
-    this._set(() => this.prefs.setBool('adhan_alarm_stream', v));
+    this._set(() => this.prefs.set(settings.alarmStream, v));
   }
 
   /** 0 to 120 minutes; a stored value outside reads as the default. */
   get jumuahReminder(): number {
-    return minutesOr(this.prefs.intOr('jumuah_reminder', 45), 120, 45);
+    return this.prefs.get(settings.jumuahReminder);
   }
   set jumuahReminder(v: number) {
-    this._set(() => this.prefs.setInt('jumuah_reminder', v));
+    this._set(() => this.prefs.set(settings.jumuahReminder, v));
   }
 
   get kahfReminder(): boolean {
-    return this.prefs.boolOr('kahf_reminder', true);
+    return this.prefs.get(settings.kahfReminder);
   }
   set kahfReminder(v: boolean) {
-    this._set(() => this.prefs.setBool('kahf_reminder', v));
+    this._set(() => this.prefs.set(settings.kahfReminder, v));
   }
 
   get adhkarReminders(): boolean {
-    return this.prefs.boolOr('adhkar_reminders', true);
+    return this.prefs.get(settings.adhkarReminders);
   }
   set adhkarReminders(v: boolean) {
-    this._set(() => this.prefs.setBool('adhkar_reminders', v));
+    this._set(() => this.prefs.set(settings.adhkarReminders, v));
   }
 
   /** 0 to 120 minutes; a stored value outside reads as the default. */
   get suhoorReminder(): number {
-    return minutesOr(this.prefs.intOr('suhoor_reminder', 45), 120, 45);
+    return this.prefs.get(settings.suhoorReminder);
   }
   set suhoorReminder(v: number) {
-    this._set(() => this.prefs.setInt('suhoor_reminder', v));
+    this._set(() => this.prefs.set(settings.suhoorReminder, v));
   }
 
   get dailyVerse(): boolean {
-    return this.prefs.boolOr('daily_verse', false);
+    return this.prefs.get(settings.dailyVerse);
   }
   set dailyVerse(v: boolean) {
-    this._set(() => this.prefs.setBool('daily_verse', v));
+    this._set(() => this.prefs.set(settings.dailyVerse, v));
   }
 }

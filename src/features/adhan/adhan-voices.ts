@@ -3,6 +3,8 @@ import { ChangeNotifier } from '../../core/change-notifier';
 import type { FileStore } from '../../core/file-store';
 import { PlatformBridge } from '../../core/platform-bridge';
 import type { Prefs } from '../../core/prefs';
+import { settingFamilies } from '../../core/settings-schema';
+import { isSafeId } from '../../core/util/ids';
 import { platform } from '../../platform/platform';
 import { AdhanVoice } from './adhan-voice';
 
@@ -68,7 +70,12 @@ export class AdhanVoices extends ChangeNotifier {
   }
 
   soundUri(voice: AdhanVoice): string | undefined {
-    return this.prefs.str(`voice_uri_${voice.id}`);
+    return AdhanVoices.storedUri(this.prefs, voice);
+  }
+
+  /** The sound address stored for a downloaded voice; absent for a voice whose id can name no key. */
+  static storedUri(prefs: Prefs, voice: AdhanVoice): string | undefined {
+    return isSafeId(voice.id) ? prefs.get(settingFamilies.voiceUri.at(voice.id)) : undefined;
   }
 
   isReady(voice: AdhanVoice): boolean {
@@ -114,7 +121,7 @@ export class AdhanVoices extends ChangeNotifier {
       await this.store.writeBytes(name, res.body);
       const uri = await PlatformBridge.registerSound(this.store.file(name).path, voice.name);
       if (!uri) throw new Error('Sound not registered');
-      await this.prefs.setStr(`voice_uri_${voice.id}`, uri);
+      await this.prefs.set(settingFamilies.voiceUri.at(voice.id), uri);
       return true;
     } catch (e) {
       console.debug(`Voice ${voice.id} failed: ${String(e)}`);

@@ -1,13 +1,11 @@
 import { reportError } from '../../core/report-error';
 import { ChangeNotifier } from '../../core/change-notifier';
 import type { Prefs } from '../../core/prefs';
+import { azkarArabicSizes, settingFamilies, settings } from '../../core/settings-schema';
 import { isMap } from '../../core/util/json';
 
-const favsKey = 'azk_favs';
-const translitKey = 'azk_translit';
-const sizeKey = 'azk_ar_size';
-export const arabicSizeMin = 18;
-export const arabicSizeMax = 40;
+export const arabicSizeMin = azkarArabicSizes.min;
+export const arabicSizeMax = azkarArabicSizes.max;
 
 function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n);
@@ -27,13 +25,13 @@ export class AzkarController extends ChangeNotifier {
     return `${day.getUTCFullYear()}${pad2(day.getUTCMonth() + 1)}${pad2(day.getUTCDate())}`;
   }
 
-  private _key(category: string, day: Date): string {
-    return `azk_${category}_${AzkarController.dayText(day)}`;
+  private _key(category: string, day: Date) {
+    return settingFamilies.azkarDay.at(`${category}_${AzkarController.dayText(day)}`);
   }
 
   /** Counts of the category on the day; anything stored but an object reads as empty. */
   progress(category: string, day: Date): Map<string, number> {
-    const v = this.prefs.json(this._key(category, day));
+    const v = this.prefs.get(this._key(category, day));
     const out = new Map<string, number>();
     if (!isMap(v)) return out;
     for (const [id, n] of Object.entries(v)) {
@@ -50,38 +48,36 @@ export class AzkarController extends ChangeNotifier {
   async setCount(category: string, zikr: string, day: Date, n: number): Promise<void> {
     const map = this.progress(category, day);
     map.set(zikr, n);
-    await this.prefs.setJson(this._key(category, day), Object.fromEntries(map));
+    await this.prefs.set(this._key(category, day), Object.fromEntries(map));
     this.notifyListeners();
   }
 
   async reset(category: string, day: Date): Promise<void> {
-    await this.prefs.remove(this._key(category, day));
+    await this.prefs.clear(this._key(category, day));
     this.notifyListeners();
   }
 
   get showTranslit(): boolean {
-    return this.prefs.boolOr(translitKey, true);
+    return this.prefs.get(settings.azkarTranslit);
   }
 
   set showTranslit(on: boolean) {
-    this.prefs.setBool(translitKey, on).catch((e: unknown) => reportError('Azkar setting not stored', e));
+    this.prefs.set(settings.azkarTranslit, on).catch((e: unknown) => reportError('Azkar setting not stored', e));
     this.notifyListeners();
   }
 
   /** A stored size outside its range reads as the default. */
   get arabicSize(): number {
-    const v = this.prefs.doubleOr(sizeKey, 25);
-    return Number.isFinite(v) && v >= arabicSizeMin && v <= arabicSizeMax ? v : 25;
+    return this.prefs.get(settings.azkarArabicSize);
   }
 
   set arabicSize(size: number) {
-    const v = Math.min(arabicSizeMax, Math.max(arabicSizeMin, Number.isFinite(size) ? size : 25));
-    this.prefs.setDouble(sizeKey, v).catch((e: unknown) => reportError('Azkar setting not stored', e));
+    this.prefs.set(settings.azkarArabicSize, size).catch((e: unknown) => reportError('Azkar setting not stored', e));
     this.notifyListeners();
   }
 
   favorites(): string[] {
-    return this.prefs.list(favsKey);
+    return this.prefs.get(settings.azkarFavorites);
   }
 
   isFavorite(zikr: string): boolean {
@@ -94,7 +90,7 @@ export class AzkarController extends ChangeNotifier {
     const i = list.indexOf(zikr);
     if (i >= 0) list.splice(i, 1);
     else list.unshift(zikr);
-    await this.prefs.setList(favsKey, list);
+    await this.prefs.set(settings.azkarFavorites, list);
     this.notifyListeners();
   }
 }

@@ -2,6 +2,7 @@ import { detach, reportError } from '../../core/report-error';
 import { showSnack } from '../../core/widgets/snack';
 import { useState } from 'react';
 import { services, tr } from '../../core/services';
+import { settings } from '../../core/settings-schema';
 import { useModels } from '../../core/use-models';
 import { cssColor, type Argb } from '../../core/util/color';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
@@ -45,11 +46,11 @@ export function AppNoticeCard() {
   const [, redraw] = useState(0);
   const config = s.content.config;
   const latest = AppUpdates.latest(config);
-  const due = dueNotices(config, s.prefs.str('update_dismissed'));
+  const due = dueNotices(config, s.prefs.get(settings.updateDismissed));
   if (!due.maintenance && !due.update) return null;
   const close = async () => {
     try {
-      await s.prefs.setStr('update_dismissed', latest);
+      await s.prefs.set(settings.updateDismissed, latest);
     } catch (e) {
       // Hidden for this run all the same; it comes back at the next start.
       reportError('AppNoticeCard: dismiss', e);

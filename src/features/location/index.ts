@@ -4,7 +4,7 @@ import type { GpsProblemChoice } from './gps-problem';
 import type { GpsResult } from './location-controller';
 
 export { GpsResult, LocationController } from './location-controller';
-export { Place, PlaceSource } from './place';
+export { Place, PlaceSource, fallbackPlace } from './place';
 export type { GpsProblemChoice } from './gps-problem';
 
 /** The dialog that explains a failed GPS attempt; its module loads on the first opening. */

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../core/change-notifier';
 import type { Prefs } from '../../core/prefs';
+import { settings, type Json } from '../../core/settings-schema';
 import { Geo, isLatLng } from '../../core/util/geo';
 import { LocationRefusedError, withTimeLimit, type GeoPosition } from '../../platform/location';
 import { platform } from '../../platform/platform';
@@ -15,8 +16,6 @@ export const GpsResult = {
 } as const;
 export type GpsResult = (typeof GpsResult)[keyof typeof GpsResult];
 
-const placeKey = 'place';
-const updatedKey = 'place_updated';
 const geocodeLimitMs = 8000;
 const refreshKm = 3;
 const refreshAgeMs = 86_400_000;
@@ -44,15 +43,15 @@ export class LocationController extends ChangeNotifier {
 
   /** Reads the stored place. A stored value that is not an object with numeric lat and lng counts as none. */
   init(): void {
-    this._place = Place.fromJson(this.prefs.json(placeKey));
+    this._place = Place.fromJson(this.prefs.get(settings.place));
   }
 
   async setPlace(place: Place): Promise<void> {
     if (!isLatLng(place.lat, place.lng)) throw new RangeError(`Place out of range: ${place.lat}, ${place.lng}`);
     this._place = place;
     try {
-      await this.prefs.setStr(placeKey, JSON.stringify(place.toJson()));
-      await this.prefs.setInt(updatedKey, Date.now());
+      await this.prefs.set(settings.place, place.toJson() as Json);
+      await this.prefs.set(settings.placeUpdated, Date.now());
     } finally {
       // Even when a write fails the new place holds for this run: its readers must not keep the old one.
       this.notifyListeners();
@@ -108,7 +107,7 @@ export class LocationController extends ChangeNotifier {
       if (!pos) return;
       const km = Geo.distanceKm(place.lat, place.lng, pos.lat, pos.lng);
       // A time stored in the future counts as long ago.
-      const updated = this.prefs.intOr(updatedKey, 0);
+      const updated = this.prefs.get(settings.placeUpdated);
       const age = updated > Date.now() ? Number.POSITIVE_INFINITY : Date.now() - updated;
       if (km < refreshKm && age < refreshAgeMs) return;
       await this.setPlace(await this._describe(languageCode, pos.lat, pos.lng));

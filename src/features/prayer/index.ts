@@ -2,6 +2,6 @@
 export { highLatitudeLine } from './high-latitude';
 export { PrayerController } from './prayer-controller';
 export { PrayerEngine } from './prayer-engine';
-export { PrayerDay, PrayerId, prayerIds } from './prayer-models';
+export { PrayerDay, PrayerId, PrayerSettings, prayerIds } from './prayer-models';
 export type { NextTime } from './prayer-models';
-export { TimetableInfo } from './timetables';
+export { Timetable, TimetableInfo } from './timetables';

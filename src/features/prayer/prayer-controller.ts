@@ -3,6 +3,7 @@ import { ChangeNotifier, ValueNotifier } from '../../core/change-notifier';
 import type { SkyTimes } from '../../core/theme/sky';
 import type { FileStore } from '../../core/file-store';
 import type { Prefs } from '../../core/prefs';
+import { settings, type Json } from '../../core/settings-schema';
 import { Zone, type WallTime } from '../../core/util/zone';
 import { HijriDate } from '../../hijri/hijri-date';
 import { type LocationController, PlaceSource, type Place } from '../location';
@@ -13,7 +14,6 @@ import { detach } from '../../core/report-error';
 import { isSafeId } from '../../core/util/ids';
 
 const dayMs = 86_400_000;
-const settingsKey = 'prayer_settings';
 const cacheLimit = 120;
 const fivePrayers = prayerIds.filter((id) => id !== PrayerId.sunrise);
 
@@ -51,7 +51,7 @@ export class PrayerController extends ChangeNotifier {
   private readonly _settingsListener = () => this._onSettingsChanged();
 
   async init(): Promise<void> {
-    const stored = this.prefs.json(settingsKey);
+    const stored = this.prefs.get(settings.prayerSettings);
     if (stored && typeof stored === 'object' && !Array.isArray(stored)) this.settings = PrayerSettings.fromJson(stored);
     await this._reloadPlace();
     this.location.addListener(this._placeListener);
@@ -89,7 +89,7 @@ export class PrayerController extends ChangeNotifier {
   async updateSettings(s: PrayerSettings): Promise<void> {
     this.settings = s;
     try {
-      await this.prefs.setStr(settingsKey, JSON.stringify(s.toJson()));
+      await this.prefs.set(settings.prayerSettings, s.toJson() as Json);
     } finally {
       // Even when the write fails the new settings hold for this run: no day may keep the old ones.
       this.cache.clear();

@@ -1,6 +1,7 @@
 import { ApiException, type ApiClient } from '../../core/api';
 import type { FileStore } from '../../core/file-store';
 import type { Prefs } from '../../core/prefs';
+import { settingFamilies } from '../../core/settings-schema';
 import { type LocationController, Place, PlaceSource } from '../location';
 import { isLatLng } from '../../core/util/geo';
 import { isSafeId } from '../../core/util/ids';
@@ -88,7 +89,6 @@ function hasCoordinates(o: Record<string, unknown>): boolean {
 
 const listFile = 'timetables.json';
 const tableFile = (id: string) => `timetable_${id}.json`;
-const versionKey = (id: string) => `timetable_version_${id}`;
 const downloadLimitMs = 30_000;
 const minDaysLeft = 30;
 
@@ -183,7 +183,7 @@ export class Timetables {
     if (!(await this._needsDownload(id))) {
       const entry = (await this.list()).find((t) => t.id === id);
       if (!entry) return;
-      const stored = this.prefs.str(versionKey(id));
+      const stored = this.prefs.get(settingFamilies.timetableVersion.at(id));
       if (stored !== undefined && entry.version === stored) return;
     }
     if (await this._download(id)) await this.prayer.timetableUpdated(id);
@@ -206,7 +206,7 @@ export class Timetables {
       // A table without one readable day would replace a good one with nothing.
       if (!isTableShape(answer)) throw new ApiException('Reply has the wrong shape');
       await this.store.writeJson(tableFile(id), answer);
-      await this.prefs.setStr(versionKey(id), textForm(answer.version));
+      await this.prefs.set(settingFamilies.timetableVersion.at(id), textForm(answer.version));
       return true;
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;

@@ -2,6 +2,7 @@ import { ApiException, type ApiClient } from '../../core/api';
 import type { L10n } from '../../core/l10n/l10n';
 import { PlatformBridge } from '../../core/platform-bridge';
 import type { Prefs } from '../../core/prefs';
+import { settings } from '../../core/settings-schema';
 import { platform } from '../../platform/platform';
 import { localIso, parseIsoDateTime } from '../../core/util/iso-date';
 import type { LocationController } from '../location';
@@ -30,10 +31,10 @@ export class DeviceRegistration {
   ) {}
 
   get installId(): string {
-    const stored = this.prefs.strOr('install_id', '');
+    const stored = this.prefs.get(settings.installId);
     if (stored !== '') return stored;
     const id = randomId();
-    this.prefs.setStr('install_id', id).catch((e: unknown) => console.debug('Device not registered: ', e));
+    this.prefs.set(settings.installId, id).catch((e: unknown) => console.debug('Device not registered: ', e));
     return id;
   }
 
@@ -72,15 +73,15 @@ export class DeviceRegistration {
       country: place?.country ?? '',
       city: place?.name ?? '',
       timezone: place?.timezone ?? Intl.DateTimeFormat().resolvedOptions().timeZone,
-      push_token: this.prefs.strOr('push_token', ''),
+      push_token: this.prefs.get(settings.pushToken),
     });
   }
 
   private async _run(pushToken: string | undefined): Promise<void> {
-    if (pushToken !== undefined) await this.prefs.setStr('push_token', pushToken);
+    if (pushToken !== undefined) await this.prefs.set(settings.pushToken, pushToken);
     const json = await this.record();
-    const sentAt = parseIsoDateTime(this.prefs.strOr('device_sent_at', ''));
-    if (json === this.prefs.strOr('device_sent', '') && sentAt && sameUtcDay(sentAt.date, new Date())) return;
+    const sentAt = parseIsoDateTime(this.prefs.get(settings.deviceSentAt));
+    if (json === this.prefs.get(settings.deviceSent) && sentAt && sameUtcDay(sentAt.date, new Date())) return;
     try {
       await this.api.post('devices', JSON.parse(json) as Record<string, unknown>);
     } catch (e) {
@@ -90,7 +91,7 @@ export class DeviceRegistration {
       }
       throw e;
     }
-    await this.prefs.setStr('device_sent', json);
-    await this.prefs.setStr('device_sent_at', localIso(new Date()));
+    await this.prefs.set(settings.deviceSent, json);
+    await this.prefs.set(settings.deviceSentAt, localIso(new Date()));
   }
 }

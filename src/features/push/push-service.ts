@@ -4,6 +4,7 @@ import { ChangeNotifier } from '../../core/change-notifier';
 import { FileStore } from '../../core/file-store';
 import type { L10n } from '../../core/l10n/l10n';
 import type { Prefs } from '../../core/prefs';
+import { settings } from '../../core/settings-schema';
 import { textForm } from '../../core/util/json';
 import { platform } from '../../platform/platform';
 import type { PushMessage } from '../../platform/push';
@@ -112,13 +113,13 @@ export class PushService extends ChangeNotifier {
 
   private async _subscribe(): Promise<void> {
     const code = this.l10n.code;
-    const subscribed = this.prefs.str('push_lang');
+    const subscribed = this.prefs.get(settings.pushLang);
     if (subscribed === code) return;
     const push = platform().push;
     if (subscribed !== undefined) await push.unsubscribe(`lang_${subscribed}`);
     await push.subscribe('all');
     await push.subscribe(`lang_${code}`);
-    await this.prefs.setStr('push_lang', code);
+    await this.prefs.set(settings.pushLang, code);
   }
 
   private _setToken(token: string): void {

@@ -3,6 +3,7 @@ import { detach } from '../../core/report-error';
 import type { FileStore } from '../../core/file-store';
 import type { L10n } from '../../core/l10n/l10n';
 import type { Prefs } from '../../core/prefs';
+import { settings } from '../../core/settings-schema';
 import { isMap, textForm } from '../../core/util/json';
 import { platform } from '../../platform/platform';
 import { localIso, parseIsoDateTime } from '../../core/util/iso-date';
@@ -74,77 +75,77 @@ export class QuranController extends ChangeNotifier {
   }
 
   get reciterId(): string {
-    return this.prefs.strOr('q_reciter', '');
+    return this.prefs.get(settings.reciter);
   }
   set reciterId(v: string) {
-    this._write(this.prefs.setStr('q_reciter', v));
+    this._write(this.prefs.set(settings.reciter, v));
     this.notifyListeners();
   }
 
   /** The chosen edition: the stored one, else the interface language's, else the first English, else the first. */
   get translationId(): string {
-    const stored = this.prefs.str('q_tr');
+    const stored = this.prefs.get(settings.translation);
     if (stored !== undefined) return stored;
     const list = this.available;
     return (list.find((t) => t.lang === this.l10n.code) ?? list.find((t) => t.lang === 'en') ?? list[0])?.id ?? '';
   }
   set translationId(v: string) {
-    this._write(this.prefs.setStr('q_tr', v));
+    this._write(this.prefs.set(settings.translation, v));
     this.notifyListeners();
   }
 
   get showTranslation(): boolean {
-    return this.prefs.boolOr('q_show_tr', this.l10n.code !== 'ar');
+    return this.prefs.get(settings.showTranslation) ?? this.l10n.code !== 'ar';
   }
   set showTranslation(v: boolean) {
-    this._write(this.prefs.setBool('q_show_tr', v));
+    this._write(this.prefs.set(settings.showTranslation, v));
     this.notifyListeners();
   }
 
   get showTransliteration(): boolean {
-    return this.prefs.boolOr('q_show_translit', false);
+    return this.prefs.get(settings.showTransliteration);
   }
   set showTransliteration(v: boolean) {
-    this._write(this.prefs.setBool('q_show_translit', v));
+    this._write(this.prefs.set(settings.showTransliteration, v));
     this.notifyListeners();
   }
 
   get translationSize(): number {
-    return this.prefs.doubleOr('q_tr_size', 15);
+    return this.prefs.get(settings.translationSize);
   }
   set translationSize(v: number) {
-    this._write(this.prefs.setDouble('q_tr_size', Math.min(26, Math.max(11, v))));
+    this._write(this.prefs.set(settings.translationSize, v));
     this.notifyListeners();
   }
 
   get arabicSize(): number {
-    return this.prefs.doubleOr('q_arabic_size', 27);
+    return this.prefs.get(settings.arabicSize);
   }
   set arabicSize(v: number) {
-    this._write(this.prefs.setDouble('q_arabic_size', Math.min(48, Math.max(18, v))));
+    this._write(this.prefs.set(settings.arabicSize, v));
     this.notifyListeners();
   }
 
   /** "off", "ayah" or "surah"; the player reads any other text as "off". */
   get repeat(): string {
-    return this.prefs.strOr('q_repeat', 'off');
+    return this.prefs.get(settings.repeat);
   }
   set repeat(v: string) {
-    this._write(this.prefs.setStr('q_repeat', v));
+    this._write(this.prefs.set(settings.repeat, v));
     this.notifyListeners();
   }
 
   get speed(): number {
-    return this.prefs.doubleOr('q_speed', 1);
+    return this.prefs.get(settings.speed);
   }
   set speed(v: number) {
-    this._write(this.prefs.setDouble('q_speed', v));
+    this._write(this.prefs.set(settings.speed, v));
     this.notifyListeners();
   }
 
   /** The stored bookmarks, newest first; records that name no ayah are skipped. */
   get bookmarks(): QuranBookmark[] {
-    const list = this.prefs.json('q_bookmarks');
+    const list = this.prefs.get(settings.bookmarks);
     if (!Array.isArray(list)) return [];
     const out: QuranBookmark[] = [];
     for (const m of list) {
@@ -168,8 +169,8 @@ export class QuranController extends ChangeNotifier {
     const added = kept.length === list.length;
     if (added) kept.unshift(new QuranBookmark(new AyahRef(ref.surah, ref.ayah), new Date()));
     try {
-      await this.prefs.setJson(
-        'q_bookmarks',
+      await this.prefs.set(
+        settings.bookmarks,
         kept.map((b) => b.toJson()),
       );
     } finally {
@@ -179,14 +180,14 @@ export class QuranController extends ChangeNotifier {
   }
 
   get lastRead(): AyahRef | undefined {
-    const m = this.prefs.json('q_last');
+    const m = this.prefs.get(settings.lastRead);
     return isMap(m) ? storedRef(m.s, m.a) : undefined;
   }
 
   saveLastRead(ref: AyahRef): void {
     if (this.lastRead?.equals(ref)) return;
-    this._write(this.prefs.setJson('q_last', { s: ref.surah, a: ref.ayah }));
-    this._write(this.prefs.setStr('q_last_at', localIso(new Date())));
+    this._write(this.prefs.set(settings.lastRead, { s: ref.surah, a: ref.ayah }));
+    this._write(this.prefs.set(settings.lastReadAt, localIso(new Date())));
     this.notifyListeners();
   }
 

@@ -60,7 +60,7 @@ function Shell() {
   });
 
   const onTap = (i: number) => {
-    if (services.prefs.boolOr('haptics', true)) detach(platform().haptics.selectionClick(), 'ShellPage: haptics');
+    if (services.settings.haptics) detach(platform().haptics.selectionClick(), 'ShellPage: haptics');
     shellTab.value = i;
   };
 

@@ -1,4 +1,5 @@
 import type { Prefs } from '../../core/prefs';
+import { settingFamilies, settings } from '../../core/settings-schema';
 
 /** One built-in phrase of remembrance. */
 export interface TasbihDhikr {
@@ -31,7 +32,12 @@ function pad2(n: number): string {
 
 /** tasbih_day_yyyyMMdd of the day's UTC fields. */
 export function tasbihDayKey(day: Date): string {
-  return `tasbih_day_${day.getUTCFullYear()}${pad2(day.getUTCMonth() + 1)}${pad2(day.getUTCDate())}`;
+  return tasbihDay(day).key;
+}
+
+/** The taps of the day, by its UTC fields. */
+function tasbihDay(day: Date) {
+  return settingFamilies.tasbihDay.at(`${day.getUTCFullYear()}${pad2(day.getUTCMonth() + 1)}${pad2(day.getUTCDate())}`);
 }
 
 /** What a tap did: whether it completed a round, and the rounds after it. */
@@ -53,25 +59,25 @@ export class TasbihCounter {
   ) {}
 
   get index(): number {
-    return Math.min(tasbihPhrases.length - 1, Math.max(0, this.prefs.intOr('tasbih_index', 0)));
+    return Math.min(tasbihPhrases.length - 1, Math.max(0, this.prefs.get(settings.tasbihIndex)));
   }
   get phrase(): TasbihDhikr {
     return tasbihPhrases[this.index];
   }
   get target(): number {
-    return this.prefs.intOr(`tasbih_target_${this.index}`, this.phrase.target);
+    return this.prefs.get(settingFamilies.tasbihTarget.at(this.index)) ?? this.phrase.target;
   }
   get count(): number {
-    return this.prefs.intOr('tasbih_count', 0);
+    return this.prefs.get(settings.tasbihCount);
   }
   get rounds(): number {
-    return this.prefs.intOr('tasbih_rounds', 0);
+    return this.prefs.get(settings.tasbihRounds);
   }
   get todayCount(): number {
-    return this.prefs.intOr(tasbihDayKey(this.today()), 0);
+    return this.prefs.get(tasbihDay(this.today()));
   }
   get allTime(): number {
-    return this.prefs.intOr('tasbih_all', 0);
+    return this.prefs.get(settings.tasbihAll);
   }
   /** The share of the round done, 0 without a target; above 1 when the target was lowered under the count. */
   get progress(): number {
@@ -87,7 +93,7 @@ export class TasbihCounter {
   /** Selects a phrase and starts its count and rounds from 0. */
   pick(index: number): Promise<void> {
     return this._then(async () => {
-      await this.prefs.setInt('tasbih_index', index);
+      await this.prefs.set(settings.tasbihIndex, index);
       await this._reset();
     });
   }
@@ -98,7 +104,7 @@ export class TasbihCounter {
 
   /** The current phrase's round length; 0 for none. Count and rounds stay. */
   setTarget(target: number): Promise<void> {
-    return this._then(() => this.prefs.setInt(`tasbih_target_${this.index}`, target));
+    return this._then(() => this.prefs.set(settingFamilies.tasbihTarget.at(this.index), target));
   }
 
   private _then<T>(step: () => Promise<T>): Promise<T> {
@@ -114,16 +120,16 @@ export class TasbihCounter {
     const target = this.target;
     const complete = target >= 1 && a + 1 >= target;
     before?.(complete);
-    await this.prefs.setInt('tasbih_count', complete ? 0 : a + 1);
-    await this.prefs.setInt('tasbih_rounds', complete ? b + 1 : b);
-    const dayKey = tasbihDayKey(this.today());
-    await this.prefs.setInt(dayKey, this.prefs.intOr(dayKey, 0) + 1);
-    await this.prefs.setInt('tasbih_all', this.allTime + 1);
+    await this.prefs.set(settings.tasbihCount, complete ? 0 : a + 1);
+    await this.prefs.set(settings.tasbihRounds, complete ? b + 1 : b);
+    const day = tasbihDay(this.today());
+    await this.prefs.set(day, this.prefs.get(day) + 1);
+    await this.prefs.set(settings.tasbihAll, this.allTime + 1);
     return { complete, rounds: complete ? b + 1 : b };
   }
 
   private async _reset(): Promise<void> {
-    await this.prefs.setInt('tasbih_count', 0);
-    await this.prefs.setInt('tasbih_rounds', 0);
+    await this.prefs.set(settings.tasbihCount, 0);
+    await this.prefs.set(settings.tasbihRounds, 0);
   }
 }

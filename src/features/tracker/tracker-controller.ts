@@ -1,6 +1,7 @@
 import { reportError } from '../../core/report-error';
 import { ChangeNotifier } from '../../core/change-notifier';
 import type { Json, Prefs } from '../../core/prefs';
+import { qadaCounts, settingFamilies, settings, streakDays } from '../../core/settings-schema';
 import { PrayerId } from '../prayer';
 
 /** How a prayer was performed; stored by name. */
@@ -36,10 +37,9 @@ export const trackedPrayers: readonly PrayerId[] = [
   PrayerId.isha,
 ];
 
-export const qadaMax = 99999;
-export const streakMax = 3650;
+export const qadaMax = qadaCounts.max;
+export const streakMax = streakDays.max;
 const dayMs = 86_400_000;
-const bestKey = 'track_best';
 
 type DayRecord = Record<string, Json>;
 
@@ -68,7 +68,7 @@ export class TrackerController extends ChangeNotifier {
 
   /** A fresh copy of the stored day record; anything but an object reads as empty. */
   private _record(day: Date): DayRecord {
-    const v = this.prefs.json(`track_${TrackerController.dayKey(day)}`);
+    const v = this.prefs.get(settingFamilies.trackDay.at(TrackerController.dayKey(day)));
     if (v === undefined || typeof v !== 'object' || v === null || Array.isArray(v)) return {};
     return { ...v };
   }
@@ -90,7 +90,7 @@ export class TrackerController extends ChangeNotifier {
     const previous = statusOf(rec[prayer]);
     if (status === PrayerStatus.none) delete rec[prayer];
     else rec[prayer] = status;
-    const written = this.prefs.setJson(`track_${TrackerController.dayKey(day)}`, rec);
+    const written = this.prefs.set(settingFamilies.trackDay.at(TrackerController.dayKey(day)), rec as Json);
     // The best is kept from here, so a run built from any screen survives its break.
     this._keepBestThrough(day);
     await written;
@@ -104,13 +104,12 @@ export class TrackerController extends ChangeNotifier {
 
   /** A stored count outside 0..qadaMax reads as 0. */
   qada(prayer: PrayerId): number {
-    const v = this.prefs.intOr(`qada_${prayer}`, 0);
-    return v >= 0 && v <= qadaMax ? v : 0;
+    return this.prefs.get(settingFamilies.qada.at(prayer));
   }
 
   async addQada(prayer: PrayerId, delta: number, notify = true): Promise<void> {
     const n = Math.min(qadaMax, Math.max(0, Math.trunc(this.qada(prayer) + delta)));
-    await this.prefs.setInt(`qada_${prayer}`, Number.isFinite(n) ? n : 0);
+    await this.prefs.set(settingFamilies.qada.at(prayer), Number.isFinite(n) ? n : 0);
     if (notify) this.notifyListeners();
   }
 
@@ -128,8 +127,7 @@ export class TrackerController extends ChangeNotifier {
 
   /** A stored best outside 0..streakMax reads as 0. */
   bestStreak(): number {
-    const v = this.prefs.intOr(bestKey, 0);
-    return v >= 0 && v <= streakMax ? v : 0;
+    return this.prefs.get(settings.trackBest);
   }
 
   /** Stores the current streak as the best when it is larger; not awaited, no notification. */
@@ -138,11 +136,11 @@ export class TrackerController extends ChangeNotifier {
   }
 
   fasted(hijriYear: number, day: number): boolean {
-    return this.prefs.boolOr(`fast_${hijriYear}_${day}`, false);
+    return this.prefs.get(settingFamilies.fasted.at(`${hijriYear}_${day}`));
   }
 
   async setFasted(hijriYear: number, day: number, value: boolean): Promise<void> {
-    await this.prefs.setBool(`fast_${hijriYear}_${day}`, value);
+    await this.prefs.set(settingFamilies.fasted.at(`${hijriYear}_${day}`), value);
     this.notifyListeners();
   }
 
@@ -157,7 +155,7 @@ export class TrackerController extends ChangeNotifier {
 
   private _storeBest(s: number): void {
     if (this.bestStreak() >= s) return;
-    this.prefs.setInt(bestKey, s).catch((e: unknown) => reportError('Best streak not stored', e));
+    this.prefs.set(settings.trackBest, s).catch((e: unknown) => reportError('Best streak not stored', e));
   }
 }
 

@@ -1,5 +1,6 @@
 import { PlatformBridge } from '../../core/platform-bridge';
 import { services } from '../../core/services';
+import { settings } from '../../core/settings-schema';
 import { Fmt } from '../../core/util/fmt';
 import { HijriDate } from '../../hijri/hijri-date';
 import { appId } from '../../platform/package-info';
@@ -7,7 +8,6 @@ import { platform } from '../../platform/platform';
 import { prayerIds } from '../prayer';
 
 const dayMs = 86_400_000;
-const classKey = 'widget_class';
 
 /** The values the home-screen widget reads, and the requests to redraw and pin it. */
 export class HomeWidgetSync {
@@ -56,10 +56,10 @@ export class HomeWidgetSync {
     const prefs = services.prefs;
     const named = await PlatformBridge.widgetClass();
     if (named) {
-      await prefs.setStr(classKey, named);
+      await prefs.set(settings.widgetClass, named);
       return named;
     }
-    const stored = prefs.str(classKey);
+    const stored = prefs.get(settings.widgetClass);
     if (stored) return stored;
     const pkg = (await platform().packageInfo.read()).packageName || appId;
     return `${pkg}.NextPrayerWidget`;

@@ -7,39 +7,19 @@ import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { Page } from '../../core/widgets/page';
 import { currencyOf } from './currencies';
 import { computeZakat, moneySuffix, priceText, type ZakatField, type ZakatInputField, zakatFields } from './zakat-model';
+import { readZakatInputs, storeZakatInputs, type ZakatInputs } from './zakat-inputs';
 import './zakat-page.css';
 
-interface Texts {
-  amounts: Record<ZakatField, string>;
-  goldPrice: string;
-  silverPrice: string;
-  currency: string;
-  goldNisab: boolean;
-}
-
-function load(): Texts {
-  const p = services.prefs;
+function load(): ZakatInputs {
   const cfg = services.content.config;
-  const amounts = Object.fromEntries(zakatFields.map((f) => [f, p.str(`zakat_${f}`) ?? ''])) as Record<ZakatField, string>;
-  return {
-    amounts,
-    goldPrice: p.strOr('zakat_gold_price', priceText(cfg.goldPrice)),
-    silverPrice: p.strOr('zakat_silver_price', priceText(cfg.silverPrice)),
-    // A currency not chosen yet is the backend's, else the place's country's.
-    currency: p.strOr('zakat_currency', cfg.currency || currencyOf(services.location.place?.country ?? '')),
-    goldNisab: p.boolOr('zakat_gold_nisab', false),
-  };
+  // A currency not chosen yet is the backend's, else the place's country's.
+  const currency = cfg.currency || currencyOf(services.location.place?.country ?? '');
+  return readZakatInputs(services.prefs, { goldPrice: priceText(cfg.goldPrice), silverPrice: priceText(cfg.silverPrice), currency });
 }
 
 /** Every input is stored at every change; nothing waits for the store. */
-function save(t: Texts): void {
-  const p = services.prefs;
-  const report = (e: unknown) => reportError('Zakat input not stored', e);
-  for (const f of zakatFields) p.setStr(`zakat_${f}`, t.amounts[f]).catch(report);
-  p.setStr('zakat_gold_price', t.goldPrice).catch(report);
-  p.setStr('zakat_silver_price', t.silverPrice).catch(report);
-  p.setStr('zakat_currency', t.currency).catch(report);
-  p.setBool('zakat_gold_nisab', t.goldNisab).catch(report);
+function save(t: ZakatInputs): void {
+  storeZakatInputs(services.prefs, t, (e) => reportError('Zakat input not stored', e));
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -95,8 +75,8 @@ function Field({
 
 /** The zakat calculator: assets, debts and metal prices give the nisab and the amount due. */
 export function ZakatPage() {
-  const [t, setT] = useState<Texts>(load);
-  const change = (next: Texts) => {
+  const [t, setT] = useState<ZakatInputs>(load);
+  const change = (next: ZakatInputs) => {
     setT(next);
     save(next);
   };

@@ -1,6 +1,7 @@
 import { decodeStored, encodeStored, type KeyValueStore, type StoredValue } from '../kv';
 
-const prefix = 'tamiro.';
+/** The prefix of the app's entries in localStorage. */
+export const prefix = 'tamiro.';
 
 /** Preferences in localStorage, one entry per key with its type. */
 export function localStorageKv(storage: Storage = window.localStorage): KeyValueStore {

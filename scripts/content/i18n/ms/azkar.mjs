@@ -268,7 +268,7 @@ export const azkar = {
     },
     'distress-yunus': {
       translation: 'Tiada tuhan melainkan Engkau; Maha Suci Engkau. Sesungguhnya aku termasuk dalam kalangan orang-orang yang zalim.',
-      note: 'Doa Nabi Yunus ketika berada di dalam perut ikan paus: tidaklah seorang Muslim berdoa kepada Tuhannya dengannya melainkan diperkenankan baginya.',
+      note: 'Doa Yunus ketika berada di dalam perut ikan paus: tidaklah seorang Muslim berdoa kepada Tuhannya dengannya melainkan diperkenankan baginya.',
     },
     'distress-rahmataka': {
       translation:
@@ -337,7 +337,7 @@ export const azkar = {
     'qdua-sharh-sadr': { translation: 'Wahai Tuhanku, lapangkanlah dadaku untukku.' },
     'qdua-ilm': { translation: 'Wahai Tuhanku, tambahkanlah ilmu kepadaku.' },
     'qdua-faqir': {
-      translation: 'Wahai Tuhanku, sesungguhnya aku sangat berhajat kepada apa jua kebaikan yang Engkau turunkan kepadaku.',
+      translation: 'Wahai Tuhanku, sesungguhnya aku berhajat kepada apa jua kebaikan yang Engkau turunkan kepadaku.',
     },
     'qdua-family': {
       translation:

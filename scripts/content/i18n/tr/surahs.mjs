@@ -39,7 +39,7 @@ export const surahs = [
   ['Sâffât', 'Saf Saf Dizilenler'],
   ['Sâd', 'Sâd Harfi'],
   ['Zümer', 'Zümreler'],
-  ['Mü’min', 'Bağışlayan'],
+  ['Mü’min', 'İnanan'],
   ['Fussilet', 'Ayrıntılı Açıklanmış'],
   ['Şûrâ', 'Danışma'],
   ['Zuhruf', 'Altın Süsler'],
