@@ -19,7 +19,7 @@ const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648);
 const sentence = () => Array.from({ length: 18 + (next() % 20) }, () => words[next() % words.length]).join(' ') + '.';
 const reply = editionReply('en.bench', { textOf: () => sentence() });
 const replyBytes = new TextEncoder().encode(JSON.stringify(reply));
-const edition = parseEdition(replyBytes);
+const edition = parseEdition(replyBytes).flat();
 
 const opts = { time: 200 };
 

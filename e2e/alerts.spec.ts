@@ -85,7 +85,7 @@ test('a built-in voice previews from the app’s own sounds', async ({ page, err
 });
 
 test('a downloaded voice is registered as a sound and previews from its file', async ({ page, errors }) => {
-  await page.route('https://voices.example/**', (route) => route.fulfill({ status: 200, contentType: 'audio/mpeg', body: Buffer.alloc(12_000, 1) }));
+  await page.route('https://voices.example/**', (route) => route.fulfill({ status: 200, contentType: 'audio/mpeg', body: Buffer.concat([Buffer.from('ID3\x04\0\0\0\0\0\0', 'latin1'), Buffer.alloc(12_000, 1)]) }));
   await startSeeded(page, { at: new Date('2025-01-10T07:00:00Z') });
   const result = await page.evaluate(async () => {
     const v = (globalThis as unknown as Hooks).__TAMIRO_SERVICES__.voices;

@@ -83,3 +83,39 @@ for (const [language, l] of [
     }
   });
 }
+
+test('two pages pushing into the inbox at the same time lose no message and revive no removed one', async ({ page }) => {
+  const other = await page.context().newPage();
+  const otherErrors: string[] = [];
+  other.on('console', (m) => {
+    if (m.type() === 'error') otherErrors.push(m.text());
+  });
+  other.on('pageerror', (e) => otherErrors.push(String(e)));
+  const first = await start(page, 'en');
+  const second = await start(other, 'en');
+  try {
+    const background = (p: Page, id: string) =>
+      p.evaluate((id) => (globalThis as unknown as { __TAMIRO_PUSH__: Required<Hook> }).__TAMIRO_PUSH__.deliver({ data: { id, title: id } }, 'background'), id);
+    await background(page, 'old');
+    await other.evaluate(() => (globalThis as unknown as { __TAMIRO_SERVICES__: { inbox: { load(): Promise<void> } } }).__TAMIRO_SERVICES__.inbox.load());
+    // Rounds of one message from each page at the same moment, then a removal amid them.
+    for (let i = 1; i <= 12; i++) {
+      const runs: Promise<unknown>[] = [background(page, `a${i}`), background(other, `b${i}`)];
+      if (i === 6) runs.push(other.evaluate(() => (globalThis as unknown as { __TAMIRO_SERVICES__: { inbox: { remove(id: string): Promise<void> } } }).__TAMIRO_SERVICES__.inbox.remove('old')));
+      await Promise.all(runs);
+    }
+    const want = [...Array.from({ length: 12 }, (_, i) => `a${i + 1}`), ...Array.from({ length: 12 }, (_, i) => `b${i + 1}`)].sort();
+    await page.reload();
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.locator('[data-page="MorePage"]').getByRole('button', { name: 'Inbox', exact: true }).click();
+    const list = page.locator('[data-page="InboxPage"]');
+    await expect(list.locator('[data-inbox-id]')).toHaveCount(want.length);
+    const ids = await list.locator('[data-inbox-id]').evaluateAll((els) => els.map((e) => e.getAttribute('data-inbox-id')));
+    expect(ids.sort()).toEqual(want);
+    expect(otherErrors).toEqual([]);
+  } finally {
+    await other.close();
+    await first.backend.stop();
+    await second.backend.stop();
+  }
+});

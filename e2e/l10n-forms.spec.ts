@@ -139,7 +139,7 @@ test('the monthly table builds no formatter for its cells as it steps from month
 test.describe('the Qibla page writes angles and distances as the language does', () => {
   for (const [language, bearing, distance] of [
     ['ar', 'اتجاه القبلة: ١٥١٫٦ درجة من الشمال', '٢٬٤٠٧ كم إلى الكعبة'],
-    ['fr', 'Direction de la Qibla\u00a0: 151,6° depuis le nord', '2\u202f407\u202fkm jusqu’à la Kaaba'],
+    ['fr', 'Direction de la Qibla\u202f: 151,6° depuis le nord', '2\u202f407\u202fkm jusqu’à la Kaaba'],
     ['de', 'Qibla-Richtung: 151,6° von Norden', '2.407 km bis zur Kaaba'],
   ]) {
     test(`in ${language}`, async ({ page, errors }) => {

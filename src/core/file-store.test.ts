@@ -1,6 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AppSupportFs } from '../platform/fs';
 import { memoryDisk, memoryPlatform } from '../platform/memory/index';
-import { FileNameError, FileStore } from './file-store';
+import { FileNameError, FileStore, strayAgeMs, strayLockWaitMs } from './file-store';
+
+afterEach(() => vi.useRealTimers());
+
+/** The temporary name a write begun at `ms` gives `name`. */
+const tmpAt = (name: string, ms: number) => `${name}.${ms.toString(36).padStart(9, '0')}0abcdef.tmp`;
 
 async function fresh(disk = memoryDisk()) {
   return { disk, store: await FileStore.open(memoryPlatform({ disk }).fs) };
@@ -86,6 +92,76 @@ describe('FileStore', () => {
     const reopened = await FileStore.open(memoryPlatform({ disk }).fs);
     expect([...disk.files.keys()]).toEqual(['tamiro/config.json']);
     expect(await reopened.readJson('config.json')).toEqual({ a: 1 });
+  });
+
+  it.each([
+    ['a plain leftover', 'a.json.tmp', false],
+    ['a leftover of an older naming', 'a.json.mk2j9x1a0abcd.tmp', false],
+    ['one begun two minutes ago', tmpAt('a.json', Date.now() - 2 * strayAgeMs), false],
+    ['one begun just over a minute ago', tmpAt('a.json', Date.now() - strayAgeMs - 1_000), false],
+    ['one begun a second ago', tmpAt('a.json', Date.now() - 1_000), true],
+    ['one in a folder begun a second ago', tmpAt('adhan/v.mp3', Date.now() - 1_000), true],
+  ])('on opening, %s is kept: %s', async (_, tmp, kept) => {
+    const disk = memoryDisk();
+    disk.files.set(`tamiro/${tmp}`, enc('{"a":'));
+    await FileStore.open(memoryPlatform({ disk }).fs);
+    expect(disk.files.has(`tamiro/${tmp}`)).toBe(kept);
+  });
+
+  it('leaves the temporary file of a write running in the same context to it, on a file system without locks', async () => {
+    const disk = memoryDisk();
+    const unlocked: AppSupportFs = { ...memoryPlatform({ disk }).fs, lock: undefined };
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const slow: AppSupportFs = {
+      ...unlocked,
+      async writeBytes(path, data) {
+        await unlocked.writeBytes(path, data);
+        if (path.includes('adhan/')) await held;
+      },
+    };
+    const downloads = await FileStore.open(slow);
+    // A write begun long enough ago to look stale by its name alone.
+    const now = Date.now();
+    vi.spyOn(Date, 'now').mockReturnValue(now - 5 * strayAgeMs);
+    const write = downloads.writeBytes('adhan/v.mp3', new Uint8Array([1, 2, 3]));
+    await vi.waitFor(() => expect([...disk.files.keys()].some((k) => k.endsWith('.tmp'))).toBe(true));
+    vi.mocked(Date.now).mockReturnValue(now);
+    const other = await FileStore.open(unlocked);
+    release();
+    await write;
+    expect(await other.readBytes('adhan/v.mp3')).toEqual(new Uint8Array([1, 2, 3]));
+    expect([...disk.files.keys()]).toEqual(['tamiro/adhan/v.mp3']);
+  });
+
+  it('opens without the clean-up when a writer of another context holds a lock for ever', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const disk = memoryDisk();
+    const fs = memoryPlatform({ disk }).fs;
+    for (const t of ['stuck.json.tmp', 'b.json.tmp']) disk.files.set(`tamiro/${t}`, enc('x'));
+    const stuck: AppSupportFs = {
+      ...fs,
+      lock: (key, mode, op) => (key === 'tamiro/stuck.json' ? new Promise(() => {}) : fs.lock!(key, mode, op)),
+    };
+    let opened: FileStore | undefined;
+    const open = FileStore.open(stuck).then((s) => (opened = s));
+    await vi.advanceTimersByTimeAsync(strayLockWaitMs - 10);
+    expect(opened).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(await open).toBeInstanceOf(FileStore);
+    expect(disk.files.has('tamiro/stuck.json.tmp')).toBe(true);
+    await opened!.writeJson('a.json', 1);
+    expect(await opened!.readJson('a.json')).toBe(1);
+  });
+
+  it('holds the lock from the read to the write of an update, across contexts', async () => {
+    const disk = memoryDisk();
+    const stores = await Promise.all([0, 1].map(() => FileStore.open(memoryPlatform({ disk }).fs)));
+    const bump = (v: unknown) => ({ n: ((v as { n?: number } | undefined)?.n ?? 0) + 1 });
+    await Promise.all(Array.from({ length: 30 }, (_, i) => stores[i % 2].updateJson('count.json', bump)));
+    expect(await stores[0].readJson('count.json')).toEqual({ n: 30 });
+    await stores[1].updateJson('count.json', () => undefined);
+    expect(await stores[0].readJson('count.json')).toEqual({ n: 30 });
   });
 
   it('reads a file after the writes of its name begun before the read', async () => {

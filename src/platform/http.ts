@@ -9,6 +9,8 @@ export interface HttpRequest {
 export interface HttpResponse {
   status: number;
   body: Uint8Array;
+  /** The Content-Type header, where the reply had one. */
+  contentType?: string;
 }
 
 /** No connection could be made or it broke (no network, name lookup, refused, reset). */
@@ -50,7 +52,7 @@ export function fetchHttpClient(fetchFn: typeof fetch = (...a) => globalThis.fet
           redirect: 'follow',
         });
         const body = new Uint8Array(await res.arrayBuffer());
-        return { status: res.status, body };
+        return { status: res.status, body, contentType: res.headers.get('content-type') ?? undefined };
       } catch (e) {
         if (timedOut) throw new HttpTimeoutError();
         if (e instanceof TypeError) {

@@ -26,7 +26,13 @@ async function voicesOn(reply: (req: HttpRequest) => Promise<HttpResponse> | Htt
   return { v: s.voices, s, requests, channel, disk };
 }
 
-const bytes = (n: number) => ({ status: 200, body: new Uint8Array(n).fill(7) });
+/** An n-byte MP3 (an ID3 tag, then filler), served as audio. */
+const mp3 = (n: number) => {
+  const body = new Uint8Array(n).fill(7);
+  body.set([0x49, 0x44, 0x33, 4, 0, 0, 0, 0, 0, 0].slice(0, n));
+  return body;
+};
+const bytes = (n: number) => ({ status: 200, body: mp3(n), contentType: 'audio/mpeg' });
 
 describe('resolving a voice', () => {
   it.each([
@@ -77,6 +83,33 @@ describe('downloading a voice', () => {
     expect(v.isReady(v.remote[0])).toBe(ok);
     expect(s.store.exists('adhan/a.mp3')).toBe(ok);
     if (ok) expect(v.soundUri(v.remote[0])).toBe('content://tamiro/sound/Voice a');
+  });
+
+  it.each([
+    ['a captive portal’s page', 'text/html', new TextEncoder().encode('<html><body>Log in to continue</body></html>'.padEnd(20_000, ' ')), 'Not audio (text/html)'],
+    ['a JSON error', 'application/json', new TextEncoder().encode(JSON.stringify({ error: 'x'.repeat(20_000) })), 'Not audio (application/json)'],
+    ['zeros sent as audio', 'audio/mpeg', new Uint8Array(20_000), 'Not an audio file'],
+    ['a web page sent without a type', undefined, new TextEncoder().encode('<!doctype html>'.padEnd(20_000, ' ')), 'Not an audio file'],
+    ['an MP3 sent as a web page', 'text/html; charset=utf-8', mp3(20_000), 'Not audio (text/html; charset=utf-8)'],
+  ])('refuses %s and keeps the working voice', async (_name, contentType, body, error) => {
+    let reply: HttpResponse = bytes(15_000);
+    const { v, s, disk } = await voicesOn(() => reply);
+    const a = remote('a');
+    expect(await v.download(a)).toBe(true);
+    const good = disk.files.get('tamiro/adhan/a.mp3');
+    const uri = v.soundUri(a);
+    reply = { status: 200, body, contentType };
+    const lines = debugLines();
+    expect(await v.download(a)).toBe(false);
+    expect(lines).toEqual([`Voice a failed: Error: ${error}`]);
+    expect(disk.files.get('tamiro/adhan/a.mp3')).toEqual(good);
+    expect([...disk.files.keys()].filter((k) => k.includes('adhan/'))).toEqual(['tamiro/adhan/a.mp3']);
+    expect([v.soundUri(a), v.isReady(a), s.store.exists('adhan/a.mp3')]).toEqual([uri, true, true]);
+  });
+
+  it('takes a recording sent as a generic binary file', async () => {
+    const { v } = await voicesOn(() => ({ ...bytes(12_000), contentType: 'application/octet-stream' }));
+    expect(await v.download(remote('a'))).toBe(true);
   });
 
   it('keeps a voice ready after its file is deleted, and keeps the file when the native side gives no URI', async () => {

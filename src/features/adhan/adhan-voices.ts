@@ -7,6 +7,7 @@ import { settingFamilies } from '../../core/settings-schema';
 import { isSafeId } from '../../core/util/ids';
 import { platform } from '../../platform/platform';
 import { AdhanVoice } from './adhan-voice';
+import { audioContentType, audioFormat } from './audio-file';
 
 /** What the voices read of the content repository. */
 export interface VoiceContent {
@@ -117,6 +118,9 @@ export class AdhanVoices extends ChangeNotifier {
         timeoutMs: downloadTimeoutMs,
       });
       if (res.status !== 200 || res.body.length < minVoiceBytes) throw new Error(`HTTP ${res.status}`);
+      // Only a recording may replace the voice's file: an error page or a portal's login would leave the alert silent.
+      if (!audioContentType(res.contentType)) throw new Error(`Not audio (${res.contentType ?? ''})`);
+      if (!audioFormat(res.body)) throw new Error('Not an audio file');
       const name = this._file(voice);
       await this.store.writeBytes(name, res.body);
       const uri = await PlatformBridge.registerSound(this.store.file(name).path, voice.name);

@@ -6,7 +6,7 @@ import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { HijriDate } from '../../hijri/hijri-date';
 import { firstDayOfWeek } from '../../platform/week-info';
 import type { IslamicEvent } from './islamic-event';
-import type { PrayerId } from '../prayer';
+import { timeNameKey, type PrayerId } from '../prayer';
 import { addDays, daysBetween, eventsOn, isWhiteDay, monthGrid, monthSubtitle, upcomingEvents, weekdayHeads } from './calendar-month';
 import { ConverterSheet } from './converter-sheet';
 import './calendar-page.css';
@@ -76,7 +76,7 @@ function DayPanel({ date, hijri, events, whiteDay }: { date: Date; hijri: HijriD
       <div className="tm-cal-panel__times">
         {panelPrayers.map((id) => (
           <div key={id} className="tm-cal-panel__time" data-panel-time={id}>
-            <span className="tm-cal-panel__time-label">{tr(`prayer.${id}`)}</span>
+            <span className="tm-cal-panel__time-label">{tr(timeNameKey(id))}</span>
             <span className="tm-cal-panel__time-value">{Fmt.time(day.at(id), { showPeriod: false, zone: prayer.zone })}</span>
           </div>
         ))}

@@ -7,7 +7,7 @@ import { useModels } from '../../core/use-models';
 import { Fmt } from '../../core/util/fmt';
 import { SkyView } from '../../core/widgets/sky-view';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
-import { highLatitudeLine, PrayerId } from '../prayer';
+import { highLatitudeLine, PrayerId, timeNameKey } from '../prayer';
 import { headerMarkers } from './home-model';
 
 // Reached by a tap only: their code stays out of the first load.
@@ -62,11 +62,11 @@ export function HomeHeader({ height }: { height: number }) {
       </div>
       <div className="tm-home-next" aria-live="off">
         <p className="tm-home-next-at">
-          {next.id === PrayerId.sunrise ? tr('home.sunrise_next', { time }) : tr('home.next_at', { prayer: tr(`prayer.${next.id}`), time })}
+          {next.id === PrayerId.sunrise ? tr('home.sunrise_next', { time }) : tr('home.next_at', { prayer: tr(timeNameKey(next.id)), time })}
         </p>
         <div className="tm-home-next-row">
           <h1 className="tm-home-next-name" style={{ letterSpacing: ls(-0.6) }}>
-            {tr(`prayer.${next.id}`)}
+            {tr(timeNameKey(next.id))}
           </h1>
           <span className="tm-home-pill tm-home-countdown" data-countdown="">
             {Fmt.countdown(next.time.getTime() - now.getTime())}

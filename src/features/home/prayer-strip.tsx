@@ -9,7 +9,7 @@ import { Fmt } from '../../core/util/fmt';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { platform } from '../../platform/platform';
 import { alertIcon, alertLabelKey, type AlertMode } from '../adhan';
-import type { PrayerId } from '../prayer';
+import { timeNameKey, type PrayerId } from '../prayer';
 import { stripCells } from './home-model';
 
 
@@ -44,7 +44,7 @@ export function PrayerStrip() {
     <section className="tm-strip" data-strip="">
       {cells.map((c) => {
         const mode = s.adhanSettings.alert(c.prayer).mode;
-        const name = tr(`prayer.${c.prayer}`);
+        const name = tr(timeNameKey(c.prayer));
         return (
           <div key={c.prayer} className="tm-strip-cell" data-prayer={c.prayer} data-next={c.isNext || undefined} data-passed={c.passed || undefined}>
             <button

@@ -162,6 +162,40 @@ describe('InboxStore file', () => {
     expect(late.messages.map((m) => m.id)).toEqual(['pushed', 'a']);
   });
 
+  it('loses no message and revives no removal when two contexts write at the same time', async () => {
+    const a = await open();
+    const b = await open();
+    await a.add(message('old', 0));
+    await b.load();
+    const writes: Promise<void>[] = [];
+    for (let i = 1; i <= 20; i++) {
+      writes.push(a.add(message(`a${i}`, i)));
+      writes.push(b.add(message(`b${i}`, i)));
+      if (i === 10) writes.push(b.remove('old'));
+    }
+    await Promise.all(writes);
+    const ids = (await fileContent()).items.map((m) => m.id).sort();
+    expect(ids).toEqual([...Array.from({ length: 20 }, (_, i) => `a${i + 1}`), ...Array.from({ length: 20 }, (_, i) => `b${i + 1}`)].sort());
+    await a.markRead('a1');
+    expect((await fileContent()).items.some((m) => m.id === 'old')).toBe(false);
+    expect(a.messages.some((m) => m.id === 'old')).toBe(false);
+  });
+
+  it.each([
+    ['one id twice', [msg('b', 2), msg('a', 1), msg('a', 1)], [['b', false], ['a', false]], 2],
+    ['a read copy after an unread one', [msg('a', 1), msg('a', 3, { read: true })], [['a', true]], 0],
+    ['an unread copy after a read one', [msg('a', 1, { read: true }), msg('a', 1)], [['a', true]], 0],
+    ['three copies', [msg('x', 1), msg('x', 1), msg('x', 1)], [['x', false]], 1],
+  ])('reads a file holding %s as one message per id', async (_, items, want, unread) => {
+    for (const content of [{ items, deleted: [], synced: true }, items]) {
+      await (await FileStore.open()).writeJson(inboxFile, content);
+      const s = await open();
+      expect([s.messages.map((m) => [m.id, m.read]), s.unread]).toEqual([want, unread]);
+      await s.markRead('none');
+      expect((await fileContent()).items.map((m) => m.id)).toEqual(want.map(([id]) => id));
+    }
+  });
+
   it('marks one or all read and counts the unread', async () => {
     const s = await open();
     for (const [id, m] of [['a', 1], ['b', 2], ['c', 3]] as const) await s.add(message(id, m));

@@ -22,12 +22,23 @@ interface InboxContent {
 function readContent(json: unknown): InboxContent {
   const list = isMap(json) ? json.items : json;
   const out: InboxContent = {};
-  if (Array.isArray(list)) out.items = list.filter(isMap).map((m) => InboxMessage.fromJson(m));
+  if (Array.isArray(list)) out.items = oncePerId(list.filter(isMap).map((m) => InboxMessage.fromJson(m)));
   if (isMap(json)) {
     out.deleted = Array.isArray(json.deleted) ? json.deleted.map(textForm) : [];
     out.synced = json.synced === true;
   }
   return out;
+}
+
+/** The first entry of each id; it counts as read when any entry of its id was. */
+function oncePerId(list: InboxMessage[]): InboxMessage[] {
+  const byId = new Map<string, InboxMessage>();
+  for (const m of list) {
+    const first = byId.get(m.id);
+    if (!first) byId.set(m.id, m);
+    else if (m.read) first.read = true;
+  }
+  return [...byId.values()];
 }
 
 function newestFirst(list: InboxMessage[]): InboxMessage[] {
@@ -124,25 +135,28 @@ export class InboxStore extends ChangeNotifier {
   }
 
   private async _mergeAndWrite(): Promise<void> {
-    const disk = readContent(await this.store.readJson(inboxFile));
-    for (const id of disk.deleted ?? []) if (!this.deleted.has(id)) this.deleted.add(id);
-    const deletions = [...this.deleted].slice(-keptDeletions);
-    const byId = new Map(this.messages.map((m) => [m.id, m]));
-    for (const m of disk.items ?? []) {
-      const own = byId.get(m.id);
-      if (own) {
-        if (m.read) own.read = true;
-      } else if (!this.deleted.has(m.id)) {
-        this.messages.push(m);
-        byId.set(m.id, m);
+    // The file's lock is held from the read to the write, so no writer of another context comes in between.
+    await this.store.updateJson(inboxFile, (json) => {
+      const disk = readContent(json);
+      for (const id of disk.deleted ?? []) if (!this.deleted.has(id)) this.deleted.add(id);
+      const deletions = [...this.deleted].slice(-keptDeletions);
+      const byId = new Map(this.messages.map((m) => [m.id, m]));
+      for (const m of disk.items ?? []) {
+        const own = byId.get(m.id);
+        if (own) {
+          if (m.read) own.read = true;
+        } else if (!this.deleted.has(m.id)) {
+          this.messages.push(m);
+          byId.set(m.id, m);
+        }
       }
-    }
-    this.messages = newestFirst(this.messages.filter((m) => !this.deleted.has(m.id)));
-    this.synced ||= disk.synced === true;
-    await this.store.writeJson(inboxFile, {
-      items: this.messages.slice(0, keptMessages).map((m) => m.toJson()),
-      deleted: deletions,
-      synced: this.synced,
+      this.messages = newestFirst(this.messages.filter((m) => !this.deleted.has(m.id)));
+      this.synced ||= disk.synced === true;
+      return {
+        items: this.messages.slice(0, keptMessages).map((m) => m.toJson()),
+        deleted: deletions,
+        synced: this.synced,
+      };
     });
     this.notifyListeners();
   }

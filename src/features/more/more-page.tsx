@@ -8,7 +8,7 @@ import { Fmt } from '../../core/util/fmt';
 import { FeatureTile, GlossyIcon } from '../../core/widgets/feature-tile';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { AdBanner } from '../ads';
-import type { PrayerController } from '../prayer';
+import { timeNameKey, type PrayerController } from '../prayer';
 import { Features, type Feature } from '../shell';
 import './more-page.css';
 import { BarAction, Page } from '../../core/widgets/page';
@@ -51,7 +51,7 @@ function GreetingCard() {
   const next = prayer.nextPrayer(now);
   const colors = Sky.colorsAt(now, prayer.skyTimes());
   const dates = `${Fmt.longDate(prayer.zone.today())} · ${Fmt.hijri(prayer.hijriToday(now))}`;
-  const nextLine = tr('home.next_at', { prayer: tr(`prayer.${next.id}`), time: Fmt.time(next.time, { zone: prayer.zone }) });
+  const nextLine = tr('home.next_at', { prayer: tr(timeNameKey(next.id)), time: Fmt.time(next.time, { zone: prayer.zone }) });
   return (
     <section className="tm-more-card" style={{ background: colors.readableGradient }} data-next-prayer={next.id}>
       <div className="tm-more-card-text">

@@ -2,6 +2,6 @@
 export { highLatitudeLine } from './high-latitude';
 export { PrayerController } from './prayer-controller';
 export { PrayerEngine } from './prayer-engine';
-export { PrayerDay, PrayerId, PrayerSettings, prayerIds } from './prayer-models';
+export { PrayerDay, PrayerId, PrayerSettings, prayerIds, timeNameKey } from './prayer-models';
 export type { NextTime } from './prayer-models';
 export { Timetable, TimetableInfo } from './timetables';

@@ -6,7 +6,7 @@ import { shareTextWithNotice } from '../../core/share-text';
 import { FitText } from '../../core/widgets/fit-text';
 import { highLatitudeLine } from './high-latitude';
 import { daysInMonth, monthOf, shareText, shiftMonth } from './monthly-table';
-import { prayerIds, type PrayerDay } from './prayer-models';
+import { prayerIds, timeNameKey, type PrayerDay } from './prayer-models';
 import { BarAction, Page, StepArrow } from '../../core/widgets/page';
 import { useSnack } from '../../core/widgets/snack';
 import { useShown } from '../../core/use-shown';
@@ -103,7 +103,7 @@ export function MonthlyPage() {
               {tr('prayer.date')}
             </span>
             {prayerIds.map((id) => (
-              <FitText key={id} className="tm-month-table__name" role="columnheader" text={tr(`prayer.${id}`)} />
+              <FitText key={id} className="tm-month-table__name" role="columnheader" text={tr(timeNameKey(id))} />
             ))}
           </div>
           <div key={month.getTime()} className="tm-month-table__rows" role="rowgroup" tabIndex={0} aria-label={tr('prayer.monthly')}>

@@ -1,7 +1,7 @@
 import { tr } from '../../core/l10n/l10n';
 import { Fmt } from '../../core/util/fmt';
 import type { Zone } from '../../core/util/zone';
-import { prayerIds, type PrayerDay } from './prayer-models';
+import { prayerIds, timeNameKey, type PrayerDay } from './prayer-models';
 
 /** 00:00 UTC on the first of the month of a day key. */
 export function monthOf(day: Date): Date {
@@ -38,7 +38,7 @@ export function shareText({ appName, placeLabel, month, days, zone }: ShareInput
   const lines = [
     `${appName} · ${placeLabel} · ${Fmt.month(month)} ${String(month.getUTCFullYear())}`,
     '',
-    [tr('prayer.date'), ...prayerIds.map((id) => tr(`prayer.${id}`))].join(' | '),
+    [tr('prayer.date'), ...prayerIds.map((id) => tr(timeNameKey(id)))].join(' | '),
   ];
   for (const day of days) {
     const times = prayerIds.map((id) => {

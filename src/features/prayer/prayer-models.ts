@@ -7,6 +7,14 @@ export type PrayerId = Prayer;
 
 export const prayerIds: readonly PrayerId[] = prayers;
 
+/**
+ * The key of a prayer's name where a timetable lists its time: Turkish names Fajr's time İmsak
+ * there, but the prayer itself Sabah (in the tracker and the make-up list).
+ */
+export function timeNameKey(prayer: PrayerId): string {
+  return prayer === Prayer.fajr ? 'prayer.fajr_time' : `prayer.${prayer}`;
+}
+
 /** One calendar day of prayer times. */
 export class PrayerDay {
   constructor(

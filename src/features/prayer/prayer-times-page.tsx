@@ -10,7 +10,7 @@ import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { showAlertSheet, type PrayerAlert, alertIcon } from '../adhan';
 import { MonthlyPage } from './monthly-page';
 import { PrayerEngine } from './prayer-engine';
-import type { PrayerDay, PrayerId } from './prayer-models';
+import { timeNameKey, type PrayerDay, type PrayerId } from './prayer-models';
 import { PrayerSettingsPage } from './prayer-settings-page';
 import { BarAction, Page, StepArrow } from '../../core/widgets/page';
 import { highLatitudeLine } from './high-latitude';
@@ -55,7 +55,7 @@ function TimeRow({ row, alert, onAlert }: { row: TimeRowState; alert: PrayerAler
         <TamiroIcon name={prayer} size={22} color={isNext ? 'var(--c-onPrimary)' : 'var(--c-primary)'} />
       </span>
       <span className="tm-row__text">
-        <span className="tm-time-row__title">{tr(`prayer.${prayer}`)}</span>
+        <span className="tm-time-row__title">{tr(timeNameKey(prayer))}</span>
         {countdown !== undefined && (
           <span className="tm-time-row__countdown" data-countdown="">
             {tr('home.in', { time: Fmt.duration(countdown) })}

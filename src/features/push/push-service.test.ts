@@ -5,7 +5,7 @@ import { services } from '../../core/services';
 import type { MemoryContext } from '../../platform/memory/index';
 import type { PushMessage } from '../../platform/push';
 import { InboxStore, inboxFile } from '../inbox/inbox-store';
-import { PushService, pushBackgroundHandler, pushNotificationId } from './push-service';
+import { PushService, pushBackgroundHandler, pushNotificationId, setPushInbox } from './push-service';
 
 let platform: MemoryContext;
 
@@ -111,12 +111,25 @@ describe('PushService in the foreground and background', () => {
     expect(shown[0].channel.id).toBe('news_v1');
   });
 
-  it('stores a background message in the file for the foreground to find at its next load', async () => {
+  it('stores a background message through the app’s own inbox, which hears of it, and in the file', async () => {
     await services.push.start();
+    const heard = vi.fn();
+    services.inbox.addListener(heard);
     await platform.push.backgroundHandler!({ data: { id: 'bg', title: 'Later' } });
-    expect(services.inbox.messages).toHaveLength(0);
+    expect([services.inbox.messages.map((m) => m.id), services.inbox.unread, heard.mock.calls.length > 0]).toEqual([['bg'], 1, true]);
+    const file = (await (await FileStore.open()).readJson(inboxFile)) as { items: { id: string }[] };
+    expect(file.items.map((m) => m.id)).toEqual(['bg']);
+  });
+
+  it('opens one inbox for every message in a context without the app, and loses none of them', async () => {
+    setPushInbox(undefined);
+    const open = vi.spyOn(FileStore, 'open');
+    await Promise.all([pushBackgroundHandler({ data: { id: 'x' } }), pushBackgroundHandler({ data: { id: 'y' } })]);
+    await pushBackgroundHandler({ data: { id: 'z' } });
+    expect(open).toHaveBeenCalledTimes(1);
+    open.mockRestore();
     await services.inbox.load();
-    expect(services.inbox.messages.map((m) => m.id)).toEqual(['bg']);
+    expect(services.inbox.messages.map((m) => m.id).sort()).toEqual(['x', 'y', 'z']);
   });
 
   it('logs a background message it could not store', async () => {

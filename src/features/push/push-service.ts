@@ -41,6 +41,7 @@ export class PushService extends ChangeNotifier {
     readonly inbox: InboxStore,
   ) {
     super();
+    setPushInbox(inbox);
   }
 
   /** The unread inbox entry for a received message. */
@@ -72,6 +73,8 @@ export class PushService extends ChangeNotifier {
   async start(): Promise<void> {
     if (this.started) return;
     const push = platform().push;
+    // Set before messaging starts: the messages that waited while the app was closed are handed to it then.
+    push.setBackgroundHandler(pushBackgroundHandler);
     try {
       await push.initialize();
     } catch {
@@ -80,7 +83,6 @@ export class PushService extends ChangeNotifier {
     }
     this.started = true;
     await NotificationCenter.instance.createChannel(newsChannel((k, p) => this.l10n.t(k, p)));
-    push.setBackgroundHandler(pushBackgroundHandler);
     push.onForegroundMessage((m) => {
       this._onForeground(m).catch((e: unknown) => console.debug('Push not saved: ', e));
     });
@@ -144,12 +146,30 @@ export class PushService extends ChangeNotifier {
   }
 }
 
-/** Stores a message that arrived while the app was in the background, in a context of its own. */
-export async function pushBackgroundHandler(message: PushMessage): Promise<void> {
-  try {
+let contextInbox: Promise<InboxStore> | undefined;
+
+/** The inbox this context's push handler stores into: the app's own, so the open inbox and its badge see each message. */
+export function setPushInbox(inbox: InboxStore | undefined): void {
+  contextInbox = inbox ? Promise.resolve(inbox) : undefined;
+}
+
+/** A context without the app's services opens one inbox, once, for every message it is handed. */
+function pushInbox(): Promise<InboxStore> {
+  contextInbox ??= (async () => {
     const inbox = new InboxStore(await FileStore.open(), new ApiClient());
     await inbox.load();
-    await inbox.add(PushService.messageToInbox(message));
+    return inbox;
+  })().catch((e: unknown) => {
+    contextInbox = undefined;
+    throw e;
+  });
+  return contextInbox;
+}
+
+/** Stores a message that arrived while the app was in the background or closed. */
+export async function pushBackgroundHandler(message: PushMessage): Promise<void> {
+  try {
+    await (await pushInbox()).add(PushService.messageToInbox(message));
   } catch (e) {
     console.debug(`Push not saved: ${String(e)}`);
   }

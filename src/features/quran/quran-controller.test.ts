@@ -326,6 +326,39 @@ describe('translation editions', () => {
     expect(disk.files.has('tamiro/quran_es.bad.json')).toBe(false);
   });
 
+  /** A reply of the API's shape whose surahs hold the given numbers of texts. */
+  const splitReply = (counts: number[], textOf: (s: number, a: number) => unknown = (s, a) => `${s}:${a}`) => ({
+    data: { surahs: counts.map((n, i) => ({ ayahs: Array.from({ length: n }, (_, a) => ({ text: textOf(i + 1, a + 1) })) })) },
+  });
+  const metaCounts = (editionReply('x').data.surahs as { ayahs: unknown[] }[]).map((s) => s.ayahs.length);
+  const shifted = metaCounts.map((n, i) => (i === 0 ? n + 1 : i === 113 ? n - 1 : n));
+  const merged = [...metaCounts.slice(0, 112), metaCounts[112] + metaCounts[113]];
+
+  it.each([
+    ['al-Fatihah with 8 and an-Nas with 5 (the right total)', splitReply(shifted), 'Surah 1 has 8 ayahs, not 7'],
+    ['all 6,236 texts over 113 surahs', splitReply(merged), 'The reply has 113 surahs, not 114'],
+    ['a text that is an object', splitReply(metaCounts, (s, a) => (s === 2 && a === 3 ? { text: 'x' } : 'y')), 'The text of ayah 2:3 is not a text'],
+    ['a text that is a number', splitReply(metaCounts, (s, a) => (s === 114 ? a : 'y')), 'The text of ayah 114:1 is not a text'],
+  ])('refuses %s and keeps the stored edition', async (_, json, error) => {
+    api.answer('en.kept', { json });
+    const lines = debugLines();
+    const good = edition('en.kept');
+    const { c, disk } = await setup({ files: { 'quran_en.kept.json': good } });
+    expect(await c.download('en.kept')).toBe(false);
+    expect(lines).toEqual([`Translation en.kept failed: ${error}`]);
+    expect(new TextDecoder().decode(disk.files.get('tamiro/quran_en.kept.json'))).toBe(good);
+    expect((await c.translation('en.kept'))?.[6235]).toBe('en.kept 6235');
+    // The same check holds with the Quran text loaded.
+    try {
+      await QuranData.load();
+      expect(await c.download('en.kept')).toBe(false);
+      expect(lines.at(-1)).toBe(`Translation en.kept failed: ${error}`);
+      expect(new TextDecoder().decode(disk.files.get('tamiro/quran_en.kept.json'))).toBe(good);
+    } finally {
+      QuranData.reset();
+    }
+  });
+
   it('refuses a second download of an edition while the first runs', async () => {
     const { c, notified } = await setup();
     const first = c.download('en.slow');

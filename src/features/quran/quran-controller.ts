@@ -9,7 +9,7 @@ import { platform } from '../../platform/platform';
 import { localIso, parseIsoDateTime } from '../../core/util/iso-date';
 import type { ContentRepository } from '../content';
 import { AyahRef } from './ayah-ref';
-import { loadedQuran, totalAyahs } from './quran-loaded';
+import { loadedQuran, surahAyahCounts, totalAyahs } from './quran-loaded';
 import { builtInTranslations, isEditionId, TranslationInfo } from './translation-info';
 
 /** A bookmarked ayah with when it was made and its note. */
@@ -218,9 +218,10 @@ export class QuranController extends ChangeNotifier {
         timeoutMs: editionTimeoutMs,
       });
       if (res.status !== 200) throw new Error(`HTTP ${res.status}`);
-      const { parseEditionTask } = await import('./quran-parse');
-      const texts = await platform().worker.run(parseEditionTask, res.body);
-      if (texts.length !== totalAyahs) throw new Error(`Incomplete translation (${texts.length})`);
+      const { editionTexts, parseEditionTask } = await import('./quran-parse');
+      const surahs = await platform().worker.run(parseEditionTask, res.body);
+      // Checked surah by surah before anything is written: a failing reply keeps the stored edition.
+      const texts = editionTexts(surahs, await surahAyahCounts());
       await this.store.writeJson(this._file(id), texts);
       this._epoch++;
       this._broken.delete(id);

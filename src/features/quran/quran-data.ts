@@ -5,11 +5,12 @@ import { platform } from '../../platform/platform';
 import { afterNormalizedPrefix, normalize } from '../../core/util/arabic-normalize';
 import { AyahRef, Surah } from './ayah-ref';
 import { parseQuranTask, QuranFormatError, searchForms, type ParsedQuran, type SearchForms } from './quran-parse';
-import { loadedQuran, setLoadedQuran, totalAyahs } from './quran-loaded';
+import { loadedQuran, quranMetaAsset, setLoadedQuran, totalAyahs } from './quran-loaded';
+
+export { quranMetaAsset };
 import { searchQuran, type QuranSearchHit } from './quran-search';
 
 export const quranTextAsset = 'assets/data/quran-uthmani.txt';
-export const quranMetaAsset = 'assets/data/quran-meta.json';
 export const surahNamesAsset = 'assets/data/surahs.json';
 
 /** A prostration ayah and whether its prostration is obligatory. */

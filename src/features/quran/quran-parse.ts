@@ -1,5 +1,5 @@
 // The pure parsers of the Quran text and of a translation edition; they run on the worker.
-import { isMap, textForm } from '../../core/util/json';
+import { isMap } from '../../core/util/json';
 import { workerTask } from '../../platform/worker';
 import { afterNormalizedPrefix, normalize, normalizeWith } from '../../core/util/arabic-normalize';
 
@@ -106,21 +106,38 @@ export function parseQuranText(text: string): ParsedQuran {
   return { texts, forms: searchForms(texts) };
 }
 
-/** The texts of an edition reply {"data": {"surahs": [{"ayahs": [{"text"}]}]}}, trimmed, in order. */
-export function parseEdition(bytes: Uint8Array): string[] {
+/**
+ * The texts of an edition reply {"data": {"surahs": [{"ayahs": [{"text"}]}]}}, trimmed, one list per
+ * surah in order. Every text must be a string: anything else would be shown as its JSON.
+ */
+export function parseEdition(bytes: Uint8Array): string[][] {
   const root: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
   if (!isMap(root)) throw new QuranFormatError('The reply is not an object');
   const data = root.data;
   if (!isMap(data) || !Array.isArray(data.surahs)) throw new QuranFormatError('The reply has no surah list');
-  const out: string[] = [];
-  for (const surah of data.surahs) {
+  return data.surahs.map((surah: unknown, i) => {
     if (!isMap(surah) || !Array.isArray(surah.ayahs)) throw new QuranFormatError('A surah has no ayah list');
-    for (const ayah of surah.ayahs) {
+    return surah.ayahs.map((ayah: unknown, k) => {
       if (!isMap(ayah)) throw new QuranFormatError('An ayah is not an object');
-      out.push(textForm(ayah.text).trim());
-    }
-  }
-  return out;
+      if (typeof ayah.text !== 'string') throw new QuranFormatError(`The text of ayah ${i + 1}:${k + 1} is not a text`);
+      return ayah.text.trim();
+    });
+  });
+}
+
+/**
+ * The edition's texts in Quran order, when its surahs hold exactly `counts[i]` ayahs each; throws
+ * otherwise, as texts split differently would stand beside the wrong ayahs.
+ */
+export function editionTexts(surahs: readonly (readonly string[])[], counts: readonly number[]): string[] {
+  const total = surahs.reduce((n, list) => n + list.length, 0);
+  const expected = counts.reduce((n, c) => n + c, 0);
+  if (total !== expected) throw new QuranFormatError(`Incomplete translation (${total})`);
+  if (surahs.length !== counts.length) throw new QuranFormatError(`The reply has ${surahs.length} surahs, not ${counts.length}`);
+  surahs.forEach((list, i) => {
+    if (list.length !== counts[i]) throw new QuranFormatError(`Surah ${i + 1} has ${list.length} ayahs, not ${counts[i]}`);
+  });
+  return surahs.flat();
 }
 
 export const parseQuranTask = workerTask('quran.parse', parseQuranText);

@@ -5,7 +5,7 @@ import { Fmt } from '../../core/util/fmt';
 import { HijriDate } from '../../hijri/hijri-date';
 import { appId } from '../../platform/package-info';
 import { platform } from '../../platform/platform';
-import { prayerIds } from '../prayer';
+import { prayerIds, timeNameKey } from '../prayer';
 
 const dayMs = 86_400_000;
 
@@ -28,7 +28,7 @@ export class HomeWidgetSync {
         };
       });
       await widget.saveValue('days', JSON.stringify(days));
-      await widget.saveValue('names', JSON.stringify(prayerIds.map((id) => s.l10n.t(`prayer.${id}`))));
+      await widget.saveValue('names', JSON.stringify(prayerIds.map((id) => s.l10n.t(timeNameKey(id)))));
       await widget.saveValue('place', s.location.placeOrFallback.name);
       await widget.saveValue('next_label', s.l10n.t('home.next_prayer'));
       await widget.saveValue('rtl', s.l10n.rtl ? '1' : '0');

@@ -134,7 +134,11 @@ function capacitorHttp(): HttpClient {
         connectTimeout: req.timeoutMs,
         readTimeout: req.timeoutMs,
       }).then(
-        (r) => ({ status: r.status, body: typeof r.data === 'string' ? fromBase64(r.data) : new Uint8Array(0) }),
+        (r) => ({
+          status: r.status,
+          body: typeof r.data === 'string' ? fromBase64(r.data) : new Uint8Array(0),
+          contentType: Object.entries(r.headers ?? {}).find(([k]) => k.toLowerCase() === 'content-type')?.[1],
+        }),
         (e: unknown) => {
           throw new SocketError(e instanceof Error ? e.message : String(e));
         },

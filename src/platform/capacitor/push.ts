@@ -19,6 +19,7 @@ function messageOf(n: Notification): PushMessage {
  */
 export class CapacitorPush implements PushPlatform {
   private _background?: (m: PushMessage) => Promise<void>;
+  private _initialized = false;
 
   async initialize(): Promise<void> {
     const { isSupported } = await FirebaseMessaging.isSupported();
@@ -26,6 +27,7 @@ export class CapacitorPush implements PushPlatform {
     await App.addListener('resume', () => {
       this._importDelivered().catch((e: unknown) => console.debug('Push not saved: ', e));
     });
+    this._initialized = true;
     await this._importDelivered();
   }
 
@@ -36,7 +38,10 @@ export class CapacitorPush implements PushPlatform {
   }
 
   setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void {
+    const first = !this._background;
     this._background = handler;
+    // A handler set only after the start still gets what waited in the tray.
+    if (first && this._initialized) this._importDelivered().catch((e: unknown) => console.debug('Push not saved: ', e));
   }
   onForegroundMessage(listener: (message: PushMessage) => void): void {
     detach(FirebaseMessaging.addListener('notificationReceived', (e) => listener(messageOf(e.notification))), 'Push: listen for messages');
