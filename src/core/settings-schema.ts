@@ -47,14 +47,13 @@ export interface Range {
   readonly keep?: boolean;
 }
 
-interface Rules<T> {
+interface Rules {
   range?: Range;
   choices?: readonly string[];
   runner?: boolean;
-  def?: T;
 }
 
-function decl<K extends Kind, T>(kind: K, key: string, def: T, rules: Rules<T> = {}): Setting<K, T> {
+function decl<K extends Kind, T>(kind: K, key: string, def: T, rules: Rules = {}): Setting<K, T> {
   return { key, kind, def, range: rules.range, choices: rules.choices, runner: rules.runner ?? false };
 }
 

@@ -6,8 +6,3 @@ export const HighLatitudeRule = {
 } as const;
 export type HighLatitudeRule = (typeof HighLatitudeRule)[keyof typeof HighLatitudeRule];
 
-export const highLatitudeRules: readonly HighLatitudeRule[] = [
-  HighLatitudeRule.middleOfTheNight,
-  HighLatitudeRule.seventhOfTheNight,
-  HighLatitudeRule.twilightAngle,
-];

@@ -10,12 +10,6 @@ export const PolarCircleResolution = {
 } as const;
 export type PolarCircleResolution = (typeof PolarCircleResolution)[keyof typeof PolarCircleResolution];
 
-export const polarCircleResolutions: readonly PolarCircleResolution[] = [
-  PolarCircleResolution.aqrabYaum,
-  PolarCircleResolution.aqrabBalad,
-  PolarCircleResolution.unresolved,
-];
-
 /** Solar times that stand in for those of the date and of the day after. */
 export interface PolarCircleResolvedValues {
   readonly solarTime: SolarTime;

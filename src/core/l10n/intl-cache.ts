@@ -4,15 +4,9 @@ const numberFormats = new Map<string, Intl.NumberFormat>();
 const dateFormats = new Map<string, Intl.DateTimeFormat>();
 const pluralRules = new Map<string, Intl.PluralRules>();
 const supported = new Map<string, boolean>();
-let builds = 0;
 
 function keyOf(locale: string, options: object): string {
   return `${locale}|${JSON.stringify(options)}`;
-}
-
-/** How many formatters have been built so far; lets tests see that a loop builds none. */
-export function formatterBuilds(): number {
-  return builds;
 }
 
 /** Whether the platform has locale data for the language; unknown codes format in English. */
@@ -33,7 +27,6 @@ export function numberFormat(locale: string, options: Intl.NumberFormatOptions =
   const key = keyOf(locale, options);
   let f = numberFormats.get(key);
   if (!f) {
-    builds++;
     f = new Intl.NumberFormat(locale, options);
     numberFormats.set(key, f);
   }
@@ -44,7 +37,6 @@ export function dateTimeFormat(locale: string, options: Intl.DateTimeFormatOptio
   const key = keyOf(locale, options);
   let f = dateFormats.get(key);
   if (!f) {
-    builds++;
     f = new Intl.DateTimeFormat(locale, options);
     dateFormats.set(key, f);
   }
@@ -54,7 +46,6 @@ export function dateTimeFormat(locale: string, options: Intl.DateTimeFormatOptio
 export function plurals(locale: string): Intl.PluralRules {
   let f = pluralRules.get(locale);
   if (!f) {
-    builds++;
     f = new Intl.PluralRules(locale);
     pluralRules.set(locale, f);
   }

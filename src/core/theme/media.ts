@@ -19,7 +19,6 @@ const systemDark = mediaStore('(prefers-color-scheme: dark)');
 
 /** The system asks for animations to be disabled. */
 export const prefersReducedMotion = reducedMotion.get;
-export const prefersDark = systemDark.get;
 
 export function useReducedMotion(): boolean {
   return useSyncExternalStore(reducedMotion.subscribe, reducedMotion.get, () => false);

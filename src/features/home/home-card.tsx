@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ls, tr, upper } from '../../core/services';
+import { ls, upper } from '../../core/services';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 
 /** The frame every home card shares: rounded, on the surface colour or a gradient, tappable as a whole. */
@@ -54,4 +54,3 @@ export function CardIconButton({ icon, label, onTap, onDark = false }: { icon: s
   );
 }
 
-export const shareLabel = () => tr('common.share');

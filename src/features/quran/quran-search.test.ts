@@ -97,18 +97,18 @@ function plainFold(text: string, superAlef: 'drop' | 'alef' | 'pair', smallLette
   return t.replace(/\s+/g, ' ').trim().replace(/(^| )يا (?=\S)/g, '$1يا');
 }
 
+let readings: { ref: string; forms: string[] }[] | undefined;
+
 /** Every shown ayah that holds the query's words under those folds, in Quran order. */
 function scan(query: string): string[] {
+  readings ??= q.surahs.flatMap((s) =>
+    Array.from({ length: s.ayas }, (_, i) => {
+      const t = q.ayah(s.n, i + 1);
+      return { ref: `${s.n}:${i + 1}`, forms: (['drop', 'alef', 'pair'] as const).flatMap((m) => [plainFold(t, m), plainFold(t, m, false)]) };
+    }),
+  );
   const want = plainFold(query, 'drop');
-  const out: string[] = [];
-  for (const s of q.surahs) {
-    for (let a = 1; a <= s.ayas; a++) {
-      const t = q.ayah(s.n, a);
-      const readings = (['drop', 'alef', 'pair'] as const).flatMap((m) => [plainFold(t, m), plainFold(t, m, false)]);
-      if (readings.some((r) => r.includes(want))) out.push(`${s.n}:${a}`);
-    }
-  }
-  return out;
+  return readings.filter((r) => r.forms.some((f) => f.includes(want))).map((r) => r.ref);
 }
 
 describe('Arabic search reads the Uthmani spellings as a reader types them', () => {
