@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 
 function chromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -22,7 +23,8 @@ const port = Number(process.env.E2E_PORT ?? 4173);
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
-  workers: process.env.CI ? 6 : 8,
+  // One worker a core this process may use, less room for the server and the browsers' own threads.
+  workers: Math.max(1, Math.min(process.env.CI ? 6 : 8, availableParallelism() - (process.env.CI ? 2 : 1))),
   // A test that fails once on a busy CI machine runs again; a real fault fails twice.
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,

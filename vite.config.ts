@@ -1,9 +1,10 @@
-import { type Plugin } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import type { GetManualChunk, OutputBundle } from 'rollup';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { cpSync, createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
+import { withContentSecurityPolicy } from './scripts/content-security-policy';
 
 const assetsDir = resolve(__dirname, 'assets');
 
@@ -157,11 +158,29 @@ function startupPreloads(base: string): Plugin {
   };
 }
 
+/**
+ * The content security policy of every page, with the hashes of the inline scripts of the page as
+ * built (so an inline start-up script stays allowed as it changes). The dev server and the test build
+ * also take images and media from the local backends they use; a plain-http backend set for the
+ * build is allowed as well.
+ */
+function contentSecurityPolicy(mode: string, command: 'build' | 'serve'): Plugin {
+  const origins: string[] = [];
+  if (mode === 'e2e' || command === 'serve') origins.push('http://127.0.0.1:*', 'http://localhost:*');
+  const api = loadEnv(mode, __dirname, 'VITE_').VITE_API_BASE ?? '';
+  if (/^http:\/\//.test(api)) origins.push(new URL(api).origin);
+  return {
+    name: 'tamiro-content-security-policy',
+    transformIndexHtml: { order: 'post', handler: (html) => withContentSecurityPolicy(html, origins) },
+  };
+}
+
 /** The port `npm start` and `npm run dev` serve on: `PORT`, else 5173. */
 const appPort = /^\d{1,5}$/.test(process.env.PORT ?? '') ? Number(process.env.PORT) : 5173;
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), appAssets(), bundledAssetList(), iconSprite(), startupPreloads('/')],
+export default defineConfig(({ mode, command }) => ({
+  // The policy comes last: it hashes the inline scripts the others add.
+  plugins: [react(), appAssets(), bundledAssetList(), iconSprite(), startupPreloads('/'), contentSecurityPolicy(mode, command)],
   publicDir: false,
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),

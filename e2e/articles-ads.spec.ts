@@ -74,7 +74,8 @@ for (const [language, labels] of [
       await list.locator('[data-article-card]').nth(1).click();
       const one = page.locator('[data-page="ArticlePage"]');
       await expect(one.getByRole('heading', { name: 'Article 1.1' })).toBeVisible();
-      await expect(one.getByText('Aisha Rahman · 2026-12-02')).toBeVisible();
+      // The byline's separator is the language's own.
+      await expect(one.getByText(language === 'ar' ? 'Aisha Rahman – 2026-12-02' : 'Aisha Rahman · 2026-12-02')).toBeVisible();
       await expect(one.locator('script')).toHaveCount(0);
       await one.getByRole('link', { name: 'bad one' }).click();
       expect(await page.evaluate(() => (globalThis as { __pwned?: unknown }).__pwned)).toBeUndefined();

@@ -51,8 +51,8 @@ const minute = 60_000;
 
 test.describe('prayer pages read in the language', () => {
   for (const [language, twoHours, threeMinutes, note, angle, interval] of [
-    ['ar', 'بعد ساعتين', 'بعد ٣ دقائق', 'تركيا (رئاسة الشؤون الدينية) · العصر: الجمهور', '١٨ درجة', 'دقائق بعد المغرب؛ ٠ يعني استخدام زاوية العشاء'],
-    ['ur', '2 گھنٹے میں', '3 منٹ میں', 'ترکی (دیانت) · عصر: جمہور', '18 ڈگری', 'مغرب کے بعد منٹ؛ 0 پر عشاء کا زاویہ استعمال ہوتا ہے'],
+    ['ar', 'بعد ساعتين', 'بعد ٣ دقائق', 'تركيا (رئاسة الشؤون الدينية) – العصر: الجمهور', '١٨ درجة', 'دقائق بعد المغرب؛ ٠ يعني استخدام زاوية العشاء'],
+    ['ur', '2 گھنٹے میں', '3 منٹ میں', 'ترکی (دیانت) – عصر: جمہور', '18 ڈگری', 'مغرب کے بعد منٹ؛ 0 پر عشاء کا زاویہ استعمال ہوتا ہے'],
     ['de', 'in 2 Std.', 'in 3 Min.', 'Türkei (Diyanet) · Asr: Standard', '18°', 'Minuten nach Maghrib; 0 nimmt den Ischa-Winkel'],
   ]) {
     test(`in ${language}: countdowns, the method line and the custom angles`, async ({ page, errors }) => {

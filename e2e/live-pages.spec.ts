@@ -112,7 +112,7 @@ test.describe('pages in the stack follow a change made elsewhere', () => {
     await settle(page);
     await page.screenshot({ path: 'test-results/live-ramadan-ar.png' });
     // Today is one Hijri day later; Ramadan begins a day earlier.
-    await expect(page.locator('[data-page="PrayerTimesPage"] [data-day-subtitle]')).toHaveText(/· ١٠ /);
+    await expect(page.locator('[data-page="PrayerTimesPage"] [data-day-subtitle]')).toHaveText(/ – ١٠ /);
     await expect(page.locator('[data-page="CalendarPage"] [data-panel-hijri]')).toHaveText(/^١٠ /);
     await expect(page.locator('[data-page="MonthlyPage"] [data-day="15"] .tm-month-row__hijri')).toHaveText('١٠');
     await expect(page.locator('[data-page="RamadanPage"] [data-ramadan-day="1"] .tm-ramadan-row__date')).toHaveText(/^٢٨ /);

@@ -203,8 +203,9 @@ test('a downloaded page with a javascript: link and raw HTML runs nothing', asyn
     expect(await page.evaluate(() => (globalThis as { __opened?: string[] }).__opened)).toEqual(['https://example.org/ok']);
     expect(backend.hits('pages/privacy')[0].query.get('lang')).toBe('en');
     await page.screenshot({ path: 'test-results/web-page-downloaded.png' });
-    // The image line's address is not a web address the browser loads as script; its error is expected.
-    expect(errors.filter((e) => !e.includes('ERR_UNKNOWN_URL_SCHEME') && !e.includes('Failed to load resource'))).toEqual([]);
+    // The image line's address is not a web address the browser loads as script (the content security policy refuses it); its error is expected.
+    const expected = (e: string) => e.includes('ERR_UNKNOWN_URL_SCHEME') || e.includes('Failed to load resource') || e.includes("Loading the image 'javascript:");
+    expect(errors.filter((e) => !expected(e))).toEqual([]);
     errors.length = 0;
   } finally {
     await backend.stop();

@@ -97,6 +97,8 @@ export const azkarArabicSizes = { min: 18, max: 40 } as const;
 export const qadaCounts = { min: 0, max: 99_999 } as const;
 export const streakDays = { min: 0, max: 3650 } as const;
 const counts = { min: 0, max: Number.MAX_SAFE_INTEGER } as const;
+/** A tally that one more tap must still count exactly: a corrupt one outside reads as 0. */
+const tallies = { min: 0, max: Number.MAX_SAFE_INTEGER - 1 } as const;
 
 const dayText = /^\d{8}$/;
 const safePart = safeIdPattern;
@@ -158,9 +160,9 @@ export const settings = {
   azkarFavorites: decl('list', 'azk_favs', [] as string[]),
   trackBest: int('track_best', 0, streakDays),
   tasbihIndex: int('tasbih_index', 0),
-  tasbihCount: int('tasbih_count', 0),
-  tasbihRounds: int('tasbih_rounds', 0),
-  tasbihAll: int('tasbih_all', 0),
+  tasbihCount: int('tasbih_count', 0, tallies),
+  tasbihRounds: int('tasbih_rounds', 0, tallies),
+  tasbihAll: int('tasbih_all', 0, tallies),
   zakatCurrency: optText('zakat_currency'),
   zakatGoldPrice: optText('zakat_gold_price'),
   zakatSilverPrice: optText('zakat_silver_price'),
@@ -180,9 +182,9 @@ export const settingFamilies = {
   /** A fasted day of Ramadan, by "<Hijri year>_<day>". */
   fasted: family<'bool', boolean>('fast_', /^\d{1,4}_\d{1,2}$/, { kind: 'bool', def: false, runner: false }),
   /** A phrase's round length; absent: the phrase's own. */
-  tasbihTarget: family<'int', number | undefined>('tasbih_target_', /^\d{1,2}$/, { kind: 'int', def: undefined, runner: false }),
+  tasbihTarget: family<'int', number | undefined>('tasbih_target_', /^\d{1,2}$/, { kind: 'int', def: undefined, range: tallies, runner: false }),
   /** Taps of a day, by yyyyMMdd. */
-  tasbihDay: family<'int', number>('tasbih_day_', dayText, { kind: 'int', def: 0, runner: false }),
+  tasbihDay: family<'int', number>('tasbih_day_', dayText, { kind: 'int', def: 0, range: tallies, runner: false }),
   /** A category's azkar counts of a day, by "<category id>_<yyyyMMdd>". */
   azkarDay: family<'json', JsonValue | undefined>('azk_', /^[A-Za-z0-9_-]{1,64}_\d{8}$/, { kind: 'json', def: undefined, runner: false }),
   /** One amount field of the zakat calculator. */

@@ -121,8 +121,8 @@ describe('word order set by the translation', () => {
 
 describe('calculation methods in the language', () => {
   it.each([
-    ['ar', 'muslimWorldLeague', 'رابطة العالم الإسلامي', 'الفجر ١٨ درجة · العشاء ١٧ درجة'],
-    ['ar', 'ummAlQura', 'جامعة أم القرى، مكة المكرمة', 'الفجر ١٨٫٥ درجة · العشاء ٩٠ دقيقة'],
+    ['ar', 'muslimWorldLeague', 'رابطة العالم الإسلامي', 'الفجر ١٨ درجة – العشاء ١٧ درجة'],
+    ['ar', 'ummAlQura', 'جامعة أم القرى، مكة المكرمة', 'الفجر ١٨٫٥ درجة – العشاء ٩٠ دقيقة'],
     ['ar', 'custom', 'زوايا مخصصة', ''],
     ['tr', 'turkiye', 'Türkiye (Diyanet)', 'İmsak 18° · Yatsı 17°'],
     ['tr', 'egyptian', 'Mısır Genel Harita Kurumu', 'İmsak 19,5° · Yatsı 17,5°'],

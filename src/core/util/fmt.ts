@@ -140,6 +140,14 @@ export class Fmt {
     return Fmt._d(`${Fmt._two(Math.trunc(s / 3600))}:${Fmt._two(Math.trunc(s / 60) % 60)}:${Fmt._two(s % 60)}`);
   }
 
+  /**
+   * Labels joined with the language's own separator (" · ", or " – " in Arabic script, where a
+   * middle dot reads as a zero); empty parts are left out.
+   */
+  static join(...parts: readonly string[]): string {
+    return parts.filter((p) => p !== '').join(Fmt._l10n.t('common.sep'));
+  }
+
   static weekday(date: CalendarDay): string {
     const f = fieldsOf(date);
     return Fmt._name(utcDay(f.year, f.month, f.day), 'EEEE');

@@ -77,7 +77,7 @@ export function AdhanScreen({ prayer, time }: { prayer: PrayerId; time: Date }) 
         )}
         <h1 className="tm-adhan-title">{tr('notif.adhan_title', { prayer: tr(`prayer.${prayer}`) })}</h1>
         <p className="tm-adhan-subtitle">
-          {Fmt.time(time)} · {s.location.placeOrFallback.name}
+          {Fmt.join(Fmt.time(time), s.location.placeOrFallback.name)}
         </p>
         <section className="tm-adhan-panel">
           <h2 className="tm-adhan-panel-title" style={{ letterSpacing: ls(1.2) }}>

@@ -25,9 +25,11 @@ export function prayerRowSubtitle(prayer: PrayerId): string {
   const s = services;
   const w = s.prayer.zone.wall(s.prayer.today.at(prayer));
   const alert = s.adhanSettings.alert(prayer);
-  let text = `${Fmt.clock(w.hour, w.minute, true)} · ${tr(alertLabelKey(alert.mode))}`;
-  if (alert.remindBefore > 0) text += ` · ${tr('common.minutes_before', { n: alert.remindBefore })}`;
-  return text;
+  return Fmt.join(
+    Fmt.clock(w.hour, w.minute, true),
+    tr(alertLabelKey(alert.mode)),
+    alert.remindBefore > 0 ? tr('common.minutes_before', { n: alert.remindBefore }) : '',
+  );
 }
 
 /** The alerts' settings: each prayer, the voices, the reminders, and the checks. */

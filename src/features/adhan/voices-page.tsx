@@ -1,4 +1,5 @@
 import { detach } from '../../core/report-error';
+import { Fmt } from '../../core/util/fmt';
 import { useEffect, useState } from 'react';
 import { useShown } from '../../core/use-shown';
 import { Spinner } from '../../core/widgets/page';
@@ -26,7 +27,7 @@ export function voiceSubtitle(voice: AdhanVoice, voices: Pick<AdhanVoices, 'soun
   if (voice.origin !== '') parts.push(voice.origin);
   if (voice.fajr) parts.push(tr('adhan.fajr_voice'));
   if (!voice.bundled && (voices.soundUri(voice) ?? '') === '') parts.push(tr('adhan.needs_download'));
-  return parts.join(' · ');
+  return Fmt.join(...parts);
 }
 
 /** The adhan voice picker: preview, download and choose; closes with the chosen id. */

@@ -4,7 +4,8 @@ import { MemoryChannel } from '../../platform/memory/index';
 import type { MemoryAds } from '../../platform/memory/ads';
 import type { JsonMap } from '../../core/util/json';
 import { RemoteConfig } from '../content/remote-config';
-import { AdsService, consentTimeoutMs } from './ads-service';
+import { PlatformBridge } from '../../core/platform-bridge';
+import { AdsService, adsCallTimeoutMs, adsStartTimeoutMs, consentTimeoutMs } from './ads-service';
 
 const units = { banner: 'ca-banner', interstitial: 'ca-inter' };
 let ads: MemoryAds;
@@ -113,6 +114,28 @@ describe('AdsService start', () => {
     await start;
     expect(s.ready).toBe(true);
     ads.closeConsentForm();
+  });
+
+  it.each<[string, () => void, number, string]>([
+    ['an app-id call', () => vi.spyOn(PlatformBridge, 'admobAppId').mockReturnValueOnce(new Promise(() => {})), adsCallTimeoutMs, 'App id timed out'],
+    ['a consent state', () => vi.spyOn(ads, 'consentState').mockReturnValueOnce(new Promise(() => {})), adsCallTimeoutMs, 'Consent state timed out'],
+    ['an SDK start', () => vi.spyOn(ads, 'initialize').mockReturnValueOnce(new Promise(() => {})), adsStartTimeoutMs, 'SDK start timed out'],
+  ])('gives up on %s that never answers, and starts at the next try', async (_, hang, ms, error) => {
+    vi.useFakeTimers();
+    hang();
+    const s = service();
+    let done = false;
+    const start = s.start().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await start;
+    expect(s.ready).toBe(false);
+    expect(vi.mocked(console.debug).mock.calls.map((c: unknown[]) => [c[0], String(c[1])])).toEqual([['Ads not started: ', `Error: ${error}`]]);
+    const again = s.start();
+    await vi.advanceTimersByTimeAsync(0);
+    await again;
+    expect(s.ready).toBe(true);
   });
 
   it('follows a later configuration that switches ads off, staying started', async () => {

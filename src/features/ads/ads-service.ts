@@ -8,6 +8,17 @@ import { tr } from '../../core/services';
 
 /** How long the consent flow may wait for the consent platform to report back. */
 export const consentTimeoutMs = 60_000;
+/** How long the app-id call and the consent-state read may take. */
+export const adsCallTimeoutMs = 10_000;
+/** How long the SDK start may take. */
+export const adsStartTimeoutMs = 30_000;
+
+/** The promise's result, or a rejection naming `what` once `ms` have passed without one. */
+function within<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`${what} timed out`)), ms)));
+  return Promise.race([p, late]).finally(() => clearTimeout(timer));
+}
 
 /** Resolves when the promise settles or the time is up, whichever is first; never rejects. */
 function settledWithin(p: Promise<unknown>, ms: number): Promise<void> {
@@ -59,10 +70,11 @@ export class AdsService extends ChangeNotifier {
     if (!this.content.config.adsEnabled) return;
     this._starting = true;
     try {
-      const appId = await PlatformBridge.admobAppId();
+      // Each step that may never answer is bounded, so the service never stays starting.
+      const appId = await within(PlatformBridge.admobAppId(), adsCallTimeoutMs, 'App id');
       if (!appId) return;
       if (!(await this._consent())) return;
-      await platform().ads.initialize();
+      await within(platform().ads.initialize(), adsStartTimeoutMs, 'SDK start');
       this._started = true;
       this.notifyListeners();
       this._loadInterstitial();
@@ -81,7 +93,7 @@ export class AdsService extends ChangeNotifier {
       () => undefined,
     );
     await settledWithin(flow, consentTimeoutMs);
-    const state = await ads.consentState();
+    const state = await within(ads.consentState(), adsCallTimeoutMs, 'Consent state');
     this.privacyOptionsRequired = state.privacyOptionsRequired;
     this.notifyListeners();
     return state.canRequestAds;

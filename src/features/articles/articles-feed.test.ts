@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { debugLines } from '../../../test/services-context';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { debugLines, freshServices } from '../../../test/services-context';
 import { Article } from './article';
 import { ArticlesFeed, articleShareText, byline } from './articles-feed';
 
@@ -36,6 +36,21 @@ describe('ArticlesFeed paging', () => {
     for (let i = 0; i < 5; i++) await feed.more();
     expect(load).toHaveBeenCalledTimes(requests);
     expect([feed.busy, feed.done, feed.items.length]).toEqual([false, true, sizes.reduce((a, b) => a + b, 0)]);
+  });
+
+  const withIds = (ids: number[]) => ids.map((i) => Article.fromJson({ id: i, title: `t${i}` }));
+  const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
+  it.each<[string, (page: number) => Article[], number, string[]]>([
+    ['a backend that ignores the page', () => withIds(range(1, 10)), 2, range(1, 10).map((i) => `t${i}`)],
+    ['the same articles without ids', () => articles(10), 2, range(0, 10).map((i) => `a${i}`)],
+    ['one id given as a number and as text', (p) => (p === 1 ? withIds(range(1, 10)) : range(1, 10).map((i) => Article.fromJson({ id: String(i), title: 'x' }))), 2, range(1, 10).map((i) => `t${i}`)],
+    ['pages that overlap, then repeat', (p) => (p <= 2 ? withIds(range(p * 5, 10)) : withIds(range(10, 10))), 3, range(5, 15).map((i) => `t${i}`)],
+  ])('stops at a page without a new article: %s', async (_, reply, requests, titles) => {
+    const load = vi.fn(async (_c: string, page: number) => reply(page));
+    const feed = new ArticlesFeed(load, () => {});
+    for (let i = 0; i < 50; i++) await feed.more();
+    expect(load).toHaveBeenCalledTimes(requests);
+    expect([feed.done, feed.items.map((a) => a.title)]).toEqual([true, titles]);
   });
 
   it('ignores a refresh while a page loads', async () => {
@@ -107,6 +122,10 @@ describe('ArticlesFeed categories', () => {
 });
 
 describe('article texts', () => {
+  beforeAll(async () => {
+    await freshServices();
+  });
+
   it.each([
     [{ title: 'T', summary: 'S' }, 'T\n\nS'],
     [{ title: 'T', summary: '' }, 'T\n\n'],

@@ -1,8 +1,14 @@
 import { reportError } from '../../core/report-error';
+import { Fmt } from '../../core/util/fmt';
 import type { Article } from './article';
 
 /** A page with fewer articles than this is the last one. */
 export const fullPage = 10;
+
+/** What tells two articles apart: the backend's id, else the texts that show. */
+function articleKey(a: Article): string {
+  return a.id !== '' ? `id:${a.id}` : JSON.stringify([a.title, a.date, a.author, a.category, a.summary]);
+}
 
 /** The articles list's paging state: pages loaded one at a time, by category. */
 export class ArticlesFeed {
@@ -36,9 +42,17 @@ export class ArticlesFeed {
       if (this._closed) return;
       // A reply for a category left meanwhile is dropped; the new category loads below.
       if (category === this.category && !this._resetAfterLoad) {
-        this.items = [...this.items, ...got];
+        // A backend that ignores the page number sends the same articles again: a page with none new is the end.
+        const seen = new Set(this.items.map(articleKey));
+        const fresh = got.filter((a) => {
+          const key = articleKey(a);
+          if (seen.has(key)) return false;
+          seen.add(key);
+          return true;
+        });
+        this.items = [...this.items, ...fresh];
         this.page++;
-        this.done = got.length < fullPage;
+        this.done = got.length < fullPage || fresh.length === 0;
       }
     } catch (e) {
       // Backend failures are answered from the cache by the repository; this is a fault (a failed write).
@@ -89,5 +103,5 @@ export function articleShareText(a: Pick<Article, 'title' | 'summary'>): string 
 
 /** The byline: author and date, those that are given. */
 export function byline(a: Pick<Article, 'author' | 'date'>): string {
-  return [a.author, a.date].filter((s) => s !== '').join(' · ');
+  return Fmt.join(a.author, a.date);
 }

@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../../core/change-notifier';
 import type { Prefs } from '../../core/prefs';
 import { azkarArabicSizes, settingFamilies, settings } from '../../core/settings-schema';
 import { isMap } from '../../core/util/json';
+import { storedCount } from '../../core/util/stored-count';
 
 export const arabicSizeMin = azkarArabicSizes.min;
 export const arabicSizeMax = azkarArabicSizes.max;
@@ -35,8 +36,8 @@ export class AzkarController extends ChangeNotifier {
     const out = new Map<string, number>();
     if (!isMap(v)) return out;
     for (const [id, n] of Object.entries(v)) {
-      // Entries that are not numbers are never written by the app; they are skipped.
-      if (typeof n === 'number' && Number.isFinite(n)) out.set(id, Math.trunc(n) + 0);
+      // Entries that are not numbers are never written by the app; they are skipped. Counts out of range read as 0.
+      if (typeof n === 'number') out.set(id, storedCount(n));
     }
     return out;
   }

@@ -58,7 +58,7 @@ describe('content models', () => {
     expect(HadithCollection.fromJson({ id: 'x' })).toEqual(new HadithCollection('', '', []));
     expect(Hadith.fromJson({ number: '7' }).number).toBe(7);
     expect(AllahName.fromJson({ number: 'x' }).number).toBe(0);
-    expect(Article.fromJson({ id: 1, date: '2024-01-01' })).toEqual(new Article('', '', '', '', '', '2024-01-01', ''));
+    expect(Article.fromJson({ id: 1, date: '2024-01-01' })).toEqual(new Article('', '', '', '', '', '2024-01-01', '', '1'));
     expect(AdhanVoice.fromJson({}).bundled).toBe(false);
     expect(AdhanVoice.fromJson({ raw: 'adhan_1' }).bundled).toBe(true);
   });

@@ -73,7 +73,7 @@ export function HomeHeader({ height }: { height: number }) {
           </span>
         </div>
         <p className="tm-home-dates">
-          {Fmt.weekday(zone.wall(now))} · {Fmt.hijri(s.prayer.hijriToday(now))}
+          {Fmt.join(Fmt.weekday(zone.wall(now)), Fmt.hijri(s.prayer.hijriToday(now)))}
         </p>
         {polar !== undefined && (
           <p className="tm-home-polar" data-polar-note="">

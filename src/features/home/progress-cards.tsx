@@ -46,7 +46,7 @@ export function ContinueReadingCard() {
         {quran && <GlossyIcon icon="quran" style={quran.style} size={44} />}
         <div className="tm-home-col">
           <p className="tm-home-label">{label}</p>
-          <p className="tm-home-strong">{last ? `${QuranData.title(surah)} · ${tr('quran.ayah_n', { n: last.ayah })}` : QuranData.title(surah)}</p>
+          <p className="tm-home-strong">{last ? Fmt.join(QuranData.title(surah), tr('quran.ayah_n', { n: last.ayah })) : QuranData.title(surah)}</p>
           <div className="tm-home-progress" role="progressbar" aria-label={label} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress * 100)}>
             <span style={{ width: `${progress * 100}%` }} />
           </div>

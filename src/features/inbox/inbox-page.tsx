@@ -28,7 +28,7 @@ export function messageWhen(m: InboxMessage): string {
   const day = m.dateIsUtc
     ? { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() }
     : { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };
-  return `${Fmt.dayMonth(day)} · ${Fmt.time(d)}`;
+  return Fmt.join(Fmt.dayMonth(day), Fmt.time(d));
 }
 
 function MessageCard({ message, onOpen, onRemove }: { message: InboxMessage; onOpen: () => void; onRemove: () => void }) {

@@ -50,7 +50,7 @@ function GreetingCard() {
   const now = useCardClock(prayer);
   const next = prayer.nextPrayer(now);
   const colors = Sky.colorsAt(now, prayer.skyTimes());
-  const dates = `${Fmt.longDate(prayer.zone.today())} · ${Fmt.hijri(prayer.hijriToday(now))}`;
+  const dates = Fmt.join(Fmt.longDate(prayer.zone.today()), Fmt.hijri(prayer.hijriToday(now)));
   const nextLine = tr('home.next_at', { prayer: tr(timeNameKey(next.id)), time: Fmt.time(next.time, { zone: prayer.zone }) });
   return (
     <section className="tm-more-card" style={{ background: colors.readableGradient }} data-next-prayer={next.id}>

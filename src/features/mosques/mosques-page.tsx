@@ -83,8 +83,8 @@ function MosqueCard({ mosque }: { mosque: Mosque }) {
       </div>
       {(mosque.jumuah !== '' || mosque.iqama !== '') && (
         <div className="tm-mosque__chips">
-          {mosque.jumuah !== '' && <Chip text={`${tr('prayer.jumuah')} · ${mosque.jumuah}`} />}
-          {mosque.iqama !== '' && <Chip text={`${tr('mosques.iqama')} · ${mosque.iqama}`} />}
+          {mosque.jumuah !== '' && <Chip text={Fmt.join(tr('prayer.jumuah'), mosque.jumuah)} />}
+          {mosque.iqama !== '' && <Chip text={Fmt.join(tr('mosques.iqama'), mosque.iqama)} />}
         </div>
       )}
       <div className="tm-mosque__actions">

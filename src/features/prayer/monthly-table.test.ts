@@ -95,7 +95,8 @@ describe('share text', () => {
     settings.use24h = true;
     const lines = text(utc(2024, 1)).split('\n');
     expect(lines[0]).toMatch(/ 2024$/);
-    expect(lines[0]).toContain(`Tamiro · Makkah, Saudi Arabia · ${Fmt.month(utc(2024, 1))} 2024`);
+    // Arabic joins the title's parts with its own separator.
+    expect(lines[0]).toContain(`Tamiro – Makkah, Saudi Arabia – ${Fmt.month(utc(2024, 1))} 2024`);
     expect(lines[2].split(' | ')).toEqual(['التاريخ', 'الفجر', 'الشروق', 'الظهر', 'العصر', 'المغرب', 'العشاء']);
     expect(lines[3 + 14]).toBe(`١٥ ${Fmt.month(utc(2024, 1))} | ٠٥:٤١ | ٠٧:٠١ | ١٢:٣٠ | ١٥:٣٨ | ١٧:٥٩ | ١٩:٢٩`);
   });

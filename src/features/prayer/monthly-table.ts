@@ -36,7 +36,7 @@ export interface ShareInput {
 /** The month as plain text: a title line, an empty line, the head line and one line per day. */
 export function shareText({ appName, placeLabel, month, days, zone }: ShareInput): string {
   const lines = [
-    `${appName} · ${placeLabel} · ${Fmt.month(month)} ${String(month.getUTCFullYear())}`,
+    Fmt.join(appName, placeLabel, `${Fmt.month(month)} ${String(month.getUTCFullYear())}`),
     '',
     [tr('prayer.date'), ...prayerIds.map((id) => tr(timeNameKey(id)))].join(' | '),
   ];

@@ -35,7 +35,7 @@ function DateBar({ date, hijri, isToday, onPrev, onNext, onToday }: {
         <span className="tm-date-bar__title" data-day-title="">
           {isToday ? tr('prayer.today') : Fmt.weekday(date)}
         </span>
-        <span className="tm-date-bar__subtitle" data-day-subtitle="">{`${Fmt.dayMonth(date, { year: true })} · ${hijri}`}</span>
+        <span className="tm-date-bar__subtitle" data-day-subtitle="">{Fmt.join(Fmt.dayMonth(date, { year: true }), hijri)}</span>
       </button>
       <StepArrow back={false} label={tr('common.next')} onTap={onNext} />
     </div>

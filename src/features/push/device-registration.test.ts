@@ -103,4 +103,33 @@ describe('DeviceRegistration', () => {
     expect(fake.records().map((r) => r.push_token)).toEqual(['', 'late']);
     expect(reg.busy).toBe(false);
   });
+
+  it.each([
+    ['a new place', (c: Awaited<ReturnType<typeof setup>>) => (c.location.place = new Place({ ...amman, name: 'Zarqa', lat: 32.07, lng: 36.09 })), { city: 'Zarqa' }],
+    ['no place any more', (c: Awaited<ReturnType<typeof setup>>) => (c.location.place = undefined), { city: '', country: '' }],
+    ['a new language', (c: Awaited<ReturnType<typeof setup>>) => (c.l10n.code = 'ar'), { language: 'ar' }],
+  ])('sends %s set during a registration right after it', async (_, change, want) => {
+    const c = await setup();
+    fake.devices = () => ({ json: {}, delayMs: 50 });
+    const first = c.reg.register();
+    await vi.waitFor(() => expect(fake.records()).toHaveLength(1), { timeout: 2_000 });
+    change(c);
+    await c.reg.register();
+    await first;
+    const records = fake.records();
+    expect(records).toHaveLength(2);
+    expect(records[0]).toMatchObject({ city: 'Amman', language: 'en' });
+    expect(records[1]).toMatchObject(want);
+    expect(c.prefs.str('device_sent')).toBe(JSON.stringify(records[1]));
+  });
+
+  it('posts nothing more for calls during a registration that change nothing', async () => {
+    const { reg } = await setup();
+    fake.devices = () => ({ json: {}, delayMs: 50 });
+    const first = reg.register();
+    await reg.register();
+    await reg.register();
+    await first;
+    expect(fake.records()).toHaveLength(1);
+  });
 });

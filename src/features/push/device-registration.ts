@@ -22,6 +22,8 @@ export class DeviceRegistration {
   busy = false;
   /** A token handed in while a registration ran; sent once that one ends. */
   private _waitingToken: string | undefined;
+  /** Whether a call came while a registration ran: the place or language may have changed since its record was made. */
+  private _again = false;
 
   constructor(
     readonly prefs: Prefs,
@@ -42,6 +44,7 @@ export class DeviceRegistration {
     if (!this.api.enabled) return;
     if (this.busy) {
       if (pushToken !== undefined) this._waitingToken = pushToken;
+      this._again = true;
       return;
     }
     this.busy = true;
@@ -50,10 +53,12 @@ export class DeviceRegistration {
     } finally {
       this.busy = false;
     }
-    const waiting = this._waitingToken;
-    if (waiting !== undefined) {
+    if (this._again) {
+      // Sent right after: an unchanged record is not posted twice in a day.
+      const waiting = this._waitingToken;
+      this._again = false;
       this._waitingToken = undefined;
-      await this.register({ pushToken: waiting });
+      await this.register(waiting !== undefined ? { pushToken: waiting } : {});
     }
   };
 

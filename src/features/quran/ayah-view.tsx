@@ -42,9 +42,7 @@ export function markerLabel(data: QuranData, s: number, a: number): string | und
 
 /** The header's facts: meaning, place of revelation and the ayah count. */
 export function surahFacts(data: QuranData, surah: Surah): string {
-  return [data.subtitleMeaning(surah), tr(surah.meccan ? 'quran.meccan' : 'quran.medinan'), tr('quran.ayahs', { n: surah.ayas })]
-    .filter((t) => t !== '')
-    .join(' · ');
+  return Fmt.join(data.subtitleMeaning(surah), tr(surah.meccan ? 'quran.meccan' : 'quran.medinan'), tr('quran.ayahs', { n: surah.ayas }));
 }
 
 interface AyahViewProps {

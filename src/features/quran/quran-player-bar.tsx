@@ -45,7 +45,7 @@ export function QuranPlayerBar() {
   const data = QuranData.instance;
   const cur = player.current;
   const surah = data && cur ? data.surahs[cur.surah - 1] : undefined;
-  const title = surah && cur ? `${surah.name} · ${tr('quran.ayah_n', { n: cur.ayah })}` : '';
+  const title = surah && cur ? Fmt.join(surah.name, tr('quran.ayah_n', { n: cur.ayah })) : '';
   const speed = q.speed;
   const repeat = q.repeat;
   const repeatIcon = repeat === 'ayah' ? 'repeat_one' : 'repeat';

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Fmt } from '../../core/util/fmt';
 import { VList, type VListHandle } from 'virtua';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { detach, reportError } from '../../core/report-error';
@@ -239,7 +240,7 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
         sheet && (
           <BottomSheet
             name="ayah"
-            title={`${title} · ${tr('quran.ayah_n', { n: sheet.ref.ayah })}`}
+            title={Fmt.join(title, tr('quran.ayah_n', { n: sheet.ref.ayah }))}
             open={sheetOpen}
             onClose={() => setSheetOpen(false)}
             onClosed={() => setSheet(undefined)}
@@ -287,7 +288,7 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
       }
     >
       <p className="tm-reader-subtitle">
-        {tr('quran.juz_n', { n: data.juzOf(current, 1) })} · {tr('quran.ayahs', { n: s.ayas })}
+        {Fmt.join(tr('quran.juz_n', { n: data.juzOf(current, 1) }), tr('quran.ayahs', { n: s.ayas }))}
       </p>
       <VList key={current} ref={list} className="tm-reader-list" data-reader-list="" onScroll={() => saver.moved()} bufferSize={400}>
         {Array.from({ length: count }, (_, i) => {

@@ -50,7 +50,7 @@ function LastReadCard({ data, open }: { data: QuranData; open: (s: number, a: nu
         </span>
         <span className={`tm-last-read-title${arabicUi ? ' tm-quran-font' : ''}`}>{QuranData.title(s)}</span>
         <span className="tm-last-read-where">
-          {tr('quran.ayah_n', { n: ref.ayah })} · {tr('quran.juz_n', { n: data.juzOf(ref.surah, ref.ayah) })}
+          {Fmt.join(tr('quran.ayah_n', { n: ref.ayah }), tr('quran.juz_n', { n: data.juzOf(ref.surah, ref.ayah) }))}
         </span>
         <span className="tm-last-read-progress" role="progressbar" aria-label={QuranData.title(s)} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(readProgress(data, ref) * 100)}>
           <span style={{ width: `${readProgress(data, ref) * 100}%` }} />

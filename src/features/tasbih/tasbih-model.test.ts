@@ -83,6 +83,34 @@ describe('tasbih rounds', () => {
     expect(prefs.intOr('tasbih_index', 99)).toBe(stored);
   });
 
+  const max = Number.MAX_SAFE_INTEGER;
+  it.each([
+    ['negative', -39, 0],
+    ['the largest safe integer', max, 0],
+    ['one below the largest safe integer', max - 1, max - 1],
+    ['the smallest safe integer', -max, 0],
+  ])('reads stored counts that are %s as in range or 0, and a tap then stores every total', async (_, stored, want) => {
+    const { t, prefs } = await fresh();
+    await t.setTarget(0);
+    for (const key of ['tasbih_count', 'tasbih_rounds', tasbihDayKey(new Date(Date.UTC(2025, 10, 1))), 'tasbih_all']) await prefs.setInt(key, stored);
+    expect([t.count, t.rounds, t.todayCount, t.allTime]).toEqual([want, want, want, want]);
+    await t.tap();
+    // A tally stops one below the largest safe integer.
+    const next = Math.min(want + 1, max - 1);
+    expect([t.count, t.rounds, t.todayCount, t.allTime]).toEqual([next, want, next, next]);
+  });
+
+  it.each([
+    ['negative', -5, 33],
+    ['the largest safe integer', max, 33],
+    ['zero (no target)', 0, 0],
+    ['a large one', 5000, 5000],
+  ])('reads a stored target that is %s', async (_, stored, want) => {
+    const { t, prefs } = await fresh();
+    await prefs.setInt('tasbih_target_0', stored);
+    expect(t.target).toBe(want);
+  });
+
   it('a failed write fails that tap only; the next taps still run', async () => {
     const { t, disk } = await fresh();
     disk.failPrefWrites = true;

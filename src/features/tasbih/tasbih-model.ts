@@ -120,11 +120,16 @@ export class TasbihCounter {
     const target = this.target;
     const complete = target >= 1 && a + 1 >= target;
     before?.(complete);
-    await this.prefs.set(settings.tasbihCount, complete ? 0 : a + 1);
-    await this.prefs.set(settings.tasbihRounds, complete ? b + 1 : b);
+    // Every value is worked out first and all writes start together: no tap moves the count without the totals.
     const day = tasbihDay(this.today());
-    await this.prefs.set(day, this.prefs.get(day) + 1);
-    await this.prefs.set(settings.tasbihAll, this.allTime + 1);
+    const dayCount = this.prefs.get(day) + 1;
+    const all = this.allTime + 1;
+    await Promise.all([
+      this.prefs.set(settings.tasbihCount, complete ? 0 : a + 1),
+      this.prefs.set(settings.tasbihRounds, complete ? b + 1 : b),
+      this.prefs.set(day, dayCount),
+      this.prefs.set(settings.tasbihAll, all),
+    ]);
     return { complete, rounds: complete ? b + 1 : b };
   }
 

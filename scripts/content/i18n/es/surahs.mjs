@@ -13,7 +13,7 @@ export const surahs = [
   ['Yusuf', 'José'],
   ['Ar-Rad', 'El Trueno'],
   ['Ibrahim', 'Abraham'],
-  ['Al-Hiyr', 'Al-Hiyr'],
+  ['Al-Hiyr', 'La Roca'],
   ['An-Nahl', 'Las Abejas'],
   ['Al-Isra', 'El Viaje nocturno'],
   ['Al-Kahf', 'La Cueva'],
