@@ -136,7 +136,9 @@ for (const language of ['en', 'ar'] as const) {
       await expect(settings.getByRole('button', { name: /Fajr voice/ })).toContainText('Classic');
     }
 
-    // Two taps on the test alert leave one pending test alert.
+    // Two taps on the test alert leave one pending test alert. A scheduling run cancels every pending
+    // alert, the test's too, so the run the voice change asked for ends first.
+    await page.waitForFunction(() => (globalThis as unknown as { __TAMIRO_SERVICES__: { scheduler: { idle: boolean } } }).__TAMIRO_SERVICES__.scheduler.idle);
     await settings.getByRole('button', { name: new RegExp(l.test) }).click();
     await settings.getByRole('button', { name: new RegExp(l.test) }).click();
     await expect(page.locator('[data-snack]')).toBeVisible();

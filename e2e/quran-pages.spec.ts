@@ -151,7 +151,8 @@ for (const [lang, width] of [
 ] as const) {
   test(`plays, pauses and follows the playing ayah with local audio (${lang}, ${width} px)`, async ({ page, errors }) => {
     await offline(page);
-    const asked = await serveRecitations(page);
+    // Two-second ayahs: the recitation is still under way when the test pauses it.
+    const asked = await serveRecitations(page, 'everyayah.com', 2);
     await page.setViewportSize({ width, height: 800 });
     await startSeeded(page, { at, language: lang, theme: lang === 'en' ? 'dark' : 'light' });
     await page.clock.resume();
@@ -165,10 +166,11 @@ for (const [lang, width] of [
     expect(asked[0]).toMatch(/\/001001\.mp3$/);
     await expect.poll(() => asked).toContainEqual(expect.stringMatching(/\/112002\.mp3$/));
     await shot(page, `player-${lang}-${width}`);
-    await expectNoSeriousViolations(page, `Player bar (${lang})`);
     await bar.getByRole('button', { name: lang === 'en' ? 'Pause' : 'إيقاف مؤقت' }).click();
     await expect(bar.getByRole('button', { name: lang === 'en' ? 'Play' : 'تشغيل' })).toBeVisible();
     await expect(reader(page).locator('.tm-ayah-card[data-playing]')).toHaveCount(1);
+    // Scanned while paused, so that the scan's time does not run the recitation to its end.
+    await expectNoSeriousViolations(page, `Player bar (${lang})`);
     await bar.getByRole('button', { name: lang === 'en' ? 'Play' : 'تشغيل' }).click();
     await expect(reader(page).locator('[data-ayah="4"] [data-playing]')).toBeVisible({ timeout: 10_000 });
     await expect.poll(() => stored(page, 'q_last')).toContain('\\"s\\":112');

@@ -14,6 +14,7 @@ const en = tables.en;
 const builtKeys = [
   ...Array.from({ length: 12 }, (_, i) => `hijri.m${i + 1}`),
   ...PrayerEngine.methods.map((m) => `method.${m.id}`),
+  ...[1, 2, 3].map((q) => `quran.hizb_q${q}`),
 ];
 
 function sources(dir: string): string[] {

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { COLOR_NAMES, TamiroColors } from './palette';
 import { blueOf, contrastRatio, greenOf, lerpArgb, redOf } from '../util/color';
-import { AppTheme, TEXT_STEPS, themeCssVars } from './theme';
+import { AppTheme, fillUnderWhite, gradientUnderWhite, TEXT_STEPS, themeCssVars } from './theme';
 
 describe('TamiroColors', () => {
   it('holds 17 colours in their fixed order, with the values of both sets', () => {
@@ -107,6 +107,29 @@ describe('contrast steps', () => {
     expect(redOf(light)).toBeGreaterThan(greenOf(light));
     expect(greenOf(light)).toBeGreaterThan(blueOf(light));
     expect(themeCssVars(AppTheme.dark(false))['--c-accentText']).toBe('rgb(245, 194, 106)');
+  });
+
+  it.each([
+    // gold, green, orange, mint: far too light for white text; each darkened just enough, its hue kept
+    [0xfff5c451, 'gold'],
+    [0xff7dd87a, 'green'],
+    [0xffffb547, 'orange'],
+    [0xff5be3b0, 'mint'],
+  ])('darkens %s (%s) under white text to 4.5:1 and no further', (c) => {
+    const f = fillUnderWhite(c);
+    expect(contrastRatio(0xffffffff, f)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(0xffffffff, f)).toBeLessThan(5.2);
+    // Same order of channels: the hue stays.
+    const order = (x: number) => [redOf(x), greenOf(x), blueOf(x)].map((v, i) => [v, i]).sort((a, b) => a[0] - b[0]).map((p) => p[1]);
+    expect(order(f)).toEqual(order(c));
+  });
+
+  it('keeps a gradient end that white already reads on, and darkens the light one', () => {
+    // The hadith header: the light orange end is darkened, the deep one kept.
+    const g = gradientUnderWhite(0xffff9f6b, 0xff1d2547);
+    expect(g).toMatch(/^linear-gradient\(to bottom right, rgb\(\d+, \d+, \d+\), rgb\(29, 37, 71\)\)$/);
+    expect(g).not.toContain('rgb(255, 159, 107)');
+    expect(gradientUnderWhite(0xff2a2f6e, 0xff7c4deb, 'to right')).toBe('linear-gradient(to right, rgb(42, 47, 110), rgb(124, 77, 235))');
   });
 });
 

@@ -1,4 +1,4 @@
-import { BLACK, type Brightness, cssColor, lerpArgb, relativeLuminance, stepToContrast, WHITE } from '../util/color';
+import { type Argb, BLACK, type Brightness, cssColor, lerpArgb, relativeLuminance, stepToContrast, WHITE } from '../util/color';
 import { TamiroColors } from './palette';
 
 export type TextStyleName =
@@ -121,6 +121,19 @@ export function contrastSteps(palette: TamiroColors, dark: boolean): Record<stri
   out['--c-dangerFill'] = fill(palette.danger);
   out['--primary-gradient-fill'] = `linear-gradient(to bottom right, ${primaryFill}, ${secondaryFill})`;
   return out;
+}
+
+/** A colour of the same hue, darkened just enough for white text on it to read. */
+export function fillUnderWhite(c: Argb): Argb {
+  return stepToContrast(c, [WHITE], BLACK, MIN_TEXT_CONTRAST);
+}
+
+/**
+ * A two-colour gradient for a surface that carries white text: each end darkened (same hue)
+ * until white reads on it, so the text reads over every part of it.
+ */
+export function gradientUnderWhite(start: Argb, end: Argb, direction = 'to bottom right'): string {
+  return `linear-gradient(${direction}, ${cssColor(fillUnderWhite(start))}, ${cssColor(fillUnderWhite(end))})`;
 }
 
 /** Every custom property the theme sets: --c-<colour>, the font list and the text styles (sizes and spacings scaled). */

@@ -44,6 +44,11 @@ export class AdhanScheduler extends ChangeNotifier {
     return this._running;
   }
 
+  /** No run is due (its debounce pending) or under way. */
+  get idle(): boolean {
+    return this._timer === undefined && !this._running && !this._again;
+  }
+
   /** One guarded run: the number scheduled, 0 after a failure, the saved count while one runs. */
   async run(): Promise<number> {
     if (this._running) return this.scheduledCount;

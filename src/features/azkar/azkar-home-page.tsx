@@ -16,11 +16,11 @@ import { AzkarSearchPage } from './azkar-search-page';
 import { type AzkarTab, azkarTabs, categoriesOf, completedCount, favoriteHits, timeOfDay } from './azkar-view';
 import { categoryAccent } from './zikr-card';
 import './azkar.css';
+import { gradientUnderWhite } from '../../core/theme/theme';
 
 const gradients = {
-  evening: 'linear-gradient(to bottom right, #2a2f6e, #7c4deb)',
-  // The morning's orange and rose, deep enough for white text.
-  morning: 'linear-gradient(to bottom right, #9e683b, #bc5567)',
+  evening: gradientUnderWhite(0xff2a2f6e, 0xff7c4deb),
+  morning: gradientUnderWhite(0xfff7a35c, 0xffe0657b),
 };
 
 function TimeCard({ categories }: { categories: readonly AzkarCategory[] }) {

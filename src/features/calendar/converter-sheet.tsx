@@ -6,6 +6,7 @@ import { BottomSheet } from '../../core/widgets/bottom-sheet';
 import { HijriDate } from '../../hijri/hijri-date';
 import { converterFirst, converterLast, inputValue, pickedDate } from './calendar-month';
 import './calendar-page.css';
+import { Features } from '../shell/features';
 
 /** Gregorian to Hijri for a date from 1940 to 2076; starts at the place's today on each opening. */
 export function ConverterSheet({ onClosed }: { onClosed: () => void }) {
@@ -49,7 +50,7 @@ export function ConverterSheet({ onClosed }: { onClosed: () => void }) {
           }}
         />
       </div>
-      <div className="tm-converter__result" data-converter-result="">
+      <div className="tm-converter__result" style={{ background: Features.byId('calendar')?.style.textGradient }} data-converter-result="">
         <span className="tm-converter__hijri" data-converter-hijri="">{Fmt.hijri(hijri)}</span>
         <span className="tm-converter__weekday">{Fmt.weekday(date)}</span>
       </div>

@@ -14,6 +14,7 @@ import { BarAction, Page } from '../../core/widgets/page';
 import { hadithShareText } from './hadith-view';
 import './hadith-pages.css';
 import { useLoaded } from '../../core/use-loaded';
+import { Features } from '../shell/features';
 
 
 const orange = 0xffe4572e;
@@ -37,7 +38,7 @@ export function HadithPage() {
     <Page name="HadithPage" title={tr('feature.hadith')} style={orangeText} bodyClassName="tm-stack tm-hadith">
       {collections.map((col, ci) => (
         <section key={ci} className="tm-hadith-collection" data-collection={ci}>
-          <header className="tm-hadith-head">
+          <header className="tm-hadith-head" style={{ background: Features.byId('hadith')?.style.textGradient }}>
             <h2>{col.title}</h2>
             {col.description !== '' && <p>{col.description}</p>}
           </header>

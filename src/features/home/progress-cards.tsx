@@ -138,7 +138,7 @@ export function RamadanCard() {
   const today = s.prayer.dayFor(s.prayer.zone.today());
   const { target, key } = ramadanTarget(now, today.at(PrayerId.fajr), today.at(PrayerId.maghrib), s.prayer.tomorrow.at(PrayerId.fajr));
   return (
-    <HomeCard name="ramadan" gradient={Features.byId('ramadan')?.style.gradient} label={tr('feature.ramadan')} onTap={() => detach(pushScreen(nav, { to: 'ramadan' }), 'RamadanCard: open')}>
+    <HomeCard name="ramadan" gradient={Features.byId('ramadan')?.style.textGradient} label={tr('feature.ramadan')} onTap={() => detach(pushScreen(nav, { to: 'ramadan' }), 'RamadanCard: open')}>
       <div className="tm-home-row">
         <TamiroIcon name="ramadan" size={28} color={0xffffffff} />
         <div className="tm-home-col">

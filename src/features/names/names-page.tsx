@@ -14,6 +14,7 @@ import { Page } from '../../core/widgets/page';
 import { filterNames, nameShareText } from './names-filter';
 import './names-page.css';
 import { useLoaded } from '../../core/use-loaded';
+import { Features } from '../shell/features';
 
 const gold = 0xffc98a1b;
 
@@ -55,7 +56,7 @@ export function NamesPage() {
       bodyClassName="tm-stack tm-names"
       overlay={shown && <NameSheet name={shown} open={open} style={goldText} onClose={() => setOpen(false)} onClosed={() => setShown(undefined)} />}
     >
-      <header className="tm-names-head">
+      <header className="tm-names-head" style={{ background: Features.byId('names')?.style.textGradient }}>
         <p className="tm-names-head__arabic" dir="rtl" lang="ar">
           أَسْمَاءُ اللَّهِ الْحُسْنَى
         </p>

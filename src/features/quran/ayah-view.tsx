@@ -7,6 +7,7 @@ import { Fmt } from '../../core/util/fmt';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { AyahRef, type Surah } from './ayah-ref';
 import { QuranData } from './quran-data';
+import { Features } from '../shell/features';
 
 const rtlStart = /^[\s\p{P}]*[\u0590-\u08FF]/u;
 
@@ -22,13 +23,13 @@ export function arabicNumber(n: number): string {
   return String(n).replace(/[0-9]/g, (d) => arabicIndic[Number(d)]);
 }
 
-const fractions = ['', '¼', '½', '¾'];
 
 /** The label of hizb quarter q (1..240). */
 export function hizbLabel(q: number): string {
   const hizb = Math.floor((q - 1) / 4) + 1;
   const part = (q - 1) % 4;
-  return part === 0 ? tr('quran.hizb_n', { n: hizb }) : tr('quran.hizb_part', { n: hizb, part: fractions[part] });
+  // In words: a fraction sign before a number reads as part of it («¼ الحزب ١» as 1¼).
+  return tr(part === 0 ? 'quran.hizb_n' : `quran.hizb_q${part}`, { n: hizb });
 }
 
 /** The marker above an ayah: the juz label where a juz starts, else the hizb label where a quarter starts, else none. */
@@ -119,7 +120,7 @@ export function SurahHeader({ surah, data, showDownload, onDownloadFailed }: { s
   const latin = !usesArabicScript(services.l10n.code);
   return (
     <div className="tm-surah-header" data-header="">
-      <div className="tm-surah-header-card">
+      <div className="tm-surah-header-card" style={{ background: Features.byId('quran')?.style.textGradient }}>
         <span className="tm-surah-header-arabic" lang="ar">
           {surah.arabic}
         </span>

@@ -43,10 +43,10 @@ describe('the player bar cycles', () => {
 describe('ayah marks', () => {
   it.each([
     [5, 'Hizb 2'],
-    [6, '¼ Hizb 2'],
-    [7, '½ Hizb 2'],
-    [8, '¾ Hizb 2'],
-    [240, '¾ Hizb 60'],
+    [6, 'Quarter of Hizb 2'],
+    [7, 'Half of Hizb 2'],
+    [8, 'Three quarters of Hizb 2'],
+    [240, 'Three quarters of Hizb 60'],
   ])('quarter %i is labelled %s', (q, label) => {
     expect(hizbLabel(q)).toBe(label);
   });
@@ -58,7 +58,7 @@ describe('ayah marks', () => {
     const q5 = data.quarters[4];
     expect(markerLabel(data, q5.surah, q5.ayah)).toBe('Hizb 2');
     const q2 = data.quarters[1];
-    expect(markerLabel(data, q2.surah, q2.ayah)).toBe('¼ Hizb 1');
+    expect(markerLabel(data, q2.surah, q2.ayah)).toBe('Quarter of Hizb 1');
     expect(markerLabel(data, 1, 2)).toBeUndefined();
   });
 

@@ -103,7 +103,7 @@ export function QuranSearchPage() {
           {hits.map((h) => (
             <button key={`a${h.ref.toString()}`} type="button" className="tm-ayah-hit tm-card-like" data-ayah-hit={h.ref.toString()} onClick={() => openAt(h.ref.surah, h.ref.ayah)}>
               <span className="tm-ayah-hit-where">
-                {data?.surahs[h.ref.surah - 1]?.name ?? ''} {Fmt.number(h.ref.surah)}:{Fmt.number(h.ref.ayah)}
+                {data ? QuranData.title(data.surahs[h.ref.surah - 1]) : ''} {Fmt.number(h.ref.surah)}:{Fmt.number(h.ref.ayah)}
               </span>
               {h.isTranslation ? (
                 <span className="tm-ayah-hit-text">{h.text}</span>

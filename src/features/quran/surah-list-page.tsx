@@ -17,6 +17,7 @@ import { ReaderPage } from './reader-page';
 import { StarNumber } from './star-number';
 import './quran.css';
 import { useLoaded } from '../../core/use-loaded';
+import { Features } from '../shell/features';
 
 type Tab = 'surahs' | 'juz' | 'bookmarks';
 const tabs: { id: Tab; key: string }[] = [
@@ -42,7 +43,7 @@ function LastReadCard({ data, open }: { data: QuranData; open: (s: number, a: nu
   const s = data.surahs[ref.surah - 1];
   const arabicUi = usesArabicScript(services.l10n.code);
   return (
-    <button type="button" className="tm-last-read" data-last-read={ref.toString()} onClick={() => open(ref.surah, ref.ayah)}>
+    <button type="button" className="tm-last-read" style={{ background: Features.byId('quran')?.style.textGradient }} data-last-read={ref.toString()} onClick={() => open(ref.surah, ref.ayah)}>
       <span className="tm-last-read-text">
         <span className="tm-last-read-label" style={{ letterSpacing: ls(1.2) }}>
           <TamiroIcon name="quran" size={16} color={0xffffffff} />

@@ -2,6 +2,7 @@ import type { PageNavigator } from '../../core/nav/page-navigator';
 import { pushScreen, type PlainScreenName } from '../../core/nav/links';
 import { services } from '../../core/services';
 import { cssColor, type Argb } from '../../core/util/color';
+import { gradientUnderWhite } from '../../core/theme/theme';
 import { shellTab } from './shell-tab';
 import { detach } from '../../core/report-error';
 
@@ -15,6 +16,11 @@ export class FeatureStyle {
   /** From `start` at the top-left corner to `end` at the bottom-right corner. */
   get gradient(): string {
     return `linear-gradient(to bottom right, ${cssColor(this.start)}, ${cssColor(this.end)})`;
+  }
+
+  /** The gradient under white text: both ends dark enough for it to read. */
+  get textGradient(): string {
+    return gradientUnderWhite(this.start, this.end);
   }
 }
 

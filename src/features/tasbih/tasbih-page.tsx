@@ -10,6 +10,7 @@ import { showChoiceSheet } from '../../core/widgets/settings-widgets';
 import { BarAction, Page } from '../../core/widgets/page';
 import { beadCount, TasbihCounter, targetChoices, tasbihPhrases } from './tasbih-model';
 import './tasbih-page.css';
+import { Features } from '../shell/features';
 
 const size = 250;
 
@@ -124,7 +125,7 @@ export function TasbihPage() {
         <span className="tm-tasbih-meaning">{tr(phrase.meaningKey)}</span>
         <span className="tm-tasbih-counter" ref={disc}>
           <BeadRing progress={counter.progress} />
-          <span className="tm-tasbih-disc">
+          <span className="tm-tasbih-disc" style={{ background: Features.byId('tasbih')?.style.textGradient }}>
             <span className="tm-tasbih-count" data-count={counter.count}>
               {Fmt.number(counter.count)}
             </span>

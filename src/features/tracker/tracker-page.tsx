@@ -14,6 +14,7 @@ import type { PrayerId } from '../prayer';
 import type { TamiroColors } from '../../core/theme/palette';
 import { canMark, isPrayed, PrayerStatus, qadaMax, trackedPrayers } from './tracker-controller';
 import './tracker-page.css';
+import { gradientUnderWhite } from '../../core/theme/theme';
 
 /** Runs a change of the record; one that cannot be stored is reported and the user is told. */
 function store(change: Promise<unknown>, where: string): void {
@@ -199,9 +200,9 @@ function Body({ day, today, onStep }: { day: Date; today: Date; onStep: (delta: 
           icon="fire"
           value={Fmt.number(streak)}
           label={tr('tracker.streak')}
-          gradient="linear-gradient(to right, #ffb547, #f0743e)"
+          gradient={gradientUnderWhite(0xffffb547, 0xfff0743e, 'to right')}
         />
-        <Big id="best" icon="star" value={Fmt.number(best)} label={tr('tracker.best')} gradient="linear-gradient(to bottom right, #5be3b0, #14a37c)" />
+        <Big id="best" icon="star" value={Fmt.number(best)} label={tr('tracker.best')} gradient={gradientUnderWhite(0xff5be3b0, 0xff14a37c)} />
       </div>
       <DayCard day={day} today={today} onStep={onStep} />
       <h2 className="tm-track-heading">{tr('tracker.last_days')}</h2>

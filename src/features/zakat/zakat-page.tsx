@@ -9,6 +9,7 @@ import { currencyOf } from './currencies';
 import { computeZakat, moneySuffix, priceText, type ZakatField, type ZakatInputField, zakatFields } from './zakat-model';
 import { readZakatInputs, storeZakatInputs, type ZakatInputs } from './zakat-inputs';
 import './zakat-page.css';
+import { Features } from '../shell/features';
 
 function load(): ZakatInputs {
   const cfg = services.content.config;
@@ -97,7 +98,7 @@ export function ZakatPage() {
   );
   return (
     <Page name="ZakatPage" title={tr('feature.zakat')} bodyClassName="tm-stack tm-zakat">
-      <section className="tm-zakat-result" data-result="" data-status={r.status}>
+      <section className="tm-zakat-result" style={{ background: Features.byId('zakat')?.style.textGradient }} data-result="" data-status={r.status}>
         <span className="tm-zakat-result__label">{tr('zakat.due')}</span>
         <span className="tm-zakat-result__due" data-due="">
           {money(r.due)}
