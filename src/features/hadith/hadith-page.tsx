@@ -14,7 +14,7 @@ import { BarAction, Page } from '../../core/widgets/page';
 import { hadithShareText } from './hadith-view';
 import './hadith-pages.css';
 import { useLoaded } from '../../core/use-loaded';
-import { Features } from '../shell/features';
+import { Features } from '../shell';
 
 
 const orange = 0xffe4572e;

@@ -14,7 +14,7 @@ import { Page } from '../../core/widgets/page';
 import { filterNames, nameShareText } from './names-filter';
 import './names-page.css';
 import { useLoaded } from '../../core/use-loaded';
-import { Features } from '../shell/features';
+import { Features } from '../shell';
 
 const gold = 0xffc98a1b;
 
