@@ -1,19 +1,16 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import {
-  AdhanVoice,
-  AllahName,
-  AzkarCategory,
-  DailyVerse,
-  HadithCollection,
-  HalalItem,
-  HomeBanner,
-  IslamicEvent,
-  Reciter,
-  isSafeId,
-  sectionItems,
-} from '../src/features/content/content-models';
+import { AdhanVoice } from '../src/features/adhan/adhan-voice';
+import { AllahName } from '../src/features/names/allah-name';
+import { AzkarCategory } from '../src/features/azkar/azkar-models';
+import { DailyVerse, HomeBanner } from '../src/features/home/home-models';
+import { HadithCollection } from '../src/features/hadith/hadith-models';
+import { HalalItem } from '../src/features/halal/halal-item';
+import { IslamicEvent } from '../src/features/calendar/islamic-event';
+import { Reciter } from '../src/features/quran/reciter';
+import { isSafeId } from '../src/core/util/ids';
+import { sectionItems } from '../src/features/content/content-sections';
 import { contentSections } from '../src/features/content/content-repository';
 
 const data = resolve(import.meta.dirname, '..', 'assets', 'data');

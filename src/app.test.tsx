@@ -23,7 +23,7 @@ import { SettingsPage } from './features/settings/settings-page';
 import { shellTab } from './features/shell/shell-tab';
 import { ZakatPage } from './features/zakat/zakat-page';
 import { detach } from './core/report-error';
-import { DailyVerse } from './features/content/content-models';
+import { DailyVerse } from './features/home/home-models';
 
 const now = Date.UTC(2025, 2, 1, 12);
 let nav: PageNavigator;

@@ -1,4 +1,4 @@
-import type { CalculationMethod } from './calculation-method';
+import type { CalculationMethod } from './calculation-method-names';
 import { HighLatitudeRule } from './high-latitude-rule';
 import { Madhab } from './madhab';
 import { PolarCircleResolution } from './polar-circle-resolution';

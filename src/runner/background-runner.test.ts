@@ -6,7 +6,7 @@ import { build } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { alertsContext, places } from '../../test/alerts-context';
 import { wireServices } from '../compose';
-import { AdhanVoice } from '../features/content/content-models';
+import { AdhanVoice } from '../features/adhan/adhan-voice';
 import type { ScheduledNotification } from '../platform/local-notifications';
 import type { RunnerNotification } from './background-runner';
 import { runnerInputs } from './runner-inputs';

@@ -12,7 +12,7 @@ import type { KeyValueStore, StoredValue } from '../platform/kv';
 import { accentColor, smallIcon } from '../features/adhan/notification-channels';
 import { planSourceOf } from '../features/adhan/plan-inputs';
 import { planSchedule, scheduleAll, type PlannedNotification } from '../features/adhan/schedule-plan';
-import { AdhanVoice } from '../features/content/content-models';
+import { AdhanVoice } from '../features/adhan/adhan-voice';
 import { Timetable } from '../features/prayer/timetables';
 import english from '../../assets/i18n/en.json';
 import { checkRunnerInputs } from './inputs-check';

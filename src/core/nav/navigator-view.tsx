@@ -1,64 +1,12 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { platform } from '../../platform/platform';
 import { useModels } from '../use-models';
 import { PageErrorBoundary } from './page-error';
-import { navigatorKey, PageNavigator, type BackGuard, type NavigatorKey, type Route } from './page-navigator';
+import { PageNavigator, type NavigatorKey, type Route } from './page-navigator';
+import { RouteContext, type RouteScope } from './route-scope';
 import './nav.css';
 
-interface RouteScope {
-  navigator: PageNavigator;
-  route: Route;
-}
-
-const RouteContext = createContext<RouteScope | null>(null);
-
-/** The navigator that encloses the calling component. */
-export function useNavigator(): PageNavigator {
-  const scope = useContext(RouteContext);
-  if (!scope) throw new Error('No navigator encloses this component');
-  return scope.navigator;
-}
-
-/** The route of the calling page. */
-export function useRoute(): Route {
-  const scope = useContext(RouteContext);
-  if (!scope) throw new Error('No navigator encloses this component');
-  return scope.route;
-}
-
-/** Lets the calling page answer the back action while it is on top; the latest guard answers first. */
-export function useBackGuard(guard: BackGuard): void {
-  const scope = useContext(RouteContext);
-  const ref = useRef(guard);
-  useLayoutEffect(() => {
-    ref.current = guard;
-  });
-  useEffect(() => {
-    if (!scope) return;
-    return scope.navigator.addBackGuard(scope.route, () => ref.current());
-  }, [scope]);
-}
-
-/**
- * While `active`, the back action calls `onBack` (which closes the sheet or dialog) instead of
- * reaching the pages: on the enclosing navigator, or the app's one outside any page.
- */
-export function useOverlayBackGuard(active: boolean, onBack: () => void): void {
-  const scope = useContext(RouteContext);
-  const ref = useRef(onBack);
-  useLayoutEffect(() => {
-    ref.current = onBack;
-  });
-  useEffect(() => {
-    if (!active) return;
-    const nav = scope?.navigator ?? navigatorKey.current;
-    if (!nav) return;
-    return nav.addOverlayGuard(() => {
-      ref.current();
-      return true;
-    });
-  }, [active, scope]);
-}
+export { useBackGuard, useNavigator, useOverlayBackGuard, useRoute } from './route-scope';
 
 const leaveMs = 260;
 /** How long a pushed page that is still loading may take to show its heading. */

@@ -1,5 +1,5 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { useNavigator, useRoute } from '../nav/navigator-view';
+import { useNavigator, useRoute } from '../nav/route-scope';
 import { tr } from '../services';
 import { TamiroIcon, type IconTint } from './tamiro-icon';
 import './page.css';

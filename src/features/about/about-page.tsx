@@ -4,7 +4,7 @@ import { services, tr } from '../../core/services';
 import { useLive } from '../../core/use-live';
 import { SkyColors } from '../../core/theme/sky';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
-import { AppUpdates } from '../content/app-updates';
+import { AppUpdates } from '../content';
 import { LicencesPage } from './licences-page';
 import { logoUrl } from './logo';
 import './about-page.css';

@@ -3,7 +3,7 @@ import { useShown } from '../../core/use-shown';
 import { tr } from '../../core/services';
 import { LicenseRegistry, type LicenseEntry } from '../../platform/licenses';
 import { platform } from '../../platform/platform';
-import { AppUpdates } from '../content/app-updates';
+import { AppUpdates } from '../content';
 import { isMap } from '../../core/util/json';
 import './about-page.css';
 import { Page, Spinner } from '../../core/widgets/page';

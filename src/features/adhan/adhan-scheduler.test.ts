@@ -6,7 +6,7 @@ import type { Services } from '../../core/services';
 import { Zone } from '../../core/util/zone';
 import type { ScheduledNotification } from '../../platform/local-notifications';
 import { MemoryLocalNotifications } from '../../platform/memory/local-notifications';
-import { AdhanVoice } from '../content/content-models';
+import { AdhanVoice } from './adhan-voice';
 import { PrayerId } from '../prayer/prayer-models';
 import { alertId, refreshId } from './schedule-plan';
 

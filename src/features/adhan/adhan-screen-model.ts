@@ -1,6 +1,5 @@
 import type { WallTime } from '../../core/util/zone';
-import type { PrayerDay } from '../prayer/prayer-models';
-import type { PrayerId } from '../prayer/prayer-models';
+import type { PrayerDay, PrayerId } from '../prayer';
 
 const dayMs = 86_400_000;
 

@@ -6,7 +6,7 @@ import { useModels } from '../../core/use-models';
 import { Fmt } from '../../core/util/fmt';
 import { MinuteStepper, SettingsSection, SettingsTile, SwitchTile } from '../../core/widgets/settings-widgets';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
-import { PrayerId, prayerIds } from '../prayer/prayer-models';
+import { PrayerId, prayerIds } from '../prayer';
 import { resolveVoice } from './schedule-plan';
 import { Page } from '../../core/widgets/page';
 import { alertIcon, alertLabelKey } from './adhan-settings';

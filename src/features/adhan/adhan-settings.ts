@@ -3,7 +3,7 @@ import { detach } from '../../core/report-error';
 import type { Json, Prefs } from '../../core/prefs';
 import { prayerReminderMinutes, settingFamilies, settings } from '../../core/settings-schema';
 import { textForm } from '../../core/util/json';
-import { PrayerId } from '../prayer/prayer-models';
+import { PrayerId } from '../prayer';
 
 export const alertModes = ['adhan', 'beep', 'vibrate', 'silent', 'off'] as const;
 export type AlertMode = (typeof alertModes)[number];

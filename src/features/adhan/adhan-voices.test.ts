@@ -3,7 +3,7 @@ import { debugLines, freshServices } from '../../../test/services-context';
 import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/http';
 import { HttpTimeoutError } from '../../platform/http';
 import { MemoryChannel, memoryDisk, type NativeHandler } from '../../platform/memory/index';
-import { AdhanVoice } from '../content/content-models';
+import { AdhanVoice } from './adhan-voice';
 import { AdhanVoices } from './adhan-voices';
 import { adhanDetails } from './notification-channels';
 import { tr } from '../../core/l10n/l10n';

@@ -6,7 +6,7 @@ import type { Prefs } from '../../core/prefs';
 import { settingFamilies } from '../../core/settings-schema';
 import { isSafeId } from '../../core/util/ids';
 import { platform } from '../../platform/platform';
-import { AdhanVoice } from '../content/content-models';
+import { AdhanVoice } from './adhan-voice';
 import { maybeCurrentL10n } from '../../core/l10n/l10n';
 import { audioContentType, audioFormat } from './audio-file';
 

@@ -6,7 +6,7 @@ import { useModels } from '../../core/use-models';
 import { useSnack } from '../../core/widgets/snack';
 import { MinuteStepper, SettingsSection, SettingsTile } from '../../core/widgets/settings-widgets';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
-import { PrayerId } from '../prayer/prayer-models';
+import { PrayerId } from '../prayer';
 import { alertIcon, alertLabelKey, alertModes, type AlertMode } from './adhan-settings';
 import { resolveVoice } from './schedule-plan';
 import { VoicesPage } from './voices-page';

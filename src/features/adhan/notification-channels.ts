@@ -1,5 +1,5 @@
 import type { ChannelSpec, ChannelSound, NotificationContent } from '../../platform/local-notifications';
-import type { AdhanVoice } from '../content/content-models';
+import type { AdhanVoice } from './adhan-voice';
 import type { AlertMode } from './adhan-settings';
 
 /** The accent colour of every notification the scheduler and the push service post. */

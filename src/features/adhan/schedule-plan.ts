@@ -1,6 +1,7 @@
 import type { NotificationContent } from '../../platform/local-notifications';
-import type { AdhanVoice } from '../content/content-models';
-import { PrayerId, prayerIds, type PrayerDay } from '../prayer/prayer-models';
+import { formatLink } from '../../core/nav/links';
+import type { AdhanVoice } from './adhan-voice';
+import { PrayerId, prayerIds, type PrayerDay } from '../prayer';
 import type { PrayerAlert, ReminderSettings } from './adhan-settings';
 import { accentColor, adhanDetails, modeChannel, reminderChannel, type Translate } from './notification-channels';
 
@@ -114,7 +115,7 @@ export function planSchedule(src: PlanSource): PlannedNotification[] {
           at,
           sunrise ? t('notif.sunrise_title') : t('notif.adhan_title', { prayer: name }),
           sunrise ? t('notif.sunrise_body', { time: time(at) }) : t('notif.adhan_body', { time: time(at), place: src.placeName }),
-          `prayer:${prayer}:${at.getTime()}`,
+          formatLink({ to: 'adhan', prayer, time: at }),
           prayerDetails(src, prayer, alert),
         );
       }
@@ -124,7 +125,7 @@ export function planSchedule(src: PlanSource): PlannedNotification[] {
           new Date(at.getTime() - alert.remindBefore * minuteMs),
           t('notif.reminder_title', { prayer: name, n: alert.remindBefore }),
           t('notif.reminder_body', { time: time(at) }),
-          'screen:prayer_times',
+          formatLink({ to: 'prayer_times' }),
           { channel: reminders },
         );
       }
@@ -134,23 +135,23 @@ export function planSchedule(src: PlanSource): PlannedNotification[] {
     const dhuhr = day.at(PrayerId.dhuhr);
     const asr = day.at(PrayerId.asr);
     if (friday && alerts.jumuahReminder > 0) {
-      add(alertId(date, AlertKind.jumuah), new Date(dhuhr.getTime() - alerts.jumuahReminder * minuteMs), t('notif.jumuah_title'), t('notif.jumuah_body', { time: time(dhuhr) }), 'screen:prayer_times', { channel: reminders });
+      add(alertId(date, AlertKind.jumuah), new Date(dhuhr.getTime() - alerts.jumuahReminder * minuteMs), t('notif.jumuah_title'), t('notif.jumuah_body', { time: time(dhuhr) }), formatLink({ to: 'prayer_times' }), { channel: reminders });
     }
     if (friday && alerts.kahfReminder) {
-      add(alertId(date, AlertKind.kahf), new Date(sunrise.getTime() + 7_200_000), t('notif.kahf_title'), t('notif.kahf_body'), 'quran:18:1', { channel: reminders });
+      add(alertId(date, AlertKind.kahf), new Date(sunrise.getTime() + 7_200_000), t('notif.kahf_title'), t('notif.kahf_body'), formatLink({ to: 'reader', surah: 18, ayah: 1 }), { channel: reminders });
     }
     if (alerts.adhkarReminders) {
-      add(alertId(date, AlertKind.morningAdhkar), new Date(fajr.getTime() + 1_800_000), t('notif.morning_title'), t('notif.morning_body'), 'azkar:morning', { channel: quiet });
-      add(alertId(date, AlertKind.eveningAdhkar), new Date(asr.getTime() + 1_800_000), t('notif.evening_title'), t('notif.evening_body'), 'azkar:evening', { channel: quiet });
+      add(alertId(date, AlertKind.morningAdhkar), new Date(fajr.getTime() + 1_800_000), t('notif.morning_title'), t('notif.morning_body'), formatLink({ to: 'azkar_category', id: 'morning' }), { channel: quiet });
+      add(alertId(date, AlertKind.eveningAdhkar), new Date(asr.getTime() + 1_800_000), t('notif.evening_title'), t('notif.evening_body'), formatLink({ to: 'azkar_category', id: 'evening' }), { channel: quiet });
     }
     if (ramadan && alerts.suhoorReminder > 0) {
-      add(alertId(date, AlertKind.suhoor), new Date(fajr.getTime() - alerts.suhoorReminder * minuteMs), t('notif.suhoor_title'), t('notif.suhoor_body', { time: time(fajr) }), 'screen:ramadan', { channel: reminders });
+      add(alertId(date, AlertKind.suhoor), new Date(fajr.getTime() - alerts.suhoorReminder * minuteMs), t('notif.suhoor_title'), t('notif.suhoor_body', { time: time(fajr) }), formatLink({ to: 'ramadan' }), { channel: reminders });
     }
     if (alerts.dailyVerse) {
-      add(alertId(date, AlertKind.verse), new Date(sunrise.getTime() + 3_600_000), t('notif.verse_title'), t('notif.verse_body'), 'screen:verse', { channel: quiet });
+      add(alertId(date, AlertKind.verse), new Date(sunrise.getTime() + 3_600_000), t('notif.verse_title'), t('notif.verse_body'), formatLink({ to: 'verse' }), { channel: quiet });
     }
   }
-  add(refreshId, new Date(src.today.getTime() + refreshOffsetMs), t('notif.refresh_title'), t('notif.refresh_body'), 'screen:home', { channel: quiet });
+  add(refreshId, new Date(src.today.getTime() + refreshOffsetMs), t('notif.refresh_title'), t('notif.refresh_body'), formatLink({ to: 'home' }), { channel: quiet });
   return out;
 }
 

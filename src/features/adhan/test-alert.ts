@@ -1,4 +1,5 @@
 import { services, tr } from '../../core/services';
+import { formatLink } from '../../core/nav/links';
 import { NotificationCenter } from './notification-center';
 import { adhanNotificationDetails } from './schedule-plan';
 
@@ -33,7 +34,7 @@ export async function scheduleTestAlert(now: number = Date.now()): Promise<boole
     channel: { ...channel, description: undefined },
     category,
     actions,
-    payload: `prayer:dhuhr:${at.getTime()}`,
+    payload: formatLink({ to: 'adhan', prayer: 'dhuhr', time: at }),
   });
   return true;
 }

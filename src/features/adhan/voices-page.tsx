@@ -8,7 +8,7 @@ import { PlatformBridge } from '../../core/platform-bridge';
 import { services, tr } from '../../core/services';
 import { useModels } from '../../core/use-models';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
-import type { AdhanVoice } from '../content/content-models';
+import type { AdhanVoice } from './adhan-voice';
 import { Page } from '../../core/widgets/page';
 import type { AdhanVoices } from './adhan-voices';
 import './voices-page.css';

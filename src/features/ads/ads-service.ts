@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../core/change-notifier';
 import { PlatformBridge } from '../../core/platform-bridge';
 import type { InterstitialAd } from '../../platform/ads';
 import { platform } from '../../platform/platform';
-import type { ContentRepository } from '../content/content-repository';
+import type { ContentRepository } from '../content';
 import { textForm } from '../../core/util/json';
 import { tr } from '../../core/services';
 

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { debugLines, freshServices } from '../../../test/services-context';
-import { Article } from '../content/content-models';
+import { Article } from './article';
 import { ArticlesFeed, articleShareText, byline } from './articles-feed';
 
 function articles(n: number, category = '', tag = 'a'): Article[] {

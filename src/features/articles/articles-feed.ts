@@ -1,6 +1,6 @@
 import { reportError } from '../../core/report-error';
 import { Fmt } from '../../core/util/fmt';
-import type { Article } from '../content/content-models';
+import type { Article } from './article';
 
 /** A page with fewer articles than this is the last one. */
 export const fullPage = 10;

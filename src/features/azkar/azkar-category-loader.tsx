@@ -2,7 +2,7 @@ import { reportError } from '../../core/report-error';
 import { useEffect, useState } from 'react';
 import { services, tr } from '../../core/services';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
-import type { AzkarCategory } from '../content/content-models';
+import type { AzkarCategory } from './azkar-models';
 import { Page } from '../../core/widgets/page';
 import { AzkarCategoryPage } from './azkar-category-page';
 import './azkar.css';

@@ -8,7 +8,7 @@ import { cssColor } from '../../core/util/color';
 import { BottomSheet } from '../../core/widgets/bottom-sheet';
 import { showSnack } from '../../core/widgets/snack';
 import { MinuteStepper, SettingsSection, SettingsTile, SwitchTile } from '../../core/widgets/settings-widgets';
-import type { AzkarCategory, Zikr } from '../content/content-models';
+import type { AzkarCategory, Zikr } from './azkar-models';
 import { BarAction, Page } from '../../core/widgets/page';
 import { useShown } from '../../core/use-shown';
 import { arabicSizeMax, arabicSizeMin } from './azkar-controller';

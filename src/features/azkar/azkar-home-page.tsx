@@ -9,7 +9,7 @@ import { useModels } from '../../core/use-models';
 import { cssColorAt } from '../../core/util/color';
 import { ChoiceRow } from '../../core/widgets/choice-row';
 import { iconNameOr, TamiroIcon } from '../../core/widgets/tamiro-icon';
-import type { AzkarCategory } from '../content/content-models';
+import type { AzkarCategory } from './azkar-models';
 import { BarAction, Page } from '../../core/widgets/page';
 import { AzkarCategoryPage } from './azkar-category-page';
 import { AzkarSearchPage } from './azkar-search-page';

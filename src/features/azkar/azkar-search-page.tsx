@@ -4,7 +4,7 @@ import { useNavigator } from '../../core/nav/navigator-view';
 import { push } from '../../core/nav/page-navigator';
 import { tr } from '../../core/services';
 import { Page } from '../../core/widgets/page';
-import type { AzkarCategory } from '../content/content-models';
+import type { AzkarCategory } from './azkar-models';
 import { AzkarCategoryPage } from './azkar-category-page';
 import { searchAzkar } from './azkar-view';
 import './azkar.css';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AzkarCategory, Zikr } from '../content/content-models';
+import { AzkarCategory, Zikr } from './azkar-models';
 import { PrayerDay } from '../prayer/prayer-models';
 import { categoriesOf, completedCount, favoriteHits, nextUnfinished, searchAzkar, timeOfDay, zikrShareText } from './azkar-view';
 

@@ -1,6 +1,6 @@
 import { textQuery } from '../../core/util/text-match';
-import type { AzkarCategory, Zikr } from '../content/content-models';
-import type { PrayerDay } from '../prayer/prayer-models';
+import type { AzkarCategory, Zikr } from './azkar-models';
+import type { PrayerDay } from '../prayer';
 
 /** The tabs of the azkar home, in display order. */
 export const azkarTabs = ['adhkar', 'duas', 'favorites'] as const;

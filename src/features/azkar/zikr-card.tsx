@@ -8,7 +8,7 @@ import { shareTextWithNotice } from '../../core/share-text';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { useSnack } from '../../core/widgets/snack';
 import { Fmt } from '../../core/util/fmt';
-import type { AzkarCategory, Zikr } from '../content/content-models';
+import type { AzkarCategory, Zikr } from './azkar-models';
 import { zikrShareText } from './azkar-view';
 
 /** A category's colour, or the primary one, made legible on the theme's background. */

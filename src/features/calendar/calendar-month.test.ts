@@ -6,7 +6,7 @@ import { Fmt } from '../../core/util/fmt';
 import { HijriDate } from '../../hijri/hijri-date';
 import { firstDayOfWeek } from '../../platform/week-info';
 import { useMemoryPlatform } from '../../../test/memory-platform';
-import { IslamicEvent } from '../content/content-models';
+import { IslamicEvent } from './islamic-event';
 import {
   daysBetween,
   eventsOn,

@@ -1,6 +1,6 @@
 import { Fmt } from '../../core/util/fmt';
 import { HijriDate } from '../../hijri/hijri-date';
-import type { IslamicEvent } from '../content/content-models';
+import type { IslamicEvent } from './islamic-event';
 
 const dayMs = 86_400_000;
 

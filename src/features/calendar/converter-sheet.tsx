@@ -6,7 +6,7 @@ import { BottomSheet } from '../../core/widgets/bottom-sheet';
 import { HijriDate } from '../../hijri/hijri-date';
 import { converterFirst, converterLast, inputValue, pickedDate } from './calendar-month';
 import './calendar-page.css';
-import { Features } from '../shell/features';
+import { Features } from '../shell';
 
 /** Gregorian to Hijri for a date from 1940 to 2076; starts at the place's today on each opening. */
 export function ConverterSheet({ onClosed }: { onClosed: () => void }) {

@@ -1,7 +1,11 @@
 import type { PackageInfoSource } from '../../platform/package-info';
 import { platform } from '../../platform/platform';
-import type { RemoteConfig } from './remote-config';
-import { textForm } from '../../core/util/json';
+import { textForm, type JsonMap } from '../../core/util/json';
+
+/** What the check reads of the remote configuration: the versions it names for Android. */
+export interface VersionSource {
+  readonly versionFor: JsonMap;
+}
 
 const piecePattern = /^\d+$/;
 
@@ -35,17 +39,17 @@ export class AppUpdates {
     return AppUpdates._package;
   }
 
-  static latest(config: RemoteConfig): string {
+  static latest(config: VersionSource): string {
     return textForm(config.versionFor.latest);
   }
 
   /** A newer version exists. */
-  static available(config: RemoteConfig): boolean {
+  static available(config: VersionSource): boolean {
     return AppUpdates._older(AppUpdates._installed, AppUpdates.latest(config));
   }
 
   /** The installed version is below the supported minimum. */
-  static required(config: RemoteConfig): boolean {
+  static required(config: VersionSource): boolean {
     return AppUpdates._older(AppUpdates._installed, textForm(config.versionFor.min));
   }
 

@@ -2,21 +2,17 @@ import { ApiException, type ApiClient } from '../../core/api';
 import { ChangeNotifier } from '../../core/change-notifier';
 import type { FileStore } from '../../core/file-store';
 import { platform } from '../../platform/platform';
-import {
-  AdhanVoice,
-  AllahName,
-  Article,
-  AzkarCategory,
-  DailyVerse,
-  HadithCollection,
-  HalalItem,
-  HomeBanner,
-  IslamicEvent,
-  Reciter,
-  isSafeId,
-  isSectionShape,
-  sectionItems,
-} from './content-models';
+import { AdhanVoice } from '../adhan';
+import { AllahName } from '../names';
+import { Article } from '../articles';
+import { AzkarCategory } from '../azkar';
+import { DailyVerse, HomeBanner } from '../home';
+import { HadithCollection } from '../hadith';
+import { HalalItem } from '../halal';
+import { IslamicEvent } from '../calendar';
+import { Reciter } from '../quran';
+import { isSafeId } from '../../core/util/ids';
+import { isSectionShape, sectionItems } from './content-sections';
 import { isMap, textForm, type JsonMap } from '../../core/util/json';
 import { RemoteConfig } from './remote-config';
 import { detach } from '../../core/report-error';

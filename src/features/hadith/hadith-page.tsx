@@ -8,13 +8,13 @@ import { BLACK, cssColor, lerpArgb, stepToContrast, WHITE } from '../../core/uti
 import { Fmt } from '../../core/util/fmt';
 import { platform } from '../../platform/platform';
 import { useSnack } from '../../core/widgets/snack';
-import { AdBanner } from '../ads/ad-banner';
-import type { Hadith, HadithCollection } from '../content/content-models';
+import { AdBanner } from '../ads';
+import type { Hadith, HadithCollection } from './hadith-models';
 import { BarAction, Page } from '../../core/widgets/page';
 import { hadithShareText } from './hadith-view';
 import './hadith-pages.css';
 import { useLoaded } from '../../core/use-loaded';
-import { Features } from '../shell/features';
+import { Features } from '../shell';
 
 
 const orange = 0xffe4572e;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Hadith, HadithCollection } from '../content/content-models';
+import { Hadith, HadithCollection } from './hadith-models';
 import { hadithShareText } from './hadith-view';
 
 const narrated = (name: string) => `Narrated by ${name}`;

@@ -1,4 +1,4 @@
-import type { Hadith } from '../content/content-models';
+import type { Hadith } from './hadith-models';
 
 /** The copied and shared text, the same in every language; the narrator part only when there is one. */
 export function hadithShareText(h: Hadith, narrated: (name: string) => string): string {

@@ -1,5 +1,9 @@
-import type { Hadith, HadithCollection } from '../content/content-models';
+// What other features may use of this one.
+export { Hadith, HadithCollection } from './hadith-models';
 
+import type { Hadith, HadithCollection } from './hadith-models';
+
+// The hadith detail's parameters are this feature's own types.
 declare module '../../core/nav/links' {
   interface ScreenParams {
     /** One hadith of a collection, shown whole. */

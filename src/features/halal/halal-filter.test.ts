@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HalalItem } from '../content/content-models';
+import { HalalItem } from './halal-item';
 import { filterHalal } from './halal-filter';
 
 const items = [

@@ -1,5 +1,5 @@
 import { lowerCase, textQuery } from '../../core/util/text-match';
-import type { HalalItem } from '../content/content-models';
+import type { HalalItem } from './halal-item';
 
 /** The filter chips: all, then the three rulings. */
 export const halalStatuses = ['', 'halal', 'doubtful', 'haram'] as const;

@@ -6,7 +6,7 @@ import { useTamiroColors } from '../../core/theme/theme-provider';
 import { type Argb, cssColorAt } from '../../core/util/color';
 import { ChoiceRow } from '../../core/widgets/choice-row';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
-import type { HalalItem } from '../content/content-models';
+import type { HalalItem } from './halal-item';
 import { Page } from '../../core/widgets/page';
 import { filterHalal, halalStatuses } from './halal-filter';
 import './halal-page.css';

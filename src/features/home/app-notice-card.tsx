@@ -6,8 +6,7 @@ import { settings } from '../../core/settings-schema';
 import { useModels } from '../../core/use-models';
 import { cssColor, type Argb } from '../../core/util/color';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
-import { AppUpdates } from '../content/app-updates';
-import type { RemoteConfig } from '../content/remote-config';
+import { AppUpdates, type RemoteConfig } from '../content';
 import { openStore } from './update-required-page';
 
 function Notice(props: { name: string; icon: string; color: Argb; title: string; message: string; button?: string; onButton?: () => void; onClose?: () => void }) {

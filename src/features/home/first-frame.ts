@@ -3,8 +3,8 @@ import { detach } from '../../core/report-error';
 import { services, type Services } from '../../core/services';
 import { platform } from '../../platform/platform';
 import type { FirstFrameRecord } from '../../platform/web/first-frame-paint';
-import { prayerIds, PrayerId } from '../prayer/prayer-models';
-import { shellTab } from '../shell/shell-tab';
+import { prayerIds, PrayerId } from '../prayer';
+import { shellTab } from '../shell';
 
 const dayMs = 86_400_000;
 

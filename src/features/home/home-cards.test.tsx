@@ -3,7 +3,7 @@ import { freshServices } from '../../../test/services-context';
 import { services } from '../../core/services';
 import type { MemoryContext } from '../../platform/memory/index';
 import { AppUpdates } from '../content/app-updates';
-import { HomeBanner } from '../content/content-models';
+import { HomeBanner } from './home-models';
 import { RemoteConfig } from '../content/remote-config';
 import { dueNotices } from './app-notice-card';
 import { openBanner, verseShareText } from './content-cards';

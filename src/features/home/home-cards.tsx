@@ -1,6 +1,6 @@
 import { services } from '../../core/services';
 import { useModels } from '../../core/use-models';
-import { AdBanner } from '../ads/ad-banner';
+import { AdBanner } from '../ads';
 import { AppNoticeCard } from './app-notice-card';
 import { BannersCard, HadithCard, VerseCard } from './content-cards';
 import { sectionOrder } from './home-model';

@@ -8,8 +8,7 @@ import { Fmt } from '../../core/util/fmt';
 import { SkyView } from '../../core/widgets/sky-view';
 import { cssColor } from '../../core/util/color';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
-import { highLatitudeLine } from '../prayer/high-latitude';
-import { PrayerId, timeNameKey } from '../prayer/prayer-models';
+import { highLatitudeLine, PrayerId, timeNameKey } from '../prayer';
 import { useFirstFrameSnapshot } from './first-frame';
 import { headerMarkers } from './home-model';
 

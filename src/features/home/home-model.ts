@@ -1,7 +1,7 @@
 import type { SkyTimes } from '../../core/theme/sky';
 import type { SkyMarker } from '../../core/widgets/sky-view';
-import type { Feature } from '../shell/features';
-import { PrayerId, type NextTime } from '../prayer/prayer-models';
+import type { Feature } from '../shell';
+import { PrayerId, type NextTime } from '../prayer';
 
 const dayMs = 86_400_000;
 

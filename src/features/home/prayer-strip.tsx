@@ -8,8 +8,8 @@ import { useSnack } from '../../core/widgets/snack';
 import { Fmt } from '../../core/util/fmt';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { platform } from '../../platform/platform';
-import { alertIcon, alertLabelKey, type AlertMode } from '../adhan/adhan-settings';
-import { timeNameKey, type PrayerId } from '../prayer/prayer-models';
+import { alertIcon, alertLabelKey, type AlertMode } from '../adhan';
+import { timeNameKey, type PrayerId } from '../prayer';
 import { stripCells } from './home-model';
 
 

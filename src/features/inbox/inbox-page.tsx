@@ -8,10 +8,10 @@ import { Fmt } from '../../core/util/fmt';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import { RemoteImage } from '../../core/widgets/remote-image';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
-import type { InboxMessage } from '../content/content-models';
+import type { InboxMessage } from './inbox-message';
 import { Page } from '../../core/widgets/page';
 import { useShown } from '../../core/use-shown';
-import { Features } from '../shell/features';
+import { Features } from '../shell';
 import './inbox-page.css';
 import { openOutside } from '../../core/outside-address';
 

@@ -2,7 +2,7 @@ import { ApiException, type ApiClient } from '../../core/api';
 import { ChangeNotifier } from '../../core/change-notifier';
 import type { FileStore } from '../../core/file-store';
 import { isMap, textForm } from '../../core/util/json';
-import { InboxMessage } from '../content/content-models';
+import { InboxMessage } from './inbox-message';
 
 export { InboxMessage };
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { freshServices } from '../../../test/services-context';
 import { NavigatorView } from '../../core/nav/navigator-view';
 import { services } from '../../core/services';
-import { InboxMessage } from '../content/content-models';
+import { InboxMessage } from '../inbox/inbox-message';
 import { RemoteConfig } from '../content/remote-config';
 import { gridFeatures, inboxBadge, MorePage } from './more-page';
 

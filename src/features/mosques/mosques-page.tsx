@@ -8,7 +8,7 @@ import { Fmt } from '../../core/util/fmt';
 import { Page, Spinner } from '../../core/widgets/page';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { platform } from '../../platform/platform';
-import { FeatureStyle } from '../shell/features';
+import { FeatureStyle } from '../shell';
 import type { Mosque } from './mosque';
 import { MosqueFinder } from './mosque-finder';
 import { dialUri, openDirections, websiteUri } from './mosque-links';

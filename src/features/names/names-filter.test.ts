@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AllahName } from '../content/content-models';
+import { AllahName } from './allah-name';
 import { filterNames, nameShareText } from './names-filter';
 
 const names = [

@@ -1,5 +1,5 @@
 import { textQuery } from '../../core/util/text-match';
-import type { AllahName } from '../content/content-models';
+import type { AllahName } from './allah-name';
 
 /** Names whose transliteration, meaning or Arabic (harakat optional) holds the query, or whose number is it. */
 export function filterNames(names: readonly AllahName[], query: string): AllahName[] {

@@ -7,14 +7,14 @@ import { Fmt } from '../../core/util/fmt';
 import { BottomSheet } from '../../core/widgets/bottom-sheet';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { platform } from '../../platform/platform';
-import { AdBanner } from '../ads/ad-banner';
-import type { AllahName } from '../content/content-models';
+import { AdBanner } from '../ads';
+import type { AllahName } from './allah-name';
 import { FitText } from '../../core/widgets/fit-text';
 import { Page } from '../../core/widgets/page';
 import { filterNames, nameShareText } from './names-filter';
 import './names-page.css';
 import { useLoaded } from '../../core/use-loaded';
-import { Features } from '../shell/features';
+import { Features } from '../shell';
 
 const gold = 0xffc98a1b;
 

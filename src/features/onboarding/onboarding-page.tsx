@@ -1,7 +1,6 @@
 import { pushScreen } from '../../core/nav/links';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../core/nav/navigator-view';
-import type { PageNavigator } from '../../core/nav/page-navigator';
 import { ls, services, tr } from '../../core/services';
 import { prefersReducedMotion } from '../../core/theme/media';
 import { Sky, SkyColors } from '../../core/theme/sky';
@@ -13,16 +12,15 @@ import { SkyView } from '../../core/widgets/sky-view';
 import { Spinner } from '../../core/widgets/page';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { platform } from '../../platform/platform';
-import { logoUrl } from '../about/logo';
-import { NotificationCenter } from '../adhan/notification-center';
-import { GpsResult } from '../location/location-controller';
-import { PrayerEngine } from '../prayer/prayer-engine';
+import { logoUrl } from '../about';
+import { NotificationCenter } from '../adhan';
+import { GpsResult, showGpsProblem } from '../location';
+import { PrayerEngine } from '../prayer';
 import './onboarding-page.css';
 import { detach, reportError } from '../../core/report-error';
 
 // What the flow opens on a tap loads then.
-const showLanguageSheet = () => import('../settings/language-sheet').then((m) => m.showLanguageSheet());
-const showGpsProblem = (nav: PageNavigator, result: GpsResult) => import('../location/gps-problem').then((m) => m.showGpsProblem(nav, result));
+const showLanguageSheet = () => import('../settings').then((m) => m.showLanguageSheet());
 
 const keyColors: readonly SkyColors[] = [SkyColors.night, SkyColors.dawn, SkyColors.sunrise];
 const skyMs = 700;

@@ -2,7 +2,7 @@ import { tr } from '../../core/services';
 import { Coordinates } from '../../orbiqa/coordinates';
 import { HighLatitudeRule } from '../../orbiqa/high-latitude-rule';
 import { isPolarDay } from '../../orbiqa/prayer-times';
-import type { Place } from '../location/place';
+import type { Place } from '../location';
 import { PrayerEngine } from './prayer-engine';
 import type { PrayerDay, PrayerSettings } from './prayer-models';
 

@@ -9,7 +9,7 @@ import { HighLatitudeRule } from '../../orbiqa/high-latitude-rule';
 import { Madhab } from '../../orbiqa/madhab';
 import { PolarCircleResolution } from '../../orbiqa/polar-circle-resolution';
 import { PrayerTimes } from '../../orbiqa/prayer-times';
-import type { Place } from '../location/place';
+import type { Place } from '../location';
 import { PrayerDay, PrayerId, prayerIds, type PrayerSettings } from './prayer-models';
 import type { Timetable } from './timetables';
 

@@ -1,7 +1,7 @@
 import { tr } from '../../core/l10n/l10n';
 import { Fmt } from '../../core/util/fmt';
 import type { Choice } from '../../core/widgets/settings-widgets';
-import type { Place } from '../location/place';
+import type { Place } from '../location';
 import { PrayerEngine } from './prayer-engine';
 import type { PrayerId, PrayerSettings } from './prayer-models';
 

@@ -9,7 +9,6 @@ import { sameDays, serveTimetables, type FakeTimetable } from '../../../test/fak
 import { useMemoryPlatform as memoryContext } from '../../../test/memory-platform';
 import { LocationController } from '../location/location-controller';
 import { Place, PlaceSource } from '../location/place';
-import type { PrayerController } from './prayer-controller';
 import { TimetableInfo, Timetables } from './timetables';
 
 const backend = new FakeBackend();
@@ -40,7 +39,7 @@ async function setup(opts: { place?: Place; enabled?: boolean } = {}) {
   location.init();
   const prayer = { timetableUpdated: vi.fn(async () => {}) };
   const api = new ApiClient(opts.enabled === false ? '' : backend.base, fetchHttpClient());
-  const t = new Timetables(api, await FileStore.open(), prefs, location, prayer as unknown as PrayerController);
+  const t = new Timetables(api, await FileStore.open(), prefs, location, prayer);
   return { t, location, prayer, prefs };
 }
 

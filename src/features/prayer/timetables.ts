@@ -2,10 +2,8 @@ import { ApiException, type ApiClient } from '../../core/api';
 import type { FileStore } from '../../core/file-store';
 import type { Prefs } from '../../core/prefs';
 import { settingFamilies } from '../../core/settings-schema';
-import type { LocationController } from '../location/location-controller';
+import { type LocationController, Place, PlaceSource } from '../location';
 import { isLatLng } from '../../core/util/geo';
-import { Place, PlaceSource } from '../location/place';
-import type { PrayerController } from './prayer-controller';
 import { isSafeId } from '../../core/util/ids';
 import { isMap, textForm } from '../../core/util/json';
 
@@ -119,6 +117,11 @@ function localDate(key: string): Date | undefined {
   return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d ? date : undefined;
 }
 
+/** What reloads the prayer times once a timetable file is replaced (the prayer controller). */
+export interface TimetableReader {
+  timetableUpdated(id: string): Promise<void>;
+}
+
 /** The backend's official prayer timetables: the list, the choice of one and keeping it current. */
 export class Timetables {
   constructor(
@@ -126,7 +129,7 @@ export class Timetables {
     readonly store: FileStore,
     readonly prefs: Prefs,
     readonly location: LocationController,
-    readonly prayer: PrayerController,
+    readonly prayer: TimetableReader,
   ) {}
 
   /** The backend's list, cached; the cache when the backend fails or is not configured. */

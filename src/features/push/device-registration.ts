@@ -4,8 +4,8 @@ import { PlatformBridge } from '../../core/platform-bridge';
 import type { Prefs } from '../../core/prefs';
 import { settings } from '../../core/settings-schema';
 import { platform } from '../../platform/platform';
-import { localIso, parseIsoDateTime } from '../content/content-models';
-import type { LocationController } from '../location/location-controller';
+import { localIso, parseIsoDateTime } from '../../core/util/iso-date';
+import type { LocationController } from '../location';
 
 /** Fresh random 32 lowercase hexadecimal characters. */
 function randomId(): string {

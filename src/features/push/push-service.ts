@@ -1,4 +1,5 @@
 import { ApiClient } from '../../core/api';
+import { formatLink } from '../../core/nav/links';
 import { ChangeNotifier } from '../../core/change-notifier';
 import { FileStore } from '../../core/file-store';
 import type { L10n } from '../../core/l10n/l10n';
@@ -7,10 +8,9 @@ import { settings } from '../../core/settings-schema';
 import { textForm } from '../../core/util/json';
 import { platform } from '../../platform/platform';
 import type { PushMessage } from '../../platform/push';
-import { NotificationCenter } from '../adhan/notification-center';
-import { newsChannel } from '../adhan/notification-channels';
-import { InboxMessage, parseIsoDateTime } from '../content/content-models';
-import { InboxStore } from '../inbox/inbox-store';
+import { NotificationCenter, newsChannel } from '../adhan';
+import { InboxMessage, InboxStore } from '../inbox';
+import { parseIsoDateTime } from '../../core/util/iso-date';
 
 /** The lowest id a pushed notification takes; the ids below are the scheduler's and the test alert's. */
 export const firstPushNotificationId = 0x40000000;
@@ -65,9 +65,9 @@ export class PushService extends ChangeNotifier {
   /** The deep link a message opens: its own payload, else its feature, else its link, else the inbox. */
   static payloadOf(m: PushMessage): string {
     if (text(m, 'payload')) return text(m, 'payload');
-    if (text(m, 'feature')) return `feature:${text(m, 'feature')}`;
-    if (text(m, 'link')) return `link:${text(m, 'link')}`;
-    return 'inbox';
+    if (text(m, 'feature')) return formatLink({ to: 'feature', id: text(m, 'feature') });
+    if (text(m, 'link')) return formatLink({ to: 'outside', address: text(m, 'link') });
+    return formatLink({ to: 'inbox' });
   }
 
   async start(): Promise<void> {

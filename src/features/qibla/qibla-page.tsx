@@ -8,7 +8,7 @@ import { Geo } from '../../core/util/geo';
 import { Page } from '../../core/widgets/page';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { platform } from '../../platform/platform';
-import { TabWatcher } from '../shell/tab-watcher';
+import { TabWatcher } from '../shell';
 import { QiblaCompass } from './qibla-compass';
 import { QiblaState } from './qibla-state';
 import './qibla-page.css';

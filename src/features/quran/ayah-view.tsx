@@ -7,7 +7,7 @@ import { Fmt } from '../../core/util/fmt';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { AyahRef, type Surah } from './ayah-ref';
 import { QuranData } from './quran-data';
-import { Features } from '../shell/features';
+import { Features } from '../shell';
 
 const rtlStart = /^[\s\p{P}]*[\u0590-\u08FF]/u;
 

@@ -24,7 +24,8 @@ export class QuranData {
   static readonly totalAyahs = totalAyahs;
   /** The loaded store; absent until the first load has completed. */
   static get instance(): QuranData | undefined {
-    return loadedQuran();
+    // Only this class sets the slot.
+    return loadedQuran() as QuranData | undefined;
   }
   static set instance(data: QuranData | undefined) {
     setLoadedQuran(data);

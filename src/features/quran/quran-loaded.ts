@@ -1,30 +1,30 @@
 import { isMap } from '../../core/util/json';
 import { platform } from '../../platform/platform';
-import type { QuranData } from './quran-data';
+import type { Surah } from './ayah-ref';
 
-// The services ask whether the Quran text is loaded, and load it on first use, without carrying
-// the text store's code in the first load of the app.
+// The services ask whether the Quran text is loaded without carrying the text store's code in
+// the first load of the app.
 
 /** The number of ayahs in the Quran. */
 export const totalAyahs = 6236;
 
 export const quranMetaAsset = 'assets/data/quran-meta.json';
 
-let loaded: QuranData | undefined;
+/** What the services read of the loaded store. */
+export interface LoadedQuran {
+  readonly surahs: readonly Surah[];
+  has(surah: number, ayah: number): boolean;
+}
+
+let loaded: LoadedQuran | undefined;
 
 /** The loaded store; absent until its first load has completed. */
-export function loadedQuran(): QuranData | undefined {
+export function loadedQuran(): LoadedQuran | undefined {
   return loaded;
 }
 
-export function setLoadedQuran(data: QuranData | undefined): void {
+export function setLoadedQuran(data: LoadedQuran | undefined): void {
   loaded = data;
-}
-
-/** The one store of this process, loading its code on first use. */
-export async function loadQuran(): Promise<QuranData> {
-  const { QuranData } = await import('./quran-data');
-  return QuranData.load();
 }
 
 let counts: Promise<readonly number[]> | undefined;

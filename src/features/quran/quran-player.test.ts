@@ -3,7 +3,7 @@ import { debugLines, freshServices } from '../../../test/services-context';
 import { useMemoryPlatform as useQuran } from '../../../test/memory-platform';
 import { ApiClient } from '../../core/api';
 import type { MemoryAudioPlayer } from '../../platform/memory/audio-player';
-import { Reciter } from '../content/content-models';
+import { Reciter } from './reciter';
 import { AyahRef } from './ayah-ref';
 import { QuranData } from './quran-data';
 import { buildPlaylist, loopModeOf, recitationUrl } from './quran-player';

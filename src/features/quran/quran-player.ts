@@ -3,11 +3,12 @@ import type { ApiClient } from '../../core/api';
 import { ChangeNotifier } from '../../core/change-notifier';
 import type { AudioPlayer, AudioSource, LoopMode } from '../../platform/audio-player';
 import { platform } from '../../platform/platform';
-import type { Reciter } from '../content/content-models';
-import type { ContentRepository } from '../content/content-repository';
+import type { Reciter } from './reciter';
+import type { ContentRepository } from '../content';
 import { AyahRef } from './ayah-ref';
 import { QuranData } from './quran-data';
-import { loadQuran, loadedQuran } from './quran-loaded';
+import { loadQuran } from './quran-load';
+import { loadedQuran } from './quran-loaded';
 import type { QuranController } from './quran-controller';
 
 const pad3 = (n: number) => String(n).padStart(3, '0');

@@ -1,5 +1,5 @@
 import { maybeCurrentL10n } from '../../core/l10n/l10n';
-import type { Reciter } from '../content/content-models';
+import type { Reciter } from './reciter';
 
 function local(key: string, fallback: string): string {
   const l10n = maybeCurrentL10n();

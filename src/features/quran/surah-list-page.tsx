@@ -17,7 +17,7 @@ import { ReaderPage } from './reader-page';
 import { StarNumber } from './star-number';
 import './quran.css';
 import { useLoaded } from '../../core/use-loaded';
-import { Features } from '../shell/features';
+import { Features } from '../shell';
 
 type Tab = 'surahs' | 'juz' | 'bookmarks';
 const tabs: { id: Tab; key: string }[] = [

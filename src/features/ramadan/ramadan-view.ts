@@ -1,5 +1,5 @@
 import { HijriDate } from '../../hijri/hijri-date';
-import { PrayerId, type PrayerDay } from '../prayer/prayer-models';
+import { PrayerId, type PrayerDay } from '../prayer';
 
 const dayMs = 86_400_000;
 

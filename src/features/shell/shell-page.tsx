@@ -6,7 +6,7 @@ import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { useModels } from '../../core/use-models';
 import { useLive } from '../../core/use-live';
 import { platform } from '../../platform/platform';
-import { AppUpdates } from '../content/app-updates';
+import { AppUpdates } from '../content';
 import { shellTab } from './shell-tab';
 import { TabWatcher } from './tab-watcher';
 import './shell.css';

@@ -10,7 +10,7 @@ import { showChoiceSheet } from '../../core/widgets/settings-widgets';
 import { BarAction, Page } from '../../core/widgets/page';
 import { beadCount, TasbihCounter, targetChoices, tasbihPhrases } from './tasbih-model';
 import './tasbih-page.css';
-import { Features } from '../shell/features';
+import { Features } from '../shell';
 
 const size = 250;
 

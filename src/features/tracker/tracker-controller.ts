@@ -2,7 +2,7 @@ import { reportError } from '../../core/report-error';
 import { ChangeNotifier } from '../../core/change-notifier';
 import type { Json, Prefs } from '../../core/prefs';
 import { qadaCounts, settingFamilies, settings, streakDays } from '../../core/settings-schema';
-import { PrayerId } from '../prayer/prayer-models';
+import { PrayerId } from '../prayer';
 
 /** How a prayer was performed; stored by name. */
 export const PrayerStatus = {

@@ -10,7 +10,7 @@ import { IconButton, Page } from '../../core/widgets/page';
 import { MinuteStepper, SettingsSection, SettingsTile, showChoiceSheet } from '../../core/widgets/settings-widgets';
 import { showSnack } from '../../core/widgets/snack';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
-import type { PrayerId } from '../prayer/prayer-models';
+import type { PrayerId } from '../prayer';
 import type { TamiroColors } from '../../core/theme/palette';
 import { canMark, isPrayed, PrayerStatus, qadaMax, trackedPrayers } from './tracker-controller';
 import './tracker-page.css';

@@ -5,7 +5,7 @@ import { Fmt } from '../../core/util/fmt';
 import { HijriDate } from '../../hijri/hijri-date';
 import { appId } from '../../platform/package-info';
 import { platform } from '../../platform/platform';
-import { prayerIds, timeNameKey } from '../prayer/prayer-models';
+import { prayerIds, timeNameKey } from '../prayer';
 
 const dayMs = 86_400_000;
 

@@ -9,7 +9,7 @@ import { currencyOf } from './currencies';
 import { computeZakat, moneySuffix, priceText, type ZakatField, type ZakatInputField, zakatFields } from './zakat-model';
 import { readZakatInputs, storeZakatInputs, type ZakatInputs } from './zakat-inputs';
 import './zakat-page.css';
-import { Features } from '../shell/features';
+import { Features } from '../shell';
 
 function load(): ZakatInputs {
   const cfg = services.content.config;

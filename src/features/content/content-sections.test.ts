@@ -1,21 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import {
-  AdhanVoice,
-  AllahName,
-  Article,
-  AzkarCategory,
-  DailyVerse,
-  Hadith,
-  HadithCollection,
-  HalalItem,
-  HomeBanner,
-  InboxMessage,
-  IslamicEvent,
-  Reciter,
-  Zikr,
-  parseIsoDateTime,
-  sectionItems,
-} from './content-models';
+import { AdhanVoice } from '../adhan/adhan-voice';
+import { AllahName } from '../names/allah-name';
+import { Article } from '../articles/article';
+import { AzkarCategory, Zikr } from '../azkar/azkar-models';
+import { DailyVerse, HomeBanner } from '../home/home-models';
+import { Hadith, HadithCollection } from '../hadith/hadith-models';
+import { HalalItem } from '../halal/halal-item';
+import { InboxMessage } from '../inbox/inbox-message';
+import { IslamicEvent } from '../calendar/islamic-event';
+import { Reciter } from '../quran/reciter';
+import { parseIsoDateTime } from '../../core/util/iso-date';
+import { sectionItems } from './content-sections';
 
 describe('content models', () => {
   it.each([

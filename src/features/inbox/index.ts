@@ -1,0 +1,3 @@
+// What other features may use of this one.
+export { InboxMessage } from './inbox-message';
+export { InboxStore } from './inbox-store';
