@@ -1,4 +1,4 @@
-import { loadEnv, type Plugin } from 'vite';
+import { loadEnv, transformWithEsbuild, type Plugin } from 'vite';
 import type { GetManualChunk, OutputBundle } from 'rollup';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
@@ -42,7 +42,8 @@ function appAssets(): Plugin {
 
 /**
  * The icons as one set of symbols inside each page: an icon drawn from a file of its own is a
- * document of its own, which a cheap phone parses and lays out before the first frame.
+ * document of its own, which a cheap phone parses and lays out before the first frame. The holder
+ * is not displayed, so its hundreds of elements are never styled or laid out.
  */
 function iconSprite(): Plugin {
   const dir = join(assetsDir, 'icons');
@@ -65,7 +66,7 @@ function iconSprite(): Plugin {
     transformIndexHtml: () => [
       {
         tag: 'svg',
-        attrs: { xmlns: 'http://www.w3.org/2000/svg', 'aria-hidden': 'true', 'data-tamiro-icons': true, style: 'position:absolute;width:0;height:0;overflow:hidden' },
+        attrs: { xmlns: 'http://www.w3.org/2000/svg', 'aria-hidden': 'true', 'data-tamiro-icons': true, style: 'display:none' },
         children: symbols(),
         injectTo: 'body-prepend',
       },
@@ -158,6 +159,31 @@ function startupPreloads(base: string): Plugin {
   };
 }
 
+/** The build's id: a stored first frame is painted only by the build that wrote it. */
+const buildId = `${process.env.npm_package_version ?? '1.0.0'}+${Date.now().toString(36)}`;
+
+/**
+ * The page's one inline script: it paints the stored first frame into the root before the
+ * modules load, when that picture still holds.
+ */
+function firstFramePaint(): Plugin {
+  const file = resolve(__dirname, 'src/platform/web/first-frame-paint.ts');
+  return {
+    name: 'tamiro-first-frame-paint',
+    transformIndexHtml: {
+      order: 'pre',
+      async handler(_html, ctx) {
+        // The browser tests' harness page has no app to take over.
+        if (!ctx.filename.endsWith(`${resolve(__dirname, 'index.html')}`)) return [];
+        const source = readFileSync(file, 'utf8').replace(/^export /gm, '');
+        const wrapped = `(function(){${source}\ntry{paintFirstFrame(window,${JSON.stringify(buildId)})}catch(e){}})();`;
+        const { code } = await transformWithEsbuild(wrapped, 'first-frame-paint.ts', { loader: 'ts', minify: true, target: 'es2019' });
+        return [{ tag: 'script', children: code.trim(), injectTo: 'body' }];
+      },
+    },
+  };
+}
+
 /**
  * The content security policy of every page, with the hashes of the inline scripts of the page as
  * built (so an inline start-up script stays allowed as it changes). The dev server and the test build
@@ -180,10 +206,11 @@ const appPort = /^\d{1,5}$/.test(process.env.PORT ?? '') ? Number(process.env.PO
 
 export default defineConfig(({ mode, command }) => ({
   // The policy comes last: it hashes the inline scripts the others add.
-  plugins: [react(), appAssets(), bundledAssetList(), iconSprite(), startupPreloads('/'), contentSecurityPolicy(mode, command)],
+  plugins: [react(), appAssets(), bundledAssetList(), iconSprite(), startupPreloads('/'), firstFramePaint(), contentSecurityPolicy(mode, command)],
   publicDir: false,
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
+    __BUILD_ID__: JSON.stringify(buildId),
   },
   build: {
     // The test build (test hooks and the component harness) never lands where the app's bundle does.

@@ -1,6 +1,6 @@
 // Start-up figures: time from navigation to the first screen in Chromium with the CPU throttled 4x,
 // over cold loads, and the initial JavaScript gzipped, beside a bare React page built in the same run.
-import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -10,7 +10,7 @@ import react from '@vitejs/plugin-react';
 
 const root = resolve(import.meta.dirname, '..');
 const out = join(root, 'bench/.out');
-const loads = 7;
+const loads = Number(process.env.BENCH_LOADS ?? 7);
 
 
 
@@ -36,79 +36,70 @@ function initialJsGzip(dir) {
   return total;
 }
 
-/** A returning user's stored state: past the first run, with a place. */
+/** A returning user's preferences: past the first run, with a place. */
 const returning = {
   onboarded: { t: 'b', v: true },
   place: { t: 's', v: JSON.stringify({ lat: 41.0138, lng: 28.9497, name: 'Istanbul', region: 'Istanbul', country: 'TR', timezone: 'Europe/Istanbul', source: 'city' }) },
 };
 
-/** Notes the time of the first frame in which the element is visible; runs in the page before its scripts. */
-function watchFirstScreen(selector) {
+/** Notes the time of the first frame in which each selector's element is visible; runs in the page before its scripts. */
+function watchFirstScreen(selectors) {
+  globalThis.__firstScreenAt = {};
   const check = () => {
-    const el = document.querySelector(selector);
-    const box = el?.getBoundingClientRect();
-    if (el && box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true })) {
-      globalThis.__firstScreenAt = performance.now();
-      return;
+    let waiting = false;
+    for (const [name, selector] of Object.entries(selectors)) {
+      if (globalThis.__firstScreenAt[name] !== undefined) continue;
+      const el = document.querySelector(selector);
+      const box = el?.getBoundingClientRect();
+      if (el && box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true })) globalThis.__firstScreenAt[name] = performance.now();
+      else waiting = true;
     }
-    requestAnimationFrame(check);
+    if (waiting) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }
 
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
-async function measure(browser, url, selector, stored, milestones = {}) {
-  const times = [];
-  for (let i = 0; i < loads; i++) {
-    const ctx = await browser.newContext();
-    // The time is read in the page: the waiting below polls ever more slowly (up to 500 ms apart).
-    await ctx.addInitScript(watchFirstScreen, selector);
-    if (stored) {
-      await ctx.addInitScript((prefs) => {
-        for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`tamiro.${k}`, JSON.stringify(v));
-      }, stored);
-    }
-    const page = await ctx.newPage();
-    const cdp = await ctx.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForSelector(selector, { state: 'visible', timeout: 60_000 });
-    await page.waitForFunction(() => globalThis.__firstScreenAt !== undefined, undefined, { timeout: 60_000 });
-    times.push(await page.evaluate(() => globalThis.__firstScreenAt));
-    const marks = await page.evaluate(() => Object.fromEntries(performance.getEntriesByType('mark').map((m) => [m.name, m.startTime])));
-    for (const name of ['tamiro:start', 'tamiro:render']) if (marks[name] !== undefined) (milestones[name] ??= []).push(marks[name]);
-    await ctx.close();
+/**
+ * One cold load with the given localStorage entries; the times at which each selector showed.
+ * With `keep`, the storage the app left behind (once `keep` is satisfied) is returned as well.
+ */
+async function load(browser, url, selectors, storage, keep) {
+  const ctx = await browser.newContext();
+  await ctx.addInitScript(watchFirstScreen, selectors);
+  if (storage) {
+    await ctx.addInitScript((entries) => {
+      if (sessionStorage.getItem('bench.seeded')) return;
+      sessionStorage.setItem('bench.seeded', '1');
+      localStorage.clear();
+      for (const [k, v] of entries) localStorage.setItem(k, v);
+    }, storage);
   }
-  return median(times);
+  const page = await ctx.newPage();
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await page.goto(url, { waitUntil: 'commit' });
+  const names = Object.keys(selectors);
+  await page.waitForFunction((n) => n.every((k) => globalThis.__firstScreenAt[k] !== undefined), names, { timeout: 60_000 });
+  const times = await page.evaluate(() => globalThis.__firstScreenAt);
+  const marks = await page.evaluate(() => Object.fromEntries(performance.getEntriesByType('mark').map((m) => [m.name, m.startTime])));
+  let left;
+  if (keep) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.waitForFunction(keep, undefined, { timeout: 60_000 });
+    left = await page.evaluate(() => Object.entries(localStorage));
+  }
+  await ctx.close();
+  return { times, marks, storage: left };
 }
 
-/** The home's markup, the root's style and the stylesheets in the first frame that names the next prayer. */
-async function captureHome(browser, url) {
-  const ctx = await browser.newContext();
-  await ctx.addInitScript((prefs) => {
-    for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`tamiro.${k}`, JSON.stringify(v));
-  }, returning);
-  await ctx.addInitScript(() => {
-    const check = () => {
-      if (!document.querySelector('[data-page="HomePage"] .tm-home-next-name')) return requestAnimationFrame(check);
-      globalThis.__home = {
-        html: document.getElementById('root').innerHTML,
-        style: document.documentElement.getAttribute('style') ?? '',
-        sheets: [...document.querySelectorAll('link[rel=stylesheet]')].map((l) => l.getAttribute('href')),
-      };
-    };
-    requestAnimationFrame(check);
-  });
-  const page = await ctx.newPage();
-  await page.goto(url);
-  await page.waitForFunction(() => globalThis.__home !== undefined, undefined, { timeout: 60_000 });
-  const home = await page.evaluate(() => globalThis.__home);
-  await ctx.close();
-  return home;
-}
+/** The same as localStorage entries. */
+const returningPrefs = Object.entries(returning).map(([k, v]) => [`tamiro.${k}`, JSON.stringify(v)]);
+const snapshotKey = 'tamiro-first-frame';
+const snapshotStored = () => localStorage.getItem('tamiro-first-frame') !== null;
 
 const bareBuild = (src, out) =>
   build({
@@ -119,30 +110,6 @@ const bareBuild = (src, out) =>
     resolve: { alias: { react: join(root, 'node_modules/react'), 'react-dom': join(root, 'node_modules/react-dom') } },
     build: { outDir: out, emptyOutDir: true, assetsDir: 'bare' },
   });
-
-/**
- * The bare page showing the home's first frame as fixed markup, with the app's stylesheets and one
- * date format: what that screen costs to show before any of the app's own code runs.
- */
-async function buildHomeMarkupPage(home, appDir) {
-  const src = join(out, 'markup-src');
-  mkdirSync(src, { recursive: true });
-  const attr = (s) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
-  const links = home.sheets.map((h) => `<link rel="stylesheet" href="${attr(h)}">`).join('');
-  writeFileSync(join(src, 'index.html'), `<!doctype html><html lang="en" dir="ltr" style="${attr(home.style)}"><head>${links}</head><body><div id="root"></div><script type="module" src="/main.jsx"></script></body></html>`);
-  writeFileSync(join(src, 'home.json'), JSON.stringify(home.html));
-  writeFileSync(
-    join(src, 'main.jsx'),
-    "import { createRoot } from 'react-dom/client';\nimport html from './home.json';\n" +
-      "globalThis.__weekday = new Intl.DateTimeFormat('en', { weekday: 'long' }).format(new Date());\n" +
-      "createRoot(document.getElementById('root')).render(<div dangerouslySetInnerHTML={{ __html: html }} />);\n",
-  );
-  const dir = join(out, 'markup');
-  await bareBuild(src, dir);
-  cpSync(join(appDir, 'static'), join(dir, 'static'), { recursive: true });
-  cpSync(join(appDir, 'assets'), join(dir, 'assets'), { recursive: true });
-  return dir;
-}
 
 async function main() {
   rmSync(out, { recursive: true, force: true });
@@ -165,25 +132,41 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs });
   try {
     const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
-    const appMs = await measure(browser, appUrl, '[data-page="OnboardingPage"]');
-    // A returning user's first screen is the home with its next prayer named.
-    const homeMarks = {};
-    const homeMs = await measure(browser, appUrl, '[data-page="HomePage"] .tm-home-next-name', returning, homeMarks);
-    const bareMs = await measure(browser, `http://127.0.0.1:${bareServer.address().port}/`, '[data-first-screen]');
-    const markupDir = await buildHomeMarkupPage(await captureHome(browser, appUrl), appDir);
-    const markupServer = await serve(markupDir);
-    const markupMs = await measure(browser, `http://127.0.0.1:${markupServer.address().port}/`, '[data-page="HomePage"] .tm-home-next-name');
-    markupServer.close();
+    const bareUrl = `http://127.0.0.1:${bareServer.address().port}/`;
+    const next = '[data-page="HomePage"] .tm-home-next-name';
+    const live = '[data-app-live] [data-page="HomePage"] .tm-home-next-name';
+    // The storage a returning user has: what the app wrote at a load before, its picture included.
+    let stored = (await load(browser, appUrl, { next: live }, returningPrefs, snapshotStored)).storage;
+    const figures = { bare: [], first: [], next: [], live: [], painted: 0, plain: [], start: [], render: [] };
+    // Loads of the bare page and of the app take turns, so that the machine's swings hit both alike.
+    for (let i = 0; i < loads; i++) {
+      figures.bare.push((await load(browser, bareUrl, { shown: '[data-first-screen]' })).times.shown);
+      figures.first.push((await load(browser, appUrl, { shown: '[data-page="OnboardingPage"]' })).times.shown);
+      const back = await load(browser, appUrl, { next, live, painted: `#root[data-first-frame] ${next}, ${live}` }, stored, snapshotStored);
+      figures.next.push(back.times.next);
+      figures.live.push(back.times.live);
+      // Whether the picture showed before the app did.
+      if (back.times.painted < back.times.live) figures.painted++;
+      stored = back.storage;
+      const plain = await load(browser, appUrl, { next }, stored.filter(([k]) => k !== snapshotKey));
+      figures.plain.push(plain.times.next);
+      if (plain.marks['tamiro:start'] !== undefined) figures.start.push(plain.marks['tamiro:start']);
+      if (plain.marks['tamiro:render'] !== undefined) figures.render.push(plain.marks['tamiro:render']);
+    }
+    const bareMs = median(figures.bare);
     const appJs = initialJsGzip(appDir);
     const bareJs = initialJsGzip(bareDir);
-    console.log(`startup (CPU 4x slower, median of ${loads} cold loads)`);
-    console.log(`  first run:  first screen ${appMs.toFixed(0)} ms, initial JS ${(appJs / 1024).toFixed(1)} KiB gzipped`);
-    console.log(`  home:       next prayer shown ${homeMs.toFixed(0)} ms (returning user with a place)`);
-    if (homeMarks['tamiro:start'] && homeMarks['tamiro:render'])
-      console.log(`              its code loaded at ${median(homeMarks['tamiro:start']).toFixed(0)} ms, its services started at ${median(homeMarks['tamiro:render']).toFixed(0)} ms`);
-    console.log(`  bare React: first screen ${bareMs.toFixed(0)} ms, initial JS ${(bareJs / 1024).toFixed(1)} KiB gzipped`);
-    console.log(`  home markup: ${markupMs.toFixed(0)} ms (the home's first frame as fixed markup with its styles and one date format, on the bare page)`);
-    console.log(`  ratios:     first run ${(appMs / bareMs).toFixed(2)}x, home ${(homeMs / bareMs).toFixed(2)}x, home markup alone ${(markupMs / bareMs).toFixed(2)}x, size ${(appJs / bareJs).toFixed(2)}x`);
+    const ms = (list) => `${median(list).toFixed(0)} ms (${(median(list) / bareMs).toFixed(2)}x)`;
+    console.log(`startup (CPU 4x slower, medians of ${loads} cold loads of each, taking turns)`);
+    console.log(`  bare React:        first screen ${bareMs.toFixed(0)} ms, initial JS ${(bareJs / 1024).toFixed(1)} KiB gzipped`);
+    console.log(`  first run:         first screen ${ms(figures.first)}                 target <= 1.5x`);
+    console.log(`  returning user:    next prayer shown ${ms(figures.next)}            target <= 1.3x`);
+    console.log(`                     app live (data-app-live) ${ms(figures.live)}     target <= 2.0x`);
+    console.log(`                     stored picture shown first in ${figures.painted} of ${loads} loads`);
+    console.log(`  no stored picture: next prayer shown ${ms(figures.plain)}            target <= 2.3x`);
+    if (figures.start.length && figures.render.length)
+      console.log(`                     its code loaded at ${median(figures.start).toFixed(0)} ms, its services started at ${median(figures.render).toFixed(0)} ms`);
+    console.log(`  initial JS:        ${(appJs / 1024).toFixed(1)} KiB gzipped (${(appJs / bareJs).toFixed(2)}x the bare page)   target <= 150 KB`);
   } finally {
     await browser.close();
     appServer.close();

@@ -13,6 +13,7 @@ import { useModels } from './core/use-models';
 import { OverlayLayer } from './core/widgets/overlay';
 import { SnackHost } from './core/widgets/snack';
 import { NotificationCenter } from './features/adhan/notification-center';
+import { takeOverFirstFrame } from './features/home/first-frame';
 import { ShellPage } from './features/shell/shell-page';
 import type { LifecycleState } from './platform/lifecycle';
 import { platform } from './platform/platform';
@@ -117,6 +118,7 @@ export function TamiroApp() {
   const scale = textScale(readDeviceTextScale());
 
   useEffect(() => {
+    takeOverFirstFrame();
     const removeLifecycle = platform().lifecycle.addListener((state) => onLifecycle(state));
     s.prayer.setTicking(true);
     const taps = NotificationCenter.instance.taps.listen(openPayload);
@@ -145,7 +147,7 @@ export function TamiroApp() {
   return (
     <ThemeProvider dark={dark} arabicScript={arabic}>
       <DirectionProvider direction={direction}>
-        <div className="tm-app" dir={direction}>
+        <div className="tm-app" dir={direction} data-app-live="">
           <OverlayLayer>
             <NavigatorView navigatorKey={navigatorKey} home={home} />
           </OverlayLayer>

@@ -25,6 +25,7 @@ import type { StatusBar } from './status-bar';
 import type { WorkerRunner } from './worker';
 import type { LocalNotifications } from './local-notifications';
 import type { HomeWidget } from './home-widget';
+import type { FirstFrameStore } from './first-frame';
 
 /** Every platform interface of one execution context. */
 export interface Platform {
@@ -59,6 +60,8 @@ export interface Platform {
   statusBar: StatusBar;
   notifications: LocalNotifications;
   homeWidget: HomeWidget;
+  /** The stored picture of the home's first frame. */
+  firstFrame: FirstFrameStore;
 }
 
 let current: Platform | null = null;

@@ -81,6 +81,8 @@ describe('stars', () => {
     expect(twinkleShouldRun(0.05, false)).toBe(false);
     expect(twinkleShouldRun(0.06, false)).toBe(true);
     expect(twinkleShouldRun(1, true)).toBe(false);
+    // Off screen (another tab, a hidden page) it stops.
+    expect(twinkleShouldRun(1, false, false)).toBe(false);
   });
 
   it('dim with height and follow the twinkle', () => {

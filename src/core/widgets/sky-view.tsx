@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { Celestial, SkyColors } from '../theme/sky';
 import { useReducedMotion } from '../theme/media';
 import { BLACK, cssColor, cssColorAt, lerpArgb, withOpacity } from '../util/color';
@@ -63,9 +63,34 @@ export function skyStars(): readonly Star[] {
   return starCache;
 }
 
-/** The twinkle runs only while the stars show enough and the system allows animation. */
-export function twinkleShouldRun(stars: number, reducedMotion: boolean): boolean {
-  return stars > 0.05 && !reducedMotion;
+/** The twinkle runs only while the stars show enough, the system allows animation and the sky is on screen. */
+export function twinkleShouldRun(stars: number, reducedMotion: boolean, onScreen = true): boolean {
+  return stars > 0.05 && !reducedMotion && onScreen;
+}
+
+/** The twinkle's frames per second: its slow fade looks the same as at the display's rate. */
+export const twinkleFps = 15;
+
+/** Whether the element is in the viewport (not in a hidden tab or scrolled off) while the page is visible. */
+function useOnScreen(ref: RefObject<Element | null>): boolean {
+  const [inView, setInView] = useState(false);
+  const [visible, setVisible] = useState(() => typeof document === 'undefined' || document.visibilityState !== 'hidden');
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') {
+      setInView(true);
+      return;
+    }
+    const io = new IntersectionObserver((entries) => setInView(entries[entries.length - 1].isIntersecting));
+    io.observe(el);
+    const onVisibility = () => setVisible(document.visibilityState !== 'hidden');
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      io.disconnect();
+      document.removeEventListener('visibilitychange', onVisibility);
+    };
+  }, [ref]);
+  return inView && visible;
 }
 
 type ArcConfig = Pick<SkyViewProps, 'arcBase' | 'arcHeight' | 'direction'>;
@@ -372,20 +397,23 @@ export function SkyView(props: SkyViewProps) {
   }, [paint]);
 
   // Twinkle: runs while the stars show and animation is allowed; a stop keeps its value.
-  const run = twinkleShouldRun(props.colors.stars, reducedMotion);
+  const onScreen = useOnScreen(canvasRef);
+  const run = twinkleShouldRun(props.colors.stars, reducedMotion, onScreen);
   useEffect(() => {
     const tw = twinkle.current;
     if (!run) return;
     tw.running = true;
     tw.origin = performance.now() - tw.value * TWINKLE_MS;
+    let wait: ReturnType<typeof setTimeout> | undefined;
     const tick = (now: number) => {
       tw.value = (((now - tw.origin) % TWINKLE_MS) + TWINKLE_MS) % TWINKLE_MS / TWINKLE_MS;
       paint();
-      tw.frame = requestAnimationFrame(tick);
+      wait = setTimeout(() => (tw.frame = requestAnimationFrame(tick)), 1000 / twinkleFps);
     };
     tw.frame = requestAnimationFrame(tick);
     return () => {
       cancelAnimationFrame(tw.frame);
+      clearTimeout(wait);
       tw.running = false;
     };
   }, [run, paint]);

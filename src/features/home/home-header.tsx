@@ -6,15 +6,20 @@ import { reportError } from '../../core/report-error';
 import { useModels } from '../../core/use-models';
 import { Fmt } from '../../core/util/fmt';
 import { SkyView } from '../../core/widgets/sky-view';
+import { cssColor } from '../../core/util/color';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { highLatitudeLine } from '../prayer/high-latitude';
 import { PrayerId, timeNameKey } from '../prayer/prayer-models';
+import { useFirstFrameSnapshot } from './first-frame';
 import { headerMarkers } from './home-model';
 
 // Reached by a tap only: their code stays out of the first load.
 
-/** The sky for this moment with the sun or moon on its arc, the place, and the next prayer with its countdown. */
-export function HomeHeader({ height }: { height: number }) {
+/**
+ * The sky for this moment with the sun or moon on its arc, the place, and the next prayer with its
+ * countdown. Once the first frame is `drawn`, the page's picture is stored for the next start.
+ */
+export function HomeHeader({ height, drawn = false }: { height: number; drawn?: boolean }) {
   const s = services;
   const nav = useNavigator();
   useModels(s.prayer.now, s.prayer, s.location, s.l10n);
@@ -30,10 +35,13 @@ export function HomeHeader({ height }: { height: number }) {
   const time = Fmt.time(next.time);
   const report = (e: unknown) => reportError('HomeHeader: open', e);
   const polar = highLatitudeLine(s.prayer.place, s.prayer.settings, [s.prayer.today]);
+  useFirstFrameSnapshot(drawn, next.time.getTime());
+  // The sky's gradient shows before its canvas has painted (and in the stored picture).
+  const gradient = `linear-gradient(${cssColor(colors.top)}, ${cssColor(colors.middle)} 55%, ${cssColor(colors.bottom)})`;
 
   return (
     <header className="tm-home-header" style={{ height }} data-next={next.id}>
-      <div className="tm-home-sky" aria-hidden="true">
+      <div className="tm-home-sky" aria-hidden="true" style={{ background: gradient }}>
         <SkyView colors={colors} celestial={body} markers={markers} arcBase={0.82} arcHeight={0.2} skylineLift={30} direction={s.l10n.direction} />
       </div>
       <div className="tm-home-header-row">

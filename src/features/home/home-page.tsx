@@ -76,7 +76,7 @@ export function HomePage() {
   return (
     <div className="tm-home" data-page="HomePage">
       <div className="tm-home-scroll" onScroll={onScroll}>
-        <HomeHeader height={368} />
+        <HomeHeader height={368} drawn={drawn} />
         <div className="tm-home-sheet">
           <PrayerStrip />
           {drawn && (

@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { localStorageFirstFrame } from '../web/first-frame';
 import { CapacitorHttp, registerPlugin } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Preferences } from '@capacitor/preferences';
@@ -207,5 +208,6 @@ export function capacitorPlatform(): Platform {
     worker: webWorkerRunner(),
     notifications: new CapacitorLocalNotifications(channel),
     homeWidget: new CapacitorHomeWidget(channel),
+    firstFrame: localStorageFirstFrame(),
   };
 }

@@ -1,4 +1,5 @@
 import { AssetMissingError, type AssetReader } from '../assets';
+import { memoryFirstFrame, type FirstFrameStore } from '../first-frame';
 import { MissingHandlerError, NativeCallError, type NativeChannel } from '../channel';
 import type { HttpClient } from '../http';
 import { fetchHttpClient } from '../http';
@@ -132,6 +133,7 @@ export interface MemoryContext extends Platform {
   wakeLock: MemoryWakeLock;
   notifications: MemoryLocalNotifications;
   homeWidget: MemoryHomeWidget;
+  firstFrame: FirstFrameStore & { text: string | null };
 }
 
 export function memoryPlatform(opts: MemoryPlatformOptions = {}): MemoryContext {
@@ -168,5 +170,6 @@ export function memoryPlatform(opts: MemoryPlatformOptions = {}): MemoryContext 
     worker: opts.worker ?? inProcessRunner(),
     notifications: new MemoryLocalNotifications(disk),
     homeWidget: new MemoryHomeWidget(disk),
+    firstFrame: memoryFirstFrame(),
   };
 }

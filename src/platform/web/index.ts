@@ -17,6 +17,7 @@ import { WebClipboard } from './clipboard';
 import { WebShareSheet } from './share-sheet';
 import { WebStatusBar } from './status-bar';
 import { localStorageKv } from './kv';
+import { localStorageFirstFrame } from './first-frame';
 import { type NearestPlace, webGeocoder, webLocation } from './location';
 import { WebWakeLock } from './wake-lock';
 import { webWorkerRunner } from './worker';
@@ -71,5 +72,6 @@ export function webPlatform(opts: WebPlatformOptions = {}): Platform {
     worker: webWorkerRunner(),
     notifications: new WebLocalNotifications(),
     homeWidget: new WebHomeWidget(),
+    firstFrame: localStorageFirstFrame(),
   };
 }
