@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { overpassReply } from '../test/fake-overpass';
 import { brokenWords, clippedTexts } from './fit';
 import { expect, test } from './fixtures';
@@ -53,6 +54,37 @@ test.describe('on a 360 px screen', () => {
         await expect(root).toHaveCount(0);
       }
       expect(cut).toEqual([]);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+/** Whether an input's hint shows whole: drawn in the input's font, it fits the input's text box. */
+function hintFits(input: Locator): Promise<{ hint: string; need: number; room: number }> {
+  return input.evaluate((el: HTMLInputElement) => {
+    const cs = getComputedStyle(el);
+    const probe = document.createElement('span');
+    probe.style.cssText = `position:absolute;visibility:hidden;white-space:pre;font:${cs.font};letter-spacing:${cs.letterSpacing}`;
+    probe.textContent = el.placeholder;
+    document.body.append(probe);
+    const need = probe.getBoundingClientRect().width;
+    probe.remove();
+    return { hint: el.placeholder, need, room: el.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight) };
+  });
+}
+
+test.describe('search hints on a 360 px screen', () => {
+  test.use({ viewport: { width: 360, height: 760 } });
+
+  for (const language of languages) {
+    test(`the 99 names search shows its hint whole in ${language}`, async ({ page, errors }) => {
+      await startSeeded(page, { at: june15, language });
+      await page.evaluate(() => document.fonts.ready);
+      await tap(page, 'feature:names');
+      const input = page.locator('[data-page="NamesPage"] .tm-search-field input');
+      await expect(input).toBeVisible();
+      const { hint, need, room } = await hintFits(input);
+      expect(need, hint).toBeLessThanOrEqual(room);
       expect(errors).toEqual([]);
     });
   }

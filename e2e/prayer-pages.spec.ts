@@ -197,6 +197,28 @@ test.describe('monthly page', () => {
     expect(errors).toEqual([]);
   });
 
+  test('opens with today in view at the end of the month, and the top of a month stepped to', async ({ page, errors }) => {
+    await start(page, new Date(Date.UTC(2024, 11, 28, 9, 0)));
+    await tap(page, 'screen:monthly');
+    const m = page.locator('[data-page="MonthlyPage"]');
+    const rows = m.locator('.tm-month-table__rows');
+    const inView = (d: number) =>
+      m.locator(`[data-day="${d}"]`).evaluate((row) => {
+        const r = row.getBoundingClientRect();
+        const box = row.closest('.tm-month-table__rows')!.getBoundingClientRect();
+        return r.top >= box.top - 1 && r.bottom <= box.bottom + 1;
+      });
+    await expect(m.locator('[data-day="28"]')).toHaveAttribute('data-today', '');
+    await expect.poll(() => inView(28)).toBe(true);
+    expect(await rows.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
+    await shot(page, 'monthly-today-en');
+    await m.locator('[data-step="forward"]').click();
+    await expect(m.locator('[data-month-title]')).toHaveText('January 2025');
+    await expect.poll(() => inView(1)).toBe(true);
+    expect(await rows.evaluate((e) => e.scrollTop)).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   test('shares a leap February as text: title, empty line, head and 29 days', async ({ page, errors }) => {
     const shares = await captureShares(page);
     await start(page, new Date(Date.UTC(2024, 1, 10, 9, 0)));

@@ -83,8 +83,28 @@ test('a browser without the sensor reads no heading, and the page says there is 
   await page.goto('/e2e/harness/index.html?scene=qibla');
   await expect(page.locator('[data-scene-ready]')).toBeAttached();
   await expect(page.locator('[data-instruction]')).toHaveText('This device has no compass');
-  await expect(page.locator('[data-centre]')).toHaveText('0°');
+  // No reading: the centre shows no degrees rather than a north it never read.
+  await expect(page.locator('[data-centre]')).toHaveText('');
 });
+
+for (const [where, lat, label] of [
+  ['due north of the Kaaba', 50, 2],
+  ['due south of the Kaaba', -10, 0],
+] as const) {
+  test(`the Kaaba marker leaves the dial's letter in its direction clear (${where}), and no reading shows no degrees`, async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 760 });
+    await fakeSensor(page);
+    await page.goto(`/e2e/harness/index.html?scene=qibla&lat=${lat}&lng=39.8262`);
+    await expect(page.locator('[data-scene-ready]')).toBeAttached();
+    const kaaba = (await page.locator('.tm-qibla-kaaba').boundingBox())!;
+    const letter = (await page.locator(`[data-dial-label="${label}"]`).boundingBox())!;
+    const apart = kaaba.x + kaaba.width <= letter.x || letter.x + letter.width <= kaaba.x || kaaba.y + kaaba.height <= letter.y || letter.y + letter.height <= kaaba.y;
+    expect(apart, JSON.stringify({ kaaba, letter })).toBe(true);
+    // The sensor is there but has sent nothing yet.
+    await expect(page.locator('[data-centre]')).toHaveText('');
+    await page.screenshot({ path: `test-results/qibla-kaaba-${label}.png` });
+  });
+}
 
 test.describe('on a small screen', () => {
   test.use({ viewport: { width: 360, height: 640 } });

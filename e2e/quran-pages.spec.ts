@@ -103,6 +103,26 @@ test('a deep link beyond the Quran opens the nearest surah, and the footer moves
   expect(errors).toEqual([]);
 });
 
+test('the subtitle names the juz of the ayah in view', async ({ page, errors }) => {
+  await offline(page);
+  await startSeeded(page, { at });
+  await tap(page, 'quran:2:248');
+  const subtitle = reader(page).locator('.tm-reader-subtitle');
+  // Juz 2 runs from 2:142 to 2:252.
+  await expect(subtitle).toHaveText('Juz 2 · 286 ayahs');
+  await reader(page).locator('[data-reader-list]').hover();
+  await page.mouse.wheel(0, -80_000);
+  await expect(subtitle).toHaveText('Juz 1 · 286 ayahs');
+  // The next surah starts again from its own first ayah.
+  await tap(page, 'quran:2:999');
+  await expect(reader(page).locator('[data-footer]')).toBeVisible();
+  await expect(reader(page).locator('.tm-reader-subtitle').last()).toHaveText('Juz 3 · 286 ayahs');
+  await reader(page).last().locator('[data-go="next"]').click();
+  await expect(reader(page).last()).toHaveAttribute('data-surah', '3');
+  await expect(reader(page).last().locator('.tm-reader-subtitle')).toHaveText('Juz 3 · 200 ayahs');
+  expect(errors).toEqual([]);
+});
+
 test('searches in Arabic and in English and opens a hit', async ({ page, errors }) => {
   await offline(page);
   await startSeeded(page, { at, theme: 'light' });

@@ -8,7 +8,7 @@ const june15 = new Date(Date.UTC(2024, 5, 15, 7, 0));
 
 const pages = [
   { payload: 'screen:prayer_times', name: 'PrayerTimesPage', probe: '[data-row="fajr"] .tm-time-row__title' },
-  { payload: 'screen:monthly', name: 'MonthlyPage', probe: '[data-day="1"] .tm-month-row__day' },
+  { payload: 'screen:monthly', name: 'MonthlyPage', probe: '[data-today] .tm-month-row__day' },
   { payload: 'screen:settings', name: 'SettingsPage', probe: '.tm-settings-tile-title' },
   { payload: 'screen:prayer_settings', name: 'PrayerSettingsPage', probe: '.tm-settings-tile-title' },
 ] as const;

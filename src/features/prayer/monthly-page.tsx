@@ -1,5 +1,5 @@
-import { useId, useState } from 'react';
-import { Virtualizer, type CustomContainerComponentProps } from 'virtua';
+import { useEffect, useId, useRef, useState } from 'react';
+import { Virtualizer, type CustomContainerComponentProps, type VirtualizerHandle } from 'virtua';
 import { services, tr } from '../../core/services';
 import { Fmt } from '../../core/util/fmt';
 import { shareTextWithNotice } from '../../core/share-text';
@@ -69,6 +69,22 @@ export function MonthlyPage() {
 
   const polar = highLatitudeLine(prayer.place, prayer.settings, days);
 
+  // The month of today opens with today's row in the middle of the table.
+  const list = useRef<VirtualizerHandle>(null);
+  const todayIndex = month.getUTCFullYear() === today.getUTCFullYear() && month.getUTCMonth() === today.getUTCMonth() ? today.getUTCDate() - 1 : -1;
+  useEffect(() => {
+    if (todayIndex < 1) return;
+    let frames = 0;
+    let next = 0;
+    // Rows measured in the first frames move the target: aim again for a few frames.
+    const jump = () => {
+      list.current?.scrollToIndex(todayIndex, { align: 'center' });
+      if (++frames < 4) next = requestAnimationFrame(jump);
+    };
+    next = requestAnimationFrame(jump);
+    return () => cancelAnimationFrame(next);
+  }, [todayIndex, month]);
+
   const share = async () => {
     const text = shareText({ appName: s.content.config.appName, placeLabel: prayer.place.label, month, days, zone: prayer.zone });
     const notice = await shareTextWithNotice(text);
@@ -107,7 +123,7 @@ export function MonthlyPage() {
             ))}
           </div>
           <div key={month.getTime()} className="tm-month-table__rows" role="rowgroup" tabIndex={0} aria-label={tr('prayer.monthly')}>
-            <Virtualizer data={days} as={Unrole} item={Unrole}>
+            <Virtualizer ref={list} data={days} as={Unrole} item={Unrole}>
               {(day, i) => <DayRow key={day.date.getTime()} day={day} index={i} today={today} />}
             </Virtualizer>
           </div>

@@ -95,15 +95,21 @@ const Pointer = memo(function Pointer({ size, facing }: { size: number; facing: 
   );
 });
 
+/** The Kaaba disc's radius, px; its centre stands this far inside the rim. */
+const kaabaRadius = 15;
+
 export interface CompassProps {
+  /** The dial's turn, degrees. */
   heading: number;
+  /** The heading read, for the centre; nothing shows there without one. */
+  reading?: number;
   bearing: number;
   facing: boolean;
   labels: readonly string[];
 }
 
 /** The compass: glow, dial turned by the heading with the Kaaba marker, fixed pointer and the heading in its centre. */
-export function QiblaCompass({ heading, bearing, facing, labels }: CompassProps) {
+export function QiblaCompass({ heading, reading, bearing, facing, labels }: CompassProps) {
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState(0);
   useLayoutEffect(() => {
@@ -117,8 +123,8 @@ export function QiblaCompass({ heading, bearing, facing, labels }: CompassProps)
   }, []);
 
   const c = size / 2;
-  const [mx, my] = polar(c, c - 34, bearing);
-  const shown = Math.round(heading) % 360;
+  // On the rim, outside the ring of the N, E, S and W labels, so that it never covers one.
+  const [mx, my] = polar(c, c - kaabaRadius, bearing);
   return (
     <div ref={box} className="tm-qibla-compass" data-heading={heading.toFixed(1)} data-facing={facing ? 'true' : 'false'}>
       {size > 0 && (
@@ -127,12 +133,12 @@ export function QiblaCompass({ heading, bearing, facing, labels }: CompassProps)
           <div className="tm-qibla-rotor" style={{ transform: `rotate(${-heading}deg)` }}>
             <Dial size={size} bearing={bearing} labels={labels} />
             <div className="tm-qibla-kaaba" style={{ left: mx, top: my, transform: `translate(-50%, -50%) rotate(${heading}deg)` }}>
-              <TamiroIcon name="kaaba" size={22} color={0xffffffff} />
+              <TamiroIcon name="kaaba" size={18} color={0xffffffff} />
             </div>
           </div>
           <Pointer size={size} facing={facing} />
           <div className="tm-qibla-centre" data-centre="">
-            <FitText className="tm-qibla-centre__value" text={Fmt.degrees(shown)} />
+            {reading !== undefined && <FitText className="tm-qibla-centre__value" text={Fmt.degrees(Math.round(reading) % 360)} />}
           </div>
         </>
       )}

@@ -90,7 +90,7 @@ export function QiblaPage() {
       <p className="tm-qibla__bearing" data-bearing="">
         {tr('qibla.bearing', { deg: Fmt.degrees(bearing, { decimals: 1 }) })}
       </p>
-      <QiblaCompass heading={state.noSensor ? 0 : shown} bearing={bearing} facing={state.facing} labels={labels} />
+      <QiblaCompass heading={state.noSensor ? 0 : shown} reading={state.noSensor ? undefined : state.heading} bearing={bearing} facing={state.facing} labels={labels} />
       {calibrate && <InfoCard icon="compass" title={tr('qibla.calibrate')} text={tr('qibla.calibrate_text')} warning />}
       <InfoCard
         icon="pin"

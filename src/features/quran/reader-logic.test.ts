@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AyahRef } from './ayah-ref';
-import { ayahShareText, followPlayer, LastReadSaver, LatestOnly, lastReadIndex, readerSurah, type VisibleItem } from './reader-logic';
+import { ayahInView, ayahShareText, followPlayer, LastReadSaver, LatestOnly, lastReadIndex, readerSurah, type VisibleItem } from './reader-logic';
 
 const at = (index: number, lead: number, trail: number): VisibleItem => ({ index, lead, trail });
 
@@ -14,6 +14,18 @@ describe('the last-read rule', () => {
     ['nothing laid out', [], undefined],
   ])('%s', (_, items, index) => {
     expect(lastReadIndex(items, 110)).toBe(index);
+  });
+});
+
+describe('the ayah in view', () => {
+  it.each([
+    ['the header at the top', [at(0, 0, 0.3), at(1, 0.3, 0.6)], 286, 1],
+    ['an ayah cut at the top', [at(247, -0.3, 0.2), at(248, 0.2, 0.7)], 286, 247],
+    ['an ayah reaching only the top tenth', [at(247, -0.3, 0.1), at(248, 0.1, 0.7)], 286, 248],
+    ['the footer alone', [at(111, 0, 0.3)], 110, 110],
+    ['nothing laid out', [], 110, 1],
+  ])('%s', (_, items, ayas, ayah) => {
+    expect(ayahInView(items, ayas)).toBe(ayah);
   });
 });
 

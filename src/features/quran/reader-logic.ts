@@ -22,6 +22,13 @@ export function lastReadIndex(visible: readonly VisibleItem[], ayas: number): nu
   return best === undefined || best === 0 || best === ayas + 1 ? undefined : best;
 }
 
+/** The ayah in view, by the last-read rule: the header counts as the first ayah, the footer as the last. */
+export function ayahInView(visible: readonly VisibleItem[], ayas: number): number {
+  let best: number | undefined;
+  for (const v of visible) if (v.trail > 0.1 && (best === undefined || v.index < best)) best = v.index;
+  return Math.min(ayas, Math.max(1, best ?? 1));
+}
+
 /** Saves the reading position once the list has rested for 1200 ms; closing drops a pending save. */
 export class LastReadSaver {
   private _timer: ReturnType<typeof setTimeout> | undefined;

@@ -18,6 +18,7 @@ import { QuranData } from './quran-data';
 import { QuranPlayerBar } from './quran-player-bar';
 import { showQuranSettings } from './quran-settings-sheet';
 import {
+  ayahInView,
   ayahShareText,
   easeOutCubic,
   followPlayer,
@@ -73,6 +74,8 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
   useModels(q, player, services.l10n, services.settings);
   const [current, setCurrent] = useState(() => readerSurah(surah));
   const [data, setData] = useState<QuranData | undefined>(undefined);
+  // The juz of the ayah in view, for the subtitle; with its surah, as a switch starts the list again.
+  const [juzInView, setJuzInView] = useState<{ surah: number; juz: number } | undefined>(undefined);
   const [texts, setTexts] = useState<Texts>({});
   // The ayah of the action sheet stays while the sheet slides away.
   const [sheet, setSheet] = useState<{ ref: AyahRef; arabic: string; bookmarked: boolean } | undefined>(undefined);
@@ -194,6 +197,16 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
     setSheetOpen(true);
   }, []);
 
+  const onScroll = useCallback(() => {
+    saver.moved();
+    const n = surahRef.current;
+    const sur = data?.surahs[n - 1];
+    const items = visibleItems(list.current);
+    if (!data || !sur || !items) return;
+    const juz = data.juzOf(n, ayahInView(items, sur.ayas));
+    setJuzInView((prev) => (prev?.surah === n && prev.juz === juz ? prev : { surah: n, juz }));
+  }, [saver, data]);
+
   const s = data?.surahs[current - 1];
   const playingHere = player.currentSurah === current && player.playing;
   const listen = () => {
@@ -288,9 +301,9 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
       }
     >
       <p className="tm-reader-subtitle">
-        {Fmt.join(tr('quran.juz_n', { n: data.juzOf(current, 1) }), tr('quran.ayahs', { n: s.ayas }))}
+        {Fmt.join(tr('quran.juz_n', { n: juzInView?.surah === current ? juzInView.juz : data.juzOf(current, 1) }), tr('quran.ayahs', { n: s.ayas }))}
       </p>
-      <VList key={current} ref={list} className="tm-reader-list" data-reader-list="" onScroll={() => saver.moved()} bufferSize={400}>
+      <VList key={current} ref={list} className="tm-reader-list" data-reader-list="" onScroll={onScroll} bufferSize={400}>
         {Array.from({ length: count }, (_, i) => {
           if (i === 0) {
             return <SurahHeader key="h" surah={s} data={data} showDownload={showDownload} onDownloadFailed={() => showSnack(tr('quran.download_failed'))} />;

@@ -117,6 +117,14 @@ export function RamadanPage() {
         {tr('ramadan.timetable', { year: Fmt.year(view.year) })}
       </h2>
       <div className="tm-ramadan-rows" data-timetable="">
+        {/* The rows read out whole (the box names its day); the heads are for the eye. */}
+        <div className="tm-ramadan-row tm-ramadan-row--head" aria-hidden="true" data-timetable-head="">
+          <span>{tr('ramadan.col_day')}</span>
+          <span>{tr('prayer.date')}</span>
+          <span>{tr('ramadan.suhoor_ends')}</span>
+          <span>{tr('ramadan.iftar')}</span>
+          <span>{tr('ramadan.col_fast')}</span>
+        </div>
         {Array.from({ length: view.days }, (_, i) => (
           <DayRow key={i} day={i + 1} date={ramadanDate(view.start, i + 1)} year={view.year} today={today} />
         ))}
