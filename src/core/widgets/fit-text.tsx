@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef } from 'react';
-import { detach } from '../report-error';
 
 /** The smallest size text shrinks to; below it the text wraps instead. */
 export const minFitPx = 11;
@@ -43,25 +42,24 @@ export function FitText({ text, className, role, ariaHidden }: FitTextProps) {
       el.style.fontSize = `${minFitPx}px`;
       el.dataset.wrap = '';
     };
-    // The first fit runs with the coming frame, on the layout that frame makes anyway: measuring
+    // Every fit runs with the coming frame, on the layout that frame makes anyway: measuring
     // here would force a layout of its own while the page is still being built.
     let frame = requestAnimationFrame(fit);
+    const refit = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(fit);
+    };
     // The box follows the window's width; the widths of the glyphs change once the fonts load.
-    window.addEventListener('resize', fit);
-    detach(document.fonts?.ready.then(fit), 'FitText: fonts');
+    window.addEventListener('resize', refit);
+    document.fonts?.addEventListener('loadingdone', refit);
     // A text set while its tab was hidden has no box until the tab shows. The fit waits a frame,
     // since resizing the observed box inside the observer's callback would loop.
-    const seen =
-      typeof ResizeObserver === 'undefined'
-        ? undefined
-        : new ResizeObserver(() => {
-            cancelAnimationFrame(frame);
-            frame = requestAnimationFrame(fit);
-          });
+    const seen = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(refit);
     seen?.observe(el);
     return () => {
       live = false;
-      window.removeEventListener('resize', fit);
+      window.removeEventListener('resize', refit);
+      document.fonts?.removeEventListener('loadingdone', refit);
       seen?.disconnect();
       cancelAnimationFrame(frame);
     };
