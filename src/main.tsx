@@ -8,6 +8,7 @@ import { composeServices, initServices, nearestCity, wireServices } from './comp
 import { detach, installErrorReporting } from './core/report-error';
 import { services, setServices, type Services } from './core/services';
 import { NotificationCenter } from './features/adhan/notification-center';
+import { takeOverFirstFrame } from './features/home/first-frame';
 import { AppUpdates } from './features/content/app-updates';
 import type { BackgroundAudioConfig } from './platform/background-audio';
 import { LicenseRegistry } from './platform/licenses';
@@ -111,7 +112,10 @@ async function start() {
       prepareRoot();
       createRoot(root, pageRootOptions).render(app);
     },
-    fail: (e) => showStartupError(root, e),
+    fail: (e) => {
+      takeOverFirstFrame();
+      showStartupError(root, e);
+    },
   });
 }
 
