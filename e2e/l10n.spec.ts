@@ -11,7 +11,7 @@ test.describe('in a browser set to German', () => {
     await expect(main).toHaveAttribute('data-code', 'de');
     await expect(main).toHaveAttribute('dir', 'ltr');
     await expect(page.locator('[data-fajr]')).toHaveText('Fadschr');
-    await expect(page.locator('[data-long-date]')).toHaveText('Dienstag, 5 März 2024');
+    await expect(page.locator('[data-long-date]')).toHaveText('Dienstag, 5. März 2024');
 
     await page.locator('[data-lang="ar"]').click();
     await expect(main).toHaveAttribute('data-code', 'ar');

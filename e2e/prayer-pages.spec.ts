@@ -88,7 +88,7 @@ test.describe('prayer times page', () => {
     await expect(p).toBeVisible();
     await expect(p.getByRole('heading', { level: 1 })).toHaveText('Prayer times');
     await expect(p.locator('[data-day-title]')).toHaveText('Today');
-    await expect(p.locator('[data-day-subtitle]')).toHaveText('15 June 2024 · 9 Dhu al-Hijjah 1445 AH');
+    await expect(p.locator('[data-day-subtitle]')).toHaveText('June 15, 2024 · Dhu al-Hijjah 9, 1445 AH');
     await expect(p.locator('[data-place-line]')).toHaveText('Istanbul, Istanbul, Türkiye');
     await expect(p.locator('[data-note]')).toHaveText('Türkiye (Diyanet) · Asr: Standard');
 
@@ -107,7 +107,7 @@ test.describe('prayer times page', () => {
     // Tomorrow: the weekday, no highlight, nothing passed.
     await p.locator('[data-step="forward"]').click();
     await expect(p.locator('[data-day-title]')).toHaveText('Sunday');
-    await expect(p.locator('[data-day-subtitle]')).toHaveText('16 June 2024 · 10 Dhu al-Hijjah 1445 AH');
+    await expect(p.locator('[data-day-subtitle]')).toHaveText('June 16, 2024 · Dhu al-Hijjah 10, 1445 AH');
     await expect(p.locator('[data-row][data-next]')).toHaveCount(0);
     await expect(p.locator('[data-row][data-passed]')).toHaveCount(0);
     const tomorrow = expected(new Date(Date.UTC(2024, 5, 16)));
@@ -211,7 +211,7 @@ test.describe('monthly page', () => {
     expect(lines[1]).toBe('');
     expect(lines[2]).toBe('Date | Fajr | Sunrise | Dhuhr | Asr | Maghrib | Isha');
     const feb29 = expected(new Date(Date.UTC(2024, 1, 29)));
-    expect(lines[31]).toBe(`29 February | ${prayerIds.map((id) => feb29[id]).join(' | ')}`);
+    expect(lines[31]).toBe(`February 29 | ${prayerIds.map((id) => feb29[id]).join(' | ')}`);
     expect(errors).toEqual([]);
   });
 
@@ -392,8 +392,8 @@ test.describe('calendar page', () => {
     await expect(c.locator('[data-grid] [data-hijri-day]')).toHaveCount(30);
     await expect(c.locator('[data-hijri-day="1"]')).toHaveAttribute('data-selected', '');
     await expect(c.locator('[data-hijri-day="1"]')).toHaveAttribute('data-today', '');
-    await expect(c.locator('[data-panel-date]')).toHaveText('Monday, 11 March 2024');
-    await expect(c.locator('[data-panel-hijri]')).toHaveText('1 Ramadan 1445 AH');
+    await expect(c.locator('[data-panel-date]')).toHaveText('Monday, March 11, 2024');
+    await expect(c.locator('[data-panel-hijri]')).toHaveText('Ramadan 1, 1445 AH');
     await expect(c.locator('[data-panel-event]').first()).toContainText('Ramadan');
     const want = expected(new Date(Date.UTC(2024, 2, 11)));
     await expect(c.locator('[data-panel-time="fajr"]')).toContainText(want.fajr);
@@ -406,11 +406,11 @@ test.describe('calendar page', () => {
     // A white day: the 14th carries the note; the month steps keep the selection.
     await c.locator('[data-hijri-day="14"]').click();
     await expect(c.locator('[data-white-day]')).toBeVisible();
-    await expect(c.locator('[data-panel-date]')).toHaveText('Sunday, 24 March 2024');
+    await expect(c.locator('[data-panel-date]')).toHaveText('Sunday, March 24, 2024');
     await c.locator('[data-step="forward"]').click();
     await expect(c.locator('[data-month-title]')).toHaveText('Shawwal 1445 AH');
     await expect(c.locator('[data-grid] [data-selected]')).toHaveCount(0);
-    await expect(c.locator('[data-panel-date]')).toHaveText('Sunday, 24 March 2024');
+    await expect(c.locator('[data-panel-date]')).toHaveText('Sunday, March 24, 2024');
     await c.locator('[data-step="back"]').click();
     await expect(c.locator('[data-hijri-day="14"]')).toHaveAttribute('data-selected', '');
     await c.locator('[data-step="back"]').click();
@@ -421,12 +421,12 @@ test.describe('calendar page', () => {
     // The converter: today first, then the ends of its range.
     await c.getByRole('button', { name: 'Date converter' }).click();
     const sheet = page.locator('[data-sheet="converter"]');
-    await expect(sheet.locator('[data-converter-date]')).toHaveText('Monday, 11 March 2024');
-    await expect(sheet.locator('[data-converter-hijri]')).toHaveText('1 Ramadan 1445 AH');
+    await expect(sheet.locator('[data-converter-date]')).toHaveText('Monday, March 11, 2024');
+    await expect(sheet.locator('[data-converter-hijri]')).toHaveText('Ramadan 1, 1445 AH');
     await sheet.locator('[data-converter-input]').fill('1940-01-01');
-    await expect(sheet.locator('[data-converter-hijri]')).toHaveText("21 Dhu al-Qi'dah 1358 AH");
+    await expect(sheet.locator('[data-converter-hijri]')).toHaveText("Dhu al-Qi'dah 21, 1358 AH");
     await sheet.locator('[data-converter-input]').fill('2076-01-01');
-    await expect(sheet.locator('[data-converter-hijri]')).toHaveText('24 Muharram 1499 AH');
+    await expect(sheet.locator('[data-converter-hijri]')).toHaveText('Muharram 24, 1499 AH');
     await expect(sheet.locator('[data-converter-input]')).toHaveAttribute('min', '1940-01-01');
     await expect(sheet.locator('[data-converter-input]')).toHaveAttribute('max', '2076-01-01');
     await shot(page, 'calendar-converter');
@@ -516,7 +516,7 @@ test.describe('Ramadan page', () => {
     await expect(r.locator('[data-hero-first]')).toHaveText('Ramadan 1446 is coming');
     // 20 April 2024 to 1 March 2025.
     await expect(r.locator('[data-hero-big]')).toHaveText('Days left: 315');
-    await expect(r.locator('[data-hero-last]')).toHaveText('Starts on Saturday, 1 March 2025');
+    await expect(r.locator('[data-hero-last]')).toHaveText('Starts on Saturday, March 1, 2025');
     await expect(r.locator('[data-ramadan-day]')).toHaveCount(29);
     await expect(r.locator('[data-ramadan-day] input:enabled')).toHaveCount(0);
     expect(errors).toEqual([]);

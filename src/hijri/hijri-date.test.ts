@@ -104,3 +104,30 @@ describe('HijriCalendar', () => {
     expect(HijriCalendar.fromDate(day('2024-03-10')).wkDay).toBe(7);
   });
 });
+
+describe('agreement with the platform calendar', () => {
+  it('gives the same date as Intl islamic-umalqura on every day of 1420 to 1500', () => {
+    const icu = new Intl.DateTimeFormat('en-u-ca-islamic-umalqura-nu-latn', {
+      timeZone: 'UTC',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+    });
+    const from = new HijriDate(1420, 1, 1).toGregorian(0).getTime();
+    const to = new HijriDate(1500, 12, HijriDate.daysInMonth(1500, 12)).toGregorian(0).getTime();
+    const differ: string[] = [];
+    let days = 0;
+    for (let t = from; t <= to; t += 86_400_000) {
+      const g = new Date(t);
+      const h = HijriDate.fromGregorian(g, 0);
+      const parts = icu.formatToParts(g);
+      const field = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+      const theirs = `${parseInt(String(field('year')))}-${field('month')}-${field('day')}`;
+      if (`${h.year}-${h.month}-${h.day}` !== theirs) differ.push(`${iso(g)}: ${h.year}-${h.month}-${h.day} vs ${theirs}`);
+      days++;
+    }
+    expect(differ.slice(0, 5)).toEqual([]);
+    // 81 Hijri years
+    expect(days).toBeGreaterThan(81 * 354);
+  });
+});

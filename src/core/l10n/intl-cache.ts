@@ -51,3 +51,43 @@ export function plurals(locale: string): Intl.PluralRules {
   }
   return f;
 }
+
+/** A date pattern's parts: the literals as the language writes them, the fields as placeholders. */
+export type DatePattern = readonly Intl.DateTimeFormatPart[];
+
+const datePatterns = new Map<string, DatePattern>();
+const patternSample = new Date(Date.UTC(2001, 0, 1));
+
+/** The parts of a date pattern, read once from a sample day; the caller fills in the fields. */
+export function datePattern(locale: string, options: Intl.DateTimeFormatOptions): DatePattern {
+  const key = keyOf(locale, options);
+  let p = datePatterns.get(key);
+  if (!p) {
+    p = dateTimeFormat(locale, { ...options, timeZone: 'UTC' }).formatToParts(patternSample);
+    datePatterns.set(key, p);
+  }
+  return p;
+}
+
+const fieldNames = new Map<string, readonly string[]>();
+
+/**
+ * The month (1 to 12, index 0 to 11) or weekday (Sunday first) values as they stand in a date pattern,
+ * read once per pattern: some languages inflect a month beside a day or a year.
+ */
+export function dateFieldNames(
+  locale: string,
+  options: Intl.DateTimeFormatOptions,
+  field: 'month' | 'weekday',
+): readonly string[] {
+  const key = `${field}|${keyOf(locale, options)}`;
+  let names = fieldNames.get(key);
+  if (!names) {
+    const f = dateTimeFormat(locale, { ...options, timeZone: 'UTC' });
+    // 2006 starts on a Sunday; the first day of each month for the months, 1 to 7 January for the weekdays.
+    const days = field === 'month' ? Array.from({ length: 12 }, (_, i) => Date.UTC(2006, i, 1)) : Array.from({ length: 7 }, (_, i) => Date.UTC(2006, 0, 1 + i));
+    names = days.map((t) => f.formatToParts(new Date(t)).find((p) => p.type === field)?.value ?? '');
+    fieldNames.set(key, names);
+  }
+  return names;
+}

@@ -13,6 +13,7 @@ const en = tables.en;
 /** Keys the code builds from a prefix and a number. */
 const builtKeys = [
   ...Array.from({ length: 12 }, (_, i) => `hijri.m${i + 1}`),
+  ...Array.from({ length: 12 }, (_, i) => `hijri.dm${i + 1}`),
   ...PrayerEngine.methods.map((m) => `method.${m.id}`),
   ...[1, 2, 3].map((q) => `quran.hizb_q${q}`),
 ];

@@ -215,17 +215,20 @@ describe('Fmt dates', () => {
   const march5 = utcDay(2024, 3, 5);
 
   it.each([
-    ['en', 'Tuesday', 'Tue', 'March', 'Mar', '5 March 2024', 'Tuesday, 5 March'],
-    ['de', 'Dienstag', 'Di', 'März', 'März', '5 März 2024', 'Dienstag, 5 März'],
-    ['ru', 'вторник', 'вт', 'марта', 'мар.', '5 марта 2024', 'вторник, 5 марта'],
-    ['tr', 'Salı', 'Sal', 'Mart', 'Mar', '5 Mart 2024', 'Salı, 5 Mart'],
-    ['fa', 'سه‌شنبه', 'سه‌شنبه', 'مارس', 'مارس', '۵ مارس ۲۰۲۴', 'سه‌شنبه، ۵ مارس'],
-    ['ur', 'منگل', 'منگل', 'مارچ', 'مارچ', '5 مارچ 2024', 'منگل، 5 مارچ'],
-    ['bn', 'মঙ্গলবার', 'মঙ্গল', 'মার্চ', 'মার্চ', '5 মার্চ 2024', 'মঙ্গলবার, 5 মার্চ'],
-    ['xx', 'Tuesday', 'Tue', 'March', 'Mar', '5 March 2024', 'Tuesday, 5 March'],
+    ['en', 'Tuesday', 'Tue', 'March', 'Mar', 'March 5, 2024', 'Tuesday, March 5'],
+    ['de', 'Dienstag', 'Di', 'März', 'März', '5. März 2024', 'Dienstag, 5. März'],
+    ['es', 'Martes', 'mar', 'marzo', 'mar', '5 de marzo de 2024', 'Martes, 5 de marzo'],
+    ['fr', 'Mardi', 'mar.', 'mars', 'mars', '5 mars 2024', 'Mardi 5 mars'],
+    ['ru', 'Вторник', 'вт', 'марта', 'мар.', '5 марта 2024\u202fг.', 'Вторник, 5 марта'],
+    ['tr', 'Salı', 'Sal', 'Mart', 'Mar', '5 Mart 2024', '5 Mart Salı'],
+    ['ar', 'الثلاثاء', 'الثلاثاء', 'مارس', 'مارس', '٥ مارس ٢٠٢٤', 'الثلاثاء، ٥ مارس'],
+    ['fa', 'سه‌شنبه', 'سه‌شنبه', 'مارس', 'مارس', '۵ مارس ۲۰۲۴', 'سه‌شنبه ۵ مارس'],
+    ['ur', 'منگل', 'منگل', 'مارچ', 'مارچ', '5 مارچ، 2024', 'منگل، 5 مارچ'],
+    ['bn', 'মঙ্গলবার', 'মঙ্গল', 'মার্চ', 'মার্চ', '5 মার্চ, 2024', 'মঙ্গলবার 5 মার্চ'],
+    ['xx', 'Tuesday', 'Tue', 'March', 'Mar', 'March 5, 2024', 'Tuesday, March 5'],
     // announced languages whose month beside a day is a bare number
-    ['zh', '星期二', '周二', '三月', '3月', '5 三月 2024', '星期二, 5 三月'],
-    ['ja', '火曜日', '火', '3月', '3月', '5 3月 2024', '火曜日, 5 3月'],
+    ['zh', '星期二', '周二', '三月', '3月', '2024年3月5日', '3月5日星期二'],
+    ['ja', '火曜日', '火', '3月', '3月', '2024年3月5日', '3月5日火曜日'],
   ])('in %s', async (code, wd, wds, m, ms, dayMonthYear, long) => {
     await lang(code);
     expect([
@@ -238,10 +241,61 @@ describe('Fmt dates', () => {
     ]).toEqual([wd, wds, m, ms, dayMonthYear, long]);
   });
 
+  it.each([
+    // a month whose name some languages inflect beside a year (Persian ezafe) and a weekday-last pattern
+    ['de', '1. Januar', 'Mittwoch, 1. Januar 2025', 'Mittwoch, 1. Januar 2025'],
+    ['es', '1 de enero', 'Miércoles, 1 de enero de 2025', 'miércoles, 1 de enero de 2025'],
+    ['fr', '1 janvier', 'Mercredi 1 janvier 2025', 'mercredi 1 janvier 2025'],
+    ['ru', '1 января', 'Среда, 1 января 2025\u202fг.', 'среда, 1 января 2025\u202fг.'],
+    ['ar', '١ يناير', 'الأربعاء، ١ يناير ٢٠٢٥', 'الأربعاء، ١ يناير ٢٠٢٥'],
+    ['fa', '۱ ژانویه', 'چهارشنبه ۱ ژانویهٔ ۲۰۲۵', 'چهارشنبه ۱ ژانویهٔ ۲۰۲۵'],
+    ['tr', '1 Ocak', '1 Ocak 2025 Çarşamba', '1 Ocak 2025 Çarşamba'],
+  ])('in %s writes 1 January 2025 by the language pattern, capitalised at a line start', async (code, dm, long, inline) => {
+    await lang(code);
+    const jan1 = utcDay(2025, 1, 1);
+    expect([Fmt.dayMonth(jan1), Fmt.longDate(jan1, { year: true }), Fmt.longDate(jan1, { year: true, inline: true })]).toEqual([
+      dm,
+      long,
+      inline,
+    ]);
+  });
+
+  it.each([
+    ['de', '1. Ramadan 1446 n. H.', '10. Dhu l-Hiddscha', 'Schawwal 1446 n. H.', '12. Rabi\' al-Awwal 1447 n. H.'],
+    ['es', '1 de ramadán de 1446 H', '10 de du al-hiyya', 'Shawwal de 1446 H', '12 de rabi al-awwal de 1447 H'],
+    ['fr', '1 ramadan 1446 H', '10 dhou al-hijja', 'Chawwal 1446 H', '12 rabi’ al-awwal 1447 H'],
+    ['ru', '1 рамадана 1446 г. х.', '10 зуль-хиджи', 'Шавваль 1446 г. х.', '12 раби аль-авваля 1447 г. х.'],
+    ['ar', '١ رمضان ١٤٤٦ هـ', '١٠ ذو الحجة', 'شوال ١٤٤٦ هـ', '١٢ ربيع الأول ١٤٤٧ هـ'],
+    ['fa', '۱ رمضان ۱۴۴۶ ق', '۱۰ ذی‌الحجه', 'شوال ۱۴۴۶ ق', '۱۲ ربیع‌الاول ۱۴۴۷ ق'],
+    // the pattern puts the era first; the language's own era marker follows the year
+    ['tr', '1 Ramazan 1446 Hicrî', '10 Zilhicce', 'Şevval 1446 Hicrî', '12 Rebiülevvel 1447 Hicrî'],
+    ['en', 'Ramadan 1, 1446 AH', 'Dhu al-Hijjah 10', 'Shawwal 1446 AH', 'Rabi\' al-Awwal 12, 1447 AH'],
+    // no Hijri pattern with month names: day, name and year in a row
+    ['ja', '1 Ramadan 1446 AH', '10 Dhu al-Hijjah', 'Shawwal 1446 AH', '12 Rabi\' al-Awwal 1447 AH'],
+  ])('writes Hijri dates in %s by the language pattern', async (code, ramadan1, dhulHijja10, shawwal, rabi12) => {
+    await lang(code);
+    expect([
+      Fmt.hijri({ year: 1446, month: 9, day: 1 }),
+      Fmt.hijri({ year: 1445, month: 12, day: 10 }, { year: false }),
+      Fmt.hijriMonthYear({ year: 1446, month: 10, day: 1 }),
+      Fmt.hijri({ year: 1447, month: 3, day: 12 }),
+    ]).toEqual([ramadan1, dhulHijja10, shawwal, rabi12]);
+  });
+
+  it('follows the native-digit switch in dates', async () => {
+    await lang('ar', false);
+    expect([Fmt.dayMonth(march5, { year: true }), Fmt.hijri({ year: 1446, month: 9, day: 1 })]).toEqual([
+      '5 مارس 2024',
+      '1 رمضان 1446 هـ',
+    ]);
+    await lang('ur', true);
+    expect(Fmt.longDate(march5, { year: true })).toBe('منگل، ۵ مارچ، ۲۰۲۴');
+  });
+
   it('writes the day without padding and the year only when asked', () => {
     expect([Fmt.dayMonth(march5), Fmt.longDate(march5, { year: true })]).toEqual([
-      '5 March',
-      'Tuesday, 5 March 2024',
+      'March 5',
+      'Tuesday, March 5, 2024',
     ]);
   });
 
@@ -251,7 +305,7 @@ describe('Fmt dates', () => {
       for (const zone of ['Pacific/Kiritimati', 'Pacific/Pago_Pago']) {
         process.env.TZ = zone;
         const key = utcDay(2024, 1, 31);
-        expect([Fmt.weekday(key), Fmt.month(key), Fmt.dayMonth(key)]).toEqual(['Wednesday', 'January', '31 January']);
+        expect([Fmt.weekday(key), Fmt.month(key), Fmt.dayMonth(key)]).toEqual(['Wednesday', 'January', 'January 31']);
       }
     } finally {
       process.env.TZ = tz;
@@ -262,28 +316,16 @@ describe('Fmt dates', () => {
     const at = new Date(Date.UTC(2024, 0, 31, 23, 30));
     const east = new Zone('Pacific/Kiritimati').wall(at);
     const west = new Zone('Pacific/Honolulu').wall(at);
-    expect([Fmt.weekday(east), Fmt.month(east), Fmt.dayMonth(east)]).toEqual(['Thursday', 'February', '1 February']);
+    expect([Fmt.weekday(east), Fmt.month(east), Fmt.dayMonth(east)]).toEqual(['Thursday', 'February', 'February 1']);
     expect([Fmt.weekday(west), Fmt.month(west), Fmt.dayMonth(west)]).toEqual([
       'Wednesday',
       'January',
-      '31 January',
+      'January 31',
     ]);
     await lang('ar');
     expect([Fmt.weekday(east), Fmt.weekday(west)]).toEqual(['الخميس', 'الأربعاء']);
   });
 
-  it('writes Hijri dates with the month names of the language', async () => {
-    const h = { year: 1446, month: 9, day: 1 };
-    expect([Fmt.hijri(h), Fmt.hijri(h, { year: false }), Fmt.hijriMonthYear(h)]).toEqual([
-      '1 Ramadan 1446 AH',
-      '1 Ramadan',
-      'Ramadan 1446 AH',
-    ]);
-    await lang('ar');
-    expect(Fmt.hijri({ year: 1445, month: 12, day: 10 })).toBe('١٠ ذو الحجة ١٤٤٥ هـ');
-    await lang('tr');
-    expect(Fmt.hijriMonthYear({ year: 1446, month: 10, day: 1 })).toBe('Şevval 1446 Hicrî');
-  });
 });
 
 describe('Fmt.directionOf', () => {

@@ -1,7 +1,6 @@
 import { platform } from '../../platform/platform';
 import { currentL10n, type L10n, type TextDirection } from '../l10n/l10n';
-import { dateTimeFormat, hasLocaleData, numberFormat } from '../l10n/intl-cache';
-import { usesArabicScript } from '../l10n/languages';
+import { dateFieldNames, datePattern, dateTimeFormat, hasLocaleData, numberFormat } from '../l10n/intl-cache';
 import { Zone } from './zone';
 
 /** A calendar day: a Date is read by its UTC fields, a record by its own (month 1 to 12). */
@@ -150,7 +149,7 @@ export class Fmt {
 
   static weekday(date: CalendarDay): string {
     const f = fieldsOf(date);
-    return Fmt._name(utcDay(f.year, f.month, f.day), 'EEEE');
+    return Fmt._capitalised(Fmt._name(utcDay(f.year, f.month, f.day), 'EEEE'));
   }
 
   static weekdayShort(date: CalendarDay): string {
@@ -172,31 +171,43 @@ export class Fmt {
     return Fmt._d(String(y));
   }
 
+  /** Day and month (and the year when asked) in the language's date pattern. */
   static dayMonth(date: CalendarDay, opts: { year?: boolean } = {}): string {
-    const f = fieldsOf(date);
-    let text = `${Fmt._d(String(f.day))} ${Fmt.month(date)}`;
-    if (opts.year) text += ' ' + Fmt._d(String(f.year));
-    return text;
+    return Fmt._gregorian(date, opts.year ? { day: 'numeric', month: 'long', year: 'numeric' } : { day: 'numeric', month: 'long' });
   }
 
-  static longDate(date: CalendarDay, opts: { year?: boolean } = {}): string {
-    const comma = usesArabicScript(Fmt._locale) ? '\u060C' : ',';
-    return `${Fmt.weekday(date)}${comma} ${Fmt.dayMonth(date, opts)}`;
+  /**
+   * Weekday, day and month (and the year when asked) in the language's date pattern; the first letter is
+   * capitalised as at the start of a line, unless `inline` says the date stands inside a sentence.
+   */
+  static longDate(date: CalendarDay, opts: { year?: boolean; inline?: boolean } = {}): string {
+    const options: Intl.DateTimeFormatOptions = { weekday: 'long', day: 'numeric', month: 'long' };
+    if (opts.year) options.year = 'numeric';
+    const text = Fmt._gregorian(date, options);
+    return opts.inline ? text : Fmt._capitalised(text);
   }
 
+  /** A Hijri date in the language's pattern for that calendar, the month in the form it takes beside a day. */
   static hijri(h: HijriFields, opts: { year?: boolean } = {}): string {
-    let text = `${Fmt._d(String(h.day))} ${Fmt._l10n.t(`hijri.m${h.month}`)}`;
-    if (opts.year ?? true) text += ' ' + Fmt.hijriYear(h.year);
-    return text;
+    const withYear = opts.year ?? true;
+    const options: Intl.DateTimeFormatOptions = withYear
+      ? { day: 'numeric', month: 'long', year: 'numeric' }
+      : { day: 'numeric', month: 'long' };
+    return Fmt._hijriText(h, options, Fmt._l10n.t(`hijri.dm${h.month}`));
   }
 
   static hijriMonthYear(h: HijriFields): string {
-    return `${Fmt._l10n.t(`hijri.m${h.month}`)} ${Fmt.hijriYear(h.year)}`;
+    return Fmt._hijriText(h, { month: 'long', year: 'numeric' }, Fmt._l10n.t(`hijri.m${h.month}`));
   }
 
   /** A Hijri year with the language's era marker. */
   static hijriYear(year: number): string {
     return Fmt._l10n.t('hijri.year', { year });
+  }
+
+  /** A content text (a reference such as "Muslim 2699") with its digits in those of the screen. */
+  static digits(text: string): string {
+    return Fmt._d(text);
   }
 
   /** Right to left when more than 40% of the words that carry letters start right to left. */
@@ -212,6 +223,66 @@ export class Fmt {
       }
     }
     return counted > 0 && rtl > counted * 0.4 ? 'rtl' : 'ltr';
+  }
+
+  /** A Gregorian date through the language's pattern; the fields' values are read once per pattern. */
+  private static _gregorian(date: CalendarDay, options: Intl.DateTimeFormatOptions): string {
+    const f = fieldsOf(date);
+    const locale = `${Fmt._intlLocale}-u-ca-gregory-nu-latn`;
+    const day = utcDay(f.year, f.month, f.day);
+    let out = '';
+    for (const part of datePattern(locale, options)) {
+      if (part.type === 'day') out += String(f.day);
+      else if (part.type === 'year') out += String(f.year);
+      else if (part.type === 'month') out += dateFieldNames(locale, options, 'month')[f.month - 1];
+      else if (part.type === 'weekday') out += dateFieldNames(locale, options, 'weekday')[day.getUTCDay()];
+      else out += part.value;
+    }
+    return Fmt._d(out);
+  }
+
+  /**
+   * A Hijri date through the language's pattern for that calendar: the app's own day, month name and year
+   * (with the language's era marker, which takes the place of the pattern's year and era).
+   */
+  private static _hijriText(h: HijriFields, options: Intl.DateTimeFormatOptions, month: string): string {
+    const locale = Fmt._intlLocale;
+    // Languages that write the month beside a day as a number (2月19日) have no pattern for a month name.
+    if (!letter.test(dateFieldNames(`${locale}-u-ca-gregory-nu-latn`, { day: 'numeric', month: 'long' }, 'month')[0])) {
+      const year = options.year ? ' ' + Fmt.hijriYear(h.year) : '';
+      return options.day ? `${Fmt._d(String(h.day))} ${month}${year}` : `${month}${year}`;
+    }
+    const parts = datePattern(`${locale}-u-ca-islamic-umalqura-nu-latn`, options);
+    const era = parts.findIndex((p) => p.type === 'era');
+    // The era goes with the literal that joins it to the rest (" AH", "Hicri ").
+    const drop = new Set<number>();
+    if (era >= 0) {
+      drop.add(era);
+      const joint = era === 0 ? 1 : era - 1;
+      if (parts[joint]?.type === 'literal') drop.add(joint);
+    }
+    let out = '';
+    parts.forEach((part, i) => {
+      if (drop.has(i)) return;
+      if (part.type === 'day') out += Fmt._d(String(h.day));
+      else if (part.type === 'month') out += month;
+      else if (part.type === 'year') out += Fmt.hijriYear(h.year);
+      else if (part.type === 'literal') out += part.value;
+    });
+    return out.trim();
+  }
+
+  /** The first letter in upper case, as the language writes it. */
+  private static _capitalised(text: string): string {
+    const first = text.codePointAt(0);
+    if (first === undefined) return text;
+    const ch = String.fromCodePoint(first);
+    return ch.toLocaleUpperCase(Fmt._intlLocale) + text.slice(ch.length);
+  }
+
+  private static get _intlLocale(): string {
+    const code = Fmt._locale;
+    return hasLocaleData(code) ? code : 'en';
   }
 
   private static _d(text: string): string {

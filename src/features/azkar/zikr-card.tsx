@@ -7,6 +7,7 @@ import { type Argb, type Brightness, cssColor, cssColorAt, hexColor, legibleOn, 
 import { shareTextWithNotice } from '../../core/share-text';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { useSnack } from '../../core/widgets/snack';
+import { Fmt } from '../../core/util/fmt';
 import type { AzkarCategory, Zikr } from '../content/content-models';
 import { zikrShareText } from './azkar-view';
 
@@ -178,7 +179,7 @@ export function ZikrCard({
         </div>
       )}
       <div className="tm-zikr__row">
-        <span className="tm-zikr__reference" dir="auto">{zikr.reference}</span>
+        <span className="tm-zikr__reference" dir="auto">{Fmt.digits(zikr.reference)}</span>
         <Action
           icon="heart_filled"
           inactiveIcon="heart"

@@ -62,8 +62,8 @@ function DayPanel({ date, hijri, events, whiteDay }: { date: Date; hijri: HijriD
         <div key={i} className="tm-cal-panel__event" data-panel-event="">
           <TamiroIcon name={e.fasting ? 'ramadan' : 'star'} size={20} color="var(--c-accent)" />
           <span className="tm-cal-panel__event-text">
-            <span className="tm-cal-panel__event-title">{e.title}</span>
-            {e.description !== '' && <span className="tm-cal-panel__event-desc">{e.description}</span>}
+            <span className="tm-cal-panel__event-title">{Fmt.digits(e.title)}</span>
+            {e.description !== '' && <span className="tm-cal-panel__event-desc">{Fmt.digits(e.description)}</span>}
           </span>
         </div>
       ))}
@@ -191,7 +191,7 @@ export function CalendarPage() {
                 <span className="tm-cal-event__month">{Fmt.monthShort(date)}</span>
               </span>
               <span className="tm-row__text">
-                <span className="tm-cal-event__title">{event.title}</span>
+                <span className="tm-cal-event__title">{Fmt.digits(event.title)}</span>
                 <span className="tm-row__subtitle">{Fmt.hijri(new HijriDate(0, event.month, event.day), { year: false })}</span>
               </span>
               <span className="tm-cal-event__when" data-when="">

@@ -106,7 +106,7 @@ export function HadithDetailPage({ collection, hadith }: { collection: HadithCol
           {tr('hadith.narrated', { name: hadith.narrator })}
         </p>
       )}
-      <p className="tm-hadith-detail__source" dir="auto">{hadith.source}</p>
+      <p className="tm-hadith-detail__source" dir="auto">{Fmt.digits(hadith.source)}</p>
       <AdBanner placement="hadith" insets={{ left: 0, top: 24, right: 0, bottom: 0 }} />
     </Page>
   );

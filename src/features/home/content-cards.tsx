@@ -122,7 +122,7 @@ export function HadithCard({ version }: { version: string }) {
         {arabic ? hadith.arabic : hadith.translation}
       </p>
       <p className="tm-home-hadith-source" style={{ color: cssColor(color) }} dir="auto">
-        {hadith.source}
+        {Fmt.digits(hadith.source)}
       </p>
     </HomeCard>
   );

@@ -75,18 +75,18 @@ describe('share text', () => {
     expect(lines[0]).toBe('Tamiro · Makkah, Saudi Arabia · February 2024');
     expect(lines[1]).toBe('');
     expect(lines[2]).toBe('Date | Fajr | Sunrise | Dhuhr | Asr | Maghrib | Isha');
-    expect(lines[3]).toMatch(/^1 February \| \d{1,2}:\d\d AM \| \d{1,2}:\d\d AM \| \d{1,2}:\d\d PM \| \d{1,2}:\d\d PM \| \d{1,2}:\d\d PM \| \d{1,2}:\d\d PM$/);
-    expect(lines[31]).toMatch(/^29 February \| /);
+    expect(lines[3]).toMatch(/^February 1 \| \d{1,2}:\d\d AM \| \d{1,2}:\d\d AM \| \d{1,2}:\d\d PM \| \d{1,2}:\d\d PM \| \d{1,2}:\d\d PM \| \d{1,2}:\d\d PM$/);
+    expect(lines[31]).toMatch(/^February 29 \| /);
     expect(text(utc(2024, 2)).endsWith('\n')).toBe(false);
   });
 
   it('gives each day the wall times of the zone', () => {
     // Makkah, 15 January 2024: fajr 02:41 UTC is 05:41 in Riyadh, isha 16:29 UTC is 19:29.
     const line = text(utc(2024, 1)).split('\n')[3 + 14];
-    expect(line.startsWith('15 January | 5:41 AM | ')).toBe(true);
+    expect(line.startsWith('January 15 | 5:41 AM | ')).toBe(true);
     expect(line.endsWith(' | 7:29 PM')).toBe(true);
     settings.use24h = true;
-    expect(text(utc(2024, 1)).split('\n')[3 + 14]).toBe('15 January | 05:41 | 07:01 | 12:30 | 15:38 | 17:59 | 19:29');
+    expect(text(utc(2024, 1)).split('\n')[3 + 14]).toBe('January 15 | 05:41 | 07:01 | 12:30 | 15:38 | 17:59 | 19:29');
   });
 
   it('keeps the title year in ASCII digits while native digits mark the days and times', async () => {
@@ -105,6 +105,6 @@ describe('share text', () => {
     const lines = text(shiftMonth(utc(2024, 12), 1)).split('\n');
     expect(lines[0]).toBe('Tamiro · Makkah, Saudi Arabia · January 2025');
     expect(lines).toHaveLength(3 + 31);
-    expect(lines[33]).toMatch(/^31 January \| /);
+    expect(lines[33]).toMatch(/^January 31 \| /);
   });
 });

@@ -27,7 +27,7 @@ function Hero({ view }: { view: RamadanView }) {
   } else {
     first = tr('ramadan.coming', { year: Fmt.year(view.year) });
     big = tr('ramadan.days_left', { n: daysUntil(prayer.zone.today(), view.start) });
-    last = tr('ramadan.starts_on', { date: Fmt.longDate(view.start, { year: true }) });
+    last = tr('ramadan.starts_on', { date: Fmt.longDate(view.start, { year: true, inline: true }) });
   }
   return (
     <section className="tm-ramadan-hero" data-hero={view.inRamadan ? 'ramadan' : 'coming'}>

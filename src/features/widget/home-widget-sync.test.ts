@@ -26,7 +26,7 @@ describe('the widget export', () => {
       times: [1736476800000, 1736481660000, 1736501280000, 1736512500000, 1736520960000, 1736526360000],
       labels: ['05:40', '07:01', '12:28', '15:35', '17:56', '19:26'],
       short: ['05:40', '07:01', '12:28', '15:35', '17:56', '19:26'],
-      hijri: '10 Rajab 1446 AH',
+      hijri: 'Rajab 10, 1446 AH',
     });
     expect(Object.fromEntries([...v].filter(([k]) => k !== 'days'))).toEqual({
       names: '["Fajr","Sunrise","Dhuhr","Asr","Maghrib","Isha"]',
