@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import { detach } from '../report-error';
 
 /** The smallest size text shrinks to; below it the text wraps instead. */
 export const minFitPx = 11;
@@ -42,24 +43,25 @@ export function FitText({ text, className, role, ariaHidden }: FitTextProps) {
       el.style.fontSize = `${minFitPx}px`;
       el.dataset.wrap = '';
     };
-    // Every fit runs with the coming frame, on the layout that frame makes anyway: measuring
+    // The first fit runs with the coming frame, on the layout that frame makes anyway: measuring
     // here would force a layout of its own while the page is still being built.
     let frame = requestAnimationFrame(fit);
-    const refit = () => {
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(fit);
-    };
     // The box follows the window's width; the widths of the glyphs change once the fonts load.
-    window.addEventListener('resize', refit);
-    document.fonts?.addEventListener('loadingdone', refit);
+    window.addEventListener('resize', fit);
+    detach(document.fonts?.ready.then(fit), 'FitText: fonts');
     // A text set while its tab was hidden has no box until the tab shows. The fit waits a frame,
     // since resizing the observed box inside the observer's callback would loop.
-    const seen = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(refit);
+    const seen =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            cancelAnimationFrame(frame);
+            frame = requestAnimationFrame(fit);
+          });
     seen?.observe(el);
     return () => {
       live = false;
-      window.removeEventListener('resize', refit);
-      document.fonts?.removeEventListener('loadingdone', refit);
+      window.removeEventListener('resize', fit);
       seen?.disconnect();
       cancelAnimationFrame(frame);
     };
