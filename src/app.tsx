@@ -8,7 +8,8 @@ import { detach } from './core/report-error';
 import { services } from './core/services';
 import { usesArabicScript } from './core/l10n/languages';
 import { useSystemDark } from './core/theme/media';
-import { ThemeProvider } from './core/theme/theme-provider';
+import { applyTheme, ThemeProvider } from './core/theme/theme-provider';
+import { AppTheme } from './core/theme/theme';
 import { useModels } from './core/use-models';
 import { OverlayLayer } from './core/widgets/overlay';
 import { SnackHost } from './core/widgets/snack';
@@ -99,6 +100,26 @@ function readDeviceTextScale(): number {
   return deviceTextScale;
 }
 
+/** Writes the language, direction and text scale on the document root. */
+function writeRoot(s: typeof services, scale: number): void {
+  const root = document.documentElement;
+  root.lang = s.l10n.locale;
+  root.dir = s.l10n.direction;
+  root.style.setProperty('--tm-text-scale', String(scale));
+  root.style.fontSize = `${16 * scale}px`;
+}
+
+/** The theme, language, direction and text scale on the root before the first render, so that the page is styled once. */
+export function prepareRoot(s: typeof services = services): void {
+  // Read before any write, so that the read costs no style pass of its own.
+  const scale = textScale(readDeviceTextScale());
+  const mode = s.settings.themeMode;
+  const dark = mode === 'dark' || (mode === 'system' && window.matchMedia?.('(prefers-color-scheme: dark)').matches === true);
+  const arabic = usesArabicScript(s.l10n.code);
+  applyTheme(dark ? AppTheme.dark(arabic) : AppTheme.light(arabic));
+  writeRoot(s, scale);
+}
+
 /** Starts loading the first-run flow while the services start, when it will be the first screen. */
 export function preloadFirstScreen(onboarded: boolean): void {
   if (!onboarded) detach(OnboardingPage.load(), 'first-run flow');
@@ -134,11 +155,7 @@ export function TamiroApp() {
   }, [s]);
 
   useLayoutEffect(() => {
-    const root = document.documentElement;
-    root.lang = s.l10n.locale;
-    root.dir = direction;
-    root.style.setProperty('--tm-text-scale', String(scale));
-    root.style.fontSize = `${16 * scale}px`;
+    writeRoot(s, scale);
     document.title = s.content.config.appName;
   });
 

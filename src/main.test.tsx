@@ -84,8 +84,8 @@ describe('main', () => {
     expect(shown).toHaveLength(1);
     expect(lines).toEqual([
       'Start-up step notifications failed: Error: no plugin',
-      'Start-up step background audio failed: Error: no audio service',
       'Start-up step system bars failed: Error: no bars',
+      'Start-up step background audio failed: Error: no audio service',
     ]);
     expect(p.backgroundWork.registrations.has('tamiro.refresh')).toBe(true);
   });

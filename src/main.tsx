@@ -1,13 +1,14 @@
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { pageRootOptions } from './core/nav/page-error';
-import { preloadFirstScreen, TamiroApp } from './app';
+import { prepareRoot, preloadFirstScreen, TamiroApp } from './app';
 import { backgroundDispatcher, isBackgroundContext } from './background';
 import { bundledLicenses } from './bundled-licenses';
 import { composeServices, initServices, nearestCity, wireServices } from './compose';
 import { detach, installErrorReporting } from './core/report-error';
 import { services, setServices, type Services } from './core/services';
 import { NotificationCenter } from './features/adhan/notification-center';
+import { takeOverFirstFrame } from './features/home/first-frame';
 import { AppUpdates } from './features/content/app-updates';
 import type { BackgroundAudioConfig } from './platform/background-audio';
 import { LicenseRegistry } from './platform/licenses';
@@ -62,18 +63,20 @@ export async function main({ render, fail }: StartOptions): Promise<void> {
   await AppUpdates.load();
   const p = platform();
   await step('notifications', () => NotificationCenter.instance.init());
+  // The system bars are set before the first frame shows.
+  await step('edge to edge', () => p.systemUi.enableEdgeToEdge());
+  await step('system bars', () => p.systemUi.setBarStyle({ statusBarColor: 0, navigationBarColor: 0, navigationBarContrastEnforced: false }));
+  detach(s.settings.countLaunch(), 'launch count');
+  // Start-up's milestones, for the start-up benchmark.
+  performance.mark('tamiro:render');
+  render(<TamiroApp />);
+  // Steps whose results the first frame does not read; done before the work after that frame.
   await step('background audio', () => p.backgroundAudio.init(audioConfig));
   await step('background work', () => p.backgroundWork.initialize(backgroundDispatcher));
   await step('periodic task', () =>
     p.backgroundWork.registerPeriodicTask({ uniqueName: refreshTask, taskName: refreshTask, frequencySeconds: 43_200, policy: 'keep' }),
   );
-  await step('edge to edge', () => p.systemUi.enableEdgeToEdge());
-  await step('system bars', () => p.systemUi.setBarStyle({ statusBarColor: 0, navigationBarColor: 0, navigationBarContrastEnforced: false }));
   await step('licences', () => LicenseRegistry.addLicense(bundledLicenses));
-  detach(s.settings.countLaunch(), 'launch count');
-  // Start-up's milestones, for the start-up benchmark.
-  performance.mark('tamiro:render');
-  render(<TamiroApp />);
 }
 
 function showStartupError(root: HTMLElement, error: unknown) {
@@ -105,8 +108,14 @@ async function start() {
   }
   const root = document.getElementById('root')!;
   await main({
-    render: (app) => createRoot(root, pageRootOptions).render(app),
-    fail: (e) => showStartupError(root, e),
+    render: (app) => {
+      prepareRoot();
+      createRoot(root, pageRootOptions).render(app);
+    },
+    fail: (e) => {
+      takeOverFirstFrame();
+      showStartupError(root, e);
+    },
   });
 }
 

@@ -327,6 +327,11 @@ export function paintSky(ctx: CanvasRenderingContext2D, w: number, h: number, cf
 
 const TWINKLE_MS = 8000;
 
+/** The sky's gradient as a CSS background, the same stops as the canvas paints. */
+export function skyGradient(c: SkyColors): string {
+  return `linear-gradient(${cssColor(c.top)}, ${cssColor(c.middle)} 55%, ${cssColor(c.bottom)})`;
+}
+
 /** The animated sky behind headers and the first-run flow, painted on a 2D canvas. */
 export function SkyView(props: SkyViewProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
@@ -377,10 +382,13 @@ export function SkyView(props: SkyViewProps) {
       const dpr = window.devicePixelRatio || 1;
       const s = size.current;
       if (rect.width === s.w && rect.height === s.h && dpr === s.dpr) return;
+      const first = s.w === 0 && s.h === 0;
       size.current = { w: rect.width, h: rect.height, dpr };
       canvas.width = Math.max(1, Math.round(rect.width * dpr));
       canvas.height = Math.max(1, Math.round(rect.height * dpr));
-      paint();
+      // The first frame shows the gradient behind the canvas; the canvas paints from the next one.
+      if (first) requestAnimationFrame(paint);
+      else paint();
     };
     // The observer's first report comes after layout and before the frame is painted, so the
     // first size is read without forcing a layout of its own.
@@ -430,7 +438,11 @@ export function SkyView(props: SkyViewProps) {
   }, [run, paint]);
 
   return (
-    <div className="tm-sky-view" data-twinkle={run ? 'on' : 'off'} style={{ position: 'relative', width: '100%', height: '100%', contain: 'layout paint', overflow: 'hidden' }}>
+    <div
+      className="tm-sky-view"
+      data-twinkle={run ? 'on' : 'off'}
+      style={{ position: 'relative', width: '100%', height: '100%', contain: 'layout paint', overflow: 'hidden', background: skyGradient(props.colors) }}
+    >
       <canvas ref={canvasRef} aria-hidden="true" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' }} />
     </div>
   );

@@ -6,7 +6,6 @@ import { reportError } from '../../core/report-error';
 import { useModels } from '../../core/use-models';
 import { Fmt } from '../../core/util/fmt';
 import { SkyView } from '../../core/widgets/sky-view';
-import { cssColor } from '../../core/util/color';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { highLatitudeLine, PrayerId, timeNameKey } from '../prayer';
 import { useFirstFrameSnapshot } from './first-frame';
@@ -35,12 +34,10 @@ export function HomeHeader({ height, drawn = false }: { height: number; drawn?: 
   const report = (e: unknown) => reportError('HomeHeader: open', e);
   const polar = highLatitudeLine(s.prayer.place, s.prayer.settings, [s.prayer.today]);
   useFirstFrameSnapshot(drawn, next.time.getTime());
-  // The sky's gradient shows before its canvas has painted (and in the stored picture).
-  const gradient = `linear-gradient(${cssColor(colors.top)}, ${cssColor(colors.middle)} 55%, ${cssColor(colors.bottom)})`;
 
   return (
     <header className="tm-home-header" style={{ height }} data-next={next.id}>
-      <div className="tm-home-sky" aria-hidden="true" style={{ background: gradient }}>
+      <div className="tm-home-sky" aria-hidden="true">
         <SkyView colors={colors} celestial={body} markers={markers} arcBase={0.82} arcHeight={0.2} skylineLift={30} direction={s.l10n.direction} />
       </div>
       <div className="tm-home-header-row">

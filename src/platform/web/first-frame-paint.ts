@@ -84,7 +84,8 @@ export function paintFirstFrame(w: Window & { __tamiroFirstFrame?: { tap?: First
   const doc = w.document;
   const html = doc.documentElement;
   const root = doc.getElementById('root');
-  if (!root) return;
+  // The background context's page shows nothing.
+  if (!root || /[?&]context=background(&|$)/.test(w.location.search)) return;
   let text: string | null = null;
   try {
     text = w.localStorage.getItem(key);
