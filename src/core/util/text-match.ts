@@ -46,3 +46,14 @@ export function textQuery(query: string): TextQuery {
   const form = searchForm(query).trim();
   return { form, matches: (...texts) => form !== '' && texts.some((t) => searchForm(t).includes(form)) };
 }
+
+/** Zeros of the digit sets a keyboard may type: Arabic-Indic, Persian, Devanagari, Bengali. */
+const zeros = [0x0660, 0x06f0, 0x0966, 0x09e6];
+
+/** The text with every Arabic-Indic, Persian, Devanagari and Bengali digit written as ASCII. */
+export function asciiDigits(text: string): string {
+  return text.replace(/[\u0660-\u0669\u06F0-\u06F9\u0966-\u096F\u09E6-\u09EF]/g, (d) => {
+    const c = d.charCodeAt(0);
+    return String(c - zeros.find((z) => c >= z && c <= z + 9)!);
+  });
+}

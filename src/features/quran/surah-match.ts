@@ -1,4 +1,4 @@
-import { hasArabic, lowerCase, textQuery } from '../../core/util/text-match';
+import { asciiDigits, hasArabic, lowerCase, textQuery } from '../../core/util/text-match';
 import { AyahRef, type Surah } from './ayah-ref';
 import { QuranData } from './quran-data';
 
@@ -25,16 +25,6 @@ export function translitForm(text: string, keepArticle = false): string {
     .replace(/oo/g, 'u')
     .replace(/([aeiou])\1+/g, '$1')
     .replace(/([aeiou])h$/, '$1');
-}
-
-const nativeDigits = /[\u0660-\u0669\u06F0-\u06F9\u09E6-\u09EF]/g;
-
-/** Arabic-Indic, Persian and Bengali digits as ASCII. */
-function asciiDigits(text: string): string {
-  return text.replace(nativeDigits, (d) => {
-    const c = d.charCodeAt(0);
-    return String(c >= 0x09e6 ? c - 0x09e6 : c >= 0x06f0 ? c - 0x06f0 : c - 0x0660);
-  });
 }
 
 /** "2:255" (any digits, blanks around the colon) as that ayah when the surah holds it. */

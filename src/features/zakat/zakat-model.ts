@@ -1,3 +1,4 @@
+import { asciiDigits } from '../../core/util/text-match';
 /** The seven amount fields, in screen order. */
 export const zakatFields = ['cash', 'gold_g', 'silver_g', 'investments', 'business', 'receivable', 'debts'] as const;
 export type ZakatField = (typeof zakatFields)[number];
@@ -24,16 +25,6 @@ export function separators(lang: string): Separators {
     separatorsOf.set(lang, s);
   }
   return s;
-}
-
-/** Zeros of the digit sets a keyboard may type: Arabic-Indic, Persian, Devanagari, Bengali. */
-const zeros = [0x0660, 0x06f0, 0x0966, 0x09e6];
-
-function asciiDigits(text: string): string {
-  return text.replace(/[\u0660-\u0669\u06F0-\u06F9\u0966-\u096F\u09E6-\u09EF]/g, (d) => {
-    const c = d.charCodeAt(0);
-    return String(c - zeros.find((z) => c >= z && c <= z + 9)!);
-  });
 }
 
 /** Digits split into groups of three, the first of one to three: "1", "25,000", "1.000.000". */
