@@ -48,8 +48,8 @@ const pendingIds = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { __TAMIRO_NOTIFICATIONS__: { pending(): { id: number }[] } }).__TAMIRO_NOTIFICATIONS__.pending().map((n) => n.id));
 
 const texts = {
-  en: { play: 'Play the adhan', stop: 'Stop', mark: 'Mark as prayed', marked: 'Marked as prayed', close: 'Close', back: 'Back', beep: 'Beep', voice: 'Adhan voice', test: 'Test alert', sunrise: 'Sunrise' },
-  ar: { play: 'تشغيل الأذان', stop: 'إيقاف', mark: 'تسجيل الصلاة', marked: 'سُجّلت الصلاة', close: 'إغلاق', back: 'رجوع', beep: 'نغمة قصيرة', voice: 'صوت الأذان', test: 'تنبيه تجريبي', sunrise: 'الشروق' },
+  en: { play: 'Play the adhan', stop: 'Stop', mark: 'Mark as prayed', marked: 'Marked as prayed', close: 'Close', back: 'Back', beep: 'Beep', voice: 'Adhan voice', test: 'Test alert', sunrise: 'Sunrise', classic: 'Classic' },
+  ar: { play: 'تشغيل الأذان', stop: 'إيقاف', mark: 'تسجيل الصلاة', marked: 'سُجّلت الصلاة', close: 'إغلاق', back: 'رجوع', beep: 'نغمة قصيرة', voice: 'صوت الأذان', test: 'تنبيه تجريبي', sunrise: 'الشروق', classic: 'تقليدي' },
 };
 
 for (const language of ['en', 'ar'] as const) {
@@ -122,7 +122,7 @@ for (const language of ['en', 'ar'] as const) {
     await expectNoSeriousViolations(page, `voices (${language})`);
     await voices.locator('[data-voice="adhan_2"] .tm-voice-pick').click();
     await expect(voices).toHaveCount(0);
-    await expect(sheet.getByRole('button', { name: new RegExp(l.voice) })).toContainText('Classic');
+    await expect(sheet.getByRole('button', { name: new RegExp(l.voice) })).toContainText(l.classic);
     await sheet.locator('.tm-alert-sheet-scrim').click({ force: true });
 
     // The Fajr voice the page shows is the one Fajr will play, also when chosen in Fajr's own sheet.

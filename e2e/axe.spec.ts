@@ -1,5 +1,5 @@
 import { overpassReply } from '../test/fake-overpass';
-import { expectNoSeriousViolations } from './axe';
+import { expectNamesHoldCaptions, expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
 import { settle, startSeeded, tap } from './seed';
 
@@ -54,3 +54,27 @@ for (const language of ['en', 'ar']) {
     });
   }
 }
+
+test.describe('at large text on a 360 px screen', () => {
+  test.use({ viewport: { width: 360, height: 760 } });
+
+  for (const language of ['en', 'ar', 'de', 'tr']) {
+    test(`the feature tiles of the home and more tabs are named by the caption they show (${language})`, async ({ page, errors }) => {
+      await startSeeded(page, { at: june15, language, textScale: 1.35 });
+      const tabs = page.locator('.tm-navbar__cell');
+      for (const i of [0, 4]) {
+        await tabs.nth(i).click();
+        const tiles = page.locator(`[data-tab-slot="${i}"] .tm-feature-tile`);
+        await expect(tiles.first()).toBeVisible();
+        await settle(page);
+        await expectNamesHoldCaptions(page, `[data-tab-slot="${i}"] .tm-feature-tile`, `tab ${i} (${language})`);
+        // The name starts with the caption.
+        for (const [name, caption] of await tiles.evaluateAll((els) => els.map((e) => [e.getAttribute('aria-label') ?? '', e.querySelector('.tm-feature-tile-label')?.textContent ?? '']))) {
+          expect(caption).not.toBe('');
+          expect(name.startsWith(caption), `${name} / ${caption}`).toBe(true);
+        }
+      }
+      expect(errors).toEqual([]);
+    });
+  }
+});

@@ -19,3 +19,15 @@ export async function expectNoSeriousViolations(page: Page, where = '', exclude:
     .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}) at ${n.target.join(' ')}: ${n.failureSummary?.split('\n').slice(1).join(' ').trim() ?? v.help}`));
   expect.soft(serious, `axe on ${where || page.url()}`).toEqual([]);
 }
+
+/**
+ * Runs axe's label-in-name rule (WCAG 2.5.3, off in axe by default) on the elements `include`
+ * selects: each one's accessible name must hold the text it shows, so that a voice-control user
+ * saying the caption reaches it.
+ */
+export async function expectNamesHoldCaptions(page: Page, include: string, where = ''): Promise<void> {
+  const rule = 'label-content-name-mismatch';
+  const { violations } = await new AxeBuilder({ page }).include(include).options({ runOnly: [rule], rules: { [rule]: { enabled: true } } }).analyze();
+  const found = violations.flatMap((v) => v.nodes.map((n) => n.html.slice(0, 160)));
+  expect.soft(found, `label in name on ${where || page.url()}`).toEqual([]);
+}

@@ -1,11 +1,15 @@
 import { overpassReply } from '../test/fake-overpass';
-import { clippedTexts } from './fit';
+import { brokenWords, clippedTexts } from './fit';
 import { expect, test } from './fixtures';
 import { settle, startSeeded, tap } from './seed';
 
 // 10:00 in Istanbul, 15 June 2024.
 const june15 = new Date(Date.UTC(2024, 5, 15, 7, 0));
 const languages = ['en', 'ar', 'ur', 'fa', 'tr', 'id', 'ms', 'fr', 'de', 'ru', 'bn', 'es'];
+
+// Column heads a seventh of the screen wide: a one-word name longer than its column (German
+// "Sonnenaufgang", Bengali weekdays) can only break, hyphenated where the language has the rules.
+const narrowColumns = '.tm-month-table__name, .tm-cal-weekday';
 
 const pushed = [
   { payload: 'screen:prayer_times', name: 'PrayerTimesPage' },
@@ -22,7 +26,7 @@ test.describe('on a 360 px screen', () => {
   test.use({ viewport: { width: 360, height: 760 } });
 
   for (const language of languages) {
-    test(`in ${language} no text is cut or drawn below 11 px on the tabs and the main pages`, async ({ page, errors }) => {
+    test(`in ${language} no text is cut, drawn below 11 px or broken inside a word on the tabs and the main pages`, async ({ page, errors }) => {
       await page.route('https://overpass-api.de/**', (route) => route.fulfill({ json: overpassReply() }));
       await startSeeded(page, { at: june15, language });
       await page.evaluate(() => document.fonts.ready);
@@ -34,6 +38,8 @@ test.describe('on a 360 px screen', () => {
         for (const c of await clippedTexts(page.locator('.tm-navbar'))) cut.push(`tab bar on ${i}: ${c}`);
         // The home's hadith card shows at most four lines of the hadith, cut with an ellipsis; its page shows it whole.
         for (const c of await clippedTexts(page.locator(`[data-tab-slot="${i}"]`), { allowCut: '.tm-home-hadith-body' })) cut.push(`tab ${i}: ${c}`);
+        for (const w of await brokenWords(page.locator(`[data-tab-slot="${i}"]`))) cut.push(`tab ${i}: broken ${w}`);
+        for (const w of await brokenWords(page.locator('.tm-navbar'))) cut.push(`tab bar: broken ${w}`);
       }
       for (const p of pushed) {
         await tap(page, p.payload);
@@ -42,6 +48,7 @@ test.describe('on a 360 px screen', () => {
         await settle(page);
         // A mosque's address is shown on one line, cut with an ellipsis when long.
         for (const c of await clippedTexts(root, { allowCut: '.tm-mosque__address' })) cut.push(`${p.name}: ${c}`);
+        for (const w of await brokenWords(root, { allow: narrowColumns })) cut.push(`${p.name}: broken ${w}`);
         await page.evaluate(() => history.back());
         await expect(root).toHaveCount(0);
       }

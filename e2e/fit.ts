@@ -70,3 +70,57 @@ export function clippedTexts(root: Locator, { minPx = 11, allowCut = '' }: { min
     return out;
   }, { min: minPx, allowCut });
 }
+
+/**
+ * The words under `root` that are broken inside: drawn on two lines or more. A break after a
+ * hyphen, a dash or a slash that the word itself holds is a break between words. Texts inside
+ * `allow` (a selector) may break anywhere: addresses, numbers run together.
+ */
+export function brokenWords(root: Locator, { allow = '' }: { allow?: string } = {}): Promise<string[]> {
+  return root.evaluate((rootEl, allow) => {
+    const out: string[] = [];
+    const walker = document.createTreeWalker(rootEl, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const el = n.parentElement;
+      const text = n.textContent ?? '';
+      if (!el || !text.trim()) continue;
+      if (el.closest('[hidden], [inert], svg, script, style')) continue;
+      if (allow && el.closest(allow)) continue;
+      const cs = getComputedStyle(el);
+      if (cs.visibility === 'hidden' || el.getBoundingClientRect().width === 0) continue;
+      const lineHeight = parseFloat(cs.lineHeight) || parseFloat(cs.fontSize) * 1.2;
+      // Each piece runs to the end of a word or to a hyphen, dash or slash of its own.
+      for (const m of text.matchAll(/[^\s‐‑–—/-]+[‐‑–—/-]?/gu)) {
+        if ([...m[0]].length < 2) continue;
+        range.setStart(n, m.index);
+        range.setEnd(n, m.index + m[0].length);
+        const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+        if (rects.length < 2) continue;
+        const mids = rects.map((r) => (r.top + r.bottom) / 2);
+        if (Math.max(...mids) - Math.min(...mids) > lineHeight / 2) {
+          const lines: string[] = [];
+          // Where the word was cut: the characters of each line.
+          let line = '';
+          let top = Number.NaN;
+          for (let i = 0; i < m[0].length; i++) {
+            range.setStart(n, m.index + i);
+            range.setEnd(n, m.index + i + 1);
+            const r = range.getBoundingClientRect();
+            if (r.width === 0) continue;
+            const mid = (r.top + r.bottom) / 2;
+            if (!Number.isNaN(top) && Math.abs(mid - top) > lineHeight / 2) {
+              lines.push(line);
+              line = '';
+            }
+            top = mid;
+            line += m[0][i];
+          }
+          lines.push(line);
+          out.push(`${lines.join('|')} in ${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`);
+        }
+      }
+    }
+    return out;
+  }, allow);
+}

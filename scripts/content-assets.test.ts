@@ -35,11 +35,16 @@ for (const line of readFileSync(resolve(data, 'quran-uthmani.txt'), 'utf8').spli
   const m = /^(\d+)\|\d+\|(.*)$/.exec(line);
   if (m) surahText.set(Number(m[1]), [...(surahText.get(Number(m[1])) ?? []), m[2]]);
 }
+const basmala = surahText.get(1)![0];
 const ayahExists = (s: number, a: number) => a >= 1 && a <= (surahText.get(s)?.length ?? 0);
-/** Whether text (ayah end marks removed) runs verbatim through consecutive ayahs of one surah. */
+/**
+ * Whether text (ayah end marks removed) runs verbatim through consecutive ayahs of one surah; an excerpt
+ * from inside an ayah may lack the shadda that merged its first letter with the word before it.
+ */
 function inQuran(text: string): boolean {
   const plain = text.replace(/ \uFD3F[\u0660-\u0669]+\uFD3E/g, '');
-  return [...surahText.values()].some((ayahs) => ayahs.join(' ').includes(plain));
+  const merged = ` ${plain.slice(0, 1)}\u0651${plain.slice(1)}`;
+  return [...surahText.values()].some((ayahs) => ayahs.join(' ').includes(plain) || ayahs.join(' ').includes(merged));
 }
 
 /** Alef wasla and the small Quranic annotation signs appear only in the Quran text's orthography. */
@@ -82,7 +87,12 @@ describe('shipped content sections', () => {
         // Arabic readers read the Arabic itself: no translation.
         expect([z.arabic, lang === 'ar' ? '-' : z.translation, z.reference].every((t) => t.trim() !== ''), z.id).toBe(true);
         if (z.quran) {
-          for (const part of z.arabic.split('\n')) expect(inQuran(part), `${z.id}: ${part.slice(0, 30)}`).toBe(true);
+          for (const part of z.arabic.split('\n')) {
+            expect(inQuran(part), `${z.id}: ${part.slice(0, 30)}`).toBe(true);
+            // No excerpt opens on a merger's shadda, and a basmala stands on a line of its own.
+            expect(part, z.id).not.toMatch(/^\S[\u064B-\u0650\u0652-\u065F\u0670]*\u0651/);
+            if (part.startsWith(basmala)) expect(part, z.id).toBe(basmala);
+          }
         } else {
           expect(hasQuranicMarks(z.arabic), z.id).toBe(false);
         }

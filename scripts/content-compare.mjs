@@ -8,14 +8,17 @@ export const contentLanguages = ['ar', 'fr', 'es', 'de', 'tr', 'id', 'ms', 'ur',
 /** The sections made per language. */
 export const languageSections = ['azkar', 'hadith', 'names', 'halal', 'verses', 'surahs', 'events'];
 
-/** When true, every language must have every section; until then, a missing one falls back to English. */
-export const strict = false;
+/** Every language must have every section: a missing source or table fails the script. */
+export const strict = true;
 
 /** Languages whose readers read the Arabic: no transliteration, and in Arabic no translation of it. */
 export const arabicScript = new Set(['ar', 'ur', 'fa']);
 
 /** Languages not written in Latin letters: their references and names carry none. */
 export const nonLatin = new Set(['ar', 'ur', 'fa', 'ru', 'bn']);
+
+/** Written in Latin letters in every script: additive numbers (E471), vitamins and isomers (B2, C, L-). */
+export const latinEverywhere = /\b(?:E ?\d{3,4}[a-z]?|[A-Z]\d{0,2})\b/g;
 
 /** The numbers a reference cites, surah numbers left out (a language names the surah instead). */
 export function referenceNumbers(reference, english) {
@@ -32,7 +35,11 @@ export function compareSection(section, en, other, lang) {
   const where = `${section}.${lang}`;
   const say = (id, what) => problems.push(`${where}: ${id}: ${what}`);
   const blank = (t) => typeof t !== 'string' || t.trim() === '';
-  const latin = (t) => nonLatin.has(lang) && /[A-Za-z]/.test(t ?? '');
+  const latin = (t) => nonLatin.has(lang) && /[A-Za-z]/.test((t ?? '').replace(latinEverywhere, ''));
+  /** In a language not written in Latin letters, a text with Latin letters is English left in. */
+  function script(id, o, keys) {
+    for (const k of keys) if (typeof o[k] === 'string' && latin(o[k])) say(id, `${k} "${o[k].slice(0, 60)}" has Latin letters`);
+  }
 
   /** Same length and ids in the same order; calls check for each pair. */
   function pairs(enList, list, idOf, label, check) {
@@ -62,12 +69,14 @@ export function compareSection(section, en, other, lang) {
       pairs(en.categories, other.categories, (c) => c.id, 'categories', (e, o, id) => {
         same(id, e, o, ['icon', 'group', 'color']);
         texts(id, o, ['title']);
+        script(id, o, ['title']);
         pairs(e.items, o.items, (z) => z.id, `${id} items`, (ez, oz, zid) => {
           same(zid, ez, oz, ['arabic', 'count', 'quran']);
           texts(zid, oz, lang === 'ar' ? [] : ['translation']);
           if (lang === 'ar' && oz.translation) say(zid, 'has a translation; Arabic readers read the Arabic');
           if (Boolean(ez.note) !== Boolean(oz.note)) say(zid, ez.note ? 'lacks its note' : 'has a note the English lacks');
           if (arabicScript.has(lang) && oz.translit) say(zid, 'has a transliteration');
+          script(zid, oz, ['translation', 'note', 'translit']);
           reference(zid, ez, oz, 'reference');
         });
       });
@@ -75,11 +84,12 @@ export function compareSection(section, en, other, lang) {
     case 'hadith':
       pairs(en.collections, other.collections, (c) => c.id, 'collections', (e, o, id) => {
         texts(id, o, ['title', 'description']);
+        script(id, o, ['title', 'description']);
         pairs(e.items, o.items, (h) => h.id, `${id} items`, (eh, oh, hid) => {
           same(hid, eh, oh, ['number', 'arabic']);
           texts(hid, oh, lang === 'ar' ? ['title', 'narrator'] : ['title', 'translation', 'narrator']);
           if (lang === 'ar' && oh.translation) say(hid, 'has a translation; Arabic readers read the Arabic');
-          if (latin(oh.narrator)) say(hid, `narrator "${oh.narrator}" has Latin letters`);
+          script(hid, oh, ['title', 'translation', 'narrator']);
           reference(hid, eh, oh, 'source');
         });
       });
@@ -89,29 +99,33 @@ export function compareSection(section, en, other, lang) {
         same(id, e, o, ['arabic']);
         texts(id, o, arabicScript.has(lang) ? ['meaning', 'description'] : ['translit', 'meaning', 'description']);
         if (arabicScript.has(lang) && o.translit) say(id, 'has a transliteration');
+        script(id, o, ['translit', 'meaning', 'description']);
       });
       break;
     case 'halal':
       pairs(en.items, other.items, (h) => h.code, 'items', (e, o, id) => {
         same(id, e, o, ['status']);
         texts(id, o, ['name', 'category', 'note']);
+        script(id, o, ['name', 'category', 'note']);
       });
       break;
     case 'verses':
       pairs(en.verses, other.verses, (v) => `${v.surah}:${v.ayah}`, 'verses', (_e, o, id) => {
         if (lang === 'ar' ? o.translation !== '' : blank(o.translation)) say(id, lang === 'ar' ? 'has a translation' : 'lacks translation');
+        script(id, o, ['translation']);
       });
       break;
     case 'surahs':
       pairs(en.surahs, other.surahs, (_s, i) => String(i + 1), 'surahs', (_e, o, id) => {
-        texts(id, o, lang === 'ar' ? ['name'] : ['name', 'meaning']);
-        if (arabicScript.has(lang) && /[A-Za-z]/.test(o.name)) say(id, `name "${o.name}" is not in the language's script`);
+        texts(id, o, ['name', 'meaning']);
+        script(id, o, ['name', 'meaning']);
       });
       break;
     case 'events':
       pairs(en.events, other.events, (e) => e.id, 'events', (e, o, id) => {
         same(id, e, o, ['month', 'day', 'days', 'fasting']);
         texts(id, o, ['title', 'description']);
+        script(id, o, ['title', 'description']);
       });
       break;
     default:

@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -16,6 +17,11 @@ describe('content in the other languages', () => {
     const has = (lang) => shipped.filter((f) => f.lang === lang).map((f) => f.section).sort();
     expect(has('ar')).toEqual(expect.arrayContaining(['azkar', 'events', 'hadith', 'surahs', 'verses']));
     if (strict) for (const lang of contentLanguages) expect(has(lang), lang).toEqual([...languageSections].sort());
+  });
+
+  it('ships the files the current sources make', () => {
+    // A source changed without running the script would ship stale texts.
+    expect(() => execFileSync('node', [resolve(import.meta.dirname, 'make-content.mjs'), '--check'], { stdio: 'pipe' })).not.toThrow();
   });
 
   it('reads the numbers of a reference without the surah numbers the other languages name', () => {
@@ -78,8 +84,16 @@ describe('compareSection', () => {
     const problems = compareSection('azkar', azkar, urdu, 'ur').join('\n');
     expect(problems).toMatch(/m-1: has a transliteration/);
     expect(problems).toMatch(/m-2: reference "al-Bukhari 6306" has Latin letters/);
+    // English left in a Russian text, or a Latin transliteration where Cyrillic is due; additive numbers pass.
+    const russian = turkish();
+    russian.categories[0].title = 'Утренние азкары';
+    Object.assign(russian.categories[0].items[0], { translation: 'Пречист Аллах', reference: 'аль-Бакара 255 · Муслим 2723', note: 'Один раз.', translit: 'SubhanAllah' });
+    Object.assign(russian.categories[0].items[1], { translation: 'Praise be to Allah', reference: 'аль-Бухари 6306' });
+    expect(compareSection('azkar', azkar, russian, 'ru')).toEqual(['azkar.ru: m-1: translit "SubhanAllah" has Latin letters', 'azkar.ru: m-2: translation "Praise be to Allah" has Latin letters']);
+    const halal = { items: [{ code: 'E471', name: 'Mono- and diglycerides', status: 'doubtful', category: 'Emulsifier', note: 'See E 472e.' }] };
+    expect(compareSection('halal', halal, { items: [{ ...halal.items[0], name: 'Моно- и диглицериды (E471, витамин B2, L-цистеин)', category: 'Эмульгатор', note: 'См. E 472e.' }] }, 'ru')).toEqual([]);
     // An Arabic reader is given no translation of the Arabic.
-    expect(compareSection('verses', { verses: [{ surah: 1, ayah: 5, translation: 'You alone' }] }, { verses: [{ surah: 1, ayah: 5, translation: 'You alone' }] }, 'ar')).toEqual(['verses.ar: 1:5: has a translation']);
+    expect(compareSection('verses', { verses: [{ surah: 1, ayah: 5, translation: 'You alone' }] }, { verses: [{ surah: 1, ayah: 5, translation: 'إياك نعبد' }] }, 'ar')).toEqual(['verses.ar: 1:5: has a translation']);
   });
 
   it('holds statuses, dates and the names’ Arabic to the English', () => {

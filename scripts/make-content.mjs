@@ -4,7 +4,8 @@
 // scripts/content/i18n/<lang>/<section>.mjs. Quranic passages are copied from
 // assets/data/quran-uthmani.txt by reference; each language's references are made from its book,
 // narrator and surah names and its table of phrases (refs.mjs). Every language file is checked
-// against the English one before anything is written. Usage: node scripts/make-content.mjs
+// against the English one before anything is written. Usage: node scripts/make-content.mjs [--check]
+// (--check writes nothing and fails when a shipped file is not what the sources make).
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -45,35 +46,52 @@ function ayah(s, a) {
   return ayahs.get(`${s}:${a}`) ?? fail(`no ayah ${s}:${a}`);
 }
 
+const BASMALA_WORDS = 4;
+
+/** A whole ayah; the first ayah of a surah (but 1 and 9) gives its basmala as a part of its own. */
+function wholeAyah(s, a) {
+  const text = ayah(s, a);
+  if (a !== 1 || s === 1 || s === 9) return [{ s, a, text, ends: true }];
+  const words = text.split(' ');
+  return [
+    { s, a, text: words.slice(0, BASMALA_WORDS).join(' '), ends: false, basmala: true },
+    { s, a, text: words.slice(BASMALA_WORDS).join(' '), ends: true },
+  ];
+}
+
 /** Parts of one passage: "S:A", "S:A-B" or "S:A/W1-W2". */
 function parts(spec) {
   let m = /^(\d+):(\d+)$/.exec(spec);
-  if (m) return [{ s: +m[1], a: +m[2], text: ayah(+m[1], +m[2]), ends: true }];
+  if (m) return wholeAyah(+m[1], +m[2]);
   m = /^(\d+):(\d+)-(\d+)$/.exec(spec);
   if (m) {
     const [s, from, to] = [+m[1], +m[2], +m[3]];
     if (to <= from) fail(`bad range ${spec}`);
-    return Array.from({ length: to - from + 1 }, (_, i) => ({ s, a: from + i, text: ayah(s, from + i), ends: true }));
+    return Array.from({ length: to - from + 1 }, (_, i) => wholeAyah(s, from + i)).flat();
   }
   m = /^(\d+):(\d+)\/(\d+)-(\d+)$/.exec(spec);
   if (m) {
     const [s, a, w1, w2] = [+m[1], +m[2], +m[3], +m[4]];
     const words = ayah(s, a).split(' ');
     if (w1 < 1 || w2 < w1 || w2 > words.length) fail(`bad word range ${spec}`);
-    return [{ s, a, text: words.slice(w1 - 1, w2).join(' '), ends: w2 === words.length }];
+    let text = words.slice(w1 - 1, w2).join(' ');
+    // A shadda on the first letter belongs to a merger with the word cut off before the excerpt.
+    if (w1 > 1) text = text.replace(/^(\S[\u064B-\u0650\u0652-\u065F\u0670]*)\u0651/, '$1');
+    return [{ s, a, text, ends: w2 === words.length }];
   }
   return fail(`bad Quran reference ${spec}`);
 }
 
-/** The Arabic of a passage; several ayahs get their end marks, and each new surah starts a line. */
+/** The Arabic of a passage; several ayahs get their end marks, each new surah and each basmala start a line. */
 function quranText(q) {
   const specs = Array.isArray(q) ? q : [q];
   const all = specs.flatMap(parts);
-  const marked = all.length > 1;
+  const marked = all.filter((p) => !p.basmala).length > 1;
   return all
     .map((p, i) => {
       const text = marked && p.ends ? `${p.text} \uFD3F${arabicDigits(p.a)}\uFD3E` : p.text;
-      return i === 0 ? text : (all[i - 1].s === p.s ? ' ' : '\n') + text;
+      if (i === 0) return text;
+      return (all[i - 1].s === p.s && !all[i - 1].basmala && !p.basmala ? ' ' : '\n') + text;
     })
     .join('');
 }
@@ -346,7 +364,8 @@ async function languagePack(lang) {
       books: booksAr,
     };
     pack.verses = Object.fromEntries(verses.map(([s, a]) => [`${s}:${a}`, '']));
-    pack.surahs = arabicSurahs.map((name) => [name, '']);
+    // An Arabic surah name is its own meaning: the list shows no meaning under it.
+    pack.surahs = arabicSurahs.map((name) => [name, name]);
   }
   return pack;
 }
@@ -432,7 +451,7 @@ function versesIn(lang, pack, en) {
 
 function surahsIn(lang, pack) {
   if (pack.surahs.length !== 114) fail(`${lang}: surahs has ${pack.surahs.length} entries, not 114`);
-  return { surahs: pack.surahs.map(([name, meaning], i) => ({ name: given(lang, `surah ${i + 1} name`, name), meaning: lang === 'ar' ? '' : given(lang, `surah ${i + 1} meaning`, meaning) })) };
+  return { surahs: pack.surahs.map(([name, meaning], i) => ({ name: given(lang, `surah ${i + 1} name`, name), meaning: given(lang, `surah ${i + 1} meaning`, meaning) })) };
 }
 
 // --- Writing --------------------------------------------------------------------------------
@@ -481,5 +500,15 @@ for (const lang of contentLanguages) {
 }
 if (problems.length) fail(`the languages differ from the English:\n${problems.join('\n')}`);
 
-for (const [name, data] of Object.entries(files)) writeFileSync(join(out, name), JSON.stringify(data, null, 2) + '\n');
-console.log(`wrote ${Object.keys(files).length} content files`);
+if (process.argv.includes('--check')) {
+  // Only compares: the shipped files must be what the sources make.
+  const stale = Object.entries(files).filter(([name, data]) => {
+    const path = join(out, name);
+    return !existsSync(path) || readFileSync(path, 'utf8') !== JSON.stringify(data, null, 2) + '\n';
+  });
+  if (stale.length) fail(`not made from the current sources (run node scripts/make-content.mjs): ${stale.map(([name]) => name).join(', ')}`);
+  console.log(`${Object.keys(files).length} content files match their sources`);
+} else {
+  for (const [name, data] of Object.entries(files)) writeFileSync(join(out, name), JSON.stringify(data, null, 2) + '\n');
+  console.log(`wrote ${Object.keys(files).length} content files`);
+}

@@ -12,8 +12,11 @@ import initSqlJs from 'sql.js';
 const QURAN_PKG = 'quran@0.0.9';
 const META_PKG = 'quran-meta@6.0.17';
 const TOTAL = 6236;
-// The prostrations that all schools count as obligatory; the others are written "recommended".
-const OBLIGATORY = new Set(['32:15', '41:38', '53:62', '96:19']);
+// The schools differ on whether a prostration of recitation is obligatory, so every sajda is
+// stored with the one kind "recitation", which claims neither.
+const SAJDA_KIND = 'recitation';
+// Surah names as ordinary Arabic spelling writes them on screens (the database keeps older forms).
+const ARABIC_NAMES = { 14: 'إبراهيم', 34: 'سبأ', 76: 'الإنسان', 78: 'النبأ', 82: 'الانفطار', 84: 'الانشقاق' };
 
 const LICENCE = `#  PLEASE DO NOT REMOVE OR CHANGE THIS COPYRIGHT BLOCK
 #====================================================================
@@ -137,7 +140,7 @@ async function main() {
     const juzFromMeta = starts(numberList(lists, 'JuzList'), 'JuzList').map(toRef);
     const sajdas = numberList(lists, 'SajdaList').map((g) => {
       const [s, a] = toRef(g);
-      return [s, a, OBLIGATORY.has(`${s}:${a}`) ? 'obligatory' : 'recommended'];
+      return [s, a, SAJDA_KIND];
     });
     const juzs = juzRows.map(([, s, a]) => [s, a]);
 
@@ -146,13 +149,12 @@ async function main() {
     if (quarters.length !== 240) fail(`expected 240 quarter starts, got ${quarters.length}`);
     if (pages.length !== 604) fail(`expected 604 page starts, got ${pages.length}`);
     if (sajdas.length !== 15) fail(`expected 15 sajdas, got ${sajdas.length}`);
-    if (sajdas.filter((x) => x[2] === 'obligatory').length !== OBLIGATORY.size) fail('an obligatory sajda is missing');
     // Every juz starts a hizb quarter.
     const quarterKeys = new Set(quarters.map((r) => r.join(':')));
     for (const j of juzs) if (!quarterKeys.has(j.join(':'))) fail(`juz start ${j.join(':')} is no quarter start`);
 
     const meta = {
-      suras: chapters.map(([n, arabic, , , ayas, start, type, order]) => ({ n, arabic, ayas, start, type, order })),
+      suras: chapters.map(([n, arabic, , , ayas, start, type, order]) => ({ n, arabic: ARABIC_NAMES[n] ?? arabic, ayas, start, type, order })),
       juzs,
       quarters,
       pages,

@@ -80,10 +80,13 @@ describe('shipped Quran assets', () => {
     meta.juzs.forEach((j, i) => expect(meta.quarters[i * 8]).toEqual(j));
   });
 
-  it('have 15 sajdas, four of them obligatory', () => {
-    expect(meta.sajdas).toHaveLength(15);
-    expect(meta.sajdas.every((x) => isRef(x) && typeof x[2] === 'string')).toBe(true);
-    expect(meta.sajdas.filter((x) => x[2] === 'obligatory').map(([s, a]) => `${s}:${a}`)).toEqual(['32:15', '41:38', '53:62', '96:19']);
+  it('have the 15 sajdas, none claimed obligatory (the schools differ)', () => {
+    expect(meta.sajdas.map(([s, a]) => `${s}:${a}`)).toEqual(['7:206', '13:15', '16:50', '17:109', '19:58', '22:18', '22:77', '25:60', '27:26', '32:15', '38:24', '41:38', '53:62', '84:21', '96:19']);
+    expect(meta.sajdas.every((x) => isRef(x) && x[2] === 'recitation')).toBe(true);
+  });
+
+  it('spell the surah names as ordinary Arabic writes them', () => {
+    expect([14, 34, 76, 78, 82, 84].map((n) => meta.suras[n - 1].arabic)).toEqual(['إبراهيم', 'سبأ', 'الإنسان', 'النبأ', 'الانفطار', 'الانشقاق']);
   });
 
   it('name all 114 surahs', () => {

@@ -35,7 +35,7 @@ export const categories = [
         q: '2:255',
         translit: "Allahu la ilaha illa huwa al-hayyul-qayyum, la ta'khudhuhu sinatun wa la nawm, lahu ma fis-samawati wa ma fil-ard, man dhal-ladhi yashfa'u 'indahu illa bi-idhnih, ya'lamu ma bayna aydihim wa ma khalfahum, wa la yuhituna bi-shay'im-min 'ilmihi illa bima sha', wasi'a kursiyyuhus-samawati wal-ard, wa la ya'uduhu hifzuhuma, wa huwal-'aliyyul-'azim.",
         translation: 'Allah: there is no god but He, the Ever-Living, the Sustainer of all. Neither drowsiness overtakes Him nor sleep. To Him belongs whatever is in the heavens and whatever is on the earth. Who is there that can intercede with Him except by His leave? He knows what is before them and what is behind them, and they encompass nothing of His knowledge except what He wills. His Footstool extends over the heavens and the earth, and guarding them does not weary Him. He is the Most High, the Magnificent.',
-        reference: 'Quran 2:255',
+        reference: "Quran 2:255 · al-Hakim, al-Mustadrak 1/562 (from Ubayy ibn Ka'b)",
         note: 'Recited once in the morning and once in the evening.',
         noteAr: 'تُقرأ مرة في الصباح ومرة في المساء.',
       },
@@ -136,7 +136,7 @@ export const categories = [
         q: '9:129/4-15',
         translit: "Hasbiyallahu la ilaha illa huwa 'alayhi tawakkaltu wa huwa rabbul-'arshil-'azim.",
         translation: 'Allah is sufficient for me. There is no god but He. In Him I put my trust, and He is the Lord of the Mighty Throne.',
-        reference: 'Quran 9:129 · Abu Dawud 5081',
+        reference: 'Quran 9:129 · Abu Dawud 5081 (the words of Abu al-Darda; some grade the end of the report fabricated)',
         count: 7,
       },
       {

@@ -44,8 +44,8 @@ export const events = [
     day: 27,
     title: "Isra and Mi'raj (traditional date)",
     titleAr: 'الإسراء والمعراج (التاريخ المشهور)',
-    description: "The Night Journey to Jerusalem and the Ascension (17:1). The 27th of Rajab is the commonly observed date; the exact date is not known with certainty.",
-    descriptionAr: 'رحلة الإسراء إلى بيت المقدس والمعراج إلى السماء (الإسراء 1). والسابع والعشرون من رجب هو التاريخ المشهور، ولا يُعرف تاريخها على وجه اليقين.',
+    description: "The Night Journey to Jerusalem and the Ascension (17:1). The 27th of Rajab is the commonly observed date; the exact date is not known with certainty. As a night, it begins at sunset on the 26th.",
+    descriptionAr: 'رحلة الإسراء إلى بيت المقدس والمعراج إلى السماء (الإسراء 1). والسابع والعشرون من رجب هو التاريخ المشهور، ولا يُعرف تاريخها على وجه اليقين. وتبدأ ليلتها بغروب شمس اليوم السادس والعشرين.',
   },
   {
     id: 'mid-shaban',
@@ -53,8 +53,8 @@ export const events = [
     day: 15,
     title: "Mid-Sha'ban",
     titleAr: 'ليلة النصف من شعبان',
-    description: "The middle of Sha'ban, the month before Ramadan, in which the Prophet fasted much (al-Bukhari 1969).",
-    descriptionAr: 'منتصف شهر شعبان الذي كان النبي صلى الله عليه وسلم يكثر فيه الصيام (البخاري 1969).',
+    description: "The middle of Sha'ban, the month before Ramadan, in which the Prophet fasted much (al-Bukhari 1969). Its night, the night of the 15th, begins at sunset on the 14th.",
+    descriptionAr: 'منتصف شهر شعبان الذي كان النبي صلى الله عليه وسلم يكثر فيه الصيام (البخاري 1969). وتبدأ ليلة النصف بغروب شمس اليوم الرابع عشر.',
   },
   {
     id: 'ramadan',
@@ -83,8 +83,8 @@ export const events = [
     days: 10,
     title: 'The last ten nights',
     titleAr: 'العشر الأواخر',
-    description: 'Seek the Night of Decree in the odd nights of the last ten of Ramadan (al-Bukhari 2017).',
-    descriptionAr: 'تحرّوا ليلة القدر في الوتر من العشر الأواخر من رمضان (البخاري 2017).',
+    description: 'Seek the Night of Decree in the odd nights of the last ten of Ramadan (al-Bukhari 2017). The first of them, the night of the 21st, begins at sunset on the 20th.',
+    descriptionAr: 'تحرّوا ليلة القدر في الوتر من العشر الأواخر من رمضان (البخاري 2017). وأولها ليلة الحادي والعشرين، وتبدأ بغروب شمس اليوم العشرين.',
   },
   {
     id: 'laylat-al-qadr',
@@ -92,8 +92,8 @@ export const events = [
     day: 27,
     title: 'Laylat al-Qadr (commonly observed)',
     titleAr: 'ليلة القدر (المشهور)',
-    description: 'The Night of Decree is better than a thousand months (97:3). Many observe it on the 27th night, though it may fall on any odd night of the last ten.',
-    descriptionAr: 'ليلة القدر خير من ألف شهر (القدر 3). ويتحرّاها كثيرون ليلة السابع والعشرين، وقد تكون في أي ليلة وتر من العشر الأواخر.',
+    description: 'The Night of Decree is better than a thousand months (97:3). Many observe it on the 27th night, though it may fall on any odd night of the last ten. The 27th night begins at sunset on the 26th.',
+    descriptionAr: 'ليلة القدر خير من ألف شهر (القدر 3). ويتحرّاها كثيرون ليلة السابع والعشرين، وقد تكون في أي ليلة وتر من العشر الأواخر. وتبدأ ليلة السابع والعشرين بغروب شمس اليوم السادس والعشرين.',
   },
   {
     id: 'eid-al-fitr',
@@ -160,7 +160,7 @@ export const events = [
     days: 3,
     title: 'Days of Tashriq',
     titleAr: 'أيام التشريق',
-    description: 'Days of eating, drinking and remembrance of Allah (Muslim 1141); fasting on them is not permitted.',
-    descriptionAr: 'أيام أكل وشرب وذكر لله (مسلم 1141)، ولا يجوز صيامها.',
+    description: 'Days of eating, drinking and remembrance of Allah (Muslim 1141); fasting on them is not permitted, except for the pilgrim who has no sacrificial animal (al-Bukhari 1997).',
+    descriptionAr: 'أيام أكل وشرب وذكر لله (مسلم 1141)، ولا يجوز صيامها إلا للحاج الذي لم يجد الهدي (البخاري 1997).',
   },
 ];

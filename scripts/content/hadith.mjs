@@ -1,4 +1,5 @@
-// Hadith collections: the words of the Prophet (the matn) with narrator and source.
+// Hadith collections: the words of the Prophet (the matn) with narrator and source. Where scholars
+// differ on a hadith's grading, its source says who graded it and who disputed it.
 export const collections = [
   {
     id: 'nawawi40',
@@ -68,7 +69,7 @@ export const collections = [
         arabic: 'مِنْ حُسْنِ إِسْلَامِ الْمَرْءِ تَرْكُهُ مَا لَا يَعْنِيهِ',
         translation: "Part of the excellence of a person's Islam is his leaving what does not concern him.",
         narrator: 'Abu Hurayrah',
-        source: 'al-Tirmidhi 2317; Ibn Majah 3976',
+        source: 'al-Tirmidhi 2317; Ibn Majah 3976; graded hasan by al-Nawawi; Ahmad, al-Bukhari and al-Daraqutni held it to be mursal, from Ali ibn al-Husayn',
       },
       {
         number: 13,
@@ -176,7 +177,7 @@ export const collections = [
         arabic: 'إِنَّ اللَّهَ تَعَالَى فَرَضَ فَرَائِضَ فَلَا تُضَيِّعُوهَا، وَحَدَّ حُدُودًا فَلَا تَعْتَدُوهَا، وَحَرَّمَ أَشْيَاءَ فَلَا تَنْتَهِكُوهَا، وَسَكَتَ عَنْ أَشْيَاءَ رَحْمَةً لَكُمْ غَيْرَ نِسْيَانٍ فَلَا تَبْحَثُوا عَنْهَا',
         translation: 'Allah the Exalted has laid down obligations, so do not neglect them; He has set limits, so do not overstep them; He has forbidden some things, so do not violate them; and He has kept silent about other things out of mercy for you, not out of forgetfulness, so do not go searching into them.',
         narrator: "Abu Tha'labah al-Khushani",
-        source: 'al-Daraqutni, al-Sunan',
+        source: 'al-Daraqutni, al-Sunan; graded hasan by al-Nawawi; its chain is broken, as Ibn Rajab notes',
       },
       {
         number: 31,
@@ -185,7 +186,7 @@ export const collections = [
         arabic: 'ازْهَدْ فِي الدُّنْيَا يُحِبَّكَ اللَّهُ، وَازْهَدْ فِيمَا عِنْدَ النَّاسِ يُحِبُّوكَ',
         translation: 'Be detached from the world and Allah will love you; be detached from what people possess and people will love you.',
         narrator: "Sahl ibn Sa'd al-Sa'idi",
-        source: 'Ibn Majah 4102',
+        source: 'Ibn Majah 4102; graded hasan by al-Nawawi; its chain rests on a narrator accused of fabrication',
       },
       {
         number: 32,
@@ -194,7 +195,7 @@ export const collections = [
         arabic: 'لَا ضَرَرَ وَلَا ضِرَارَ',
         translation: 'There should be neither harming nor reciprocating harm.',
         narrator: "Abu Sa'id al-Khudri",
-        source: 'Ibn Majah 2341; al-Daraqutni',
+        source: "Ibn Majah 2341 (from Ibn Abbas); al-Daraqutni, al-Hakim (from Abu Sa'id); graded hasan by al-Nawawi through its routes",
       },
       {
         number: 34,
@@ -212,7 +213,7 @@ export const collections = [
         arabic: 'إِنَّ اللَّهَ تَجَاوَزَ لِي عَنْ أُمَّتِي الْخَطَأَ وَالنِّسْيَانَ وَمَا اسْتُكْرِهُوا عَلَيْهِ',
         translation: 'Allah has pardoned my nation, for my sake, their mistakes, their forgetfulness, and what they are forced to do.',
         narrator: 'Abdullah ibn Abbas',
-        source: 'Ibn Majah 2045; al-Bayhaqi',
+        source: 'Ibn Majah 2045; al-Bayhaqi; graded hasan by al-Nawawi; Ahmad and Abu Hatim rejected it',
       },
       {
         number: 40,

@@ -1,4 +1,5 @@
-// The 99 names in the order of the list narrated by al-Tirmidhi (3507): [arabic, translit, meaning, description].
+// The 99 names as the popular list gives them, which is based on al-Tirmidhi's narration (3507):
+// his text counts الله among the 99 and has no الأحد. [arabic, translit, meaning, description].
 export const names = [
   ['الرَّحْمَنُ', 'Ar-Rahman', 'The Most Gracious', 'Whose mercy embraces all of creation, believer and unbeliever alike, in this world.'],
   ['الرَّحِيمُ', 'Ar-Rahim', 'The Most Merciful', 'Who bestows His special mercy on the believers, above all in the Hereafter.'],

@@ -86,6 +86,29 @@ describe('L10n lookup', () => {
     expect([l10n.has('a.empty_remote'), l10n.has('a.empty_asset'), l10n.has('a.nowhere')]).toEqual([true, true, false]);
   });
 
+  it('takes the surah names and meanings of the language from its content file, under the texts of the language', async () => {
+    // Entry n - 1 is surah n: a broken entry leaves its surah in English.
+    const surahs = { surahs: [{ name: 'Fâtiha', meaning: 'Açılış' }, 'junk', { name: 'Âl-i İmrân', meaning: '' }] };
+    const assets = mapAssets({
+      'assets/i18n/en.json': '{"a.x": "X"}',
+      'assets/i18n/tr.json': '{"surah.1": "Açılış suresi"}',
+      'assets/data/surahs.tr.json': JSON.stringify(surahs),
+      'assets/i18n/de.json': '{"a.x": "X"}',
+      'assets/data/surahs.de.json': '{"surahs": ',
+    });
+    const { l10n } = await started({ assets, prefs: { language: 'tr' } });
+    expect(['surah_name.1', 'surah.1', 'surah_name.2', 'surah.2', 'surah_name.3'].map((k) => (l10n.has(k) ? l10n.t(k) : null))).toEqual([
+      'Fâtiha',
+      'Açılış suresi',
+      null,
+      null,
+      'Âl-i İmrân',
+    ]);
+    // A broken file gives no names; the language's own texts still load.
+    await l10n.setLanguage('de');
+    expect([l10n.has('surah_name.1'), l10n.t('a.x')]).toEqual([false, 'X']);
+  });
+
   it('reads a broken asset, a broken downloaded file and a broken language list as empty', async () => {
     const { l10n } = await started({
       assets: mapAssets({ 'assets/i18n/en.json': '{"a.x": "X"}', 'assets/i18n/de.json': '{"a.x": ' }),

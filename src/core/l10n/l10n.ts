@@ -26,6 +26,30 @@ function tableOf(v: unknown): Table {
   return t;
 }
 
+/**
+ * The surah names and meanings of a language, from the content asset surahs.<code>.json, as the texts
+ * "surah_name.<n>" and "surah.<n>"; none when the language has no such file (the English stay).
+ */
+async function surahTexts(code: string): Promise<Table> {
+  const t: Table = new Map();
+  let list: unknown;
+  try {
+    const v: unknown = JSON.parse(await platform().assets.text(`assets/data/surahs.${code}.json`));
+    list = isMap(v) ? v.surahs : undefined;
+  } catch {
+    return t;
+  }
+  if (!Array.isArray(list)) return t;
+  list.forEach((e, i) => {
+    if (!isMap(e)) return;
+    const name = textForm(e.name).trim();
+    const meaning = textForm(e.meaning).trim();
+    if (name !== '') t.set(`surah_name.${i + 1}`, name);
+    if (meaning !== '') t.set(`surah.${i + 1}`, meaning);
+  });
+  return t;
+}
+
 /** The device's language code, "" when the platform cannot tell. */
 function deviceLanguage(): string {
   try {
@@ -259,11 +283,14 @@ export class L10n extends ChangeNotifier {
 
   private async _loadBundled(code: string): Promise<Table> {
     if (!isLanguageCode(code)) return new Map();
+    let table: Table;
     try {
-      return tableOf(JSON.parse(await platform().assets.text(`assets/i18n/${code}.json`)));
+      table = tableOf(JSON.parse(await platform().assets.text(`assets/i18n/${code}.json`)));
     } catch {
       return new Map();
     }
+    if (code !== 'en') for (const [k, v] of await surahTexts(code)) if (!table.has(k)) table.set(k, v);
+    return table;
   }
 
   /** Switches the tables to a language; false when a later switch overtook this one. */
@@ -292,6 +319,11 @@ export function setCurrentL10n(l10n: L10n): void {
 /** The localisation service of this context. */
 export function currentL10n(): L10n {
   if (!current) throw new Error('services: the localisation service is not set');
+  return current;
+}
+
+/** The localisation service of this context, if one is set (a background run or a unit may have none). */
+export function maybeCurrentL10n(): L10n | undefined {
   return current;
 }
 

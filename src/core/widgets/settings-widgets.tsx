@@ -87,16 +87,20 @@ export function SettingsTile({ icon, iconColor, title, subtitle, value, trailing
           <TamiroIcon name={icon} size={20} color={tint} />
         </span>
       )}
-      <span className="tm-settings-tile-text">
-        <span className="tm-settings-tile-title">{title}</span>
-        {subtitle ? <span className="tm-settings-tile-subtitle">{subtitle}</span> : null}
-      </span>
-      {value !== undefined && <span className="tm-settings-tile-value">{value}</span>}
-      {trailing !== undefined && trailing !== null ? (
-        <span className="tm-settings-tile-trailing" onClick={stop} onKeyDown={stop}>
-          {trailing}
+      {/* The value and the control go below the title when they do not fit beside its longest word. */}
+      <span className="tm-settings-tile-body">
+        <span className="tm-settings-tile-text">
+          <span className="tm-settings-tile-title">{title}</span>
+          {subtitle ? <span className="tm-settings-tile-subtitle">{subtitle}</span> : null}
         </span>
-      ) : onTap && chevron ? (
+        {value !== undefined && <span className="tm-settings-tile-value">{value}</span>}
+        {trailing !== undefined && trailing !== null && (
+          <span className="tm-settings-tile-trailing" onClick={stop} onKeyDown={stop}>
+            {trailing}
+          </span>
+        )}
+      </span>
+      {trailing !== undefined && trailing !== null ? null : onTap && chevron ? (
         <TamiroIcon name="chevron" size={20} color="var(--c-textFaint)" className="tm-settings-chevron" />
       ) : null}
     </div>

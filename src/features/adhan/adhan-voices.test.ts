@@ -5,6 +5,8 @@ import { HttpTimeoutError } from '../../platform/http';
 import { MemoryChannel, memoryDisk, type NativeHandler } from '../../platform/memory/index';
 import { AdhanVoice } from '../content/content-models';
 import { AdhanVoices } from './adhan-voices';
+import { adhanDetails } from './notification-channels';
+import { tr } from '../../core/l10n/l10n';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -57,6 +59,20 @@ describe('resolving a voice', () => {
       ['adhan_2', 'Classic', 'Clear and steady', 'adhan_2', '', false, 'Synthesised for Tamiro · Tamiro · CC0'],
       ['adhan_3', 'Dawn forest', 'With birdsong in the background', 'adhan_3', '', false, 'Synthesised for Tamiro · Tamiro · CC0'],
     ]);
+  });
+
+  it('names the built-in voices in the interface language, again after a switch, and so their channels', async () => {
+    const { s } = await freshServices();
+    await s.l10n.setLanguage('tr');
+    expect(AdhanVoices.bundled.map((b) => [b.id, b.name, b.origin])).toEqual([
+      ['adhan_1', 'Huzurlu', 'Ağır ve ahenkli'],
+      ['adhan_2', 'Klasik', 'Net ve dengeli'],
+      ['adhan_3', 'Şafakta orman', 'Arka planda kuş sesleriyle'],
+    ]);
+    await s.l10n.setLanguage('ar');
+    const channel = adhanDetails({ voice: s.voices.byId('adhan_1'), sound: { raw: 'adhan_1' } }, false, tr).channel;
+    expect(channel.name).toContain('هادئ');
+    expect(channel.name).not.toMatch(/[A-Za-z]/);
   });
 
   it('loads only voices whose ids are safe as a file name, a preference key and a channel id', async () => {

@@ -7,6 +7,7 @@ import { settingFamilies } from '../../core/settings-schema';
 import { isSafeId } from '../../core/util/ids';
 import { platform } from '../../platform/platform';
 import { AdhanVoice } from '../content/content-models';
+import { maybeCurrentL10n } from '../../core/l10n/l10n';
 import { audioContentType, audioFormat } from './audio-file';
 
 /** What the voices read of the content repository. */
@@ -20,7 +21,14 @@ export const minVoiceBytes = 10_000;
 
 const credit = 'Synthesised for Tamiro · Tamiro · CC0';
 
-let bundledList: readonly AdhanVoice[] | undefined;
+/** The built-in voices: id, and the keys of their name and description. */
+const builtIn = [
+  ['adhan_1', 'adhan.voice_tranquil', 'Tranquil', 'Slow and melodic'],
+  ['adhan_2', 'adhan.voice_classic', 'Classic', 'Clear and steady'],
+  ['adhan_3', 'adhan.voice_dawn', 'Dawn forest', 'With birdsong in the background'],
+] as const;
+
+let bundledList: { code: string; list: readonly AdhanVoice[] } | undefined;
 
 /** The voice of this id in `all` (built-in voices first); else the first Fajr voice (for Fajr), else the first built-in voice. */
 export function pickVoice(all: readonly AdhanVoice[], id: string, fajr: boolean): AdhanVoice {
@@ -48,12 +56,18 @@ export class AdhanVoices extends ChangeNotifier {
     super();
   }
 
+  /** The three built-in voices, named in the interface language (English where there is none). */
   static get bundled(): readonly AdhanVoice[] {
-    return (bundledList ??= [
-      new AdhanVoice('adhan_1', 'Tranquil', 'Slow and melodic', '', 'adhan_1', false, credit),
-      new AdhanVoice('adhan_2', 'Classic', 'Clear and steady', '', 'adhan_2', false, credit),
-      new AdhanVoice('adhan_3', 'Dawn forest', 'With birdsong in the background', '', 'adhan_3', false, credit),
-    ]);
+    const l10n = maybeCurrentL10n();
+    const code = l10n?.code ?? '';
+    if (bundledList?.code !== code) {
+      const text = (key: string, english: string) => (l10n?.has(key) ? l10n.t(key) : english);
+      bundledList = {
+        code,
+        list: builtIn.map(([id, key, name, origin]) => new AdhanVoice(id, text(key, name), text(`${key}_desc`, origin), '', id, false, credit)),
+      };
+    }
+    return bundledList.list;
   }
 
   get all(): AdhanVoice[] {

@@ -30,6 +30,11 @@ function statusLabel(status: string): string {
   return services.l10n.has(key) ? tr(key) : status;
 }
 
+/** Additive numbers read the same in every language; the other codes are English words, shown in English only (elsewhere the row has no badge). */
+function showsCode(code: string, english: boolean): boolean {
+  return english || /^E ?\d/i.test(code);
+}
+
 /** Ingredients and additives with their rulings, narrowed by status and by code or name. */
 export function HalalPage() {
   const c = useTamiroColors();
@@ -37,6 +42,7 @@ export function HalalPage() {
   const [query, setQuery] = useState('');
   const [status, setStatus] = useState('');
   const shown = filterHalal(items, query, status);
+  const english = services.l10n.code === 'en';
   return (
     <Page name="HalalPage" title={tr('feature.halal')} bodyClassName="tm-stack tm-halal">
       <div className="tm-info-note">
@@ -65,9 +71,11 @@ export function HalalPage() {
         const text = statusText(it.status);
         return (
           <article key={`${i}:${it.code}`} className="tm-halal-item" data-code={it.code} data-status={it.status}>
-            <span className="tm-halal-item__code" dir="ltr" style={{ color: text, background: cssColorAt(col, 0.14) }}>
-              {it.code}
-            </span>
+            {showsCode(it.code, english) && (
+              <span className="tm-halal-item__code" dir="ltr" style={{ color: text, background: cssColorAt(col, 0.14) }}>
+                {it.code}
+              </span>
+            )}
             <span className="tm-row__text tm-halal-item__text">
               <span className="tm-halal-item__head">
                 <span className="tm-row__title tm-halal-item__name" dir="auto">{it.name}</span>

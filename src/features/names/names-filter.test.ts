@@ -31,5 +31,7 @@ describe('names filter', () => {
 
   it('keeps both line breaks in the shared text without a description', () => {
     expect(nameShareText(names[0])).toBe('الرَّحْمَٰنُ\nAr-Rahman — The Most Merciful\n\n');
+    // Urdu, Persian and Arabic carry no transliteration: no dangling dash.
+    expect(nameShareText(new AllahName(1, 'الرَّحْمَٰنُ', '', 'نہایت مہربان', 'رحمت'))).toBe('الرَّحْمَٰنُ\nنہایت مہربان\n\nرحمت');
   });
 });

@@ -8,7 +8,10 @@ export function filterNames(names: readonly AllahName[], query: string): AllahNa
   return names.filter((n) => q.matches(n.translit, n.meaning, n.arabic) || String(n.number) === q.form);
 }
 
-/** The shared text of a name; the line breaks stay when the description is empty. */
+/**
+ * The shared text of a name; the line breaks stay when the description is empty. Without a
+ * transliteration (languages that read the Arabic) the meaning follows the Arabic alone.
+ */
 export function nameShareText(n: AllahName): string {
-  return `${n.arabic}\n${n.translit} — ${n.meaning}\n\n${n.description}`;
+  return `${n.arabic}\n${n.translit === '' ? '' : `${n.translit} — `}${n.meaning}\n\n${n.description}`;
 }

@@ -21,12 +21,13 @@ const gold = 0xffc98a1b;
 /** One name's meaning and description, with a share button. */
 function NameSheet({ name, open, style, onClose, onClosed }: { name: AllahName; open: boolean; style: CSSProperties; onClose: () => void; onClosed: () => void }) {
   return (
-    <BottomSheet name="Name" title={<span dir="auto">{name.translit}</span>} open={open} onClose={onClose} onClosed={onClosed} className="tm-name-sheet" style={style}>
+    // Languages that read the Arabic have no transliteration: the meaning is the title then.
+    <BottomSheet name="Name" title={<span dir="auto">{name.translit || name.meaning}</span>} open={open} onClose={onClose} onClosed={onClosed} className="tm-name-sheet" style={style}>
       {/* Drawn above the title. */}
       <p className="tm-name-sheet__arabic" dir="rtl" lang="ar">
         {name.arabic}
       </p>
-      <p className="tm-name-sheet__meaning" dir="auto">{name.meaning}</p>
+      {name.translit !== '' && <p className="tm-name-sheet__meaning" dir="auto">{name.meaning}</p>}
       {name.description !== '' && <p className="tm-name-sheet__description" dir="auto">{name.description}</p>}
       <button type="button" className="tm-name-sheet__share" onClick={() => detach(platform().shareSheet.shareText(nameShareText(name)), 'name share')}>
         <TamiroIcon name="share" size={20} color="var(--c-primary)" />
@@ -88,11 +89,14 @@ export function NamesPage() {
             <span className="tm-name-card__arabic" dir="rtl" lang="ar">
               <FitText text={n.arabic} className="tm-name-card__fit" />
             </span>
-            <span className="tm-name-card__translit" dir="auto">{n.translit}</span>
+            {n.translit !== '' && <span className="tm-name-card__translit" dir="auto">{n.translit}</span>}
             <span className="tm-name-card__meaning" dir="auto">{n.meaning}</span>
           </button>
         ))}
       </div>
+      <p className="tm-list-note" data-names-note="">
+        {tr('names.list_note')}
+      </p>
       <AdBanner placement="names" insets={{ left: 16, top: 0, right: 16, bottom: 32 }} />
     </Page>
   );

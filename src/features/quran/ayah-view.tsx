@@ -124,7 +124,7 @@ export function SurahHeader({ surah, data, showDownload, onDownloadFailed }: { s
         <span className="tm-surah-header-arabic" lang="ar">
           {surah.arabic}
         </span>
-        {latin && <span className="tm-surah-header-name">{surah.name}</span>}
+        {latin && <span className="tm-surah-header-name">{QuranData.localName(surah)}</span>}
         <span className="tm-surah-header-facts">{surahFacts(data, surah)}</span>
       </div>
       {showDownload && <DownloadBanner onFailed={onDownloadFailed} />}
@@ -140,7 +140,7 @@ export function SurahHeader({ surah, data, showDownload, onDownloadFailed }: { s
 /** The last item: buttons to the previous and the next surah. */
 export function SurahFooter({ surah, onGo }: { surah: number; onGo: (n: number) => void }) {
   const data = QuranData.instance;
-  const name = (n: number) => data?.surahs[n - 1]?.name ?? '';
+  const name = (n: number) => (data?.surahs[n - 1] ? QuranData.title(data.surahs[n - 1]) : '');
   return (
     <div className="tm-surah-footer" data-footer="">
       {surah > 1 && (

@@ -71,7 +71,8 @@ describe('the shipped Quran', () => {
     }
     expect(found).toBe(240);
     expect([q.startsQuarter(2, 26), q.startsQuarter(2, 27)]).toEqual([true, false]);
-    expect([q.sajdaAt(32, 15), q.sajdaAt(7, 206), q.sajdaAt(2, 255)]).toEqual([true, false, undefined]);
+    // The shipped kinds claim no obligation: the schools differ on it.
+    expect([q.sajdaAt(32, 15), q.sajdaAt(7, 206), q.sajdaAt(2, 255)]).toEqual([false, false, undefined]);
   });
 
   it('checks lookups against its ranges', async () => {
@@ -119,7 +120,10 @@ describe('AyahRef', () => {
 describe('surah titles', () => {
   it.each([
     ['en', 'Al-Faatiha', 'The Opening'],
-    ['ur', 'الفاتحة', 'The Opening'],
+    // The language's own surah names and meanings; an Arabic-script title is the Arabic name.
+    ['tr', 'Fâtiha', 'Açılış'],
+    ['ur', 'الفاتحة', 'آغاز'],
+    ['ar', 'الفاتحة', ''],
   ])('in %s uses the right name', async (lang, title, subtitle) => {
     const { s } = await freshServices();
     await s.l10n.setLanguage(lang);

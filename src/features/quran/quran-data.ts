@@ -1,4 +1,4 @@
-import { currentL10n } from '../../core/l10n/l10n';
+import { currentL10n, maybeCurrentL10n } from '../../core/l10n/l10n';
 import { usesArabicScript } from '../../core/l10n/languages';
 import { isMap, textForm, type JsonMap } from '../../core/util/json';
 import { platform } from '../../platform/platform';
@@ -182,11 +182,19 @@ export class QuranData {
 
   /** Whether the interface language is written in the Arabic script. */
   static get arabicNames(): boolean {
-    return usesArabicScript(currentL10n().code);
+    const l10n = maybeCurrentL10n();
+    return l10n !== undefined && usesArabicScript(l10n.code);
   }
 
   static title(surah: Surah): string {
-    return QuranData.arabicNames ? surah.arabic : surah.name;
+    return QuranData.arabicNames ? surah.arabic : QuranData.localName(surah);
+  }
+
+  /** The surah's name as readers of the interface language write it; the Latin name when it has none. */
+  static localName(surah: Surah): string {
+    const l10n = maybeCurrentL10n();
+    const key = `surah_name.${surah.n}`;
+    return l10n?.has(key) ? l10n.t(key) : surah.name;
   }
 
   meaning(surah: Surah): string {

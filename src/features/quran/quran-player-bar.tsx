@@ -1,3 +1,4 @@
+import { reciterName } from './reciter-texts';
 import { services, tr } from '../../core/services';
 import { useModels } from '../../core/use-models';
 import { Fmt } from '../../core/util/fmt';
@@ -40,12 +41,12 @@ export function QuranPlayerBar() {
   const q = services.quran;
   useModels(player, q, services.l10n, services.settings);
   const version = player.version + q.version;
-  const reciter = useLoaded('QuranPlayerBar: reciter', () => player.reciter().then((r) => r?.name ?? ''), [player, version], '');
+  const reciter = useLoaded('QuranPlayerBar: reciter', () => player.reciter().then((r) => (r ? reciterName(r) : '')), [player, version], '');
   if (player.currentSurah === undefined) return null;
   const data = QuranData.instance;
   const cur = player.current;
   const surah = data && cur ? data.surahs[cur.surah - 1] : undefined;
-  const title = surah && cur ? Fmt.join(surah.name, tr('quran.ayah_n', { n: cur.ayah })) : '';
+  const title = surah && cur ? Fmt.join(QuranData.title(surah), tr('quran.ayah_n', { n: cur.ayah })) : '';
   const speed = q.speed;
   const repeat = q.repeat;
   const repeatIcon = repeat === 'ayah' ? 'repeat_one' : 'repeat';

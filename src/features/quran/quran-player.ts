@@ -1,3 +1,4 @@
+import { reciterName, reciterStyle } from './reciter-texts';
 import type { ApiClient } from '../../core/api';
 import { ChangeNotifier } from '../../core/change-notifier';
 import type { AudioPlayer, AudioSource, LoopMode } from '../../platform/audio-player';
@@ -5,7 +6,7 @@ import { platform } from '../../platform/platform';
 import type { Reciter } from '../content/content-models';
 import type { ContentRepository } from '../content/content-repository';
 import { AyahRef } from './ayah-ref';
-import type { QuranData } from './quran-data';
+import { QuranData } from './quran-data';
 import { loadQuran, loadedQuran } from './quran-loaded';
 import type { QuranController } from './quran-controller';
 
@@ -41,20 +42,21 @@ export interface Playlist {
 /** The playlist of a surah for a reciter: one item per ayah led by the basmala, or one item for the whole surah. */
 export function buildPlaylist(api: ApiClient, reciter: Reciter, data: QuranData, surah: number, fromAyah: number): Playlist {
   const s = data.surahs[surah - 1];
+  const name = QuranData.title(s);
   const items: AudioSource[] = [];
   const queue: (AyahRef | undefined)[] = [];
-  const media = (key: string, title: string) => ({ id: `${reciter.id}:${key}`, title, album: reciter.name, artist: reciter.style });
+  const media = (key: string, title: string) => ({ id: `${reciter.id}:${key}`, title, album: reciterName(reciter), artist: reciterStyle(reciter) });
   if (reciter.perAyah) {
     if (surah !== 1 && surah !== 9 && fromAyah === 1) {
-      items.push({ url: recitationUrl(api, reciter.url, 1, 1), media: media('basmala', s.name) });
+      items.push({ url: recitationUrl(api, reciter.url, 1, 1), media: media('basmala', name) });
       queue.push(undefined);
     }
     for (let i = 1; i <= s.ayas; i++) {
-      items.push({ url: recitationUrl(api, reciter.url, surah, i), media: media(`${surah}:${i}`, `${s.name} · ${i}`) });
+      items.push({ url: recitationUrl(api, reciter.url, surah, i), media: media(`${surah}:${i}`, `${name} · ${i}`) });
       queue.push(new AyahRef(surah, i));
     }
   } else {
-    items.push({ url: recitationUrl(api, reciter.url, surah, 1), media: media(String(surah), s.name) });
+    items.push({ url: recitationUrl(api, reciter.url, surah, 1), media: media(String(surah), name) });
     queue.push(new AyahRef(surah, 1));
   }
   let start = queue.findIndex((r) => r?.ayah === fromAyah);

@@ -91,12 +91,14 @@ export function QuranSearchPage() {
             <button key={`s${s.n}`} type="button" className="tm-surah-row" data-surah-hit={s.n} onClick={() => openAt(s.n, 1)}>
               <StarNumber number={s.n} size={38} />
               <span className="tm-surah-row-text">
-                <span className="tm-surah-row-title tm-search-surah-name">{s.name}</span>
-                <span className="tm-surah-row-facts">{data ? data.meaning(s) : s.meaning}</span>
+                <span className="tm-surah-row-title tm-search-surah-name">{QuranData.localName(s)}</span>
+                <span className="tm-surah-row-facts">{data ? data.subtitleMeaning(s) : s.meaning}</span>
               </span>
-              <span className="tm-surah-row-arabic tm-quran-font" lang="ar">
-                {s.arabic}
-              </span>
+              {QuranData.localName(s) !== s.arabic && (
+                <span className="tm-surah-row-arabic tm-quran-font" lang="ar">
+                  {s.arabic}
+                </span>
+              )}
             </button>
           ))}
           {hits.length > 0 && <p className="tm-list-note tm-quran-results-count">{tr('quran.results', { n: hits.length })}</p>}

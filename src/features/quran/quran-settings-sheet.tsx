@@ -1,3 +1,4 @@
+import { reciterName, reciterStyle } from './reciter-texts';
 import { useEffect, useState } from 'react';
 import { push, type PageNavigator } from '../../core/nav/page-navigator';
 import { detach, reportError } from '../../core/report-error';
@@ -43,7 +44,7 @@ function QuranSettingsRows({ onTranslations }: { onTranslations: () => void }) {
     player
       .reciter()
       .then((r) => {
-        if (current) setReciter({ id: r?.id ?? '', name: r?.name ?? '' });
+        if (current) setReciter({ id: r?.id ?? '', name: r ? reciterName(r) : '' });
       })
       .catch((e: unknown) => reportError('QuranSettings: reciter', e));
     return () => {
@@ -55,7 +56,7 @@ function QuranSettingsRows({ onTranslations }: { onTranslations: () => void }) {
     const list = await player.reciters();
     if (!shown()) return;
     const chosen = await showChoiceSheet(
-      list.map((r) => ({ value: r.id, label: r.name, subtitle: r.style })),
+      list.map((r) => ({ value: r.id, label: reciterName(r), subtitle: reciterStyle(r) })),
       reciter.id,
       tr('quran.reciter'),
     );

@@ -1,6 +1,6 @@
 import { hasArabic, lowerCase, textQuery } from '../../core/util/text-match';
 import { AyahRef, type Surah } from './ayah-ref';
-import type { QuranData } from './quran-data';
+import { QuranData } from './quran-data';
 
 /** Leading words that are an article or a joining vowel: al-, an-, ash-, ... and the aal-i- of Aal-i-Imraan. */
 const articles = new Set(['al', 'el', 'an', 'ar', 'as', 'at', 'az', 'ad', 'adh', 'ash', 'ath', 'ul', 'aal', 'i']);
@@ -47,8 +47,9 @@ export function ayahRefQuery(data: QuranData, q: string): AyahRef | undefined {
 }
 
 /**
- * Surahs whose Latin name (loosely, as `translitForm` folds it) or meaning holds the query, whose
- * Arabic name holds it (harakat optional), or whose number it is.
+ * Surahs whose Latin name or name in the interface language (loosely, as `translitForm` folds it) or
+ * meaning holds the query, whose Arabic name (or name in the interface language's Arabic script) holds
+ * it (harakat optional), or whose number it is.
  */
 export function matchSurahs(data: QuranData, q: string): Surah[] {
   const typed = q.trim();
@@ -57,11 +58,13 @@ export function matchSurahs(data: QuranData, q: string): Surah[] {
   if (/^\d+$/.test(number)) return data.surahs.filter((s) => String(s.n) === String(Number(number)));
   if (hasArabic(typed)) {
     const arabic = textQuery(typed);
-    return data.surahs.filter((s) => arabic.matches(s.arabic, data.meaning(s)));
+    return data.surahs.filter((s) => arabic.matches(s.arabic, data.meaning(s), QuranData.localName(s)));
   }
   const meaning = textQuery(typed);
   const form = translitForm(typed);
   return data.surahs.filter(
-    (s) => (form !== '' && (translitForm(s.name).includes(form) || translitForm(s.name, true).includes(form))) || meaning.matches(data.meaning(s)),
+    (s) =>
+      (form !== '' && [s.name, QuranData.localName(s)].some((n) => translitForm(n).includes(form) || translitForm(n, true).includes(form))) ||
+      meaning.matches(data.meaning(s)),
   );
 }

@@ -5,20 +5,22 @@ import { settingFamilies, settings } from '../../core/settings-schema';
 export interface TasbihDhikr {
   readonly arabic: string;
   readonly translit: string;
+  /** The phrase's button text: Arabic script or the language's usual transliteration. */
+  readonly labelKey: string;
   readonly meaningKey: string;
   /** Default round length. */
   readonly target: number;
 }
 
 export const tasbihPhrases: readonly TasbihDhikr[] = [
-  { arabic: 'سُبْحَانَ اللَّهِ', translit: 'SubhanAllah', meaningKey: 'tasbih.m_subhan', target: 33 },
-  { arabic: 'الْحَمْدُ لِلَّهِ', translit: 'Alhamdulillah', meaningKey: 'tasbih.m_hamd', target: 33 },
-  { arabic: 'اللَّهُ أَكْبَرُ', translit: 'Allahu Akbar', meaningKey: 'tasbih.m_akbar', target: 34 },
-  { arabic: 'لَا إِلَهَ إِلَّا اللَّهُ', translit: 'La ilaha illallah', meaningKey: 'tasbih.m_tahlil', target: 100 },
-  { arabic: 'أَسْتَغْفِرُ اللَّهَ', translit: 'Astaghfirullah', meaningKey: 'tasbih.m_istighfar', target: 100 },
-  { arabic: 'سُبْحَانَ اللَّهِ وَبِحَمْدِهِ', translit: 'SubhanAllahi wa bihamdihi', meaningKey: 'tasbih.m_subhan_hamd', target: 100 },
-  { arabic: 'لَا حَوْلَ وَلَا قُوَّةَ إِلَّا بِاللَّهِ', translit: 'La hawla wa la quwwata illa billah', meaningKey: 'tasbih.m_hawqala', target: 33 },
-  { arabic: 'اللَّهُمَّ صَلِّ عَلَى مُحَمَّدٍ', translit: 'Allahumma salli ala Muhammad', meaningKey: 'tasbih.m_salawat', target: 33 },
+  { arabic: 'سُبْحَانَ اللَّهِ', translit: 'SubhanAllah', labelKey: 'tasbih.p_subhan', meaningKey: 'tasbih.m_subhan', target: 33 },
+  { arabic: 'الْحَمْدُ لِلَّهِ', translit: 'Alhamdulillah', labelKey: 'tasbih.p_hamd', meaningKey: 'tasbih.m_hamd', target: 33 },
+  { arabic: 'اللَّهُ أَكْبَرُ', translit: 'Allahu Akbar', labelKey: 'tasbih.p_akbar', meaningKey: 'tasbih.m_akbar', target: 34 },
+  { arabic: 'لَا إِلَهَ إِلَّا اللَّهُ', translit: 'La ilaha illallah', labelKey: 'tasbih.p_tahlil', meaningKey: 'tasbih.m_tahlil', target: 100 },
+  { arabic: 'أَسْتَغْفِرُ اللَّهَ', translit: 'Astaghfirullah', labelKey: 'tasbih.p_istighfar', meaningKey: 'tasbih.m_istighfar', target: 100 },
+  { arabic: 'سُبْحَانَ اللَّهِ وَبِحَمْدِهِ', translit: 'SubhanAllahi wa bihamdihi', labelKey: 'tasbih.p_subhan_hamd', meaningKey: 'tasbih.m_subhan_hamd', target: 100 },
+  { arabic: 'لَا حَوْلَ وَلَا قُوَّةَ إِلَّا بِاللَّهِ', translit: 'La hawla wa la quwwata illa billah', labelKey: 'tasbih.p_hawqala', meaningKey: 'tasbih.m_hawqala', target: 33 },
+  { arabic: 'اللَّهُمَّ صَلِّ عَلَى مُحَمَّدٍ', translit: 'Allahumma salli ala Muhammad', labelKey: 'tasbih.p_salawat', meaningKey: 'tasbih.m_salawat', target: 33 },
 ];
 
 /** The target sheet's choices, in order; 0 is no target. */

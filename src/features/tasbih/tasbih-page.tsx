@@ -114,7 +114,7 @@ export function TasbihPage() {
         className="tm-tasbih-chips"
         choiceClassName="tm-filter-chip tm-tasbih-chip"
         label={tr('feature.tasbih')}
-        choices={tasbihPhrases.map((p, i) => ({ label: p.translit, dir: 'ltr', data: { 'data-phrase': String(i) } }))}
+        choices={tasbihPhrases.map((p, i) => ({ label: tr(p.labelKey), dir: 'auto', data: { 'data-phrase': String(i) } }))}
         selected={counter.index}
         onSelect={(i) => stored(counter.pick(i).then(refresh), 'TasbihPage: pick')}
       />
