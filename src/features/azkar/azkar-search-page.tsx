@@ -7,6 +7,7 @@ import { Page } from '../../core/widgets/page';
 import type { AzkarCategory } from './azkar-models';
 import { AzkarCategoryPage } from './azkar-category-page';
 import { searchAzkar } from './azkar-view';
+import { Button } from '../../core/widgets/button';
 import './azkar.css';
 
 /** Finds azkar by their translation, transliteration, Arabic text or category title as the user types. */
@@ -23,9 +24,8 @@ export function AzkarSearchPage({ categories }: { categories: readonly AzkarCate
       bodyData={{ 'data-results': '' }}
     >
       {hits.map((h, i) => (
-        <button
+        <Button
           key={`${i}:${h.category.id}:${h.zikr.id}`}
-          type="button"
           className="tm-azkar-hit"
           data-hit={h.zikr.id}
           onClick={() => detach(push(nav, <AzkarCategoryPage category={h.category} focus={h.zikr.id} />), 'azkar')}
@@ -34,7 +34,7 @@ export function AzkarSearchPage({ categories }: { categories: readonly AzkarCate
             {h.zikr.translation || h.zikr.arabic}
           </span>
           <span className="tm-row__subtitle">{h.category.title}</span>
-        </button>
+        </Button>
       ))}
       {hits.length === 0 && [...query.trim()].length >= 2 && (
         <p className="tm-empty" data-empty="">

@@ -10,6 +10,7 @@ import { useSnack } from '../../core/widgets/snack';
 import { Fmt } from '../../core/util/fmt';
 import type { AzkarCategory, Zikr } from './azkar-models';
 import { zikrShareText } from './azkar-view';
+import { Button } from '../../core/widgets/button';
 
 /** A category's colour, or the primary one, made legible on the theme's background. */
 export function categoryAccent(category: AzkarCategory, c: TamiroColors, brightness: Brightness): Argb {
@@ -56,8 +57,7 @@ export function CounterRing({
     }, longPressMs);
   };
   return (
-    <button
-      type="button"
+    <Button
       className="tm-ring"
       style={{ width: size, height: size }}
       aria-label={tr('azkar.remaining', { n: remaining })}
@@ -98,7 +98,7 @@ export function CounterRing({
       <span className="tm-ring__middle" style={{ color: cssColor(textColor) }}>
         {finished ? <TamiroIcon name="check" size={22} color={color} /> : currentL10n().digits(String(remaining))}
       </span>
-    </button>
+    </Button>
   );
 }
 
@@ -118,8 +118,7 @@ function Action({
   onPress: () => void;
 }) {
   return (
-    <button
-      type="button"
+    <Button
       className="tm-icon-button"
       aria-label={label}
       title={label}
@@ -130,7 +129,7 @@ function Action({
       }}
     >
       <TamiroIcon name={active || !inactiveIcon ? icon : inactiveIcon} size={22} color={active ? activeColor : 'var(--c-textFaint)'} />
-    </button>
+    </Button>
   );
 }
 

@@ -12,6 +12,7 @@ import { AdBanner } from '../ads';
 import type { Hadith, HadithCollection } from './hadith-models';
 import { BarAction, Page } from '../../core/widgets/page';
 import { hadithShareText } from './hadith-view';
+import { Button } from '../../core/widgets/button';
 import './hadith-pages.css';
 import { useLoaded } from '../../core/use-loaded';
 import { Features } from '../shell';
@@ -43,9 +44,8 @@ export function HadithPage() {
             {col.description !== '' && <p>{col.description}</p>}
           </header>
           {col.items.map((h, hi) => (
-            <button
+            <Button
               key={hi}
-              type="button"
               className="tm-row tm-hadith-row"
               data-hadith={h.number}
               onClick={() => detach(push(nav, <HadithDetailPage collection={col} hadith={h} />), 'hadith')}
@@ -57,7 +57,7 @@ export function HadithPage() {
                   {arabicUi ? h.arabic : h.translation}
                 </span>
               </span>
-            </button>
+            </Button>
           ))}
         </section>
       ))}

@@ -20,6 +20,7 @@ import { isPrayed, PrayerStatus } from '../tracker';
 import { CardTitle, HomeCard } from './home-card';
 import { ramadanTarget, readingProgress, stripPrayers } from './home-model';
 import { useLoaded } from '../../core/use-loaded';
+import { Button } from '../../core/widgets/button';
 
 
 /** The last position read with its share of the Quran, or the invitation to start. */
@@ -99,9 +100,8 @@ export function TrackerCard() {
           const status = s.tracker.status(today, p);
           const prayed = isPrayed(status);
           return (
-            <button
+            <Button
               key={p}
-              type="button"
               className="tm-track-dot"
               role="checkbox"
               aria-checked={prayed}
@@ -118,7 +118,7 @@ export function TrackerCard() {
                 />
               </span>
               <span className="tm-track-dot-name">{tr(`prayer.${p}`)}</span>
-            </button>
+            </Button>
           );
         })}
       </div>

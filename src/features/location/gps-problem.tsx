@@ -7,6 +7,7 @@ import { tr } from '../../core/services';
 import { showOverlay, useOverlayContainer } from '../../core/widgets/overlay';
 import { platform } from '../../platform/platform';
 import { GpsResult } from './location-controller';
+import { Button, buttonClass } from '../../core/widgets/button';
 import '../../core/widgets/dialog.css';
 import './location-page.css';
 
@@ -56,13 +57,12 @@ function GpsProblemDialog({ result, onClosed }: { result: GpsResult; onClosed: (
           <AlertDialog.Title className="tm-dialog__title">{tr('location.err_title')}</AlertDialog.Title>
           <AlertDialog.Description className="tm-dialog__text">{tr(message)}</AlertDialog.Description>
           <div className="tm-dialog__actions">
-            <AlertDialog.Close className="tm-button-text" data-close="">
+            <AlertDialog.Close className={buttonClass('text')} data-close="">
               {tr('common.close')}
             </AlertDialog.Close>
             {city && (
-              <button
-                type="button"
-                className={settings ? 'tm-button-text' : 'tm-button-filled'}
+              <Button
+                variant={settings ? 'text' : 'filled'}
                 data-choose-city=""
                 onClick={() => {
                   setChoice('city');
@@ -70,12 +70,11 @@ function GpsProblemDialog({ result, onClosed }: { result: GpsResult; onClosed: (
                 }}
               >
                 {tr('location.choose_city')}
-              </button>
+              </Button>
             )}
             {settings && (
-              <button
-                type="button"
-                className="tm-button-filled"
+              <Button
+                variant="filled"
                 data-open-settings=""
                 onClick={() => {
                   close();
@@ -83,7 +82,7 @@ function GpsProblemDialog({ result, onClosed }: { result: GpsResult; onClosed: (
                 }}
               >
                 {tr('common.open_settings')}
-              </button>
+              </Button>
             )}
           </div>
         </AlertDialog.Popup>

@@ -6,6 +6,7 @@ import { useLive } from '../../core/use-live';
 import { Fmt } from '../../core/util/fmt';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { canRecord, daysUntil, heroTarget, ramadanDate, ramadanView, type RamadanView } from './ramadan-view';
+import { Button } from '../../core/widgets/button';
 import './ramadan-page.css';
 import { Page } from '../../core/widgets/page';
 import { detach, reportError } from '../../core/report-error';
@@ -106,13 +107,13 @@ export function RamadanPage() {
         <TimeCard id="suhoor" icon="fajr" label={tr('ramadan.suhoor_ends')} value={Fmt.time(todayTimes.at('fajr'))} />
         <TimeCard id="iftar" icon="maghrib" label={tr('ramadan.iftar')} value={Fmt.time(todayTimes.at('maghrib'))} />
       </div>
-      <button type="button" className="tm-row tm-ramadan-duas" data-duas="" onClick={() => detach(pushScreen(nav, { to: 'azkar_category', id: 'fasting' }), 'open azkar category')}>
+      <Button className="tm-row tm-ramadan-duas" data-duas="" onClick={() => detach(pushScreen(nav, { to: 'azkar_category', id: 'fasting' }), 'open azkar category')}>
         <span className="tm-row__icon tm-ramadan-duas__icon">
           <TamiroIcon name="hands" size={22} color="var(--c-primary)" />
         </span>
         <span className="tm-ramadan-duas__title">{tr('ramadan.duas')}</span>
         <TamiroIcon name="chevron" size={20} color="var(--c-textFaint)" className="tm-chevron-forward" />
-      </button>
+      </Button>
       <h2 className="tm-section-title tm-ramadan-heading" data-timetable-heading="">
         {tr('ramadan.timetable', { year: Fmt.year(view.year) })}
       </h2>

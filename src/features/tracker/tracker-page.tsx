@@ -13,6 +13,7 @@ import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { PrayerId } from '../prayer';
 import type { TamiroColors } from '../../core/theme/palette';
 import { canMark, isPrayed, PrayerStatus, qadaMax, trackedPrayers } from './tracker-controller';
+import { Button } from '../../core/widgets/button';
 import './tracker-page.css';
 import { gradientUnderWhite } from '../../core/theme/theme';
 
@@ -126,7 +127,7 @@ function DayCard({ day, today, onStep }: { day: Date; today: Date; onStep: (delt
         const open = canMark(day, today, start, now);
         return (
           <div key={p} className="tm-track-row" data-prayer={p} data-status={s} data-closed={open ? undefined : ''}>
-            <button type="button" className="tm-track-row__pick" disabled={!open} onClick={() => store(pick(day, p), 'TrackerPage: status')}>
+            <Button className="tm-track-row__pick" disabled={!open} onClick={() => store(pick(day, p), 'TrackerPage: status')}>
               <span className="tm-row__icon" style={{ background: none ? cssColor(col) : cssColorAt(col, 0.15) }}>
                 <TamiroIcon name={p} size={22} color={none ? c.textFaint : col} />
               </span>
@@ -134,7 +135,7 @@ function DayCard({ day, today, onStep }: { day: Date; today: Date; onStep: (delt
                 <span className="tm-row__title tm-track-row__title">{name}</span>
                 <span className="tm-row__subtitle">{open || !none ? tr(`tracker.${s}`) : tr('tracker.from_time', { time: Fmt.time(start) })}</span>
               </span>
-            </button>
+            </Button>
             <input
               type="checkbox"
               className="tm-track-row__tick"
