@@ -49,7 +49,7 @@ const cases = [
   {
     lang: 'de',
     weekday: 'Samstag',
-    hijri: '9. Dhu l-Hiddscha 1445 n. H.',
+    hijri: '9. Dhu l-Hiddscha 1445\u00a0n.\u00a0H.',
     dayBar: '15. Juni 2024',
     longDate: 'Samstag, 15. Juni 2024',
   },
@@ -110,6 +110,22 @@ test.describe('dates at 360 px', () => {
       expect(errors).toEqual([]);
     });
   }
+
+  test('in Persian, the calendar weekday heads keep apart, in narrow forms where the short ones do not fit', async ({ page, errors }) => {
+    await offline(page);
+    await startSeeded(page, { at: june15, language: 'fa' });
+    await page.evaluate(() => document.fonts.ready);
+    await tap(page, 'feature:calendar');
+    const cal = page.locator('[data-page="CalendarPage"]');
+    await expect(cal.locator('[data-panel-hijri]')).toBeVisible();
+    const heads = await cal.locator('.tm-cal-weekday').evaluateAll((cells) =>
+      cells.map((cell) => [cell.firstElementChild!.getBoundingClientRect().width, cell.getBoundingClientRect().width]),
+    );
+    expect(heads).toHaveLength(7);
+    expect(heads.filter(([text, cell]) => text > cell - 4)).toEqual([]);
+    await shot(page, 'calendar-fa');
+    expect(errors).toEqual([]);
+  });
 
   test('in Arabic, hadith references on the home follow the native digits', async ({ page, errors }) => {
     await offline(page);
