@@ -34,6 +34,7 @@ async function shot(page: Page, name: string) {
 const cases = [
   {
     lang: 'ar',
+    place: 'إسطنبول',
     weekday: 'السبت',
     hijri: '٩ ذو الحجة ١٤٤٥ هـ',
     dayBar: '١٥ يونيو ٢٠٢٤',
@@ -41,6 +42,7 @@ const cases = [
   },
   {
     lang: 'ur',
+    place: 'استنبول',
     weekday: 'ہفتہ',
     hijri: '9 ذوالحجہ، 1445 ھ',
     dayBar: '15 جون، 2024',
@@ -48,6 +50,7 @@ const cases = [
   },
   {
     lang: 'de',
+    place: 'Istanbul',
     weekday: 'Samstag',
     hijri: '9. Dhu l-Hiddscha 1445\u00a0n.\u00a0H.',
     dayBar: '15. Juni 2024',
@@ -55,6 +58,7 @@ const cases = [
   },
   {
     lang: 'ru',
+    place: 'Стамбул',
     weekday: 'Суббота',
     hijri: '9 зуль-хиджи 1445\u00a0г.\u00a0х.',
     dayBar: '15 июня 2024\u202fг.',
@@ -71,6 +75,8 @@ test.describe('dates at 360 px', () => {
       await startSeeded(page, { at: june15, language: c.lang });
       await page.evaluate(() => document.fonts.ready);
 
+      // The seeded city, named in English, takes the language's name once the city list is read.
+      await expect(page.locator('.tm-home-place-text')).toHaveText(c.place);
       const dates = page.locator('.tm-home-dates');
       await expect(dates).toContainText(c.hijri);
       expect((await dates.textContent())?.startsWith(c.weekday)).toBe(true);
