@@ -81,7 +81,7 @@ function CategoryTile({ category }: { category: AzkarCategory }) {
   const done = completedCount(category, s.azkar.progress(category.id, s.prayer.zone.today()));
   const digits = (n: number) => s.l10n.digits(String(n));
   return (
-    <Button className="tm-row tm-azkar-tile" data-category={category.id} onClick={() => detach(push(nav, <AzkarCategoryPage category={category} />), 'azkar')}>
+    <Button className="tm-row tm-list-row tm-azkar-tile" data-category={category.id} onClick={() => detach(push(nav, <AzkarCategoryPage category={category} />), 'azkar')}>
       <span className="tm-row__icon tm-azkar-tile__icon" style={{ background: cssColorAt(accent, 0.14) }}>
         <TamiroIcon name={iconNameOr(category.icon, 'azkar')} size={24} color={accent} />
       </span>

@@ -156,7 +156,7 @@ export function ZikrCard({
   const favorite = s.azkar.isFavorite(zikr.id);
   const text = legibleOn(accent, c.surface);
   return (
-    <article className="tm-zikr" data-zikr={zikr.id} data-done={done ? '' : undefined} style={{ opacity: done ? 0.62 : 1 }} onClick={onTap}>
+    <article className="tm-card tm-zikr" data-zikr={zikr.id} data-done={done ? '' : undefined} style={{ opacity: done ? 0.62 : 1 }} onClick={onTap}>
       <p
         className={zikr.quran ? 'tm-zikr__arabic tm-zikr__arabic--quran' : 'tm-zikr__arabic'}
         dir="rtl"

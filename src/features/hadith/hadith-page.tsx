@@ -46,7 +46,7 @@ export function HadithPage() {
           {col.items.map((h, hi) => (
             <Button
               key={hi}
-              className="tm-row tm-hadith-row"
+              className="tm-row tm-list-row tm-hadith-row"
               data-hadith={h.number}
               onClick={() => detach(push(nav, <HadithDetailPage collection={col} hadith={h} />), 'hadith')}
             >
@@ -88,7 +88,7 @@ export function HadithDetailPage({ collection, hadith }: { collection: HadithCol
       bodyClassName="tm-stack tm-hadith-detail"
     >
       <h2 className="tm-hadith-detail__title" dir="auto">{hadith.title}</h2>
-      <div className="tm-hadith-card">
+      <div className="tm-card tm-hadith-card">
         <p className="tm-hadith-card__arabic" dir="rtl" lang="ar">
           {hadith.arabic}
         </p>

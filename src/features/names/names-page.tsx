@@ -78,7 +78,7 @@ export function NamesPage() {
         {found.map((n, i) => (
           <Button
             key={`${i}:${n.number}`}
-            className="tm-name-card"
+            className="tm-card tm-name-card"
             data-name={n.number}
             onClick={() => {
               setShown(n);

@@ -48,7 +48,7 @@ function Hero({ view }: { view: RamadanView }) {
 
 function TimeCard({ icon, label, value, id }: { icon: string; label: string; value: string; id: string }) {
   return (
-    <div className="tm-ramadan-card" data-time-card={id}>
+    <div className="tm-card tm-ramadan-card" data-time-card={id}>
       <TamiroIcon name={icon} size={24} color="var(--c-primary)" />
       <span className="tm-ramadan-card__label">{label}</span>
       <span className="tm-ramadan-card__value">{value}</span>

@@ -90,7 +90,7 @@ function DayCard({ day, today, onStep }: { day: Date; today: Date; onStep: (delt
     return () => clearTimeout(timer);
   }, [next]);
   return (
-    <section className="tm-track-card" data-day-card="">
+    <section className="tm-card tm-track-card" data-day-card="">
       <div className="tm-track-nav">
         <IconButton
           icon="chevron"
@@ -159,7 +159,7 @@ function History({ today }: { today: Date }) {
   const t = services.tracker;
   const days = historyDays(today);
   return (
-    <section className="tm-track-card tm-track-history" data-history="">
+    <section className="tm-card tm-track-card tm-track-history" data-history="">
       {trackedPrayers.map((p) => (
         <div key={p} className="tm-track-history__line" data-history-prayer={p}>
           <span className="tm-track-history__label">{tr(`prayer.${p}`)}</span>
