@@ -86,7 +86,7 @@ export function HomePage() {
           )}
           <div className="tm-home-section-title">
             <h2 style={{ letterSpacing: ls(0.2) }}>{tr('home.explore')}</h2>
-            <Button className="tm-home-see-all" onClick={more}>
+            <Button variant="text" className="tm-home-see-all" onClick={more}>
               {tr('home.see_all')}
             </Button>
           </div>

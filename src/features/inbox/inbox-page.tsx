@@ -135,6 +135,7 @@ export function InboxPage() {
       actions={
         inbox.messages.length > 0 && (
           <Button
+            variant="text"
             className="tm-inbox-read-all"
             onClick={() => {
               inbox.markAllRead().catch(notSaved('InboxPage: mark all read'));
