@@ -1,10 +1,10 @@
 import { AlertDialog } from '@base-ui/react/alert-dialog';
 import { useState } from 'react';
 import { useOverlayBackGuard } from '../nav/navigator-view';
-import { tr } from '../services';
 import { showOverlay, useOverlayContainer } from './overlay';
 import { Button, buttonClass } from './button';
 import './dialog.css';
+import { useTr } from '../use-texts';
 
 interface ConfirmText {
   readonly title: string;
@@ -14,6 +14,7 @@ interface ConfirmText {
 }
 
 function ConfirmDialog({ text, onClosed }: { text: ConfirmText; onClosed: (yes: boolean) => void }) {
+  const tr = useTr();
   const [open, setOpen] = useState(true);
   const [yes, setYes] = useState(false);
   const container = useOverlayContainer();

@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator, useRoute } from '../nav/route-scope';
-import { tr } from '../services';
 import { IconButton } from './button';
 import { Spinner } from './spinner';
 import './page.css';
 import './parts.css';
+import { useTr } from '../use-texts';
 
 export { Button, IconButton } from './button';
 export { Spinner } from './spinner';
@@ -13,6 +13,7 @@ type DataAttributes = Record<`data-${string}`, string | undefined>;
 
 /** A page's app bar: a back button when the page was pushed, the title and optional actions. */
 export function PageBar({ title, actions }: { title: string; actions?: ReactNode }) {
+  const tr = useTr();
   const nav = useNavigator();
   const route = useRoute();
   const pushed = nav.routes.indexOf(route) > 0;
@@ -37,6 +38,7 @@ export interface SearchField {
 
 /** The bar of a pushed search page: the back button and the search field, which takes focus. */
 export function SearchBar({ hint, value, onChange, dir }: SearchField) {
+  const tr = useTr();
   const nav = useNavigator();
   return (
     <header className="tm-app-bar tm-screen-bar">
