@@ -7,7 +7,6 @@ import { services } from './core/services';
 import { platform } from './platform/platform';
 import { Features } from './features/shell/features';
 import { shellTab } from './features/shell/shell-tab';
-import { loadVerse } from './features/home/content-cards';
 import { HomePage } from './features/home/home-page';
 
 // Every page but the home tab loads on its first opening; a returning user's start does not load the first-run flow.
@@ -118,6 +117,7 @@ export function openLink(link: Link): void {
 
 /** The reader at the verse of the day above the home tab; only the home tab when there is none. */
 async function openVerse(): Promise<void> {
+  const { loadVerse } = await import('./features/home/content-cards');
   const verse = await loadVerse(services.prayer.zone.today());
   if (verse) await pushScreenGlobal({ to: 'reader', surah: verse.surah, ayah: verse.ayah });
 }
