@@ -12,7 +12,7 @@ import { openOutside } from '../../core/widgets/simple-markdown';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { Hadith, HadithCollection } from '../hadith';
 import type { HomeBanner } from './home-models';
-import { QuranData } from '../quran';
+import { loadQuran, surahTitle } from '../quran';
 import { Features } from '../shell';
 import { CardIconButton, CardTitle, HomeCard } from './home-card';
 import { bannerStyle, hadithIndex, verseIndex } from './home-model';
@@ -34,7 +34,7 @@ export async function loadVerse(today: Date): Promise<VerseShown | undefined> {
   const s = services;
   const verses = await s.content.verses();
   if (verses.length === 0) return undefined;
-  const data = await QuranData.load();
+  const data = await loadQuran();
   const verse = verses[verseIndex(today, verses.length)];
   if (!data.has(verse.surah, verse.ayah)) return undefined;
   const arabic = data.ayah(verse.surah, verse.ayah);
@@ -47,7 +47,7 @@ export async function loadVerse(today: Date): Promise<VerseShown | undefined> {
     const text = texts?.[surah.start + verse.ayah - 1];
     if (text !== undefined) translation = text;
   }
-  const reference = `${QuranData.title(data.surahs[verse.surah - 1])} ${Fmt.number(verse.surah)}:${Fmt.number(verse.ayah)}`;
+  const reference = `${surahTitle(data.surahs[verse.surah - 1])} ${Fmt.number(verse.surah)}:${Fmt.number(verse.ayah)}`;
   return { surah: verse.surah, ayah: verse.ayah, arabic, translation, reference };
 }
 
