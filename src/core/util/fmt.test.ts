@@ -261,7 +261,7 @@ describe('Fmt dates', () => {
   });
 
   it.each([
-    ['de', '1. Ramadan 1446 n. H.', '10. Dhu l-Hiddscha', 'Schawwal 1446 n. H.', '12. Rabi\' al-Awwal 1447 n. H.'],
+    ['de', '1. Ramadan 1446\u00a0n.\u00a0H.', '10. Dhu l-Hiddscha', 'Schawwal 1446\u00a0n.\u00a0H.', '12. Rabi\' al-Awwal 1447\u00a0n.\u00a0H.'],
     ['es', '1 de ramadán de 1446 H', '10 de du al-hiyya', 'Shawwal de 1446 H', '12 de rabi al-awwal de 1447 H'],
     ['fr', '1 ramadan 1446 H', '10 dhou al-hijja', 'Chawwal 1446 H', '12 rabi’ al-awwal 1447 H'],
     ['ru', '1 рамадана 1446\u00a0г.\u00a0х.', '10 зуль-хиджи', 'Шавваль 1446\u00a0г.\u00a0х.', '12 раби аль-авваля 1447\u00a0г.\u00a0х.'],
