@@ -49,10 +49,11 @@ export interface StartOptions {
 /** Start-up of the user-interface process, once the platform is current. */
 export async function main({ render, fail }: StartOptions): Promise<void> {
   let s: Services;
+  let firstScreen: Promise<void> = Promise.resolve();
   try {
     s = await composeServices();
     setServices(s);
-    preloadFirstScreen(s.settings.onboarded);
+    firstScreen = preloadFirstScreen(s.settings.onboarded);
     await initServices(s);
   } catch (e) {
     fail(e);
@@ -67,6 +68,7 @@ export async function main({ render, fail }: StartOptions): Promise<void> {
   await step('edge to edge', () => p.systemUi.enableEdgeToEdge());
   await step('system bars', () => p.systemUi.setBarStyle({ statusBarColor: 0, navigationBarColor: 0, navigationBarContrastEnforced: false }));
   detach(s.settings.countLaunch(), 'launch count');
+  await firstScreen;
   // Start-up's milestones, for the start-up benchmark.
   performance.mark('tamiro:render');
   render(<TamiroApp />);
