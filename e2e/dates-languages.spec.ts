@@ -34,6 +34,7 @@ async function shot(page: Page, name: string) {
 const cases = [
   {
     lang: 'ar',
+    place: 'إسطنبول',
     weekday: 'السبت',
     hijri: '٩ ذو الحجة ١٤٤٥ هـ',
     dayBar: '١٥ يونيو ٢٠٢٤',
@@ -41,6 +42,7 @@ const cases = [
   },
   {
     lang: 'ur',
+    place: 'استنبول',
     weekday: 'ہفتہ',
     hijri: '9 ذوالحجہ، 1445 ھ',
     dayBar: '15 جون، 2024',
@@ -48,13 +50,15 @@ const cases = [
   },
   {
     lang: 'de',
+    place: 'Istanbul',
     weekday: 'Samstag',
-    hijri: '9. Dhu l-Hiddscha 1445 n. H.',
+    hijri: '9. Dhu l-Hiddscha 1445\u00a0n.\u00a0H.',
     dayBar: '15. Juni 2024',
     longDate: 'Samstag, 15. Juni 2024',
   },
   {
     lang: 'ru',
+    place: 'Стамбул',
     weekday: 'Суббота',
     hijri: '9 зуль-хиджи 1445\u00a0г.\u00a0х.',
     dayBar: '15 июня 2024\u202fг.',
@@ -71,6 +75,8 @@ test.describe('dates at 360 px', () => {
       await startSeeded(page, { at: june15, language: c.lang });
       await page.evaluate(() => document.fonts.ready);
 
+      // The seeded city, named in English, takes the language's name once the city list is read.
+      await expect(page.locator('.tm-home-place-text')).toHaveText(c.place);
       const dates = page.locator('.tm-home-dates');
       await expect(dates).toContainText(c.hijri);
       expect((await dates.textContent())?.startsWith(c.weekday)).toBe(true);
@@ -110,6 +116,22 @@ test.describe('dates at 360 px', () => {
       expect(errors).toEqual([]);
     });
   }
+
+  test('in Persian, the calendar weekday heads keep apart, in narrow forms where the short ones do not fit', async ({ page, errors }) => {
+    await offline(page);
+    await startSeeded(page, { at: june15, language: 'fa' });
+    await page.evaluate(() => document.fonts.ready);
+    await tap(page, 'feature:calendar');
+    const cal = page.locator('[data-page="CalendarPage"]');
+    await expect(cal.locator('[data-panel-hijri]')).toBeVisible();
+    const heads = await cal.locator('.tm-cal-weekday').evaluateAll((cells) =>
+      cells.map((cell) => [cell.firstElementChild!.getBoundingClientRect().width, cell.getBoundingClientRect().width]),
+    );
+    expect(heads).toHaveLength(7);
+    expect(heads.filter(([text, cell]) => text > cell - 4)).toEqual([]);
+    await shot(page, 'calendar-fa');
+    expect(errors).toEqual([]);
+  });
 
   test('in Arabic, hadith references on the home follow the native digits', async ({ page, errors }) => {
     await offline(page);

@@ -8,6 +8,10 @@ import { PrayerSettings, prayerIds } from '../src/features/prayer/prayer-models'
 import { FakeBackend } from '../test/fake-backend';
 import { sameDays, serveTimetables } from '../test/fake-timetables';
 import { expect, test } from './fixtures';
+import { settle, startSeeded } from './seed';
+
+// A place the searches below do not find.
+const mecca = new Place({ lat: 21.4225, lng: 39.8262, name: 'Mecca', region: 'Saudi Arabia', country: 'SA', timezone: 'Asia/Riyadh', source: PlaceSource.city });
 
 /** The built-in city of that name and country, read from the shipped asset. */
 function assetCity(name: string, country: string) {
@@ -207,11 +211,13 @@ test('one letter lists the larger places whose names begin with it, two letters 
 });
 
 test('the GPS button shows its progress and refuses presses while a fix is awaited', async ({ page, errors }) => {
+  // The fix arrives only when the test lets it.
   await page.addInitScript(() => {
-    const slow: Geolocation['getCurrentPosition'] = (ok) => {
-      setTimeout(() => ok({ coords: { latitude: 21.42, longitude: 39.83 } } as GeolocationPosition), 800);
+    const g = globalThis as { __fix__?: () => void };
+    const held: Geolocation['getCurrentPosition'] = (ok) => {
+      g.__fix__ = () => ok({ coords: { latitude: 21.42, longitude: 39.83 } } as GeolocationPosition);
     };
-    Object.defineProperty(navigator, 'geolocation', { value: { getCurrentPosition: slow } });
+    Object.defineProperty(navigator, 'geolocation', { value: { getCurrentPosition: held } });
   });
   await page.goto('/e2e/harness/index.html?scene=location-page');
   await page.locator('[data-open]').click();
@@ -220,7 +226,37 @@ test('the GPS button shows its progress and refuses presses while a fix is await
   await expect(gps).toHaveText('Locating…');
   await expect(gps).toBeDisabled();
   await expect(gps.locator('[role="progressbar"]')).toBeVisible();
+  await page.waitForFunction(() => (globalThis as { __fix__?: () => void }).__fix__ !== undefined);
+  await page.evaluate(() => (globalThis as { __fix__?: () => void }).__fix__!());
   await expect(page.locator('[data-result]')).toHaveText('true');
   await expect(page.locator('[data-place]')).toContainText('Mecca');
   expect(errors).toEqual([]);
+});
+
+test.describe('city names in the interface language', () => {
+  test.use({ viewport: { width: 360, height: 760 } });
+
+  for (const c of [
+    { language: 'ru', query: 'казань', city: 'Kazan', shown: 'Казань' },
+    { language: 'tr', query: 'istanbul', city: 'Istanbul', shown: 'İstanbul' },
+    { language: 'de', query: 'münchen', city: 'Munich', shown: 'München' },
+    { language: 'ar', query: 'القاهرة', city: 'Cairo', shown: 'القاهرة' },
+  ]) {
+    test(`in ${c.language}, "${c.query}" finds ${c.shown} first, and the home header names it so`, async ({ page, errors }) => {
+      await page.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort());
+      await startSeeded(page, { at: new Date(Date.UTC(2024, 5, 15, 7, 0)), language: c.language, place: mecca });
+      await page.locator('.tm-home-place').click();
+      const loc = page.locator('[data-page="LocationPage"]');
+      await loc.locator('input[type="search"]').fill(c.query);
+      const first = loc.locator('[data-city]').first();
+      await expect(first).toHaveAttribute('data-city', c.city);
+      await expect(first.locator('.tm-loc-row__title')).toHaveText(c.shown);
+      await settle(page);
+      await page.screenshot({ path: `test-results/location-names-${c.language}.png` });
+      await first.click();
+      await expect(loc).toHaveCount(0);
+      await expect(page.locator('.tm-home-place-text')).toHaveText(c.shown);
+      expect(errors).toEqual([]);
+    });
+  }
 });

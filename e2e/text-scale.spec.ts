@@ -76,3 +76,28 @@ test.describe('in the Quran settings at the largest text scale on a 360 px scree
     });
   }
 });
+
+test.describe('the tab bar at the largest text scale on a 360 px screen', () => {
+  test.use({ viewport: { width: 360, height: 760 } });
+
+  // The longest one-word tab labels: "Startseite", "Главная", "Азкары", "Lainnya", "الرئيسية".
+  for (const language of ['de', 'ru', 'id', 'tr', 'ar']) {
+    test(`keeps each selected label whole, its words unbroken (${language})`, async ({ page, errors }) => {
+      await startSeeded(page, { at: june15, language, textScale: 1.5 });
+      await page.evaluate(() => document.fonts.ready);
+      const bar = page.locator('.tm-navbar');
+      const found: Record<number, string[]> = {};
+      for (let i = 0; i < 5; i++) {
+        await bar.locator('.tm-navbar__cell').nth(i).click();
+        await settle(page);
+        const issues = [...(await brokenWords(bar)), ...(await clippedTexts(bar))];
+        if (issues.length > 0) found[i] = issues;
+      }
+      await bar.locator('.tm-navbar__cell').first().click();
+      await settle(page);
+      await page.screenshot({ path: `test-results/text-scale-tabs-${language}.png` });
+      expect(found).toEqual({});
+      expect(errors).toEqual([]);
+    });
+  }
+});

@@ -73,10 +73,10 @@ describe('cities asset', () => {
     expect(lost).toEqual([]);
   });
 
-  it('stays about 2 MB gzipped, with shown names only for the script-writing languages', () => {
+  it('stays about 2 MB gzipped, with shown names for the interface languages but English', () => {
     expect(raw.length).toBeLessThan(2_200_000);
     const langs = new Set(lines.flatMap((l) => (l.split('|')[8] ?? '').split(',').filter(Boolean).map((e) => e.split('=')[0])));
-    expect([...langs].sort()).toEqual(['ar', 'bn', 'fa', 'ru', 'ur']);
+    expect([...langs].sort()).toEqual(['ar', 'bn', 'de', 'es', 'fa', 'fr', 'id', 'ms', 'ru', 'tr', 'ur']);
   });
 
   it('parses whole with the app parser', () => {
@@ -128,6 +128,33 @@ describe('city search over the whole list', () => {
   ])('finds %s: %s (%s) first, the largest place of that name', async (query, name, country) => {
     const found = await Cities.search(query);
     expect([found[0]?.name, found[0]?.country]).toEqual([name, country]);
+  });
+
+  it.each([
+    ['Istanbul', 'TR', 'tr', 'İstanbul'],
+    ['Istanbul', 'TR', 'ru', 'Стамбул'],
+    ['Vienna', 'AT', 'tr', 'Viyana'],
+    ['Kazan', 'RU', 'ru', 'Казань'],
+    ['Perm', 'RU', 'ru', 'Пермь'],
+    ['Cherepovets', 'RU', 'ru', 'Череповец'],
+    ['Naberezhnyye Chelny', 'RU', 'ru', 'Набережные Челны'],
+    ['Munich', 'DE', 'ru', 'Мюнхен'],
+    ['Munich', 'DE', 'de', 'München'],
+    ['Vienna', 'AT', 'de', 'Wien'],
+    ['Cairo', 'EG', 'ar', 'القاهرة'],
+    ['Cairo', 'EG', 'ru', 'Каир'],
+    ['Cairo', 'EG', 'fr', 'Le Caire'],
+    ['Brussels', 'BE', 'fr', 'Bruxelles'],
+    ['Moscow', 'RU', 'es', 'Moscú'],
+    ['Mecca', 'SA', 'ur', 'مکہ'],
+    ['Munich', 'DE', 'en', 'Munich'],
+    ['Munich', 'DE', 'id', 'Munich'],
+  ])('shows %s (%s) in %s as %s, and finds it by that name', async (name, country, lang, shown) => {
+    const found = await Cities.search(name);
+    const city = found.find((c) => c.name === name && c.country === country)!;
+    expect(city.nameIn(lang)).toBe(shown);
+    const [first] = await Cities.search(shown.toLowerCase());
+    expect([first?.name, first?.country]).toEqual([name, country]);
   });
 
   it.each([

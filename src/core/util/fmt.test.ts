@@ -4,6 +4,7 @@ import { MemoryDeviceLocale } from '../../platform/memory/device-locale';
 import { FileStore } from '../file-store';
 import { L10n } from '../l10n/l10n';
 import { Prefs } from '../prefs';
+import { HijriDate } from '../../hijri/hijri-date';
 import { Fmt } from './fmt';
 import { Zone } from './zone';
 
@@ -261,7 +262,7 @@ describe('Fmt dates', () => {
   });
 
   it.each([
-    ['de', '1. Ramadan 1446 n. H.', '10. Dhu l-Hiddscha', 'Schawwal 1446 n. H.', '12. Rabi\' al-Awwal 1447 n. H.'],
+    ['de', '1. Ramadan 1446\u00a0n.\u00a0H.', '10. Dhu l-Hiddscha', 'Schawwal 1446\u00a0n.\u00a0H.', '12. Rabi\' al-Awwal 1447\u00a0n.\u00a0H.'],
     ['es', '1 de ramadán de 1446 H', '10 de du al-hiyya', 'Shawwal de 1446 H', '12 de rabi al-awwal de 1447 H'],
     ['fr', '1 ramadan 1446 H', '10 dhou al-hijja', 'Chawwal 1446 H', '12 rabi’ al-awwal 1447 H'],
     ['ru', '1 рамадана 1446\u00a0г.\u00a0х.', '10 зуль-хиджи', 'Шавваль 1446\u00a0г.\u00a0х.', '12 раби аль-авваля 1447\u00a0г.\u00a0х.'],
@@ -280,6 +281,21 @@ describe('Fmt dates', () => {
       Fmt.hijriMonthYear({ year: 1446, month: 10, day: 1 }),
       Fmt.hijri({ year: 1447, month: 3, day: 12 }),
     ]).toEqual([ramadan1, dhulHijja10, shawwal, rabi12]);
+  });
+
+  it.each([
+    // 1 Ramadan 1446, 10 Dhu al-Hijjah 1446 and 1 Sha'ban 1447, as ICU's islamic-umalqura has them
+    ['de', ['Samstag, 1. März 2025', '1. Ramadan 1446\u00a0n.\u00a0H.'], ['Freitag, 6. Juni 2025', '10. Dhu l-Hiddscha 1446\u00a0n.\u00a0H.'], ['Dienstag, 20. Januar 2026', "1. Scha'ban 1447\u00a0n.\u00a0H."]],
+    ['es', ['Sábado, 1 de marzo de 2025', '1 de ramadán de 1446 H'], ['Viernes, 6 de junio de 2025', '10 de du al-hiyya de 1446 H'], ['Martes, 20 de enero de 2026', '1 de shaabán de 1447 H']],
+    ['fr', ['Samedi 1 mars 2025', '1 ramadan 1446 H'], ['Vendredi 6 juin 2025', '10 dhou al-hijja 1446 H'], ['Mardi 20 janvier 2026', '1 cha’bane 1447 H']],
+    ['ru', ['Суббота, 1 марта 2025\u202fг.', '1 рамадана 1446\u00a0г.\u00a0х.'], ['Пятница, 6 июня 2025\u202fг.', '10 зуль-хиджи 1446\u00a0г.\u00a0х.'], ['Вторник, 20 января 2026\u202fг.', '1 шаабана 1447\u00a0г.\u00a0х.']],
+    ['ar', ['السبت، ١ مارس ٢٠٢٥', '١ رمضان ١٤٤٦ هـ'], ['الجمعة، ٦ يونيو ٢٠٢٥', '١٠ ذو الحجة ١٤٤٦ هـ'], ['الثلاثاء، ٢٠ يناير ٢٠٢٦', '١ شعبان ١٤٤٧ هـ']],
+    ['fa', ['شنبه ۱ مارس ۲۰۲۵', '۱ رمضان ۱۴۴۶ ق'], ['جمعه ۶ ژوئن ۲۰۲۵', '۱۰ ذی‌الحجه ۱۴۴۶ ق'], ['سه‌شنبه ۲۰ ژانویهٔ ۲۰۲۶', '۱ شعبان ۱۴۴۷ ق']],
+    ['tr', ['1 Mart 2025 Cumartesi', '1 Ramazan 1446 Hicrî'], ['6 Haziran 2025 Cuma', '10 Zilhicce 1446 Hicrî'], ['20 Ocak 2026 Salı', '1 Şaban 1447 Hicrî']],
+  ])('in %s names a Gregorian day and its Umm al-Qura date', async (code, ...want) => {
+    await lang(code);
+    const days = [utcDay(2025, 3, 1), utcDay(2025, 6, 6), utcDay(2026, 1, 20)];
+    expect(days.map((d) => [Fmt.longDate(d, { year: true }), Fmt.hijri(HijriDate.fromGregorian(d, 0))])).toEqual(want);
   });
 
   it.each([

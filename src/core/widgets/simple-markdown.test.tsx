@@ -169,4 +169,13 @@ describe('view', () => {
     expect(html).toContain('font-size:calc(17px * var(--tm-text-scale, 1))');
     expect(html).toContain('src="https://cdn.test/pic.png"');
   });
+
+  it.each(['javascript:void0', 'data:image/png;base64,AAAA', 'file:///etc/hosts', 'pic.png'])(
+    'loads no picture from %s',
+    (src) => {
+      const html = render(`![x](${src})`, (a) => a);
+      expect(html).not.toContain('<img');
+      expect(html).toContain('tm-md-image-gone');
+    },
+  );
 });

@@ -217,7 +217,8 @@ function MdLink({ span }: { span: Extract<Span, { kind: 'link' }> }) {
 
 function MdImage({ src }: { src: string }) {
   const [failed, setFailed] = useState(false);
-  if (failed) return <div className="tm-md-image-gone" />;
+  // Only a web address is loaded; anything else shows as a missing picture.
+  if (failed || outsideAddress(src, { mail: false }) === undefined) return <div className="tm-md-image-gone" />;
   return <img className="tm-md-image" src={src} alt="" onError={() => setFailed(true)} />;
 }
 

@@ -9,7 +9,7 @@ import { PrayerEngine, type TimetableInfo } from '../prayer';
 import { Cities, type City } from './cities';
 import { showGpsProblem } from './gps-problem';
 import { GpsResult } from './location-controller';
-import { PlaceSource, type Place } from './place';
+import { joinNames, PlaceSource, type Place } from './place';
 import { Page, Spinner } from '../../core/widgets/page';
 import { useSnack } from '../../core/widgets/snack';
 import { useShown } from '../../core/use-shown';
@@ -53,7 +53,7 @@ function CurrentPlace({ place }: { place: Place }) {
 
 function CityRow({ city, onPick }: { city: City; onPick: (c: City) => void }) {
   const country = useCountryName(city.country);
-  const subtitle = [city.region, country].filter((s) => s !== '').join(', ');
+  const subtitle = joinNames([city.region, country]);
   return (
     <button type="button" className="tm-loc-row" data-city={city.name} onClick={() => onPick(city)}>
       <TamiroIcon name="pin" size={22} color="var(--c-primary)" />

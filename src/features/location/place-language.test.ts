@@ -14,8 +14,16 @@ function useCities() {
   resetCitiesForTest();
   useMemoryPlatform({
     assets: mapAssets({
-      [citiesAsset]: new Uint8Array(gzipSync(Buffer.from('Mecca||SA|Makkah|21.4|39.8|Asia/Riyadh|1323624|ar=مكة,ru=Мекка|Makkah', 'utf8'))),
-      [countriesAsset]: JSON.stringify({ SA: 'Saudi Arabia' }),
+      [citiesAsset]: new Uint8Array(
+        gzipSync(
+          Buffer.from(
+            'Mecca||SA|Makkah|21.4|39.8|Asia/Riyadh|1323624|ar=مكة,ru=Мекка|Makkah\n' +
+              'Istanbul||TR|Istanbul|41.0138|28.9497|Europe/Istanbul|14804116|ar=إسطنبول,ru=Стамбул,tr=İstanbul,de=|Stambul',
+            'utf8',
+          ),
+        ),
+      ),
+      [countriesAsset]: JSON.stringify({ SA: 'Saudi Arabia', TR: 'Türkiye' }),
       'assets/data/countries.ar.json': JSON.stringify({ SA: 'السعودية' }),
     }),
   });
@@ -42,6 +50,18 @@ describe('the place in the interface language', () => {
     expect(await placeIn(mecca, 'en')).toBeUndefined();
     expect(await placeIn(new Place({ ...mecca, source: PlaceSource.gps }), 'ar')).toBeUndefined();
     expect(await placeIn(new Place({ ...mecca, lat: 21.41 }), 'ar')).toBeUndefined();
+  });
+
+  it.each([
+    ['tr', 'İstanbul'],
+    ['ru', 'Стамбул'],
+    // No name for the language, or an empty one: the list's own.
+    ['fr', 'Istanbul'],
+    ['de', 'Istanbul'],
+  ])('names Istanbul in %s as %s', async (lang, name) => {
+    useCities();
+    const istanbul = new Place({ lat: 41.0138, lng: 28.9497, name: 'Стамбул', region: '', country: 'TR', source: PlaceSource.city });
+    expect((await placeIn(istanbul, lang))?.name ?? istanbul.name).toBe(name);
   });
 
   it('renames the stored place, and at start only one written in another script', async () => {
