@@ -100,6 +100,13 @@ test('a tap on the welcome picture’s button is acted on once the app is live',
   release();
   await expect(live(page)).toHaveAttribute('data-step', '1');
   await expect(live(page).locator('[data-onb-page="1"]').getByRole('heading')).toHaveText('Where are you?');
+  // A later start, still in the flow, is not a first run any more: no picture.
+  const again = await holdModules(page);
+  await page.reload({ waitUntil: 'commit' });
+  await page.waitForFunction(() => document.readyState !== 'loading');
+  expect(await page.locator('#root').evaluate((r) => r.childElementCount)).toBe(0);
+  again();
+  await expect(live(page)).toHaveAttribute('data-step', '0');
 });
 
 test('with state of an earlier run (a language chosen) no picture is painted; the app shows its own', async ({ page }) => {

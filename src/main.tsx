@@ -55,6 +55,8 @@ export async function main({ render, fail }: StartOptions): Promise<void> {
   try {
     s = await composeServices();
     setServices(s);
+    // From now on the page holds state of a run: no welcome picture on later starts.
+    platform().firstFrame.markRun();
     firstScreen = preloadFirstScreen(s.settings.onboarded);
     await initServices(s);
   } catch (e) {
