@@ -1,9 +1,10 @@
 import { AlertDialog } from '@base-ui/react/alert-dialog';
 import { useState } from 'react';
 import { useOverlayBackGuard } from '../nav/navigator-view';
-import { tr } from '../services';
 import { showOverlay, useOverlayContainer } from './overlay';
+import { Button, buttonClass } from './button';
 import './dialog.css';
+import { useTr } from '../use-texts';
 
 interface ConfirmText {
   readonly title: string;
@@ -13,6 +14,7 @@ interface ConfirmText {
 }
 
 function ConfirmDialog({ text, onClosed }: { text: ConfirmText; onClosed: (yes: boolean) => void }) {
+  const tr = useTr();
   const [open, setOpen] = useState(true);
   const [yes, setYes] = useState(false);
   const container = useOverlayContainer();
@@ -34,12 +36,11 @@ function ConfirmDialog({ text, onClosed }: { text: ConfirmText; onClosed: (yes: 
           <AlertDialog.Title className="tm-dialog__title">{text.title}</AlertDialog.Title>
           <AlertDialog.Description className="tm-dialog__text">{text.message}</AlertDialog.Description>
           <div className="tm-dialog__actions">
-            <AlertDialog.Close className="tm-button-text" data-cancel="">
+            <AlertDialog.Close className={buttonClass('text')} data-cancel="">
               {tr('common.cancel')}
             </AlertDialog.Close>
-            <button
-              type="button"
-              className="tm-button-filled"
+            <Button
+              variant="filled"
               data-confirm-yes=""
               onClick={() => {
                 setYes(true);
@@ -47,7 +48,7 @@ function ConfirmDialog({ text, onClosed }: { text: ConfirmText; onClosed: (yes: 
               }}
             >
               {text.confirm}
-            </button>
+            </Button>
           </div>
         </AlertDialog.Popup>
       </AlertDialog.Portal>

@@ -1,12 +1,13 @@
 import { Children, Fragment, type KeyboardEvent, type ReactNode, type SyntheticEvent, isValidElement } from 'react';
 import { showSheet } from './bottom-sheet';
 import { Switch } from '@base-ui/react/switch';
-import { currentL10n, tr } from '../l10n/l10n';
 import { useTamiroColors } from '../theme/theme-provider';
 import { scaled } from '../theme/theme';
 import { type Argb, cssColorAt } from '../util/color';
 import { TamiroIcon } from './tamiro-icon';
+import { Button } from './button';
 import './settings-widgets.css';
+import { useL10n, useTr } from '../use-texts';
 
 // ---------------------------------------------------------------------------------------------
 // Section
@@ -19,7 +20,7 @@ export interface SettingsSectionProps {
 
 /** A titled card of rows with thin dividers between them and an optional note under it. */
 export function SettingsSection({ title, children, footer }: SettingsSectionProps) {
-  const l10n = currentL10n();
+  const l10n = useL10n();
   // toArray drops null, undefined and booleans, so conditional rows leave no divider.
   const rows = Children.toArray(children);
   return (
@@ -167,12 +168,12 @@ export interface MinuteStepperProps {
 
 /** Minus, the value and plus; the caller stores what `onChanged` reports. */
 export function MinuteStepper({ value, onChanged, min, max, step, suffix, showPlus = false, format }: MinuteStepperProps) {
-  const l10n = currentL10n();
+  const tr = useTr();
+  const l10n = useL10n();
   const btn = (icon: string, delta: number, label: string) => {
     const target = stepTarget(value, delta, min, max);
     return (
-      <button
-        type="button"
+      <Button
         className="tm-stepper-button"
         aria-label={label}
         aria-disabled={target === undefined ? 'true' : undefined}
@@ -182,7 +183,7 @@ export function MinuteStepper({ value, onChanged, min, max, step, suffix, showPl
         }}
       >
         <TamiroIcon name={icon} size={18} color="var(--c-text)" />
-      </button>
+      </Button>
     );
   };
   return (
@@ -242,9 +243,8 @@ export function showChoiceSheet<T>(
         {choices.map((choice, i) => {
           const selected = current !== undefined && sameValue(choice.value, current);
           return (
-            <button
+            <Button
               key={i}
-              type="button"
               role="option"
               aria-selected={selected}
               className="tm-choice-row"
@@ -256,7 +256,7 @@ export function showChoiceSheet<T>(
                 {choice.subtitle ? <span className="tm-choice-row-subtitle">{choice.subtitle}</span> : null}
               </span>
               {selected && <TamiroIcon name="check_circle" size={22} color="var(--c-primary)" />}
-            </button>
+            </Button>
           );
         })}
       </div>

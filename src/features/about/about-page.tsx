@@ -1,16 +1,18 @@
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push } from '../../core/nav/page-navigator';
-import { services, tr } from '../../core/services';
-import { useLive } from '../../core/use-live';
+import { services } from '../../core/services';
+import { useModels } from '../../core/use-models';
 import { SkyColors } from '../../core/theme/sky';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { AppUpdates } from '../content';
 import { LicencesPage } from './licences-page';
 import { logoUrl } from './logo';
+import { Button } from '../../core/widgets/button';
 import './about-page.css';
 import { Page } from '../../core/widgets/page';
 import { detach } from '../../core/report-error';
 import { openOutside } from '../../core/outside-address';
+import { useTr } from '../../core/use-texts';
 
 /** The outside sources the app credits, each with the address its row opens. */
 export const credits: readonly { key: string; url: string }[] = [
@@ -27,8 +29,9 @@ export { logoUrl };
 
 /** The app's logo, name, version and description, the credits and the licence list. */
 export function AboutPage() {
+  const tr = useTr();
   const s = services;
-  useLive(s.content);
+  useModels(s.content);
   const nav = useNavigator();
   const app = s.content.config.appName;
   return (
@@ -45,16 +48,16 @@ export function AboutPage() {
       <ul className="tm-about-credits">
         {credits.map((c) => (
           <li key={c.key}>
-            <button type="button" className="tm-row tm-about-credit" data-credit={c.key} onClick={() => openOutside(c.url, { mail: false })}>
+            <Button className="tm-row tm-about-credit" data-credit={c.key} onClick={() => openOutside(c.url, { mail: false })}>
               <span className="tm-about-credit-title">{tr(c.key)}</span>
               <TamiroIcon name="open_in_new" size={20} color="var(--c-textMuted)" />
-            </button>
+            </Button>
           </li>
         ))}
       </ul>
-      <button type="button" className="tm-button-outlined tm-about-licences" onClick={() => detach(push(nav, <LicencesPage appName={app} />), 'open licences')}>
+      <Button variant="outlined" className="tm-about-licences" onClick={() => detach(push(nav, <LicencesPage appName={app} />), 'open licences')}>
         {tr('about.licences')}
-      </button>
+      </Button>
     </Page>
   );
 }

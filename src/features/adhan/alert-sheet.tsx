@@ -1,6 +1,6 @@
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push, type PageNavigator } from '../../core/nav/page-navigator';
-import { services, tr } from '../../core/services';
+import { services } from '../../core/services';
 import { detach, reportError } from '../../core/report-error';
 import { useModels } from '../../core/use-models';
 import { useSnack } from '../../core/widgets/snack';
@@ -10,7 +10,9 @@ import { PrayerId } from '../prayer';
 import { alertIcon, alertLabelKey, alertModes, type AlertMode } from './adhan-settings';
 import { resolveVoice } from './schedule-plan';
 import { VoicesPage } from './voices-page';
+import { Button } from '../../core/widgets/button';
 import './alert-sheet.css';
+import { useTr } from '../../core/use-texts';
 
 /** The modes a prayer's alert offers: Sunrise has no adhan. */
 export function sheetModes(prayer: PrayerId): readonly AlertMode[] {
@@ -18,9 +20,10 @@ export function sheetModes(prayer: PrayerId): readonly AlertMode[] {
 }
 
 function AlertSheet({ prayer }: { prayer: PrayerId }) {
+  const tr = useTr();
   const s = services;
   const nav = useNavigator();
-  useModels(s.adhanSettings, s.voices, s.l10n);
+  useModels(s.adhanSettings, s.voices);
 
   const alert = s.adhanSettings.alert(prayer);
   const voice = resolveVoice(s.adhanSettings, s.voices, prayer);
@@ -50,7 +53,7 @@ function AlertSheet({ prayer }: { prayer: PrayerId }) {
         }
       }}
     >
-      <button type="button" className="tm-alert-sheet-scrim" aria-label={tr('common.close')} tabIndex={-1} onClick={() => nav.pop()} />
+      <Button className="tm-alert-sheet-scrim" aria-label={tr('common.close')} tabIndex={-1} onClick={() => nav.pop()} />
       <div className="tm-sheet tm-alert-sheet-panel" role="dialog" aria-modal="true" aria-labelledby={titleId}>
         <div className="tm-alert-sheet-handle" aria-hidden="true" />
         <h2 id={titleId} tabIndex={-1} className="tm-alert-sheet-title" data-page-heading="">
@@ -59,9 +62,8 @@ function AlertSheet({ prayer }: { prayer: PrayerId }) {
         </h2>
         <div className="tm-alert-modes" role="group" aria-label={tr(`prayer.${prayer}`)}>
           {sheetModes(prayer).map((m) => (
-            <button
+            <Button
               key={m}
-              type="button"
               className="tm-alert-mode"
               aria-pressed={alert.mode === m}
               data-mode={m}
@@ -69,7 +71,7 @@ function AlertSheet({ prayer }: { prayer: PrayerId }) {
             >
               <TamiroIcon name={alertIcon(m)} size={18} color="currentColor" />
               {tr(alertLabelKey(m))}
-            </button>
+            </Button>
           ))}
         </div>
         {alert.mode === 'adhan' && (

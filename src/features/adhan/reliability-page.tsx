@@ -1,15 +1,16 @@
 import { detach } from '../../core/report-error';
 import { useCallback, useState } from 'react';
 import { PlatformBridge } from '../../core/platform-bridge';
-import { services, tr } from '../../core/services';
-import { useModels } from '../../core/use-models';
+import { services } from '../../core/services';
 import { useResumeCheck } from '../../core/use-resume-check';
 import { useShown } from '../../core/use-shown';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { Page } from '../../core/widgets/page';
 import { NotificationCenter } from './notification-center';
 import { platformChecks, runChecks, type CheckState, type ReliabilityState } from './reliability-checks';
+import { Button } from '../../core/widgets/button';
 import './reliability-page.css';
+import { useTr } from '../../core/use-texts';
 
 const looks: Record<'checking' | 'ok' | 'failed' | 'unknown', { icon: string; color: `var(--c-${string})`; label?: string }> = {
   checking: { icon: 'hourglass', color: 'var(--c-textMuted)' },
@@ -25,6 +26,7 @@ function lookOf(ok: CheckState) {
 }
 
 function CheckCard(props: { id: string; ok: CheckState; title: string; text: string; action: string; onAction: () => void }) {
+  const tr = useTr();
   const look = lookOf(props.ok);
   const { icon, color, label } = looks[look];
   // A check the platform cannot answer offers its fix as well: the user can see for themselves.
@@ -37,9 +39,9 @@ function CheckCard(props: { id: string; ok: CheckState; title: string; text: str
         <p className="tm-check-explain">{props.text}</p>
         {label && <p className="tm-check-unverified">{tr(label)}</p>}
         {offersAction && (
-          <button type="button" className="tm-button-filled tm-check-action" onClick={props.onAction}>
+          <Button variant="filled" className="tm-check-action" onClick={props.onAction}>
             {props.action}
-          </button>
+          </Button>
         )}
       </div>
     </section>
@@ -48,8 +50,8 @@ function CheckCard(props: { id: string; ok: CheckState; title: string; text: str
 
 /** The three device conditions that keep alerts on time, re-checked on every return to the app. */
 export function ReliabilityPage() {
+  const tr = useTr();
   const s = services;
-  useModels(s.l10n);
   const [state, setState] = useState<ReliabilityState>({ notificationsOk: undefined, exactOk: undefined, batteryOk: undefined });
   const shown = useShown();
   const center = NotificationCenter.instance;

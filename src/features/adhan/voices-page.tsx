@@ -11,8 +11,10 @@ import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { AdhanVoice } from './adhan-voice';
 import { Page } from '../../core/widgets/page';
 import type { AdhanVoices } from './adhan-voices';
+import { Button } from '../../core/widgets/button';
 import './voices-page.css';
 import { useSnack } from '../../core/widgets/snack';
+import { useTr } from '../../core/use-texts';
 
 /** The voices in the picker's order: for Fajr, those meant for Fajr first. */
 export function voiceList(all: readonly AdhanVoice[], fajr: boolean): AdhanVoice[] {
@@ -32,10 +34,11 @@ export function voiceSubtitle(voice: AdhanVoice, voices: Pick<AdhanVoices, 'soun
 
 /** The adhan voice picker: preview, download and choose; closes with the chosen id. */
 export function VoicesPage({ selected, fajr }: { selected: string; fajr: boolean }) {
+  const tr = useTr();
   const s = services;
   const voices = s.voices;
   const nav = useNavigator();
-  useModels(voices, s.l10n);
+  useModels(voices);
   const [playing, setPlaying] = useState<string | undefined>();
   const snack = useSnack();
   const shown = useShown();
@@ -77,8 +80,7 @@ export function VoicesPage({ selected, fajr }: { selected: string; fajr: boolean
         const needsDownload = !v.bundled && (voices.soundUri(v) ?? '') === '';
         return (
           <div key={v.id} className="tm-voice-card" data-voice={v.id} data-selected={isSelected || undefined}>
-            <button
-              type="button"
+            <Button
               className="tm-icon-button tm-voice-preview"
               aria-label={`${tr(isPlaying ? 'adhan.stop' : 'adhan.preview')}: ${v.name}`}
               title={tr(isPlaying ? 'adhan.stop' : 'adhan.preview')}
@@ -86,8 +88,8 @@ export function VoicesPage({ selected, fajr }: { selected: string; fajr: boolean
               onClick={() => detach(toggle(v), 'VoicesPage: preview')}
             >
               <TamiroIcon name={isPlaying ? 'stop' : 'play'} size={20} color={0xffffffff} />
-            </button>
-            <button type="button" className="tm-voice-pick" aria-pressed={isSelected} onClick={() => detach(pick(v), 'VoicesPage: pick')}>
+            </Button>
+            <Button className="tm-voice-pick" aria-pressed={isSelected} onClick={() => detach(pick(v), 'VoicesPage: pick')}>
               <span className="tm-voice-text">
                 <span className="tm-voice-name">{v.name}</span>
                 <span className="tm-voice-subtitle">{voiceSubtitle(v, voices)}</span>
@@ -99,7 +101,7 @@ export function VoicesPage({ selected, fajr }: { selected: string; fajr: boolean
               ) : needsDownload ? (
                 <TamiroIcon name="download" size={20} color="var(--c-textMuted)" />
               ) : null}
-            </button>
+            </Button>
           </div>
         );
       })}

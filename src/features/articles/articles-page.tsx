@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { push } from '../../core/nav/page-navigator';
 import { useNavigator } from '../../core/nav/navigator-view';
-import { ls, services, tr, upper } from '../../core/services';
+import { services } from '../../core/services';
 import { detach } from '../../core/report-error';
 import { Page, Spinner } from '../../core/widgets/page';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
@@ -11,8 +11,9 @@ import type { Article } from './article';
 import { Features } from '../shell';
 import { ArticlePage } from './article-page';
 import { ArticlesFeed } from './articles-feed';
+import { Button } from '../../core/widgets/button';
 import './articles.css';
-import { useLive } from '../../core/use-live';
+import { useL10n, useTr } from '../../core/use-texts';
 
 /** Within this many pixels of the end, scrolling loads the next page. */
 const loadAhead = 300;
@@ -23,24 +24,25 @@ function articlesGradient(): string {
 
 
 function ArticleCard({ article, onOpen }: { article: Article; onOpen: () => void }) {
+  const l10n = useL10n();
   return (
-    <button type="button" className="tm-article-card" data-article-card="" onClick={onOpen}>
+    <Button className="tm-article-card" data-article-card="" onClick={onOpen}>
       {article.image !== '' && (
         <RemoteImage src={article.image} boxClassName="tm-article-card-image" fallback={<div className="tm-article-card-image" style={{ background: articlesGradient() }} />} />
       )}
       <span className="tm-article-card-text" dir="auto">
-        {article.category !== '' && <span className="tm-article-category" style={{ letterSpacing: ls(1.2) }}>{upper(article.category)}</span>}
+        {article.category !== '' && <span className="tm-article-category" style={{ letterSpacing: l10n.letterSpacing(1.2) }}>{l10n.upper(article.category)}</span>}
         <span className="tm-article-card-title">{article.title}</span>
         {article.summary !== '' && <span className="tm-article-card-summary">{article.summary}</span>}
         {article.date !== '' && <span className="tm-article-card-date">{article.date}</span>}
       </span>
-    </button>
+    </Button>
   );
 }
 
 /** The backend's articles, page by page, with category chips and pull to refresh. */
 export function ArticlesPage() {
-  useLive();
+  const tr = useTr();
   const nav = useNavigator();
   const [, redraw] = useState(0);
   const [feed] = useState(() => new ArticlesFeed((c, p) => services.content.articles(c, p), () => redraw((n) => n + 1)));
@@ -63,9 +65,8 @@ export function ArticlesPage() {
         {chips.length > 0 && (
           <div className="tm-article-chips" role="group" aria-label={tr('feature.articles')}>
             {chips.map((c) => (
-              <button
+              <Button
                 key={c}
-                type="button"
                 className="tm-filter-chip tm-article-chip"
                 aria-pressed={c === feed.category}
                 onClick={() => {
@@ -73,7 +74,7 @@ export function ArticlesPage() {
                 }}
               >
                 {c === '' ? tr('articles.all') : c}
-              </button>
+              </Button>
             ))}
           </div>
         )}

@@ -2,15 +2,17 @@ import { detach } from '../../core/report-error';
 import { useState } from 'react';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push } from '../../core/nav/page-navigator';
-import { tr } from '../../core/services';
 import { Page } from '../../core/widgets/page';
 import type { AzkarCategory } from './azkar-models';
 import { AzkarCategoryPage } from './azkar-category-page';
 import { searchAzkar } from './azkar-view';
+import { Button } from '../../core/widgets/button';
 import './azkar.css';
+import { useTr } from '../../core/use-texts';
 
 /** Finds azkar by their translation, transliteration, Arabic text or category title as the user types. */
 export function AzkarSearchPage({ categories }: { categories: readonly AzkarCategory[] }) {
+  const tr = useTr();
   const nav = useNavigator();
   const [query, setQuery] = useState('');
   const hits = searchAzkar(categories, query);
@@ -23,9 +25,8 @@ export function AzkarSearchPage({ categories }: { categories: readonly AzkarCate
       bodyData={{ 'data-results': '' }}
     >
       {hits.map((h, i) => (
-        <button
+        <Button
           key={`${i}:${h.category.id}:${h.zikr.id}`}
-          type="button"
           className="tm-azkar-hit"
           data-hit={h.zikr.id}
           onClick={() => detach(push(nav, <AzkarCategoryPage category={h.category} focus={h.zikr.id} />), 'azkar')}
@@ -34,7 +35,7 @@ export function AzkarSearchPage({ categories }: { categories: readonly AzkarCate
             {h.zikr.translation || h.zikr.arabic}
           </span>
           <span className="tm-row__subtitle">{h.category.title}</span>
-        </button>
+        </Button>
       ))}
       {hits.length === 0 && [...query.trim()].length >= 2 && (
         <p className="tm-empty" data-empty="">

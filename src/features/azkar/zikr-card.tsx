@@ -1,15 +1,15 @@
 import { reportError } from '../../core/report-error';
 import { type PointerEvent, useRef } from 'react';
-import { currentL10n } from '../../core/l10n/l10n';
-import { services, tr } from '../../core/services';
+import { services } from '../../core/services';
 import type { TamiroColors } from '../../core/theme/palette';
 import { type Argb, type Brightness, cssColor, cssColorAt, hexColor, legibleOn, readableOn } from '../../core/util/color';
 import { shareTextWithNotice } from '../../core/share-text';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { useSnack } from '../../core/widgets/snack';
-import { Fmt } from '../../core/util/fmt';
 import type { AzkarCategory, Zikr } from './azkar-models';
 import { zikrShareText } from './azkar-view';
+import { useFmt, useL10n, useTr } from '../../core/use-texts';
+import { Button } from '../../core/widgets/button';
 
 /** A category's colour, or the primary one, made legible on the theme's background. */
 export function categoryAccent(category: AzkarCategory, c: TamiroColors, brightness: Brightness): Argb {
@@ -37,6 +37,8 @@ export function CounterRing({
   onLongPress?: () => void;
   size?: number;
 }) {
+  const l10n = useL10n();
+  const tr = useTr();
   const finished = count >= target;
   const remaining = Math.max(0, target - count);
   const progress = target === 0 ? 0 : Math.min(1, count / target);
@@ -56,8 +58,7 @@ export function CounterRing({
     }, longPressMs);
   };
   return (
-    <button
-      type="button"
+    <Button
       className="tm-ring"
       style={{ width: size, height: size }}
       aria-label={tr('azkar.remaining', { n: remaining })}
@@ -96,9 +97,9 @@ export function CounterRing({
         />
       </svg>
       <span className="tm-ring__middle" style={{ color: cssColor(textColor) }}>
-        {finished ? <TamiroIcon name="check" size={22} color={color} /> : currentL10n().digits(String(remaining))}
+        {finished ? <TamiroIcon name="check" size={22} color={color} /> : l10n.digits(String(remaining))}
       </span>
-    </button>
+    </Button>
   );
 }
 
@@ -118,8 +119,7 @@ function Action({
   onPress: () => void;
 }) {
   return (
-    <button
-      type="button"
+    <Button
       className="tm-icon-button"
       aria-label={label}
       title={label}
@@ -130,7 +130,7 @@ function Action({
       }}
     >
       <TamiroIcon name={active || !inactiveIcon ? icon : inactiveIcon} size={22} color={active ? activeColor : 'var(--c-textFaint)'} />
-    </button>
+    </Button>
   );
 }
 
@@ -150,14 +150,17 @@ export function ZikrCard({
   onReset: () => void;
   c: TamiroColors;
 }) {
+  const l10n = useL10n();
+  const tr = useTr();
+  const fmt = useFmt();
   const s = services;
   const snack = useSnack();
-  const arabicUi = s.l10n.code === 'ar';
+  const arabicUi = l10n.code === 'ar';
   const done = count >= zikr.count;
   const favorite = s.azkar.isFavorite(zikr.id);
   const text = legibleOn(accent, c.surface);
   return (
-    <article className="tm-zikr" data-zikr={zikr.id} data-done={done ? '' : undefined} style={{ opacity: done ? 0.62 : 1 }} onClick={onTap}>
+    <article className="tm-card tm-zikr" data-zikr={zikr.id} data-done={done ? '' : undefined} style={{ opacity: done ? 0.62 : 1 }} onClick={onTap}>
       <p
         className={zikr.quran ? 'tm-zikr__arabic tm-zikr__arabic--quran' : 'tm-zikr__arabic'}
         dir="rtl"
@@ -179,7 +182,7 @@ export function ZikrCard({
         </div>
       )}
       <div className="tm-zikr__row">
-        <span className="tm-zikr__reference" dir="auto">{Fmt.digits(zikr.reference)}</span>
+        <span className="tm-zikr__reference" dir="auto">{fmt.digits(zikr.reference)}</span>
         <Action
           icon="heart_filled"
           inactiveIcon="heart"

@@ -1,23 +1,28 @@
 import { pushScreen } from '../../core/nav/links';
 import { detach, reportError } from '../../core/report-error';
 import { useNavigator } from '../../core/nav/navigator-view';
-import { services, tr } from '../../core/services';
+import { services } from '../../core/services';
 import { useModels } from '../../core/use-models';
 import { useShown } from '../../core/use-shown';
 import { useSnack } from '../../core/widgets/snack';
-import { Fmt } from '../../core/util/fmt';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { platform } from '../../platform/platform';
 import { alertIcon, alertLabelKey, type AlertMode } from '../adhan';
 import { timeNameKey, type PrayerId } from '../prayer';
 import { stripCells } from './home-model';
+import { useFmt, useTr } from '../../core/use-texts';
+import { useAppSettings } from '../../core/use-app-settings';
+import { Button } from '../../core/widgets/button';
 
 
 /** Today's five prayers: the next one lit, past ones dimmed; the icon cycles the alert mode. */
 export function PrayerStrip() {
+  const settings = useAppSettings();
+  const tr = useTr();
+  const fmt = useFmt();
   const s = services;
   const nav = useNavigator();
-  useModels(s.prayer.now, s.prayer, s.adhanSettings, s.l10n, s.settings);
+  useModels(s.prayer.now, s.prayer, s.adhanSettings);
   const snack = useSnack();
   const shown = useShown();
 
@@ -35,7 +40,7 @@ export function PrayerStrip() {
       return;
     }
     // A missed vibration is no loss.
-    if (s.settings.haptics) await platform().haptics.selectionClick().catch(() => undefined);
+    if (settings.haptics) await platform().haptics.selectionClick().catch(() => undefined);
     if (!shown()) return;
     snack(tr('home.alert_changed', { prayer: tr(`prayer.${prayer}`), mode: tr(alertLabelKey(mode)) }));
   };
@@ -47,25 +52,23 @@ export function PrayerStrip() {
         const name = tr(timeNameKey(c.prayer));
         return (
           <div key={c.prayer} className="tm-strip-cell" data-prayer={c.prayer} data-next={c.isNext || undefined} data-passed={c.passed || undefined}>
-            <button
-              type="button"
+            <Button
               className="tm-icon-button tm-strip-alert"
               aria-label={`${name}: ${tr(alertLabelKey(mode))}`}
               data-mode={mode}
               onClick={() => detach(cycle(c.prayer), 'PrayerStrip: change alert')}
             >
               <TamiroIcon name={alertIcon(mode)} size={18} color="currentColor" />
-            </button>
-            <button
-              type="button"
+            </Button>
+            <Button
               className="tm-strip-open"
-              aria-label={`${name} ${Fmt.time(c.time)}`}
+              aria-label={`${name} ${fmt.time(c.time)}`}
               onClick={() => detach(pushScreen(nav, { to: 'prayer_times' }), 'PrayerStrip: open')}
             >
               <span className="tm-strip-name">{name}</span>
-              <span className="tm-strip-time">{Fmt.time(c.time, { showPeriod: false })}</span>
-              {!Fmt.use24h && <span className="tm-strip-period">{Fmt.period(c.time)}</span>}
-            </button>
+              <span className="tm-strip-time">{fmt.time(c.time, { showPeriod: false })}</span>
+              {!fmt.use24h && <span className="tm-strip-period">{fmt.period(c.time)}</span>}
+            </Button>
           </div>
         );
       })}

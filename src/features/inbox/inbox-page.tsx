@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useNavigator } from '../../core/nav/navigator-view';
-import { services, tr } from '../../core/services';
+import { services } from '../../core/services';
 import { detach, reportError } from '../../core/report-error';
 import { useModels } from '../../core/use-models';
 import { useSnack } from '../../core/widgets/snack';
@@ -12,8 +12,10 @@ import type { InboxMessage } from './inbox-message';
 import { Page } from '../../core/widgets/page';
 import { useShown } from '../../core/use-shown';
 import { Features } from '../shell';
+import { Button } from '../../core/widgets/button';
 import './inbox-page.css';
 import { openOutside } from '../../core/outside-address';
+import { useTr } from '../../core/use-texts';
 
 /** A swipe wider than this share of the card removes it. */
 const swipeShare = 0.35;
@@ -59,9 +61,8 @@ function MessageCard({ message, onOpen, onRemove }: { message: InboxMessage; onO
   };
 
   return (
-    <button
+    <Button
       ref={card}
-      type="button"
       className="tm-inbox-card"
       data-inbox-id={message.id}
       data-unread={!message.read || undefined}
@@ -93,15 +94,16 @@ function MessageCard({ message, onOpen, onRemove }: { message: InboxMessage; onO
         <RemoteImage src={message.image} boxClassName="tm-inbox-image" />
         <span className="tm-row__subtitle">{messageWhen(message)}</span>
       </span>
-    </button>
+    </Button>
   );
 }
 
 /** The makers' messages, newest first: open, swipe away, mark read, pull to refresh. */
 export function InboxPage() {
+  const tr = useTr();
   const nav = useNavigator();
   const inbox = services.inbox;
-  useModels(inbox, services.l10n, services.settings);
+  useModels(inbox);
   const shown = useShown();
 
   useEffect(() => {
@@ -134,15 +136,15 @@ export function InboxPage() {
       body={false}
       actions={
         inbox.messages.length > 0 && (
-          <button
-            type="button"
+          <Button
+            variant="text"
             className="tm-inbox-read-all"
             onClick={() => {
               inbox.markAllRead().catch(notSaved('InboxPage: mark all read'));
             }}
           >
             {tr('inbox.read_all')}
-          </button>
+          </Button>
         )
       }
     >

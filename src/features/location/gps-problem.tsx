@@ -3,12 +3,13 @@ import { useState } from 'react';
 import { useOverlayBackGuard } from '../../core/nav/navigator-view';
 import type { PageNavigator } from '../../core/nav/page-navigator';
 import { reportError } from '../../core/report-error';
-import { tr } from '../../core/services';
 import { showOverlay, useOverlayContainer } from '../../core/widgets/overlay';
 import { platform } from '../../platform/platform';
 import { GpsResult } from './location-controller';
+import { Button, buttonClass } from '../../core/widgets/button';
 import '../../core/widgets/dialog.css';
 import './location-page.css';
+import { useTr } from '../../core/use-texts';
 
 /** What the user chose in the dialog: to pick a city instead, or nothing. */
 export type GpsProblemChoice = 'city' | undefined;
@@ -32,6 +33,7 @@ export function gpsProblem(result: GpsResult, canOpenSettings: boolean): {
 }
 
 function GpsProblemDialog({ result, onClosed }: { result: GpsResult; onClosed: (choice: GpsProblemChoice) => void }) {
+  const tr = useTr();
   const [open, setOpen] = useState(true);
   const [choice, setChoice] = useState<GpsProblemChoice>(undefined);
   const container = useOverlayContainer();
@@ -56,13 +58,12 @@ function GpsProblemDialog({ result, onClosed }: { result: GpsResult; onClosed: (
           <AlertDialog.Title className="tm-dialog__title">{tr('location.err_title')}</AlertDialog.Title>
           <AlertDialog.Description className="tm-dialog__text">{tr(message)}</AlertDialog.Description>
           <div className="tm-dialog__actions">
-            <AlertDialog.Close className="tm-button-text" data-close="">
+            <AlertDialog.Close className={buttonClass('text')} data-close="">
               {tr('common.close')}
             </AlertDialog.Close>
             {city && (
-              <button
-                type="button"
-                className={settings ? 'tm-button-text' : 'tm-button-filled'}
+              <Button
+                variant={settings ? 'text' : 'filled'}
                 data-choose-city=""
                 onClick={() => {
                   setChoice('city');
@@ -70,12 +71,11 @@ function GpsProblemDialog({ result, onClosed }: { result: GpsResult; onClosed: (
                 }}
               >
                 {tr('location.choose_city')}
-              </button>
+              </Button>
             )}
             {settings && (
-              <button
-                type="button"
-                className="tm-button-filled"
+              <Button
+                variant="filled"
                 data-open-settings=""
                 onClick={() => {
                   close();
@@ -83,7 +83,7 @@ function GpsProblemDialog({ result, onClosed }: { result: GpsResult; onClosed: (
                 }}
               >
                 {tr('common.open_settings')}
-              </button>
+              </Button>
             )}
           </div>
         </AlertDialog.Popup>

@@ -1,10 +1,8 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { useNavigator, useRoute } from '../../core/nav/navigator-view';
-import { services, tr } from '../../core/services';
+import { services } from '../../core/services';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { useModels } from '../../core/use-models';
-import { useLive } from '../../core/use-live';
-import { Fmt } from '../../core/util/fmt';
 import { PrayerEngine, type TimetableInfo } from '../prayer';
 import { Cities, type City } from './cities';
 import { showGpsProblem } from './gps-problem';
@@ -13,21 +11,26 @@ import { joinNames, PlaceSource, type Place } from './place';
 import { Page, Spinner } from '../../core/widgets/page';
 import { useSnack } from '../../core/widgets/snack';
 import { useShown } from '../../core/use-shown';
+import { Button } from '../../core/widgets/button';
 import './location-page.css';
 import { detach, reportError } from '../../core/report-error';
 import { useLoaded } from '../../core/use-loaded';
+import { useFmt, useL10n, useTr } from '../../core/use-texts';
 
 const debounceMs = 220;
 
 /** The display name of a country code: the code itself until the name arrives. */
 function useCountryName(code: string): string {
-  const lang = services.l10n.code;
+  const l10n = useL10n();
+  const lang = l10n.code;
   const name = useLoaded('LocationPage: country name', () => Cities.countryName(code, lang).then((n) => ({ code, lang, name: n })), [code, lang]);
   return name?.code === code && name.lang === lang ? name.name : code;
 }
 
 /** The current place on a card: badge, name, region, coordinates and the method in effect. */
 function CurrentPlace({ place }: { place: Place }) {
+  const tr = useTr();
+  const fmt = useFmt();
   const prayer = services.prayer;
   useModels(prayer);
   const method = PrayerEngine.methodInfo(PrayerEngine.effectiveMethod(prayer.settings, place));
@@ -41,8 +44,8 @@ function CurrentPlace({ place }: { place: Place }) {
         {place.region !== '' && <div className="tm-loc-card__region">{place.region}</div>}
         <div className="tm-loc-card__meta">
           {tr('location.coords_method', {
-            lat: Fmt.number(place.lat, { decimals: 4 }),
-            lng: Fmt.number(place.lng, { decimals: 4 }),
+            lat: fmt.number(place.lat, { decimals: 4 }),
+            lng: fmt.number(place.lng, { decimals: 4 }),
             method: method.name,
           })}
         </div>
@@ -52,16 +55,17 @@ function CurrentPlace({ place }: { place: Place }) {
 }
 
 function CityRow({ city, onPick }: { city: City; onPick: (c: City) => void }) {
+  const l10n = useL10n();
   const country = useCountryName(city.country);
   const subtitle = joinNames([city.region, country]);
   return (
-    <button type="button" className="tm-loc-row" data-city={city.name} onClick={() => onPick(city)}>
+    <Button className="tm-loc-row" data-city={city.name} onClick={() => onPick(city)}>
       <TamiroIcon name="pin" size={22} color="var(--c-primary)" />
       <span className="tm-loc-row__text">
-        <span className="tm-loc-row__title">{city.nameIn(services.l10n.code)}</span>
+        <span className="tm-loc-row__title">{city.nameIn(l10n.code)}</span>
         <span className="tm-loc-row__subtitle">{subtitle}</span>
       </span>
-    </button>
+    </Button>
   );
 }
 
@@ -69,8 +73,7 @@ function TimetableRow(props: { info: TimetableInfo; mark: 'progress' | 'check' |
   const { info, mark, enabled, onPick } = props;
   const country = useCountryName(info.country);
   return (
-    <button
-      type="button"
+    <Button
       className="tm-loc-row"
       data-timetable={info.id}
       aria-disabled={!enabled}
@@ -83,16 +86,18 @@ function TimetableRow(props: { info: TimetableInfo; mark: 'progress' | 'check' |
       </span>
       {mark === 'progress' && <Spinner small label={info.name} />}
       {mark === 'check' && <TamiroIcon name="check_circle" size={22} color="var(--c-primary)" className="tm-loc-row__check" />}
-    </button>
+    </Button>
   );
 }
 
 /** Sets the user's place: by GPS, by an official timetable, or by a built-in city. */
 export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
+  const l10n = useL10n();
+  const tr = useTr();
   const nav = useNavigator();
   const route = useRoute();
   const location = services.location;
-  useLive(location);
+  useModels(location);
 
   const [results, setResults] = useState<City[]>([]);
   const [text, setText] = useState('');
@@ -138,7 +143,7 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
   };
 
   const pick = async (city: City) => {
-    const lang = services.l10n.code;
+    const lang = l10n.code;
     const name = await Cities.countryName(city.country, lang);
     try {
       await location.setPlace(city.toPlace(name, lang));
@@ -151,7 +156,7 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
   };
 
   const locate = async () => {
-    const r = await location.useGps(services.l10n.code);
+    const r = await location.useGps(l10n.code);
     if (!shown()) return;
     if (r === GpsResult.ok) close();
     else if ((await showGpsProblem(nav, r)) === 'city' && shown()) searchField.current?.focus();
@@ -185,10 +190,17 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
     <Page name="LocationPage" title={tr('location.title')} bodyClassName="tm-loc__body">
       {place && <CurrentPlace place={place} />}
 
-      <button type="button" className="tm-button-filled tm-loc__gps" data-gps="" disabled={busy} onClick={() => detach(locate(), 'LocationPage: locate')}>
-        {busy ? <Spinner small onPrimary label={tr('location.locating')} /> : <TamiroIcon name="gps" size={20} color="var(--c-onPrimary)" />}
+      <Button
+        variant="filled"
+        className="tm-loc__gps"
+        data-gps=""
+        icon="gps"
+        busy={busy}
+        busyLabel={tr('location.locating')}
+        onClick={() => detach(locate(), 'LocationPage: locate')}
+      >
         <span>{tr(busy ? 'location.locating' : 'location.use_gps')}</span>
-      </button>
+      </Button>
 
       {timetables && timetables.length > 0 && (
         <section className="tm-loc__timetables" data-timetables="">

@@ -8,6 +8,8 @@ import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { AyahRef, type Surah } from './ayah-ref';
 import { QuranData } from './quran-data';
 import { Features } from '../shell';
+import { useFmt, useL10n, useTr } from '../../core/use-texts';
+import { Button } from '../../core/widgets/button';
 
 const rtlStart = /^[\s\p{P}]*[\u0590-\u08FF]/u;
 
@@ -70,6 +72,8 @@ export const AyahView = memo(function AyahView({
   translationSize,
   onTap,
 }: AyahViewProps) {
+  const tr = useTr();
+  const fmt = useFmt();
   const { surah: s, ayah: a } = refAyah;
   const arabic = data.ayah(s, a);
   const marker = markerLabel(data, s, a);
@@ -83,15 +87,14 @@ export const AyahView = memo(function AyahView({
           <span className="tm-ayah-marker-line" />
         </div>
       )}
-      <button
-        type="button"
+      <Button
         className="tm-ayah-card"
         data-playing={playing ? '' : undefined}
         onClick={() => onTap(refAyah, arabic)}
       >
         <span className="tm-ayah-pills">
           <span className="tm-ayah-pill">
-            {Fmt.number(s)}:{Fmt.number(a)}
+            {fmt.number(s)}:{fmt.number(a)}
           </span>
           {sajda && <span className="tm-ayah-pill tm-ayah-pill-sajda">{tr('quran.sajda')}</span>}
           <span className="tm-ayah-spacer" />
@@ -110,14 +113,15 @@ export const AyahView = memo(function AyahView({
             {translation}
           </span>
         ) : null}
-      </button>
+      </Button>
     </div>
   );
 });
 
 /** The first item of the reader: names and facts on the green card, the download banner and the basmala. */
 export function SurahHeader({ surah, data, showDownload, onDownloadFailed }: { surah: Surah; data: QuranData; showDownload: boolean; onDownloadFailed: () => void }) {
-  const latin = !usesArabicScript(services.l10n.code);
+  const l10n = useL10n();
+  const latin = !usesArabicScript(l10n.code);
   return (
     <div className="tm-surah-header" data-header="">
       <div className="tm-surah-header-card" style={{ background: Features.byId('quran')?.style.textGradient }}>
@@ -144,14 +148,14 @@ export function SurahFooter({ surah, onGo }: { surah: number; onGo: (n: number) 
   return (
     <div className="tm-surah-footer" data-footer="">
       {surah > 1 && (
-        <button type="button" className="tm-surah-footer-button" data-go="previous" onClick={() => onGo(surah - 1)}>
+        <Button className="tm-surah-footer-button" data-go="previous" onClick={() => onGo(surah - 1)}>
           {name(surah - 1)}
-        </button>
+        </Button>
       )}
       {surah < 114 && (
-        <button type="button" className="tm-surah-footer-button tm-surah-footer-next" data-go="next" onClick={() => onGo(surah + 1)}>
+        <Button className="tm-surah-footer-button tm-surah-footer-next" data-go="next" onClick={() => onGo(surah + 1)}>
           {name(surah + 1)}
-        </button>
+        </Button>
       )}
     </div>
   );
@@ -159,6 +163,7 @@ export function SurahFooter({ surah, onGo }: { surah: number; onGo: (n: number) 
 
 /** Offers the chosen translation edition for download; a failure says so in a snack bar. */
 export function DownloadBanner({ onFailed }: { onFailed: () => void }) {
+  const tr = useTr();
   const q = services.quran;
   const id = q.translationId;
   const info = q.available.find((t) => t.id === id);
@@ -177,9 +182,9 @@ export function DownloadBanner({ onFailed }: { onFailed: () => void }) {
       {busy ? (
         <Spinner small label={tr('quran.download')} />
       ) : (
-        <button type="button" className="tm-filled-button" onClick={download}>
+        <Button className="tm-filled-button" onClick={download}>
           {tr('quran.download')}
-        </button>
+        </Button>
       )}
     </div>
   );
@@ -188,9 +193,9 @@ export function DownloadBanner({ onFailed }: { onFailed: () => void }) {
 /** One row of the ayah action sheet. */
 export function ActionTile({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
-    <button type="button" className="tm-action-tile" onClick={onTap}>
+    <Button className="tm-action-tile" onClick={onTap}>
       <TamiroIcon name={icon} size={22} color="var(--c-primary)" />
       <span>{label}</span>
-    </button>
+    </Button>
   );
 }

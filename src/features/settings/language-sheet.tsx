@@ -1,10 +1,11 @@
 import type { Language } from '../../core/l10n/languages';
 import { detach } from '../../core/report-error';
-import { services, tr } from '../../core/services';
-import { useModels } from '../../core/use-models';
+import { tr } from '../../core/services';
 import { showSheet } from '../../core/widgets/bottom-sheet';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
+import { Button } from '../../core/widgets/button';
 import './settings-page.css';
+import { useL10n, useTr } from '../../core/use-texts';
 
 const displayNames = new Map<string, Intl.DisplayNames | null>();
 
@@ -33,8 +34,8 @@ export function languageSubtitle(lang: Language, interfaceCode: string): string 
 }
 
 function LanguageList({ onPicked }: { onPicked: () => void }) {
-  const l10n = services.l10n;
-  useModels(l10n);
+  const tr = useTr();
+  const l10n = useL10n();
   // A refused code leaves the language as it was; the sheet closes either way.
   const pick = (code: string) => detach(l10n.setLanguage(code).finally(onPicked), 'LanguageSheet: setLanguage');
   return (
@@ -43,9 +44,8 @@ function LanguageList({ onPicked }: { onPicked: () => void }) {
         const current = lang.code === l10n.code;
         const subtitle = languageSubtitle(lang, l10n.code);
         return (
-          <button
+          <Button
             key={lang.code}
-            type="button"
             role="option"
             aria-selected={current}
             className="tm-choice-row"
@@ -58,7 +58,7 @@ function LanguageList({ onPicked }: { onPicked: () => void }) {
               {subtitle !== undefined && <span className="tm-choice-row-subtitle">{subtitle}</span>}
             </span>
             {current && <TamiroIcon name="check_circle" size={22} color="var(--c-primary)" />}
-          </button>
+          </Button>
         );
       })}
     </div>
