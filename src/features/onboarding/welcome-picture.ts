@@ -27,8 +27,8 @@ export function welcomeMarkup(logo: string): string {
     '<section class="tm-onb-page" data-onb-page="0"><div class="tm-onb-step"><div class="tm-onb-step-main">' +
     `<img class="tm-onb-logo" alt="" width="150" height="150" src="${escapeAttr(logo)}">` +
     '<h1 class="tm-onb-title" style="letter-spacing: {ls};">{title}</h1><p class="tm-onb-text">{text}</p></div>' +
-    '<div class="tm-onb-buttons"><button type="button" class="tm-onb-primary" aria-label="{start}" data-action="get-started"><span>{start}</span></button>' +
-    `<button type="button" class="tm-onb-ghost" data-action="language">${icon}<span>{language}</span></button></div></div></section>`;
+    '<div class="tm-onb-buttons"><button type="button" class="tm-button tm-onb-primary" aria-label="{start}" data-action="get-started"><span>{start}</span></button>' +
+    `<button type="button" class="tm-button tm-onb-ghost" data-action="language">${icon}<span>{language}</span></button></div></div></section>`;
   const hidden = (i: number) => `<section class="tm-onb-page" inert="" aria-hidden="true" data-onb-page="${i}"></section>`;
   return (
     '<div class="tm-app" dir="{dir}"><div class="tm-navigator"><section class="tm-page tm-page--none tm-page--first" data-route="1">' +
