@@ -147,7 +147,7 @@ export function CalendarPage() {
     return () => {
       shown = false;
     };
-  }, [s]);
+  }, [s, l10n.code]);
 
   const adjust = settings.hijriAdjust;
   const todayHijri = hijriToday();
