@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import type { AppHooks } from './hooks';
 import { settle, startSeeded, tap } from './seed';
 
 // 10:00 in Istanbul, 15 June 2024.
@@ -49,7 +50,7 @@ async function expectIn(page: Page, s: Shown, code: Code) {
 
 const setLanguage = (page: Page, code: string) =>
   page.evaluate(async (c) => {
-    await (globalThis as unknown as { __TAMIRO_SERVICES__: { l10n: { setLanguage(c: string): Promise<void> } } }).__TAMIRO_SERVICES__.l10n.setLanguage(c);
+    await (globalThis as unknown as AppHooks).__TAMIRO_SERVICES__.l10n.setLanguage(c);
   }, code);
 
 test.describe('a page shows the language chosen while it is open', () => {
