@@ -142,7 +142,7 @@ export async function startOnline(s: Services, openPayload: (payload: string) =>
   s.push.onOpen = openPayload;
   s.push.onToken = (token) => detach(s.registration.register({ pushToken: token }), 'device registration');
   if (s.settings.onboarded) detach(s.ads.start(), 'ads start');
-  // A city chosen in another language's script is named in this one's.
+  // A city chosen in another language's script, or not yet named in this one, is named in this one's.
   detach(namePlaceIn(s.location, s.l10n.code, true), 'place name');
   await s.push.start();
   await s.registration.register();
