@@ -228,6 +228,7 @@ export default defineConfig(({ mode, command }) => ({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     environment: 'node',
+    setupFiles: ['test/temporal-setup.ts'],
     benchmark: { include: ['bench/**/*.bench.ts'] },
   },
 }));

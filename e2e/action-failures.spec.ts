@@ -48,7 +48,8 @@ test('a changed alert that cannot be stored says so; one that is stored says not
   const sheet = page.locator('[data-sheet="AlertSheet"]');
   await sheet.locator('[data-mode="beep"]').click();
   await expect(sheet.locator('[data-mode="beep"]')).toHaveAttribute('aria-pressed', 'true');
-  await page.waitForTimeout(300);
+  // The sheet shows the new mode once it is stored, and a stored change raises no snack.
+  expect(await page.evaluate(() => localStorage.getItem('tamiro.alert_isha'))).toContain('beep');
   await expect(snack(page)).toHaveCount(0);
 
   await refuseStorage(page);

@@ -4,6 +4,7 @@ import { PrayerEngine } from '../src/features/prayer/prayer-engine';
 import { PrayerId, PrayerSettings } from '../src/features/prayer/prayer-models';
 import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
+import { settle } from './seed';
 
 const istanbul = new Place({ lat: 41.0138, lng: 28.9497, name: 'Istanbul', region: 'Istanbul, Türkiye', country: 'TR', timezone: 'Europe/Istanbul', source: PlaceSource.city });
 const day = new Date(Date.UTC(2026, 2, 10));
@@ -108,7 +109,7 @@ for (const language of ['en', 'ar'] as const) {
     // Isha: switching to beep hides the voice tile; back to adhan shows it.
     await settings.getByRole('button', { name: new RegExp(language === 'ar' ? 'العشاء' : 'Isha') }).first().click();
     await expect(sheet.getByRole('button', { name: new RegExp(l.voice) })).toBeVisible();
-    await page.waitForTimeout(300);
+    await settle(page);
     await page.screenshot({ path: `test-results/alert-sheet-${language}.png` });
     await expectNoSeriousViolations(page, `alert sheet (${language})`);
     await sheet.locator('[data-mode="beep"]').click();
@@ -117,7 +118,7 @@ for (const language of ['en', 'ar'] as const) {
     await sheet.getByRole('button', { name: new RegExp(l.voice) }).click();
     const voices = page.locator('[data-page="VoicesPage"]');
     await expect(voices.locator('[data-voice]')).toHaveCount(3);
-    await page.waitForTimeout(300);
+    await settle(page);
     await page.screenshot({ path: `test-results/voices-${language}.png` });
     await expectNoSeriousViolations(page, `voices (${language})`);
     await voices.locator('[data-voice="adhan_2"] .tm-voice-pick').click();

@@ -66,8 +66,15 @@ for (const [language, labels] of [
       await expectNoSeriousViolations(page, `articles (${language})`);
       await list.locator('[data-article-card]').last().scrollIntoViewIfNeeded();
       await expect(list.locator('[data-article-card]')).toHaveCount(13);
-      await list.locator('.tm-pull-body').evaluate((b) => b.scrollTo(0, b.scrollHeight));
-      await page.waitForTimeout(300);
+      // At the end of the last page a scroll asks for nothing more, and no spinner shows.
+      await list.locator('.tm-pull-body').evaluate(
+        (b) =>
+          new Promise<void>((done) => {
+            b.addEventListener('scroll', () => requestAnimationFrame(() => requestAnimationFrame(() => done())), { once: true });
+            b.scrollTo(0, b.scrollHeight);
+          }),
+      );
+      await expect(list.locator('.tm-articles-progress')).toHaveCount(0);
       expect(backend.hits('articles').map((h) => h.query.get('page'))).toEqual(['1', '2']);
       await list.locator('.tm-pull-body').evaluate((b) => b.scrollTo(0, 0));
 

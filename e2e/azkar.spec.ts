@@ -57,7 +57,8 @@ for (const language of ['en', 'ar']) {
       .toBe(true);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(700);
+    // Held long enough, the ring sets back while still pressed; the release then counts nothing.
+    await expect(ring).toHaveAttribute('data-remaining', '3');
     await page.mouse.up();
     await expect(ring).toHaveAttribute('data-remaining', '3');
     if (language === 'ar') {

@@ -34,6 +34,12 @@ test('an injected inline script, an outside script, an inline handler, a plugin 
     document.body.append(outside);
     const holder = document.createElement('div');
     holder.innerHTML = '<img src="data:," onload="window.__handler__ = true" alt="">';
+    // A listener added in code is no inline handler: it runs, after the inline one would have.
+    const img = holder.querySelector('img')!;
+    const imageDone = new Promise((r) => {
+      img.addEventListener('load', r);
+      img.addEventListener('error', r);
+    });
     document.body.append(holder);
     const base = document.createElement('base');
     base.href = 'https://evil.example/';
@@ -42,14 +48,13 @@ test('an injected inline script, an outside script, an inline handler, a plugin 
     object.data = 'https://cdn.example/x.swf';
     document.body.append(object);
     const outcome = await outsideDone;
-    await new Promise((r) => setTimeout(r, 300));
+    await imageDone;
     return { inline: w.__inline__ ?? false, outside: w.__outside__ ?? false, outcome, handler: w.__handler__ ?? false, base: document.baseURI.startsWith('https://evil.example') };
   });
   expect(result).toEqual({ inline: false, outside: false, outcome: 'refused', handler: false, base: false });
   expect(outsideAsked).toBe(false);
-  const seen = await violations(page);
   // The blocked plugin is reported by its origin only.
-  expect(seen).toEqual(['script-src-elem inline', 'script-src-elem https://cdn.example/evil.js', 'script-src-attr inline', 'base-uri https://evil.example/', 'object-src https://cdn.example']);
+  await expect.poll(() => violations(page)).toEqual(['script-src-elem inline', 'script-src-elem https://cdn.example/evil.js', 'script-src-attr inline', 'base-uri https://evil.example/', 'object-src https://cdn.example']);
   // The browser reports each of the five refusals on the console: those are the only errors.
   await expect.poll(() => errors.length).toBe(5);
   expect(errors.filter((e) => !/violates the following Content Security Policy directive/.test(e))).toEqual([]);

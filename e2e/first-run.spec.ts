@@ -1,8 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { settle } from './seed';
 
 const onboarding = (page: Page) => page.locator('[data-page="OnboardingPage"]');
 const step = (page: Page, i: number) => page.locator(`[data-onb-page="${i}"]`);
+
+/** Waits until the sky has eased to the step shown and the track and sheets stand still. */
+async function still(page: Page): Promise<void> {
+  await expect(page.locator('.tm-onb-sky[data-easing]')).toHaveCount(0);
+  await settle(page);
+}
 
 test.describe('first run in English', () => {
   test.use({ geolocation: { latitude: 51.5072, longitude: -0.1276 }, permissions: ['geolocation'] });
@@ -12,7 +19,7 @@ test.describe('first run in English', () => {
     await expect(onboarding(page)).toBeVisible();
     await expect(step(page, 0).getByRole('heading')).toHaveText('Welcome to Tamiro');
     await expect(step(page, 0).locator('[data-action="language"]')).toHaveText('English');
-    await page.waitForTimeout(300);
+    await still(page);
     await page.screenshot({ path: 'test-results/first-run-en-welcome.png' });
 
     await step(page, 0).getByRole('button', { name: 'Get started' }).click();
@@ -25,14 +32,14 @@ test.describe('first run in English', () => {
     await expect(step(page, 1).getByRole('button', { name: 'Continue' })).toBeVisible();
     await expect(step(page, 1).locator('.tm-onb-text')).toContainText('London');
     await expect(step(page, 1).locator('.tm-onb-text')).toContainText('Times are calculated with');
-    await page.waitForTimeout(800);
+    await still(page);
     await page.screenshot({ path: 'test-results/first-run-en-place.png' });
 
     await step(page, 1).getByRole('button', { name: 'Continue' }).click();
     await expect(onboarding(page)).toHaveAttribute('data-step', '2');
     await expect(step(page, 2).getByRole('heading')).toHaveText('Never miss a prayer');
     // The step sits centred on the screen: focus inside the flow never scrolls the track sideways.
-    await page.waitForTimeout(600);
+    await still(page);
     const box = (await step(page, 2).getByRole('button', { name: 'Allow notifications' }).boundingBox())!;
     const width = page.viewportSize()!.width;
     expect(Math.abs(box.x - (width - box.x - box.width))).toBeLessThan(2);
@@ -43,7 +50,7 @@ test.describe('first run in English', () => {
     await expect(onboarding(page)).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
     expect(await page.evaluate(() => localStorage.getItem('tamiro.onboarded'))).toContain('true');
-    await page.waitForTimeout(700);
+    await settle(page);
     await page.screenshot({ path: 'test-results/first-run-en-shell.png' });
 
     // Later starts go straight to the shell.
@@ -62,7 +69,7 @@ test('a new user picks Arabic, chooses a city and reaches the shell right to lef
   await expect(sheet).toBeVisible();
   await expect(sheet.getByRole('option')).toHaveCount(12);
   await expect(sheet.getByRole('option', { selected: true })).toContainText('English');
-  await page.waitForTimeout(400);
+  await still(page);
   await page.screenshot({ path: 'test-results/first-run-language-sheet.png' });
 
   await sheet.locator('[data-language="ar"]').click();
@@ -72,7 +79,7 @@ test('a new user picks Arabic, chooses a city and reaches the shell right to lef
   const ar = await arabicTable(page);
   await expect(step(page, 0).getByRole('heading')).toHaveText(ar['onboarding.welcome_title'].replace('{app}', 'Tamiro'));
   await expect(step(page, 0).locator('[data-action="language"]')).toHaveText('العربية');
-  await page.waitForTimeout(300);
+  await still(page);
   await page.screenshot({ path: 'test-results/first-run-ar-welcome.png' });
 
   await step(page, 0).locator('[data-action="get-started"]').click();
@@ -90,7 +97,7 @@ test('a new user picks Arabic, chooses a city and reaches the shell right to lef
   await expect(location).toHaveCount(0);
   await expect(step(page, 1).locator('[data-action="continue"]')).toBeVisible();
   await expect(step(page, 1).locator('.tm-onb-text')).toContainText('مكة');
-  await page.waitForTimeout(800);
+  await still(page);
   await page.screenshot({ path: 'test-results/first-run-ar-place.png' });
 
   await step(page, 1).locator('[data-action="continue"]').click();
@@ -99,7 +106,7 @@ test('a new user picks Arabic, chooses a city and reaches the shell right to lef
   await expect(page.locator('.tm-shell')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
-  await page.waitForTimeout(700);
+  await settle(page);
   await page.screenshot({ path: 'test-results/first-run-ar-shell.png' });
   expect(errors).toEqual([]);
 });

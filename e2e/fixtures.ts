@@ -1,4 +1,8 @@
 import { test as base, expect } from '@playwright/test';
+import { temporalReady } from '../src/core/util/temporal';
+
+// The specs compute prayer times in Node, which has no Temporal of its own.
+await temporalReady;
 
 /** A page that fails the test on any console error or uncaught exception. */
 export const test = base.extend<{ errors: string[] }>({

@@ -6,11 +6,15 @@ import { istanbul, startSeeded } from './seed';
 
 const day = PrayerEngine.compute(new Date(Date.UTC(2026, 2, 10)), istanbul, PrayerSettings.defaults, 0);
 
-/** The home sky's paints within a second. */
+/** The home sky's paints within a second of the page's clock, run with the clock held so that the machine's load does not count. */
 async function paintsInASecond(page: Page): Promise<number> {
-  const before = await page.evaluate(() => (globalThis as unknown as { __homePaints: number }).__homePaints);
-  await page.waitForTimeout(1000);
-  return (await page.evaluate(() => (globalThis as unknown as { __homePaints: number }).__homePaints)) - before;
+  const paints = () => page.evaluate(() => (globalThis as unknown as { __homePaints: number }).__homePaints);
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  const before = await paints();
+  await page.clock.runFor(1000);
+  const after = await paints();
+  await page.clock.resume();
+  return after - before;
 }
 
 test('the night sky twinkles at a low rate on the home and not at all behind another tab', async ({ page }) => {

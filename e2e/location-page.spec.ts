@@ -211,11 +211,13 @@ test('one letter lists the larger places whose names begin with it, two letters 
 });
 
 test('the GPS button shows its progress and refuses presses while a fix is awaited', async ({ page, errors }) => {
+  // The fix arrives only when the test lets it.
   await page.addInitScript(() => {
-    const slow: Geolocation['getCurrentPosition'] = (ok) => {
-      setTimeout(() => ok({ coords: { latitude: 21.42, longitude: 39.83 } } as GeolocationPosition), 800);
+    const g = globalThis as { __fix__?: () => void };
+    const held: Geolocation['getCurrentPosition'] = (ok) => {
+      g.__fix__ = () => ok({ coords: { latitude: 21.42, longitude: 39.83 } } as GeolocationPosition);
     };
-    Object.defineProperty(navigator, 'geolocation', { value: { getCurrentPosition: slow } });
+    Object.defineProperty(navigator, 'geolocation', { value: { getCurrentPosition: held } });
   });
   await page.goto('/e2e/harness/index.html?scene=location-page');
   await page.locator('[data-open]').click();
@@ -224,6 +226,8 @@ test('the GPS button shows its progress and refuses presses while a fix is await
   await expect(gps).toHaveText('Locating…');
   await expect(gps).toBeDisabled();
   await expect(gps.locator('[role="progressbar"]')).toBeVisible();
+  await page.waitForFunction(() => (globalThis as { __fix__?: () => void }).__fix__ !== undefined);
+  await page.evaluate(() => (globalThis as { __fix__?: () => void }).__fix__!());
   await expect(page.locator('[data-result]')).toHaveText('true');
   await expect(page.locator('[data-place]')).toContainText('Mecca');
   expect(errors).toEqual([]);

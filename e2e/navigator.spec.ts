@@ -17,12 +17,15 @@ test('a popped page leaves in its own layer, built once, even when another page 
   // A push soon after a pop, while the popped page is still leaving.
   await page.evaluate(() => (globalThis as unknown as G).__NAV__.push('b'));
   await expect(page.locator('[data-name="b"]')).toBeVisible();
-  await page.evaluate(async () => {
+  const pushedWhileLeaving = await page.evaluate(async () => {
     const nav = (globalThis as unknown as G).__NAV__;
     nav.pop();
-    await new Promise((r) => setTimeout(r, 60));
+    const leaving = () => document.querySelector('.tm-page--leaving [data-name="b"]') !== null;
+    while (!leaving()) await new Promise((r) => requestAnimationFrame(r));
     nav.push('c');
+    return leaving();
   });
+  expect(pushedWhileLeaving).toBe(true);
   await expect(page.locator('[data-name="c"]')).toBeVisible();
   await expect(page.locator('[data-name="b"]')).toHaveCount(0);
   await expect(page.locator('.tm-page')).toHaveCount(2);

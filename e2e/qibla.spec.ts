@@ -21,6 +21,18 @@ async function heading(cdp: CDPSession, h: number) {
   });
 }
 
+/** Runs `send` and waits until the page has had the reading and drawn the frame after it. */
+async function readingShown(page: Page, send: () => Promise<void>) {
+  type G = { __reading?: Promise<void> };
+  await page.evaluate(() => {
+    (globalThis as G).__reading = new Promise<void>((done) =>
+      window.addEventListener('deviceorientationabsolute', () => requestAnimationFrame(() => requestAnimationFrame(() => done())), { once: true }),
+    );
+  });
+  await send();
+  await page.evaluate(() => (globalThis as G).__reading);
+}
+
 test('the Qibla tab follows a fake heading, faces the Qibla and stops while another tab is shown', async ({ page, errors }) => {
   const cdp = await fakeSensor(page);
   await page.goto(`/e2e/harness/index.html?scene=qibla&lat=${london.lat}&lng=${london.lng}&name=London`);
@@ -54,8 +66,7 @@ test('the Qibla tab follows a fake heading, faces the Qibla and stops while anot
 
   // Another tab: the compass stops listening.
   await page.locator('[data-tab-button="0"]').click();
-  await heading(cdp, 59.25);
-  await page.waitForTimeout(300);
+  await readingShown(page, () => heading(cdp, 59.25));
   await expect(compass).toHaveAttribute('data-heading', '139.3');
 
   // Back on the Qibla tab the stream starts again with the current reading, going on from the last heading.

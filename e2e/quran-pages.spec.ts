@@ -72,7 +72,10 @@ for (const lang of ['en', 'ar'] as const) {
     for (let i = 0; i < 3; i++) await page.mouse.wheel(0, 400);
     await page.getByRole('button', { name: lang === 'en' ? 'Back' : 'رجوع' }).first().click();
     await expect(reader(page)).toHaveCount(0);
-    await page.waitForTimeout(1500);
+    // Past the moment a save of that move would have been due: the page's timers run it, if there is one.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    await page.clock.runFor(1500);
+    await page.clock.resume();
     expect(await lastRead(page)).toEqual(saved);
 
     // The card now continues at the saved ayah and opens the reader there.

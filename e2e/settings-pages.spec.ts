@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { FakeBackend } from '../test/fake-backend';
 import { expect, test } from './fixtures';
+import { settle } from './seed';
 
 async function startOnboarded(page: Page) {
   await page.addInitScript(() => {
@@ -56,7 +57,7 @@ test('the more tab leads to the settings, where the language and the theme chang
   await expect(settings(page).getByRole('heading', { level: 1 })).toHaveText('Réglages');
   await expect(settings(page).getByRole('button', { name: /Langue/ })).toContainText('Français');
   await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
-  await page.waitForTimeout(400);
+  await settle(page);
   await page.screenshot({ path: 'test-results/settings-fr-dark.png' });
 
   // Arabic shows the native-digits switch.
@@ -68,7 +69,7 @@ test('the more tab leads to the settings, where the language and the theme chang
   await expect(settings(page).locator('[data-version-footer]')).toHaveText(/^Tamiro \d+\.\d+\.\d+ · demo$/);
   await digits.click();
   await expect(digits).toHaveAttribute('aria-checked', 'false');
-  await page.waitForTimeout(400);
+  await settle(page);
   await page.screenshot({ path: 'test-results/settings-ar-dark.png' });
   expect(errors).toEqual([]);
 });
@@ -198,9 +199,9 @@ test('a downloaded page with a javascript: link and raw HTML runs nothing', asyn
     await shown.getByRole('link', { name: 'this link' }).click();
     await shown.getByRole('link', { name: 'that one' }).click();
     await shown.getByRole('link', { name: 'good link' }).click();
-    await page.waitForTimeout(300);
+    // The last link is the one that opens: once it has, the two before it have been handled.
+    await expect.poll(() => page.evaluate(() => (globalThis as { __opened?: string[] }).__opened)).toEqual(['https://example.org/ok']);
     expect(await page.evaluate(() => (globalThis as { __pwned?: number }).__pwned)).toBeUndefined();
-    expect(await page.evaluate(() => (globalThis as { __opened?: string[] }).__opened)).toEqual(['https://example.org/ok']);
     expect(backend.hits('pages/privacy')[0].query.get('lang')).toBe('en');
     await page.screenshot({ path: 'test-results/web-page-downloaded.png' });
     // The image line's address is not a web address the browser loads as script (the content security policy refuses it); its error is expected.

@@ -41,6 +41,7 @@ export function afterStart(): void {
     center.launchPayload = undefined;
     openPayload(launch);
   }
+  recheckIntl();
   detach(
     s.content
       .sync()
@@ -54,6 +55,16 @@ export function afterStart(): void {
     s.scheduler.reschedule();
     detach(s.location.refreshQuietly(s.l10n.code), 'location refresh');
   }
+}
+
+/**
+ * Asks Intl again what the first frame took from the kept answers (the device's 24-hour setting may
+ * have changed); a changed answer redraws the app, and the stored first frame, drawn with the old
+ * one, is dropped.
+ */
+export function recheckIntl(): void {
+  const p = platform();
+  if (p.intlAnswers.recheck()) p.firstFrame.remove();
 }
 
 /** For tests: lets the work after the first frame run again. */
@@ -79,6 +90,7 @@ export function onLifecycle(state: LifecycleState, now: number = Date.now()): vo
     case 'hidden':
     case 'paused':
       s.prayer.setTicking(false);
+      platform().intlAnswers.save();
       return;
     default:
       return;
@@ -128,7 +140,7 @@ export function preloadFirstScreen(onboarded: boolean): void {
 /** The root of the screen: theme, language and direction, the page stack and the app's lifecycle. */
 export function TamiroApp() {
   const s = services;
-  useModels(s.l10n, s.settings);
+  useModels(s.l10n, s.settings, platform().intlAnswers);
   const systemDark = useSystemDark();
   const code = s.l10n.code;
   const direction = s.l10n.direction;

@@ -110,6 +110,25 @@ describe('the service locator', () => {
     expect(tr('settings.about_app')).toBe('About Sabr');
   });
 
+  it('loads the stores with the loads side by side, each reading what it depends on', async () => {
+    const p = memoryContext();
+    const file = (name: string, v: unknown) => p.disk.files.set(`tamiro/${name}`, new TextEncoder().encode(JSON.stringify(v)));
+    p.disk.prefs.set('language', { t: 's', v: 'ar' });
+    file('content_adhans_en.json', { adhans: [{ id: 'english' }] });
+    file('content_adhans_ar.json', { adhans: [{ id: 'arabic' }] });
+    file('config.json', { app: { name: 'Noor' } });
+    file('inbox.json', { items: [], deleted: ['m1'], synced: 5 });
+    clearServices();
+    const s = await composeServices();
+    setServices(s);
+    await initServices(s);
+    // The voices are read in the stored language, not the one before init.
+    expect(s.l10n.code).toBe('ar');
+    expect(s.voices.remote.map((v) => v.id)).toEqual(['arabic']);
+    expect(s.l10n.appName).toBe('Noor');
+    expect([...s.inbox.deleted]).toEqual(['m1']);
+  });
+
   it('starts online: the callbacks, ads when onboarded, then push, then the registration', async () => {
     const s = await built();
     await initServices(s);

@@ -46,10 +46,9 @@ declare module './core/services' {
   }
 }
 
-/** Opens the two stores, then builds the twenty services in dependency order; no constructor does I/O. */
+/** Opens the two stores together, then builds the twenty services in dependency order; no constructor does I/O. */
 export async function composeServices(): Promise<Services> {
-  const prefs = await Prefs.open();
-  const store = await FileStore.open();
+  const [prefs, store] = await Promise.all([Prefs.open(), FileStore.open()]);
   const api = new ApiClient();
   const l10n = new L10n(prefs, store);
   setCurrentL10n(l10n);
@@ -95,15 +94,21 @@ export async function composeServices(): Promise<Services> {
   };
 }
 
-/** Loads what the services keep on disk, in dependency order. */
+/**
+ * Loads what the services keep on disk. Loads that do not read each other's results run together;
+ * the voices wait for the language (their list is read in it), the prayer times for the place,
+ * and the app's name for the stored configuration.
+ */
 export async function initServices(s: Services): Promise<void> {
-  await s.l10n.init();
   s.location.init();
-  await s.prayer.init();
-  await s.content.init();
-  s.l10n.appName = s.content.config.appName;
-  await s.voices.load();
-  await s.inbox.load();
+  await Promise.all([
+    s.l10n.init().then(() => s.voices.load()),
+    s.prayer.init(),
+    s.content.init().then(() => {
+      s.l10n.appName = s.content.config.appName;
+    }),
+    s.inbox.load(),
+  ]);
 }
 
 /** The cross-service listeners of the foreground. */

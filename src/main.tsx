@@ -1,3 +1,5 @@
+// First: where the runtime lacks Temporal, its polyfill loads while the rest of the code runs.
+import { temporalReady } from './core/util/temporal';
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { pageRootOptions } from './core/nav/page-error';
@@ -95,7 +97,7 @@ function showStartupError(root: HTMLElement, error: unknown) {
 async function start() {
   performance.mark('tamiro:start');
   installErrorReporting();
-  await selectPlatform({ nearestPlace: nearestCity });
+  await Promise.all([selectPlatform({ nearestPlace: nearestCity }), temporalReady]);
   if (isBackgroundContext()) {
     backgroundDispatcher();
     return;

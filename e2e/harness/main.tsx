@@ -1,5 +1,6 @@
 // Browser-test harness: mounts one scene, named by ?scene=<name>, from e2e/harness/scenes/<name>.tsx.
 // Each scene module default-exports an async function that renders into the given element.
+import { temporalReady } from '../../src/core/util/temporal';
 import { nearestCity } from '../../src/compose';
 import { detach } from '../../src/core/report-error';
 import '../../src/routes';
@@ -10,6 +11,7 @@ type Scene = (root: HTMLElement, params: URLSearchParams) => Promise<void> | voi
 const scenes = import.meta.glob<{ default: Scene }>('./scenes/*.tsx');
 
 async function start() {
+  await temporalReady;
   setPlatform(webPlatform({ nearestPlace: nearestCity }));
   const params = new URLSearchParams(location.search);
   const name = params.get('scene') ?? '';

@@ -1,3 +1,5 @@
+import { isBoolean, type IntlAnswers } from './intl-answers';
+
 /** The device's language and clock-format settings. */
 export interface DeviceLocale {
   /** The language subtag of the device's locale, lower case ("de"); "" when unknown. */
@@ -11,9 +13,21 @@ export function languageSubtag(tag: string | undefined): string {
   return (tag ?? '').split(/[-_]/)[0].toLowerCase();
 }
 
-/** The browser's (or web view's) locale and its default hour cycle. */
-export function navigatorDeviceLocale(): DeviceLocale {
-  // Building a formatter is slow and every clock text asks: one answer per device language.
+/** Whether Intl's default hour cycle for a language tag is a 24-hour one; false when Intl refuses the tag. */
+export function defaultIs24h(tag: string | undefined): boolean {
+  try {
+    const cycle = new Intl.DateTimeFormat(tag, { hour: 'numeric' }).resolvedOptions().hourCycle;
+    return cycle === 'h23' || cycle === 'h24';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The browser's (or web view's) locale and its default hour cycle. Building a formatter is slow and
+ * every clock text asks: the answer per device language comes from `answers`, kept across runs.
+ */
+export function navigatorDeviceLocale(answers?: () => IntlAnswers): DeviceLocale {
   let cycleOf: { tag: string | undefined; h24: boolean } | undefined;
   return {
     languageCode() {
@@ -27,13 +41,13 @@ export function navigatorDeviceLocale(): DeviceLocale {
       let tag: string | undefined;
       try {
         tag = globalThis.navigator?.language;
-        if (cycleOf?.tag === tag) return cycleOf.h24;
-        const cycle = new Intl.DateTimeFormat(tag, { hour: 'numeric' }).resolvedOptions().hourCycle;
-        cycleOf = { tag, h24: cycle === 'h23' || cycle === 'h24' };
-        return cycleOf.h24;
       } catch {
         return false;
       }
+      // The kept answers hold one per tag, and the one a recheck found.
+      if (answers) return answers().get(`hour24|${tag ?? ''}`, () => defaultIs24h(tag), isBoolean);
+      if (cycleOf?.tag !== tag) cycleOf = { tag, h24: defaultIs24h(tag) };
+      return cycleOf.h24;
     },
   };
 }

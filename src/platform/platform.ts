@@ -26,6 +26,7 @@ import type { WorkerRunner } from './worker';
 import type { LocalNotifications } from './local-notifications';
 import type { HomeWidget } from './home-widget';
 import type { FirstFrameStore } from './first-frame';
+import type { IntlAnswers } from './intl-answers';
 
 /** Every platform interface of one execution context. */
 export interface Platform {
@@ -62,6 +63,8 @@ export interface Platform {
   homeWidget: HomeWidget;
   /** The stored picture of the home's first frame. */
   firstFrame: FirstFrameStore;
+  /** Intl's answers, kept across runs of the same browser build. */
+  intlAnswers: IntlAnswers;
 }
 
 let current: Platform | null = null;

@@ -4,7 +4,7 @@ import type { FileStore } from '../file-store';
 import type { Prefs } from '../prefs';
 import { settings } from '../settings-schema';
 import { platform } from '../../platform/platform';
-import { hasLocaleData, numberFormat, plurals } from './intl-cache';
+import { hasLocaleData, plainNumber, pluralCategory } from './intl-cache';
 import { builtInLanguages, isLanguageCode, Language, numberingSystemOf, usesArabicScript } from './languages';
 import { isMap, textForm } from '../util/json';
 
@@ -151,12 +151,12 @@ export class L10n extends ChangeNotifier {
 
   /** The plural category of a count in the current language ("one", "few", ...). */
   pluralOf(count: number): Intl.LDMLPluralRule {
-    return plurals(this.intlLocale).select(count);
+    return pluralCategory(this.intlLocale, count);
   }
 
   /** A number as a placeholder value: the language's digits and decimal sign, no grouping. */
   formatNumber(v: number): string {
-    return numberFormat(this.numberLocale, { useGrouping: false, maximumFractionDigits: 20 }).format(v);
+    return plainNumber(this.numberLocale, v);
   }
 
   /** The Intl numbering system of numbers shown now: the language's own when native digits are on. */

@@ -1,6 +1,6 @@
 import { platform } from '../../platform/platform';
 import { currentL10n, type L10n, type TextDirection } from '../l10n/l10n';
-import { dateFieldNames, datePattern, dateTimeFormat, hasLocaleData, numberFormat } from '../l10n/intl-cache';
+import { dateFieldNames, datePattern, gregorianNames, hasLocaleData, numberFormat, type NamePattern } from '../l10n/intl-cache';
 import { Zone } from './zone';
 
 /** A calendar day: a Date is read by its UTC fields, a record by its own (month 1 to 12). */
@@ -22,8 +22,6 @@ export interface FmtSources {
   /** The prayer controller's current zone; the device's zone when not given. */
   zone?: () => Zone;
 }
-
-type NamePattern = 'EEEEE' | 'EEEE' | 'EEE' | 'MMMM' | 'MMM';
 
 const rtlChar = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFC\u{10800}-\u{10FFF}\u{1E800}-\u{1EFFF}]/u;
 const letter = /\p{L}/u;
@@ -332,17 +330,8 @@ export class Fmt {
   }
 
   private static _nameIn(locale: string, date: Date, pattern: NamePattern): string {
-    const tag = `${locale}-u-ca-gregory-nu-latn`;
-    if (pattern === 'EEEEE' || pattern === 'EEEE' || pattern === 'EEE') {
-      const weekday = pattern === 'EEEE' ? 'long' : pattern === 'EEE' ? 'short' : 'narrow';
-      return dateTimeFormat(tag, { weekday, timeZone: 'UTC' }).format(date);
-    }
-    // The month as it stands beside a day (the format form, which some languages inflect).
-    const month = pattern === 'MMMM' ? 'long' : 'short';
-    const parts = dateTimeFormat(tag, { day: 'numeric', month, timeZone: 'UTC' }).formatToParts(date);
-    const name = parts.find((p) => p.type === 'month')?.value ?? '';
-    // Some languages write that form as a bare number (5月5日); the name standing alone then.
-    return letter.test(name) ? name : dateTimeFormat(tag, { month, timeZone: 'UTC' }).format(date);
+    const names = gregorianNames(`${locale}-u-ca-gregory-nu-latn`, pattern);
+    return pattern.startsWith('E') ? names[date.getUTCDay()] : names[date.getUTCMonth()];
   }
 
   private static get _locale(): string {

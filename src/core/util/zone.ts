@@ -1,10 +1,4 @@
-import type { Temporal as TemporalApi } from 'temporal-polyfill';
-
-type TemporalNamespace = typeof TemporalApi;
-
-// The runtime's own Temporal; the polyfill is loaded only where the runtime lacks it.
-const T: TemporalNamespace =
-  (globalThis as { Temporal?: TemporalNamespace }).Temporal ?? (await import('temporal-polyfill')).Temporal;
+import { temporal } from './temporal';
 
 /** A wall-clock reading of a zone at one instant. */
 export interface WallTime {
@@ -45,7 +39,7 @@ const maxInstantMs = 8.64e15;
  */
 export class Zone implements TimeZone {
   /** The device's zone id; replaceable (tests). */
-  static deviceZone: () => string = () => T.Now.timeZoneId();
+  static deviceZone: () => string = () => temporal().Now.timeZoneId();
 
   /** Whether a zone id has been looked up in this process. */
   static get databaseReady(): boolean {
@@ -67,7 +61,7 @@ export class Zone implements TimeZone {
       const n = Number.NaN;
       return { instant: new Date(n), year: n, month: n, day: n, hour: n, minute: n, second: n, weekday: n };
     }
-    const z = T.Instant.fromEpochMilliseconds(instant.getTime()).toZonedDateTimeISO(this._zoneId());
+    const z = temporal().Instant.fromEpochMilliseconds(instant.getTime()).toZonedDateTimeISO(this._zoneId());
     return {
       instant: new Date(instant.getTime()),
       year: z.year,
@@ -83,7 +77,7 @@ export class Zone implements TimeZone {
   /** The instant at which the zone's wall clock shows this time; fields out of range carry over. */
   instant(year: number, month: number, day: number, hour: number, minute: number): Date {
     const f = new Date(Date.UTC(year, month - 1, day, hour, minute));
-    const z = T.ZonedDateTime.from(
+    const z = temporal().ZonedDateTime.from(
       {
         year: f.getUTCFullYear(),
         month: f.getUTCMonth() + 1,
@@ -114,8 +108,10 @@ export class Zone implements TimeZone {
   private static _locationFor(name: string | undefined): string | undefined {
     if (!name) return undefined;
     databaseReady = true;
+    // Outside the guard: a Temporal not yet loaded is a fault, never an unknown zone.
+    const t = temporal();
     try {
-      return T.Instant.fromEpochMilliseconds(0).toZonedDateTimeISO(name).timeZoneId;
+      return t.Instant.fromEpochMilliseconds(0).toZonedDateTimeISO(name).timeZoneId;
     } catch {
       return undefined;
     }

@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef } from 'react';
-import { detach } from '../report-error';
 
 /** The smallest size text shrinks to; below it the text wraps instead. */
 export const minFitPx = 11;
@@ -12,6 +11,106 @@ export interface FitTextProps {
   ariaHidden?: boolean;
 }
 
+/** How a text is shown in its box: its font size in px ('' for the style's own) and whether it wraps. */
+export interface Fitted {
+  size: string;
+  wrap: boolean;
+}
+
+/**
+ * The fit of a text of `need` px at `fontPx` into a box `box` px wide: as it is when it fits,
+ * else shrunk (to a tenth of a px, rounded down) until it does, else 11 px and wrapped.
+ */
+export function fittedSize(fontPx: number, box: number, need: number): Fitted {
+  if (!(box > 0) || !(need > box) || !(fontPx > 0)) return { size: '', wrap: false };
+  const size = Math.floor((fontPx * box * 10) / need) / 10;
+  if (size >= minFitPx) return { size: `${size}px`, wrap: false };
+  return { size: `${minFitPx}px`, wrap: true };
+}
+
+interface Fit {
+  el: HTMLElement;
+  /** The box's width at the last measure, to tell a new width from a change of height. */
+  box: number;
+  key: string;
+}
+
+/** The last fit of each text, so a text shown again starts as it was. */
+const remembered = new Map<string, Fitted>();
+const mounted = new Map<Element, Fit>();
+const waiting = new Set<Fit>();
+let frame = 0;
+let fontsLoading = false;
+let observer: ResizeObserver | undefined;
+let listening = false;
+
+function apply(el: HTMLElement, f: Fitted): void {
+  if (el.style.fontSize !== f.size) el.style.fontSize = f.size;
+  if (f.wrap) el.dataset.wrap = '';
+  else if (el.dataset.wrap !== undefined) delete el.dataset.wrap;
+}
+
+/**
+ * Fits every waiting text at once: all resets, then all reads, then all writes, so a page of
+ * texts costs one layout between them. Texts wait while fonts load: their widths change then.
+ */
+function fitWaiting(): void {
+  frame = 0;
+  if (fontsLoading) return;
+  const list = [...waiting].filter((f) => f.el.isConnected);
+  waiting.clear();
+  for (const f of list) apply(f.el, { size: '', wrap: false });
+  const fitted = list.map((f) => {
+    // Fractional widths: clientWidth and scrollWidth are rounded.
+    const range = document.createRange();
+    range.selectNodeContents(f.el);
+    const need = range.getBoundingClientRect().width;
+    f.box = f.el.getBoundingClientRect().width;
+    return fittedSize(parseFloat(getComputedStyle(f.el).fontSize), f.box, need);
+  });
+  list.forEach((f, i) => {
+    apply(f.el, fitted[i]);
+    remembered.set(f.key, fitted[i]);
+  });
+}
+
+/** Fits the texts with the coming frame, on the layout that frame makes anyway. */
+function schedule(fits: Iterable<Fit>): void {
+  for (const f of fits) waiting.add(f);
+  if (!frame && !fontsLoading && waiting.size) frame = requestAnimationFrame(fitWaiting);
+}
+
+/** Listens once for what changes every text's width: the window's size and the fonts that load. */
+function listen(): void {
+  if (listening) return;
+  listening = true;
+  window.addEventListener('resize', () => schedule(mounted.values()));
+  const fonts = document.fonts as FontFaceSet | undefined;
+  if (fonts?.addEventListener) {
+    fonts.addEventListener('loading', () => {
+      fontsLoading = true;
+    });
+    const loaded = () => {
+      fontsLoading = false;
+      schedule(mounted.values());
+    };
+    fonts.addEventListener('loadingdone', loaded);
+    fonts.addEventListener('loadingerror', loaded);
+  }
+  // A text set while its tab was hidden has no box until the tab shows; only a new width refits
+  // (the fit itself changes the box's height), and it waits a frame, outside the observer's callback.
+  if (typeof ResizeObserver !== 'undefined') {
+    observer = new ResizeObserver((entries) => {
+      const changed: Fit[] = [];
+      for (const entry of entries) {
+        const fit = mounted.get(entry.target);
+        if (fit && Math.abs(entry.target.getBoundingClientRect().width - fit.box) > 0.5) changed.push(fit);
+      }
+      schedule(changed);
+    });
+  }
+}
+
 /**
  * Text that shrinks its font to fit its box on one line when it is too wide, down to 11 px;
  * text that needs less than that wraps onto two lines at 11 px instead.
@@ -21,51 +120,21 @@ export function FitText({ text, className, role, ariaHidden }: FitTextProps) {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    let live = true;
-    const fit = () => {
-      if (!live) return;
-      // Only a fitted text is reset: a write before the reads below would force a layout per text.
-      if (el.style.fontSize !== '' || el.dataset.wrap !== undefined) {
-        el.style.fontSize = '';
-        delete el.dataset.wrap;
-      }
-      // Fractional widths: clientWidth and scrollWidth are rounded.
-      const range = document.createRange();
-      range.selectNodeContents(el);
-      const need = range.getBoundingClientRect().width;
-      const box = el.getBoundingClientRect().width;
-      if (box <= 0 || need <= box) return;
-      const size = Math.floor((parseFloat(getComputedStyle(el).fontSize) * box * 10) / need) / 10;
-      if (size >= minFitPx) {
-        el.style.fontSize = `${size}px`;
-        return;
-      }
-      el.style.fontSize = `${minFitPx}px`;
-      el.dataset.wrap = '';
-    };
-    // The first fit runs with the coming frame, on the layout that frame makes anyway: measuring
-    // here would force a layout of its own while the page is still being built.
-    let frame = requestAnimationFrame(fit);
-    // The box follows the window's width; the widths of the glyphs change once the fonts load.
-    window.addEventListener('resize', fit);
-    detach(document.fonts?.ready.then(fit), 'FitText: fonts');
-    // A text set while its tab was hidden has no box until the tab shows. The fit waits a frame,
-    // since resizing the observed box inside the observer's callback would loop.
-    const seen =
-      typeof ResizeObserver === 'undefined'
-        ? undefined
-        : new ResizeObserver(() => {
-            cancelAnimationFrame(frame);
-            frame = requestAnimationFrame(fit);
-          });
-    seen?.observe(el);
+    listen();
+    const key = `${className ?? ''}\n${text}`;
+    const fit: Fit = { el, box: -1, key };
+    // Writes only: nothing is measured while the page is being built.
+    const last = remembered.get(key);
+    if (last) apply(el, last);
+    mounted.set(el, fit);
+    observer?.observe(el);
+    schedule([fit]);
     return () => {
-      live = false;
-      window.removeEventListener('resize', fit);
-      seen?.disconnect();
-      cancelAnimationFrame(frame);
+      mounted.delete(el);
+      waiting.delete(fit);
+      observer?.unobserve(el);
     };
-  }, [text]);
+  }, [text, className]);
   return (
     <span ref={ref} className={className} role={role} aria-hidden={ariaHidden || undefined}>
       {text}

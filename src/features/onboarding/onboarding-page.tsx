@@ -196,7 +196,7 @@ function FlowSky({ page }: { page: number }) {
     return () => cancelAnimationFrame(frame);
   }, [page]);
   return (
-    <div className="tm-onb-sky">
+    <div className="tm-onb-sky" data-easing={value !== page ? '' : undefined}>
       <SkyView colors={onboardingSky(value)} celestial={null} markers={[]} arcBase={0.86} arcHeight={0.22} skylineLift={0} direction="ltr" />
     </div>
   );

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { localStorageFirstFrame } from '../web/first-frame';
+import { pageIntlAnswers } from '../web/intl-answers';
 import { CapacitorHttp, registerPlugin } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Preferences } from '@capacitor/preferences';
@@ -173,6 +174,7 @@ function capacitorChannel(): NativeChannel {
 /** The Android build's platform. */
 export function capacitorPlatform(): Platform {
   const channel = capacitorChannel();
+  const intlAnswers = pageIntlAnswers();
   return {
     name: 'android',
     kv: capacitorKv(),
@@ -197,7 +199,7 @@ export function capacitorPlatform(): Platform {
     backButton: new CapacitorBackButton(),
     location: capacitorLocation(channel),
     geocoder: capacitorGeocoder(channel),
-    deviceLocale: navigatorDeviceLocale(),
+    deviceLocale: navigatorDeviceLocale(() => intlAnswers),
     shareSheet: new CapacitorShareSheet(),
     clipboard: new CapacitorClipboard(),
     audio: capacitorAudioPlayers(),
@@ -209,5 +211,6 @@ export function capacitorPlatform(): Platform {
     notifications: new CapacitorLocalNotifications(channel),
     homeWidget: new CapacitorHomeWidget(channel),
     firstFrame: localStorageFirstFrame(),
+    intlAnswers,
   };
 }

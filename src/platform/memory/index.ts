@@ -19,6 +19,7 @@ import {
   MemoryUrlLauncher,
 } from './device';
 import { MemoryDeviceLocale } from './device-locale';
+import { IntlAnswers, memoryIntlAnswerSlot } from '../intl-answers';
 import { memoryFs, type MemoryFiles } from './fs';
 import { MemoryGeocoder, MemoryLocation } from './location';
 import { MemoryAudioPlayers } from './audio-player';
@@ -134,6 +135,7 @@ export interface MemoryContext extends Platform {
   notifications: MemoryLocalNotifications;
   homeWidget: MemoryHomeWidget;
   firstFrame: FirstFrameStore & { text: string | null };
+  intlAnswers: IntlAnswers;
 }
 
 export function memoryPlatform(opts: MemoryPlatformOptions = {}): MemoryContext {
@@ -171,5 +173,6 @@ export function memoryPlatform(opts: MemoryPlatformOptions = {}): MemoryContext 
     notifications: new MemoryLocalNotifications(disk),
     homeWidget: new MemoryHomeWidget(disk),
     firstFrame: memoryFirstFrame(),
+    intlAnswers: new IntlAnswers(memoryIntlAnswerSlot(), 'memory'),
   };
 }

@@ -18,6 +18,7 @@ import { WebShareSheet } from './share-sheet';
 import { WebStatusBar } from './status-bar';
 import { localStorageKv } from './kv';
 import { localStorageFirstFrame } from './first-frame';
+import { pageIntlAnswers } from './intl-answers';
 import { type NearestPlace, webGeocoder, webLocation } from './location';
 import { WebWakeLock } from './wake-lock';
 import { webWorkerRunner } from './worker';
@@ -42,6 +43,7 @@ export interface WebPlatformOptions {
 export function webPlatform(opts: WebPlatformOptions = {}): Platform {
   const fs = webFs();
   const base = import.meta.env.BASE_URL ?? '/';
+  const intlAnswers = pageIntlAnswers();
   return {
     name: 'web',
     kv: localStorageKv(),
@@ -61,7 +63,7 @@ export function webPlatform(opts: WebPlatformOptions = {}): Platform {
     backButton: new WebBackButton(),
     location: webLocation(),
     geocoder: webGeocoder(opts.nearestPlace),
-    deviceLocale: navigatorDeviceLocale(),
+    deviceLocale: navigatorDeviceLocale(() => intlAnswers),
     shareSheet: new WebShareSheet(),
     clipboard: new WebClipboard(),
     audio: webAudioPlayers(),
@@ -73,5 +75,6 @@ export function webPlatform(opts: WebPlatformOptions = {}): Platform {
     notifications: new WebLocalNotifications(),
     homeWidget: new WebHomeWidget(),
     firstFrame: localStorageFirstFrame(),
+    intlAnswers,
   };
 }
