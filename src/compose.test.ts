@@ -28,12 +28,13 @@ describe('the service locator', () => {
     expect(() => setServices(s)).toThrow(/services/);
   });
 
-  it('builds the twenty services in the declared order, with constructors that touch nothing', async () => {
+  it('builds the services in the declared order, with constructors that touch nothing', async () => {
     const p = memoryContext();
     const s = await composeServices();
     expect(Object.keys(s)).toEqual([
       'prefs', 'store', 'api', 'l10n', 'settings', 'location', 'prayer', 'content', 'adhanSettings', 'voices',
       'scheduler', 'quran', 'tracker', 'azkar', 'quranPlayer', 'inbox', 'ads', 'push', 'registration', 'timetables',
+      'mosques', 'tasbih', 'zakat',
     ]);
     expect(p.disk.prefs.size).toBe(0);
     expect(p.disk.files.size).toBe(0);

@@ -15,15 +15,19 @@ import { AzkarController } from './features/azkar/azkar-controller';
 import { ContentRepository } from './features/content/content-repository';
 import { InboxStore } from './features/inbox/inbox-store';
 import { LocationController } from './features/location/location-controller';
+import { MosqueFinder } from './features/mosques/mosque-finder';
 import { PrayerController } from './features/prayer/prayer-controller';
 import { Timetables } from './features/prayer/timetables';
 import { DeviceRegistration } from './features/push/device-registration';
 import { PushService } from './features/push/push-service';
 import { QuranController } from './features/quran/quran-controller';
 import { QuranPlayer } from './features/quran/quran-player';
+import { TasbihCounter } from './features/tasbih/tasbih-model';
 import { TrackerController } from './features/tracker/tracker-controller';
 import { HomeWidgetSync } from './features/widget/home-widget-sync';
+import { ZakatInputsStore } from './features/zakat/zakat-inputs';
 import type { GeoAddress } from './platform/location';
+import { platform } from './platform/platform';
 import { handRunnerInputs } from './runner/runner-inputs';
 
 declare module './core/services' {
@@ -43,10 +47,13 @@ declare module './core/services' {
     push: PushService;
     registration: DeviceRegistration;
     timetables: Timetables;
+    mosques: MosqueFinder;
+    tasbih: TasbihCounter;
+    zakat: ZakatInputsStore;
   }
 }
 
-/** Opens the two stores together, then builds the twenty services in dependency order; no constructor does I/O. */
+/** Opens the two stores together, then builds the services in dependency order; no constructor does I/O. */
 export async function composeServices(): Promise<Services> {
   const [prefs, store] = await Promise.all([Prefs.open(), FileStore.open()]);
   const api = new ApiClient();
@@ -70,6 +77,16 @@ export async function composeServices(): Promise<Services> {
   const push = new PushService(prefs, l10n, inbox);
   const registration = new DeviceRegistration(prefs, api, l10n, location);
   const timetables = new Timetables(api, store, prefs, location, prayer);
+  const mosques = new MosqueFinder({
+    api,
+    http: platform().http,
+    store,
+    overpassUrl: () => content.config.overpassUrl,
+    language: () => l10n.code,
+    unnamed: () => l10n.t('mosques.unnamed'),
+  });
+  const tasbih = new TasbihCounter(prefs, () => prayer.zone.today());
+  const zakat = new ZakatInputsStore(prefs);
   return {
     prefs,
     store,
@@ -91,6 +108,9 @@ export async function composeServices(): Promise<Services> {
     push,
     registration,
     timetables,
+    mosques,
+    tasbih,
+    zakat,
   };
 }
 

@@ -68,6 +68,19 @@ export class AppSettings extends ChangeNotifier {
     this._set(this.prefs.set(settings.hijriAtMaghrib, v));
   }
 
+  /** The latest version whose update notice the user closed. */
+  get updateDismissed(): string | undefined {
+    return this.prefs.get(settings.updateDismissed);
+  }
+
+  /**
+   * Keeps the notice of `version` closed; it stays closed for this run even when the write fails.
+   * Only the notice shows it, so nothing else is told.
+   */
+  dismissUpdate(version: string): Promise<void> {
+    return this.prefs.set(settings.updateDismissed, version);
+  }
+
   /** A negative stored count reads as 0. */
   get launches(): number {
     return this.prefs.get(settings.launches);

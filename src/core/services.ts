@@ -48,7 +48,7 @@ export function tr(key: string, params?: Record<string, string | number>): strin
 
 /** Letter spacing, or none for a script whose letters join. */
 export function ls(spacing: number): number {
-  return services.l10n.complexScript ? 0 : spacing;
+  return services.l10n.letterSpacing(spacing);
 }
 
 /** Upper case by the rules of the current language. */

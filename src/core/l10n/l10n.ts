@@ -273,6 +273,11 @@ export class L10n extends ChangeNotifier {
     return usesArabicScript(this.code) || complexScripts.has(this.code);
   }
 
+  /** Letter spacing, or none for a script whose letters join. */
+  letterSpacing(spacing: number): number {
+    return this.complexScript ? 0 : spacing;
+  }
+
   /** Upper case by the rules of the current language. */
   upper(text: string): string {
     if (this.code === 'tr' || this.code === 'az') {

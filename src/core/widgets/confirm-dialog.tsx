@@ -1,9 +1,9 @@
 import { AlertDialog } from '@base-ui/react/alert-dialog';
 import { useState } from 'react';
 import { useOverlayBackGuard } from '../nav/navigator-view';
-import { tr } from '../services';
 import { showOverlay, useOverlayContainer } from './overlay';
 import './dialog.css';
+import { useTr } from '../use-texts';
 
 interface ConfirmText {
   readonly title: string;
@@ -13,6 +13,7 @@ interface ConfirmText {
 }
 
 function ConfirmDialog({ text, onClosed }: { text: ConfirmText; onClosed: (yes: boolean) => void }) {
+  const tr = useTr();
   const [open, setOpen] = useState(true);
   const [yes, setYes] = useState(false);
   const container = useOverlayContainer();

@@ -1,9 +1,9 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { useNavigator, useRoute } from '../nav/route-scope';
-import { tr } from '../services';
 import { TamiroIcon, type IconTint } from './tamiro-icon';
 import './page.css';
 import './parts.css';
+import { useTr } from '../use-texts';
 
 type DataAttributes = Record<`data-${string}`, string | undefined>;
 
@@ -34,6 +34,7 @@ export function IconButton(props: {
 
 /** A page's app bar: a back button when the page was pushed, the title and optional actions. */
 export function PageBar({ title, actions }: { title: string; actions?: ReactNode }) {
+  const tr = useTr();
   const nav = useNavigator();
   const route = useRoute();
   const pushed = nav.routes.indexOf(route) > 0;
@@ -58,6 +59,7 @@ export interface SearchField {
 
 /** The bar of a pushed search page: the back button and the search field, which takes focus. */
 export function SearchBar({ hint, value, onChange, dir }: SearchField) {
+  const tr = useTr();
   const nav = useNavigator();
   return (
     <header className="tm-app-bar tm-screen-bar">

@@ -1,12 +1,12 @@
 import { Children, Fragment, type KeyboardEvent, type ReactNode, type SyntheticEvent, isValidElement } from 'react';
 import { showSheet } from './bottom-sheet';
 import { Switch } from '@base-ui/react/switch';
-import { currentL10n, tr } from '../l10n/l10n';
 import { useTamiroColors } from '../theme/theme-provider';
 import { scaled } from '../theme/theme';
 import { type Argb, cssColorAt } from '../util/color';
 import { TamiroIcon } from './tamiro-icon';
 import './settings-widgets.css';
+import { useL10n, useTr } from '../use-texts';
 
 // ---------------------------------------------------------------------------------------------
 // Section
@@ -19,7 +19,7 @@ export interface SettingsSectionProps {
 
 /** A titled card of rows with thin dividers between them and an optional note under it. */
 export function SettingsSection({ title, children, footer }: SettingsSectionProps) {
-  const l10n = currentL10n();
+  const l10n = useL10n();
   // toArray drops null, undefined and booleans, so conditional rows leave no divider.
   const rows = Children.toArray(children);
   return (
@@ -167,7 +167,8 @@ export interface MinuteStepperProps {
 
 /** Minus, the value and plus; the caller stores what `onChanged` reports. */
 export function MinuteStepper({ value, onChanged, min, max, step, suffix, showPlus = false, format }: MinuteStepperProps) {
-  const l10n = currentL10n();
+  const tr = useTr();
+  const l10n = useL10n();
   const btn = (icon: string, delta: number, label: string) => {
     const target = stepTarget(value, delta, min, max);
     return (

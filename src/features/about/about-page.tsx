@@ -1,7 +1,7 @@
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push } from '../../core/nav/page-navigator';
-import { services, tr } from '../../core/services';
-import { useLive } from '../../core/use-live';
+import { services } from '../../core/services';
+import { useModels } from '../../core/use-models';
 import { SkyColors } from '../../core/theme/sky';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { AppUpdates } from '../content';
@@ -11,6 +11,7 @@ import './about-page.css';
 import { Page } from '../../core/widgets/page';
 import { detach } from '../../core/report-error';
 import { openOutside } from '../../core/outside-address';
+import { useTr } from '../../core/use-texts';
 
 /** The outside sources the app credits, each with the address its row opens. */
 export const credits: readonly { key: string; url: string }[] = [
@@ -27,8 +28,9 @@ export { logoUrl };
 
 /** The app's logo, name, version and description, the credits and the licence list. */
 export function AboutPage() {
+  const tr = useTr();
   const s = services;
-  useLive(s.content);
+  useModels(s.content);
   const nav = useNavigator();
   const app = s.content.config.appName;
   return (

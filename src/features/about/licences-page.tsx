@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { useShown } from '../../core/use-shown';
-import { tr } from '../../core/services';
 import { LicenseRegistry, type LicenseEntry } from '../../platform/licenses';
 import { platform } from '../../platform/platform';
 import { AppUpdates } from '../content';
@@ -8,7 +7,7 @@ import { isMap } from '../../core/util/json';
 import './about-page.css';
 import { Page, Spinner } from '../../core/widgets/page';
 import { detach } from '../../core/report-error';
-import { useLive } from '../../core/use-live';
+import { useTr } from '../../core/use-texts';
 
 export const shippedLicencesAsset = 'assets/data/licenses.json';
 
@@ -36,7 +35,7 @@ interface ListState {
 
 /** The licence list: each entry names its packages and opens to its text. */
 export function LicencesPage({ appName }: { appName: string }) {
-  useLive();
+  const tr = useTr();
   const [state, setState] = useState<ListState>({ entries: [], done: false, failed: false });
 
   const shown = useShown();

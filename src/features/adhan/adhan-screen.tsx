@@ -4,11 +4,10 @@ import { useEffect, useRef, useState } from 'react';
 import { useShown } from '../../core/use-shown';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { PlatformBridge } from '../../core/platform-bridge';
-import { ls, services, tr } from '../../core/services';
+import { services } from '../../core/services';
 import { Sky } from '../../core/theme/sky';
 import { currentTheme } from '../../core/theme/theme-provider';
 import { useModels } from '../../core/use-models';
-import { Fmt } from '../../core/util/fmt';
 import { SkyView } from '../../core/widgets/sky-view';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { platform } from '../../platform/platform';
@@ -17,12 +16,16 @@ import { isPrayed, PrayerStatus } from '../tracker';
 import { resolveVoice } from './schedule-plan';
 import { alertDay, duaAfterAdhan } from './adhan-screen-model';
 import './adhan-screen.css';
+import { useFmt, useL10n, useTr } from '../../core/use-texts';
 
 /** The full-screen page of a prayer alert: the sky, the supplication, the adhan and "mark prayed". */
 export function AdhanScreen({ prayer, time }: { prayer: PrayerId; time: Date }) {
+  const l10n = useL10n();
+  const tr = useTr();
+  const fmt = useFmt();
   const s = services;
   const nav = useNavigator();
-  useModels(s.tracker, s.l10n, s.prayer, s.location);
+  useModels(s.tracker, s.prayer, s.location);
   const [playing, setPlaying] = useState(false);
   const playingRef = useRef(false);
   const shown = useShown();
@@ -77,16 +80,16 @@ export function AdhanScreen({ prayer, time }: { prayer: PrayerId; time: Date }) 
         )}
         <h1 className="tm-adhan-title">{tr('notif.adhan_title', { prayer: tr(`prayer.${prayer}`) })}</h1>
         <p className="tm-adhan-subtitle">
-          {Fmt.join(Fmt.time(time), s.location.placeOrFallback.name)}
+          {fmt.join(fmt.time(time), s.location.placeOrFallback.name)}
         </p>
         <section className="tm-adhan-panel">
-          <h2 className="tm-adhan-panel-title" style={{ letterSpacing: ls(1.2) }}>
+          <h2 className="tm-adhan-panel-title" style={{ letterSpacing: l10n.letterSpacing(1.2) }}>
             {tr('adhan.dua_after')}
           </h2>
           <p className="tm-adhan-dua" lang="ar" dir="rtl">
             {duaAfterAdhan}
           </p>
-          {s.l10n.code !== 'ar' && <p className="tm-adhan-dua-text">{tr('adhan.dua_after_text')}</p>}
+          {l10n.code !== 'ar' && <p className="tm-adhan-dua-text">{tr('adhan.dua_after_text')}</p>}
         </section>
         <button type="button" className="tm-adhan-button tm-adhan-play" data-playing={playing || undefined} onClick={() => detach(toggle(), 'AdhanScreen: play')}>
           <TamiroIcon name={playing ? 'stop' : 'play'} size={22} color="currentColor" />

@@ -18,6 +18,7 @@ import './adhan-settings-page.css';
 import { detach } from '../../core/report-error';
 import { useShown } from '../../core/use-shown';
 import { useSnack } from '../../core/widgets/snack';
+import { useFmt, useTr } from '../../core/use-texts';
 
 
 /** A prayer row's subtitle: today's time, the mode, and the reminder when there is one. */
@@ -34,11 +35,13 @@ export function prayerRowSubtitle(prayer: PrayerId): string {
 
 /** The alerts' settings: each prayer, the voices, the reminders, and the checks. */
 export function AdhanSettingsPage() {
+  const tr = useTr();
+  const fmt = useFmt();
   const s = services;
   const a = s.adhanSettings;
   const nav = useNavigator();
   const { c } = useTamiroTheme();
-  useModels(a, s.voices, s.scheduler, s.prayer, s.l10n, s.settings);
+  useModels(a, s.voices, s.scheduler, s.prayer);
   const shown = useShown();
   const snack = useSnack();
 
@@ -110,7 +113,7 @@ export function AdhanSettingsPage() {
 
       <SettingsSection
         title={tr('adhan.check')}
-        footer={lastRun ? tr('adhan.scheduled', { n: s.scheduler.scheduledCount, time: Fmt.time(lastRun) }) : undefined}
+        footer={lastRun ? tr('adhan.scheduled', { n: s.scheduler.scheduledCount, time: fmt.time(lastRun) }) : undefined}
       >
         <SettingsTile key="test" icon="bell" title={tr('adhan.test')} subtitle={tr('adhan.test_hint')} onTap={() => detach(test(), 'AdhanSettingsPage: test alert')} />
         <SettingsTile

@@ -1,6 +1,6 @@
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push, type PageNavigator } from '../../core/nav/page-navigator';
-import { services, tr } from '../../core/services';
+import { services } from '../../core/services';
 import { detach, reportError } from '../../core/report-error';
 import { useModels } from '../../core/use-models';
 import { useSnack } from '../../core/widgets/snack';
@@ -11,6 +11,7 @@ import { alertIcon, alertLabelKey, alertModes, type AlertMode } from './adhan-se
 import { resolveVoice } from './schedule-plan';
 import { VoicesPage } from './voices-page';
 import './alert-sheet.css';
+import { useTr } from '../../core/use-texts';
 
 /** The modes a prayer's alert offers: Sunrise has no adhan. */
 export function sheetModes(prayer: PrayerId): readonly AlertMode[] {
@@ -18,9 +19,10 @@ export function sheetModes(prayer: PrayerId): readonly AlertMode[] {
 }
 
 function AlertSheet({ prayer }: { prayer: PrayerId }) {
+  const tr = useTr();
   const s = services;
   const nav = useNavigator();
-  useModels(s.adhanSettings, s.voices, s.l10n);
+  useModels(s.adhanSettings, s.voices);
 
   const alert = s.adhanSettings.alert(prayer);
   const voice = resolveVoice(s.adhanSettings, s.voices, prayer);

@@ -1,8 +1,7 @@
 import { detach } from '../../core/report-error';
 import { useCallback, useState } from 'react';
 import { PlatformBridge } from '../../core/platform-bridge';
-import { services, tr } from '../../core/services';
-import { useModels } from '../../core/use-models';
+import { services } from '../../core/services';
 import { useResumeCheck } from '../../core/use-resume-check';
 import { useShown } from '../../core/use-shown';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
@@ -10,6 +9,7 @@ import { Page } from '../../core/widgets/page';
 import { NotificationCenter } from './notification-center';
 import { platformChecks, runChecks, type CheckState, type ReliabilityState } from './reliability-checks';
 import './reliability-page.css';
+import { useTr } from '../../core/use-texts';
 
 const looks: Record<'checking' | 'ok' | 'failed' | 'unknown', { icon: string; color: `var(--c-${string})`; label?: string }> = {
   checking: { icon: 'hourglass', color: 'var(--c-textMuted)' },
@@ -25,6 +25,7 @@ function lookOf(ok: CheckState) {
 }
 
 function CheckCard(props: { id: string; ok: CheckState; title: string; text: string; action: string; onAction: () => void }) {
+  const tr = useTr();
   const look = lookOf(props.ok);
   const { icon, color, label } = looks[look];
   // A check the platform cannot answer offers its fix as well: the user can see for themselves.
@@ -48,8 +49,8 @@ function CheckCard(props: { id: string; ok: CheckState; title: string; text: str
 
 /** The three device conditions that keep alerts on time, re-checked on every return to the app. */
 export function ReliabilityPage() {
+  const tr = useTr();
   const s = services;
-  useModels(s.l10n);
   const [state, setState] = useState<ReliabilityState>({ notificationsOk: undefined, exactOk: undefined, batteryOk: undefined });
   const shown = useShown();
   const center = NotificationCenter.instance;

@@ -13,6 +13,7 @@ import { Page } from '../../core/widgets/page';
 import type { AdhanVoices } from './adhan-voices';
 import './voices-page.css';
 import { useSnack } from '../../core/widgets/snack';
+import { useTr } from '../../core/use-texts';
 
 /** The voices in the picker's order: for Fajr, those meant for Fajr first. */
 export function voiceList(all: readonly AdhanVoice[], fajr: boolean): AdhanVoice[] {
@@ -32,10 +33,11 @@ export function voiceSubtitle(voice: AdhanVoice, voices: Pick<AdhanVoices, 'soun
 
 /** The adhan voice picker: preview, download and choose; closes with the chosen id. */
 export function VoicesPage({ selected, fajr }: { selected: string; fajr: boolean }) {
+  const tr = useTr();
   const s = services;
   const voices = s.voices;
   const nav = useNavigator();
-  useModels(voices, s.l10n);
+  useModels(voices);
   const [playing, setPlaying] = useState<string | undefined>();
   const snack = useSnack();
   const shown = useShown();

@@ -1,12 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { services, tr } from '../../core/services';
+import { services } from '../../core/services';
 import { BannerSlot, type Insets } from './banner-slot';
 import './ad-banner.css';
+import { useTr } from '../../core/use-texts';
 
 const none: Insets = { left: 0, top: 0, right: 0, bottom: 0 };
 
 /** A banner ad slot for a placement; takes no space until an ad has loaded. */
 export function AdBanner({ placement, insets = none }: { placement: string; insets?: Insets }) {
+  const tr = useTr();
   const [slot, setSlot] = useState<BannerSlot | null>(null);
   const [, redraw] = useState(0);
   const box = useRef<HTMLDivElement>(null);
@@ -35,7 +37,7 @@ export function AdBanner({ placement, insets = none }: { placement: string; inse
     if (!banner) return;
     banner.attach(box.current, tr('ads.label'));
     return () => banner.attach(null);
-  }, [banner]);
+  }, [banner, tr]);
 
   if (!banner) return null;
   return (

@@ -2,7 +2,7 @@ import { detach } from '../../core/report-error';
 import { shareTextWithNotice } from '../../core/share-text';
 import { useShown } from '../../core/use-shown';
 import { useSnack } from '../../core/widgets/snack';
-import { ls, services, tr, upper } from '../../core/services';
+import { services } from '../../core/services';
 import { BarAction, Page } from '../../core/widgets/page';
 import { RemoteImage } from '../../core/widgets/remote-image';
 import { SimpleMarkdown } from '../../core/widgets/simple-markdown';
@@ -10,11 +10,12 @@ import { AdBanner } from '../ads';
 import type { Article } from './article';
 import { articleShareText, byline } from './articles-feed';
 import './articles.css';
-import { useLive } from '../../core/use-live';
+import { useL10n, useTr } from '../../core/use-texts';
 
 /** One article: category, title, byline, image and its markdown body. */
 export function ArticlePage({ article }: { article: Article }) {
-  useLive();
+  const l10n = useL10n();
+  const tr = useTr();
   const snack = useSnack();
   const shown = useShown();
   const share = async () => {
@@ -28,8 +29,8 @@ export function ArticlePage({ article }: { article: Article }) {
       actions={<BarAction icon="share" label={tr('common.share')} onTap={() => detach(share(), 'ArticlePage: share')} />}
       bodyClassName="tm-article-body"
     >
-      {article.category !== '' && <p dir="auto" className="tm-article-category" style={{ letterSpacing: ls(1.2) }}>{upper(article.category)}</p>}
-      <h2 dir="auto" className="tm-article-title" style={{ letterSpacing: ls(-0.5) }}>{article.title}</h2>
+      {article.category !== '' && <p dir="auto" className="tm-article-category" style={{ letterSpacing: l10n.letterSpacing(1.2) }}>{l10n.upper(article.category)}</p>}
+      <h2 dir="auto" className="tm-article-title" style={{ letterSpacing: l10n.letterSpacing(-0.5) }}>{article.title}</h2>
       <p dir="auto" className="tm-article-byline">{byline(article)}</p>
       <RemoteImage src={article.image} boxClassName="tm-article-image" />
       <div dir="auto">

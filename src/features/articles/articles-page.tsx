@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { push } from '../../core/nav/page-navigator';
 import { useNavigator } from '../../core/nav/navigator-view';
-import { ls, services, tr, upper } from '../../core/services';
+import { services } from '../../core/services';
 import { detach } from '../../core/report-error';
 import { Page, Spinner } from '../../core/widgets/page';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
@@ -12,7 +12,7 @@ import { Features } from '../shell';
 import { ArticlePage } from './article-page';
 import { ArticlesFeed } from './articles-feed';
 import './articles.css';
-import { useLive } from '../../core/use-live';
+import { useL10n, useTr } from '../../core/use-texts';
 
 /** Within this many pixels of the end, scrolling loads the next page. */
 const loadAhead = 300;
@@ -23,13 +23,14 @@ function articlesGradient(): string {
 
 
 function ArticleCard({ article, onOpen }: { article: Article; onOpen: () => void }) {
+  const l10n = useL10n();
   return (
     <button type="button" className="tm-article-card" data-article-card="" onClick={onOpen}>
       {article.image !== '' && (
         <RemoteImage src={article.image} boxClassName="tm-article-card-image" fallback={<div className="tm-article-card-image" style={{ background: articlesGradient() }} />} />
       )}
       <span className="tm-article-card-text" dir="auto">
-        {article.category !== '' && <span className="tm-article-category" style={{ letterSpacing: ls(1.2) }}>{upper(article.category)}</span>}
+        {article.category !== '' && <span className="tm-article-category" style={{ letterSpacing: l10n.letterSpacing(1.2) }}>{l10n.upper(article.category)}</span>}
         <span className="tm-article-card-title">{article.title}</span>
         {article.summary !== '' && <span className="tm-article-card-summary">{article.summary}</span>}
         {article.date !== '' && <span className="tm-article-card-date">{article.date}</span>}
@@ -40,7 +41,7 @@ function ArticleCard({ article, onOpen }: { article: Article; onOpen: () => void
 
 /** The backend's articles, page by page, with category chips and pull to refresh. */
 export function ArticlesPage() {
-  useLive();
+  const tr = useTr();
   const nav = useNavigator();
   const [, redraw] = useState(0);
   const [feed] = useState(() => new ArticlesFeed((c, p) => services.content.articles(c, p), () => redraw((n) => n + 1)));

@@ -1,16 +1,18 @@
 import { reportError } from '../../core/report-error';
 import { useEffect, useState } from 'react';
-import { services, tr } from '../../core/services';
+import { services } from '../../core/services';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { AzkarCategory } from './azkar-models';
 import { Page } from '../../core/widgets/page';
 import { AzkarCategoryPage } from './azkar-category-page';
 import './azkar.css';
+import { useTr } from '../../core/use-texts';
 
 type Load = { state: 'loading' } | { state: 'found'; category: AzkarCategory } | { state: 'missing' };
 
 /** Opens a category by its id (links, the Ramadan page); an id the content lacks ends in an empty state. */
 export function AzkarCategoryLoader({ id }: { id: string }) {
+  const tr = useTr();
   const [load, setLoad] = useState<Load>({ state: 'loading' });
   useEffect(() => {
     let live = true;

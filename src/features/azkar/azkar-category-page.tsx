@@ -1,7 +1,7 @@
 import { reportError } from '../../core/report-error';
 import { useEffect, useRef, useState } from 'react';
 import { hapticImpact, hapticSelection } from '../../core/haptic-feedback';
-import { services, tr } from '../../core/services';
+import { services } from '../../core/services';
 import { useTamiroTheme } from '../../core/theme/theme-provider';
 import { useModels } from '../../core/use-models';
 import { cssColor } from '../../core/util/color';
@@ -15,6 +15,7 @@ import { arabicSizeMax, arabicSizeMin } from './azkar-controller';
 import { completedCount, nextUnfinished } from './azkar-view';
 import { categoryAccent, ZikrCard } from './zikr-card';
 import './azkar.css';
+import { useTr } from '../../core/use-texts';
 
 const moveOnDelayMs = 350;
 const scrollMs = 450;
@@ -45,6 +46,7 @@ function scrollToZikr(list: HTMLElement | null, id: string): void {
 }
 
 function SettingsSheet({ category, onClose }: { category: AzkarCategory; onClose: () => void }) {
+  const tr = useTr();
   const a = services.azkar;
   useModels(a);
   const [open, setOpen] = useState(true);
@@ -93,9 +95,10 @@ function SettingsSheet({ category, onClose }: { category: AzkarCategory; onClose
 
 /** One category's azkar as cards with counters; finishing one glides on to the next unfinished one. */
 export function AzkarCategoryPage({ category, focus }: { category: AzkarCategory; focus?: string }) {
+  const tr = useTr();
   const s = services;
   const a = s.azkar;
-  useModels(a, s.l10n);
+  useModels(a);
   const { c, isDark } = useTamiroTheme();
   const list = useRef<HTMLDivElement>(null);
   const shown = useShown();

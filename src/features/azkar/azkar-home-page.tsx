@@ -1,9 +1,8 @@
 import { detach, reportError } from '../../core/report-error';
 import { useEffect, useRef, useState } from 'react';
-import { currentL10n } from '../../core/l10n/l10n';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push } from '../../core/nav/page-navigator';
-import { services, tr } from '../../core/services';
+import { services } from '../../core/services';
 import { useTamiroTheme } from '../../core/theme/theme-provider';
 import { useModels } from '../../core/use-models';
 import { cssColorAt } from '../../core/util/color';
@@ -17,6 +16,7 @@ import { type AzkarTab, azkarTabs, categoriesOf, completedCount, favoriteHits, t
 import { categoryAccent } from './zikr-card';
 import './azkar.css';
 import { gradientUnderWhite } from '../../core/theme/theme';
+import { useL10n, useTr } from '../../core/use-texts';
 
 const gradients = {
   evening: gradientUnderWhite(0xff2a2f6e, 0xff7c4deb),
@@ -24,6 +24,8 @@ const gradients = {
 };
 
 function TimeCard({ categories }: { categories: readonly AzkarCategory[] }) {
+  const l10n = useL10n();
+  const tr = useTr();
   const nav = useNavigator();
   const s = services;
   const today = s.prayer.zone.today();
@@ -32,7 +34,6 @@ function TimeCard({ categories }: { categories: readonly AzkarCategory[] }) {
   if (!category) return <div className="tm-azkar-time--none" />;
   const total = category.items.length;
   const done = completedCount(category, s.azkar.progress(category.id, today));
-  const l10n = currentL10n();
   const evening = kind === 'evening';
   return (
     <button
@@ -73,13 +74,15 @@ function Tabs({ selected, onChange, labels }: { selected: AzkarTab; onChange: (t
 }
 
 function CategoryTile({ category }: { category: AzkarCategory }) {
+  const l10n = useL10n();
+  const tr = useTr();
   const nav = useNavigator();
   const { c, isDark } = useTamiroTheme();
   const s = services;
   const accent = categoryAccent(category, c, isDark ? 'dark' : 'light');
   const total = category.items.length;
   const done = completedCount(category, s.azkar.progress(category.id, s.prayer.zone.today()));
-  const digits = (n: number) => s.l10n.digits(String(n));
+  const digits = (n: number) => l10n.digits(String(n));
   return (
     <button type="button" className="tm-row tm-azkar-tile" data-category={category.id} onClick={() => detach(push(nav, <AzkarCategoryPage category={category} />), 'azkar')}>
       <span className="tm-row__icon tm-azkar-tile__icon" style={{ background: cssColorAt(accent, 0.14) }}>
@@ -100,6 +103,7 @@ function CategoryTile({ category }: { category: AzkarCategory }) {
 }
 
 function Favorites({ categories }: { categories: readonly AzkarCategory[] }) {
+  const tr = useTr();
   const nav = useNavigator();
   const hits = favoriteHits(categories, services.azkar.favorites());
   if (hits.length === 0) {
@@ -132,14 +136,16 @@ function Favorites({ categories }: { categories: readonly AzkarCategory[] }) {
 
 /** The azkar library: the azkar of the moment, then the categories by tab or the favourites. */
 export function AzkarHomePage() {
+  const l10n = useL10n();
+  const tr = useTr();
   const nav = useNavigator();
   const s = services;
-  useModels(s.content, s.azkar, s.l10n);
+  useModels(s.content, s.azkar);
   const [tab, setTab] = useState<AzkarTab>('adhkar');
   const [categories, setCategories] = useState<AzkarCategory[] | undefined>(undefined);
   const pending = useRef<Promise<AzkarCategory[]>>(undefined);
   const contentVersion = s.content.version;
-  const language = s.l10n.code;
+  const language = l10n.code;
 
   useEffect(() => {
     let live = true;

@@ -2,15 +2,16 @@ import { detach } from '../../core/report-error';
 import { useState } from 'react';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push } from '../../core/nav/page-navigator';
-import { tr } from '../../core/services';
 import { Page } from '../../core/widgets/page';
 import type { AzkarCategory } from './azkar-models';
 import { AzkarCategoryPage } from './azkar-category-page';
 import { searchAzkar } from './azkar-view';
 import './azkar.css';
+import { useTr } from '../../core/use-texts';
 
 /** Finds azkar by their translation, transliteration, Arabic text or category title as the user types. */
 export function AzkarSearchPage({ categories }: { categories: readonly AzkarCategory[] }) {
+  const tr = useTr();
   const nav = useNavigator();
   const [query, setQuery] = useState('');
   const hits = searchAzkar(categories, query);

@@ -1,15 +1,14 @@
 import { reportError } from '../../core/report-error';
 import { type PointerEvent, useRef } from 'react';
-import { currentL10n } from '../../core/l10n/l10n';
-import { services, tr } from '../../core/services';
+import { services } from '../../core/services';
 import type { TamiroColors } from '../../core/theme/palette';
 import { type Argb, type Brightness, cssColor, cssColorAt, hexColor, legibleOn, readableOn } from '../../core/util/color';
 import { shareTextWithNotice } from '../../core/share-text';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { useSnack } from '../../core/widgets/snack';
-import { Fmt } from '../../core/util/fmt';
 import type { AzkarCategory, Zikr } from './azkar-models';
 import { zikrShareText } from './azkar-view';
+import { useFmt, useL10n, useTr } from '../../core/use-texts';
 
 /** A category's colour, or the primary one, made legible on the theme's background. */
 export function categoryAccent(category: AzkarCategory, c: TamiroColors, brightness: Brightness): Argb {
@@ -37,6 +36,8 @@ export function CounterRing({
   onLongPress?: () => void;
   size?: number;
 }) {
+  const l10n = useL10n();
+  const tr = useTr();
   const finished = count >= target;
   const remaining = Math.max(0, target - count);
   const progress = target === 0 ? 0 : Math.min(1, count / target);
@@ -96,7 +97,7 @@ export function CounterRing({
         />
       </svg>
       <span className="tm-ring__middle" style={{ color: cssColor(textColor) }}>
-        {finished ? <TamiroIcon name="check" size={22} color={color} /> : currentL10n().digits(String(remaining))}
+        {finished ? <TamiroIcon name="check" size={22} color={color} /> : l10n.digits(String(remaining))}
       </span>
     </button>
   );
@@ -150,9 +151,12 @@ export function ZikrCard({
   onReset: () => void;
   c: TamiroColors;
 }) {
+  const l10n = useL10n();
+  const tr = useTr();
+  const fmt = useFmt();
   const s = services;
   const snack = useSnack();
-  const arabicUi = s.l10n.code === 'ar';
+  const arabicUi = l10n.code === 'ar';
   const done = count >= zikr.count;
   const favorite = s.azkar.isFavorite(zikr.id);
   const text = legibleOn(accent, c.surface);
@@ -179,7 +183,7 @@ export function ZikrCard({
         </div>
       )}
       <div className="tm-zikr__row">
-        <span className="tm-zikr__reference" dir="auto">{Fmt.digits(zikr.reference)}</span>
+        <span className="tm-zikr__reference" dir="auto">{fmt.digits(zikr.reference)}</span>
         <Action
           icon="heart_filled"
           inactiveIcon="heart"

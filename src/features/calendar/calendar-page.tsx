@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { services, tr } from '../../core/services';
-import { useLive } from '../../core/use-live';
-import { Fmt } from '../../core/util/fmt';
+import { services } from '../../core/services';
+import { useModels } from '../../core/use-models';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { HijriDate } from '../../hijri/hijri-date';
 import { firstDayOfWeek } from '../../platform/week-info';
@@ -11,6 +10,8 @@ import { addDays, daysBetween, eventsOn, isWhiteDay, monthGrid, monthSubtitle, u
 import { ConverterSheet } from './converter-sheet';
 import './calendar-page.css';
 import { BarAction, Page, StepArrow } from '../../core/widgets/page';
+import { useFmt, useL10n, useTr } from '../../core/use-texts';
+import { useAppSettings } from '../../core/use-app-settings';
 
 const panelPrayers: readonly PrayerId[] = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'];
 const shownEvents = 6;
@@ -27,6 +28,7 @@ function DayCell({ day, date, selected, today, hasEvent, onTap }: {
   hasEvent: boolean;
   onTap: () => void;
 }) {
+  const fmt = useFmt();
   const classes = ['tm-cal-cell'];
   if (selected) classes.push('tm-cal-cell--selected');
   else if (today) classes.push('tm-cal-cell--today');
@@ -41,8 +43,8 @@ function DayCell({ day, date, selected, today, hasEvent, onTap }: {
       data-today={today ? '' : undefined}
       onClick={onTap}
     >
-      <span className="tm-cal-cell__hijri">{Fmt.number(day)}</span>
-      <span className="tm-cal-cell__greg">{Fmt.number(date.getUTCDate())}</span>
+      <span className="tm-cal-cell__hijri">{fmt.number(day)}</span>
+      <span className="tm-cal-cell__greg">{fmt.number(date.getUTCDate())}</span>
       <span className="tm-cal-cell__dots">
         {hasEvent && <Dot color={selected ? '#fff' : 'var(--c-accent)'} />}
         {isWhiteDay(day) && <Dot color={selected ? '#fff' : 'color-mix(in srgb, var(--c-primary) 50%, transparent)'} />}
@@ -52,18 +54,20 @@ function DayCell({ day, date, selected, today, hasEvent, onTap }: {
 }
 
 function DayPanel({ date, hijri, events, whiteDay }: { date: Date; hijri: HijriDate; events: IslamicEvent[]; whiteDay: boolean }) {
+  const tr = useTr();
+  const fmt = useFmt();
   const prayer = services.prayer;
   const day = prayer.dayFor(date);
   return (
     <section className="tm-card tm-cal-panel" data-day-panel="">
-      <div className="tm-cal-panel__date" data-panel-date="">{Fmt.longDate(date, { year: true })}</div>
-      <div className="tm-cal-panel__hijri" data-panel-hijri="">{Fmt.hijri(hijri)}</div>
+      <div className="tm-cal-panel__date" data-panel-date="">{fmt.longDate(date, { year: true })}</div>
+      <div className="tm-cal-panel__hijri" data-panel-hijri="">{fmt.hijri(hijri)}</div>
       {events.map((e, i) => (
         <div key={i} className="tm-cal-panel__event" data-panel-event="">
           <TamiroIcon name={e.fasting ? 'ramadan' : 'star'} size={20} color="var(--c-accent)" />
           <span className="tm-cal-panel__event-text">
-            <span className="tm-cal-panel__event-title">{Fmt.digits(e.title)}</span>
-            {e.description !== '' && <span className="tm-cal-panel__event-desc">{Fmt.digits(e.description)}</span>}
+            <span className="tm-cal-panel__event-title">{fmt.digits(e.title)}</span>
+            {e.description !== '' && <span className="tm-cal-panel__event-desc">{fmt.digits(e.description)}</span>}
           </span>
         </div>
       ))}
@@ -77,7 +81,7 @@ function DayPanel({ date, hijri, events, whiteDay }: { date: Date; hijri: HijriD
         {panelPrayers.map((id) => (
           <div key={id} className="tm-cal-panel__time" data-panel-time={id}>
             <span className="tm-cal-panel__time-label">{tr(timeNameKey(id))}</span>
-            <span className="tm-cal-panel__time-value">{Fmt.time(day.at(id), { showPeriod: false, zone: prayer.zone })}</span>
+            <span className="tm-cal-panel__time-value">{fmt.time(day.at(id), { showPeriod: false, zone: prayer.zone })}</span>
           </div>
         ))}
       </div>
@@ -91,6 +95,7 @@ const weekdayGap = 4;
 
 /** The grid's column heads: the short weekday names, or the narrow ones where a short one does not fit its column. */
 function WeekdayHeads({ days }: { days: readonly Date[] }) {
+  const fmt = useFmt();
   const ref = useRef<HTMLDivElement>(null);
   const [narrow, setNarrow] = useState(false);
   useLayoutEffect(() => {
@@ -107,7 +112,7 @@ function WeekdayHeads({ days }: { days: readonly Date[] }) {
     <div ref={ref} className="tm-cal-weekdays" data-narrow={narrow ? '' : undefined}>
       {days.map((d) => (
         <span key={d.getTime()} className="tm-cal-weekday">
-          <span className="tm-cal-weekday__text">{narrow ? Fmt.weekdayNarrow(d) : Fmt.weekdayShort(d)}</span>
+          <span className="tm-cal-weekday__text">{narrow ? fmt.weekdayNarrow(d) : fmt.weekdayShort(d)}</span>
         </span>
       ))}
     </div>
@@ -115,12 +120,16 @@ function WeekdayHeads({ days }: { days: readonly Date[] }) {
 }
 
 export function CalendarPage() {
+  const settings = useAppSettings();
+  const l10n = useL10n();
+  const tr = useTr();
+  const fmt = useFmt();
   const s = services;
   const prayer = s.prayer;
   // Today is the day of today's Hijri date, which turns at Maghrib when the user chose so.
-  useLive(prayer, prayer.hijriDay);
+  useModels(prayer, prayer.hijriDay);
   const hijriToday = () => prayer.hijriToday();
-  const todayOf = (h: HijriDate) => h.toGregorian(s.settings.hijriAdjust);
+  const todayOf = (h: HijriDate) => h.toGregorian(settings.hijriAdjust);
   const [selected, setSelected] = useState(() => todayOf(hijriToday()));
   const [month, setMonth] = useState(() => {
     const h = hijriToday();
@@ -140,10 +149,10 @@ export function CalendarPage() {
     };
   }, [s]);
 
-  const adjust = s.settings.hijriAdjust;
+  const adjust = settings.hijriAdjust;
   const todayHijri = hijriToday();
   const today = todayOf(todayHijri);
-  const f = firstDayOfWeek(s.l10n.locale);
+  const f = firstDayOfWeek(l10n.locale);
   const grid = monthGrid(month, adjust, f);
   const hijri = prayer.hijriFor(selected);
   const coming = upcomingEvents(events, today, todayHijri.year, adjust).slice(0, shownEvents);
@@ -173,7 +182,7 @@ export function CalendarPage() {
         <div className="tm-cal-month__head">
           <StepArrow back tonal={false} label={tr('common.previous')} onTap={() => setMonth((m) => m.addMonths(-1))} />
           <div className="tm-step-title">
-            <span className="tm-step-title__main" data-month-title="">{Fmt.hijriMonthYear(month)}</span>
+            <span className="tm-step-title__main" data-month-title="">{fmt.hijriMonthYear(month)}</span>
             <span className="tm-step-title__sub" data-month-span="">{monthSubtitle(grid)}</span>
           </div>
           <StepArrow back={false} tonal={false} label={tr('common.next')} onTap={() => setMonth((m) => m.addMonths(1))} />
@@ -209,12 +218,12 @@ export function CalendarPage() {
           return (
             <div key={i} className="tm-cal-event" data-event={event.title}>
               <span className="tm-cal-event__badge">
-                <span className="tm-cal-event__day">{Fmt.number(date.getUTCDate())}</span>
-                <span className="tm-cal-event__month">{Fmt.monthShort(date)}</span>
+                <span className="tm-cal-event__day">{fmt.number(date.getUTCDate())}</span>
+                <span className="tm-cal-event__month">{fmt.monthShort(date)}</span>
               </span>
               <span className="tm-row__text">
-                <span className="tm-cal-event__title">{Fmt.digits(event.title)}</span>
-                <span className="tm-row__subtitle">{Fmt.hijri(new HijriDate(0, event.month, event.day), { year: false })}</span>
+                <span className="tm-cal-event__title">{fmt.digits(event.title)}</span>
+                <span className="tm-row__subtitle">{fmt.hijri(new HijriDate(0, event.month, event.day), { year: false })}</span>
               </span>
               <span className="tm-cal-event__when" data-when="">
                 {n === 0 ? tr('prayer.today') : tr('calendar.in_days', { n })}

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { ApiException } from '../../core/api';
 import { isLanguageCode } from '../../core/l10n/languages';
-import { services, tr } from '../../core/services';
+import { services } from '../../core/services';
 import { SimpleMarkdown } from '../../core/widgets/simple-markdown';
 import { platform } from '../../platform/platform';
 import { isMap, textForm, type JsonMap } from '../../core/util/json';
 import { Page } from '../../core/widgets/page';
 import { detach } from '../../core/report-error';
-import { useLive } from '../../core/use-live';
 import { isSafeId } from '../../core/util/ids';
+import { useTr } from '../../core/use-texts';
 
 
 /** What a text page shows: its title (absent until a page object came) and its markdown body. */
@@ -67,7 +67,7 @@ export async function loadTextPage(slug: string, show: (view: TextPageView) => v
 
 /** One text page of the app (privacy policy, terms of use), named by its slug. */
 export function WebPage({ slug }: { slug: string }) {
-  useLive();
+  const tr = useTr();
   const [view, setView] = useState<TextPageView>({ title: undefined, body: '' });
 
   useEffect(() => {

@@ -5,7 +5,6 @@ import { detach } from '../../core/report-error';
 import { services, tr } from '../../core/services';
 import { useTamiroTheme } from '../../core/theme/theme-provider';
 import { BLACK, cssColor, lerpArgb, stepToContrast, WHITE } from '../../core/util/color';
-import { Fmt } from '../../core/util/fmt';
 import { platform } from '../../platform/platform';
 import { useSnack } from '../../core/widgets/snack';
 import { AdBanner } from '../ads';
@@ -15,6 +14,7 @@ import { hadithShareText } from './hadith-view';
 import './hadith-pages.css';
 import { useLoaded } from '../../core/use-loaded';
 import { Features } from '../shell';
+import { useFmt, useL10n, useTr } from '../../core/use-texts';
 
 
 const orange = 0xffe4572e;
@@ -30,9 +30,12 @@ const shareText = (h: Hadith) => hadithShareText(h, (name) => tr('hadith.narrate
 
 /** Every collection with its hadiths; a tap opens one in full. */
 export function HadithPage() {
+  const l10n = useL10n();
+  const tr = useTr();
+  const fmt = useFmt();
   const nav = useNavigator();
-  const collections = useLoaded('Hadith not loaded', () => services.content.hadith(), [], [] as HadithCollection[]);
-  const arabicUi = services.l10n.code === 'ar';
+  const collections = useLoaded('Hadith not loaded', () => services.content.hadith(), [l10n.code], [] as HadithCollection[]);
+  const arabicUi = l10n.code === 'ar';
   const orangeText = useOrangeText();
   return (
     <Page name="HadithPage" title={tr('feature.hadith')} style={orangeText} bodyClassName="tm-stack tm-hadith">
@@ -50,7 +53,7 @@ export function HadithPage() {
               data-hadith={h.number}
               onClick={() => detach(push(nav, <HadithDetailPage collection={col} hadith={h} />), 'hadith')}
             >
-              <span className="tm-row__icon tm-hadith-row__badge">{Fmt.number(h.number)}</span>
+              <span className="tm-row__icon tm-hadith-row__badge">{fmt.number(h.number)}</span>
               <span className="tm-row__text tm-hadith-row__text">
                 <span className="tm-row__title" dir="auto">{h.title}</span>
                 <span className="tm-row__subtitle tm-hadith-row__body" dir={arabicUi ? 'rtl' : 'auto'}>
@@ -67,7 +70,10 @@ export function HadithPage() {
 
 /** One hadith in full, with copy and share. */
 export function HadithDetailPage({ collection, hadith }: { collection: HadithCollection; hadith: Hadith }) {
-  const arabicUi = services.l10n.code === 'ar';
+  const l10n = useL10n();
+  const tr = useTr();
+  const fmt = useFmt();
+  const arabicUi = l10n.code === 'ar';
   const orangeText = useOrangeText();
   const snack = useSnack();
   const copy = async () => {
@@ -106,7 +112,7 @@ export function HadithDetailPage({ collection, hadith }: { collection: HadithCol
           {tr('hadith.narrated', { name: hadith.narrator })}
         </p>
       )}
-      <p className="tm-hadith-detail__source" dir="auto">{Fmt.digits(hadith.source)}</p>
+      <p className="tm-hadith-detail__source" dir="auto">{fmt.digits(hadith.source)}</p>
       <AdBanner placement="hadith" insets={{ left: 0, top: 24, right: 0, bottom: 0 }} />
     </Page>
   );

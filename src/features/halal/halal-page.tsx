@@ -10,6 +10,7 @@ import type { HalalItem } from './halal-item';
 import { Page } from '../../core/widgets/page';
 import { filterHalal, halalStatuses } from './halal-filter';
 import './halal-page.css';
+import { useL10n, useTr } from '../../core/use-texts';
 
 function statusColor(status: string, c: TamiroColors): Argb {
   if (status === 'halal') return c.success;
@@ -37,12 +38,14 @@ function showsCode(code: string, english: boolean): boolean {
 
 /** Ingredients and additives with their rulings, narrowed by status and by code or name. */
 export function HalalPage() {
+  const l10n = useL10n();
+  const tr = useTr();
   const c = useTamiroColors();
-  const items = useLoaded('Halal guide not loaded', () => services.content.halal(), [], [] as HalalItem[]);
+  const items = useLoaded('Halal guide not loaded', () => services.content.halal(), [l10n.code], [] as HalalItem[]);
   const [query, setQuery] = useState('');
   const [status, setStatus] = useState('');
   const shown = filterHalal(items, query, status);
-  const english = services.l10n.code === 'en';
+  const english = l10n.code === 'en';
   return (
     <Page name="HalalPage" title={tr('feature.halal')} bodyClassName="tm-stack tm-halal">
       <div className="tm-info-note">

@@ -1,15 +1,17 @@
 import { detach, reportError } from '../../core/report-error';
 import { showSnack } from '../../core/widgets/snack';
 import { useState } from 'react';
-import { services, tr } from '../../core/services';
-import { settings } from '../../core/settings-schema';
+import { services } from '../../core/services';
+import { useAppSettings } from '../../core/use-app-settings';
 import { useModels } from '../../core/use-models';
 import { cssColor, type Argb } from '../../core/util/color';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { AppUpdates, type RemoteConfig } from '../content';
 import { openStore } from './update-required-page';
+import { useTr } from '../../core/use-texts';
 
 function Notice(props: { name: string; icon: string; color: Argb; title: string; message: string; button?: string; onButton?: () => void; onClose?: () => void }) {
+  const tr = useTr();
   const c = cssColor(props.color);
   return (
     <div className="tm-notice" data-notice={props.name} style={{ borderColor: c, background: `color-mix(in srgb, ${c} 12%, var(--c-surface))` }}>
@@ -41,16 +43,18 @@ export function dueNotices(config: RemoteConfig, dismissed: string | undefined):
 
 /** The maintenance and update notices at the top of the home cards. */
 export function AppNoticeCard() {
+  const tr = useTr();
+  const app = useAppSettings();
   const s = services;
-  useModels(s.content, s.l10n);
+  useModels(s.content);
   const [, redraw] = useState(0);
   const config = s.content.config;
   const latest = AppUpdates.latest(config);
-  const due = dueNotices(config, s.prefs.get(settings.updateDismissed));
+  const due = dueNotices(config, app.updateDismissed);
   if (!due.maintenance && !due.update) return null;
   const close = async () => {
     try {
-      await s.prefs.set(settings.updateDismissed, latest);
+      await app.dismissUpdate(latest);
     } catch (e) {
       // Hidden for this run all the same; it comes back at the next start.
       reportError('AppNoticeCard: dismiss', e);

@@ -17,6 +17,7 @@ import { Features } from '../shell';
 import { CardIconButton, CardTitle, HomeCard } from './home-card';
 import { bannerStyle, hadithIndex, verseIndex } from './home-model';
 import { useLoaded } from '../../core/use-loaded';
+import { useFmt, useL10n, useTr } from '../../core/use-texts';
 
 
 const versePurple = 'linear-gradient(to bottom right, #2b2f77, #4b3b9a)';
@@ -61,6 +62,7 @@ function todayKey(): Date {
 }
 
 export function VerseCard({ version }: { version: string }) {
+  const tr = useTr();
   const nav = useNavigator();
   const today = todayKey();
   const v = useLoaded('VerseCard: load', () => loadVerse(today), [version, today.getTime()]);
@@ -98,12 +100,15 @@ export async function loadHadith(today: Date): Promise<{ collection: HadithColle
 }
 
 export function HadithCard({ version }: { version: string }) {
+  const l10n = useL10n();
+  const tr = useTr();
+  const fmt = useFmt();
   const nav = useNavigator();
   const today = todayKey();
   const pick = useLoaded('HadithCard: load', () => loadHadith(today), [version, today.getTime()]);
   if (!pick) return null;
   const { collection, hadith } = pick;
-  const arabic = services.l10n.code === 'ar';
+  const arabic = l10n.code === 'ar';
   const color = Features.byId('hadith')?.style.start ?? 0xffe4572e;
   return (
     <HomeCard
@@ -123,7 +128,7 @@ export function HadithCard({ version }: { version: string }) {
         {arabic ? hadith.arabic : hadith.translation}
       </p>
       <p className="tm-home-hadith-source" style={{ color: cssColor(color) }} dir="auto">
-        {Fmt.digits(hadith.source)}
+        {fmt.digits(hadith.source)}
       </p>
     </HomeCard>
   );
@@ -157,6 +162,7 @@ export function openBanner(banner: HomeBanner, open: (featureId: string) => bool
 }
 
 export function BannersCard({ version }: { version: string }) {
+  const l10n = useL10n();
   const nav = useNavigator();
   const banners = useLoaded('BannersCard: load', () => services.content.banners(), [version]) ?? [];
   const [index, setIndex] = useState(0);
@@ -172,12 +178,12 @@ export function BannersCard({ version }: { version: string }) {
       if (n < 2 || !el) return;
       setIndex((i) => {
         const next = (i + 1) % n;
-        el.scrollTo({ left: (services.l10n.direction === 'rtl' ? -1 : 1) * next * el.clientWidth, behavior: 'smooth' });
+        el.scrollTo({ left: (l10n.direction === 'rtl' ? -1 : 1) * next * el.clientWidth, behavior: 'smooth' });
         return next;
       });
     }, 6000);
     return () => clearInterval(timer);
-  }, []);
+  }, [l10n]);
 
   if (banners.length === 0) return null;
   const shown = Math.min(index, banners.length - 1);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ls, upper } from '../../core/services';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
+import { useL10n } from '../../core/use-texts';
 
 /** The frame every home card shares: rounded, on the surface colour or a gradient, tappable as a whole. */
 export function HomeCard({ children, onTap, gradient, label, name }: { children: ReactNode; onTap?: () => void; gradient?: string; label?: string; name: string }) {
@@ -24,12 +24,13 @@ export function HomeCard({ children, onTap, gradient, label, name }: { children:
 
 /** A card's title row: icon, the title in upper case, and an optional end part. */
 export function CardTitle({ icon, title, onDark = false, trailing }: { icon: string; title: string; onDark?: boolean; trailing?: ReactNode }) {
+  const l10n = useL10n();
   const color = onDark ? 0xffffffff : 'var(--c-primary)';
   return (
     <div className="tm-home-card-title" data-on-dark={onDark || undefined}>
       <TamiroIcon name={icon} size={18} color={color} />
-      <h2 className="tm-home-card-heading" style={{ letterSpacing: ls(1.2) }}>
-        {upper(title)}
+      <h2 className="tm-home-card-heading" style={{ letterSpacing: l10n.letterSpacing(1.2) }}>
+        {l10n.upper(title)}
       </h2>
       {trailing}
     </div>

@@ -5,6 +5,7 @@ import { AppNoticeCard } from './app-notice-card';
 import { BannersCard, HadithCard, VerseCard } from './content-cards';
 import { sectionOrder } from './home-model';
 import { AlertsWarning, ContinueReadingCard, RamadanCard, TrackerCard } from './progress-cards';
+import { useL10n } from '../../core/use-texts';
 
 /** The card of one section id. */
 function sectionCard(id: string, key: number, version: string) {
@@ -30,10 +31,11 @@ function sectionCard(id: string, key: number, version: string) {
 
 /** The app notice, then the configured sections in order; loaded after the header and strip. */
 export function HomeCards() {
+  const l10n = useL10n();
   const s = services;
-  useModels(s.content, s.l10n, s.prayer, s.location, s.adhanSettings);
+  useModels(s.content, s.prayer, s.location, s.adhanSettings);
   // A content change or a new place date loads the cards' data again.
-  const version = `${s.content.version}|${s.l10n.code}|${s.prayer.zone.today().getTime()}`;
+  const version = `${s.content.version}|${l10n.code}|${s.prayer.zone.today().getTime()}`;
   return (
     <>
       <AppNoticeCard />

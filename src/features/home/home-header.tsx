@@ -1,15 +1,15 @@
 import { pushScreen } from '../../core/nav/links';
 import { useNavigator } from '../../core/nav/navigator-view';
-import { ls, services, tr } from '../../core/services';
+import { services } from '../../core/services';
 import { Sky } from '../../core/theme/sky';
 import { reportError } from '../../core/report-error';
 import { useModels } from '../../core/use-models';
-import { Fmt } from '../../core/util/fmt';
 import { SkyView } from '../../core/widgets/sky-view';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { highLatitudeLine, PrayerId, timeNameKey } from '../prayer';
 import { useFirstFrameSnapshot } from './first-frame';
 import { headerMarkers } from './home-model';
+import { useFmt, useL10n, useTr } from '../../core/use-texts';
 
 // Reached by a tap only: their code stays out of the first load.
 
@@ -18,9 +18,12 @@ import { headerMarkers } from './home-model';
  * countdown. Once the first frame is `drawn`, the page's picture is stored for the next start.
  */
 export function HomeHeader({ height, drawn = false }: { height: number; drawn?: boolean }) {
+  const l10n = useL10n();
+  const tr = useTr();
+  const fmt = useFmt();
   const s = services;
   const nav = useNavigator();
-  useModels(s.prayer.now, s.prayer, s.location, s.l10n);
+  useModels(s.prayer.now, s.prayer, s.location);
   const now = s.prayer.now.value;
   const times = s.prayer.skyTimes();
   const colors = Sky.colorsAt(now, times);
@@ -30,7 +33,7 @@ export function HomeHeader({ height, drawn = false }: { height: number; drawn?: 
   const place = s.location.place;
   const placeText = place ? place.name : tr('home.set_location');
   const zone = s.prayer.zone;
-  const time = Fmt.time(next.time);
+  const time = fmt.time(next.time);
   const report = (e: unknown) => reportError('HomeHeader: open', e);
   const polar = highLatitudeLine(s.prayer.place, s.prayer.settings, [s.prayer.today]);
   useFirstFrameSnapshot(drawn, next.time.getTime());
@@ -38,7 +41,7 @@ export function HomeHeader({ height, drawn = false }: { height: number; drawn?: 
   return (
     <header className="tm-home-header" style={{ height }} data-next={next.id}>
       <div className="tm-home-sky" aria-hidden="true">
-        <SkyView colors={colors} celestial={body} markers={markers} arcBase={0.82} arcHeight={0.2} skylineLift={30} direction={s.l10n.direction} />
+        <SkyView colors={colors} celestial={body} markers={markers} arcBase={0.82} arcHeight={0.2} skylineLift={30} direction={l10n.direction} />
       </div>
       <div className="tm-home-header-row">
         <button
@@ -50,7 +53,7 @@ export function HomeHeader({ height, drawn = false }: { height: number; drawn?: 
           }}
         >
           <TamiroIcon name="pin" size={16} color={0xffffffff} />
-          <span dir={Fmt.directionOf(placeText)} className="tm-home-place-text">
+          <span dir={fmt.directionOf(placeText)} className="tm-home-place-text">
             {placeText}
           </span>
         </button>
@@ -70,15 +73,15 @@ export function HomeHeader({ height, drawn = false }: { height: number; drawn?: 
           {next.id === PrayerId.sunrise ? tr('home.sunrise_next', { time }) : tr('home.next_at', { prayer: tr(timeNameKey(next.id)), time })}
         </p>
         <div className="tm-home-next-row">
-          <h1 className="tm-home-next-name" style={{ letterSpacing: ls(-0.6) }}>
+          <h1 className="tm-home-next-name" style={{ letterSpacing: l10n.letterSpacing(-0.6) }}>
             {tr(timeNameKey(next.id))}
           </h1>
           <span className="tm-home-pill tm-home-countdown" data-countdown="">
-            {Fmt.countdown(next.time.getTime() - now.getTime())}
+            {fmt.countdown(next.time.getTime() - now.getTime())}
           </span>
         </div>
         <p className="tm-home-dates">
-          {Fmt.join(Fmt.weekday(zone.wall(now)), Fmt.hijri(s.prayer.hijriToday(now)))}
+          {fmt.join(fmt.weekday(zone.wall(now)), fmt.hijri(s.prayer.hijriToday(now)))}
         </p>
         {polar !== undefined && (
           <p className="tm-home-polar" data-polar-note="">

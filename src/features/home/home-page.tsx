@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useState, type UIEvent } from 'react';
 import { useNavigator } from '../../core/nav/navigator-view';
-import { ls, services, tr } from '../../core/services';
+import { services } from '../../core/services';
 import { currentTheme } from '../../core/theme/theme-provider';
 import { useModels } from '../../core/use-models';
 import { reportError } from '../../core/report-error';
@@ -11,6 +11,7 @@ import { HomeHeader } from './home-header';
 import { exploreFeatures, scrolledOffset } from './home-model';
 import { PrayerStrip } from './prayer-strip';
 import './home-page.css';
+import { useL10n, useTr } from '../../core/use-texts';
 
 // The cards and their data come after the first frame, in code of their own.
 const HomeCards = lazy(() => import('./home-cards').then((m) => ({ default: m.HomeCards })));
@@ -33,6 +34,7 @@ function useFirstFrameDrawn(): boolean {
 }
 
 function ExploreGrid() {
+  const tr = useTr();
   const s = services;
   const nav = useNavigator();
   const tiles = exploreFeatures(s.content.exploreIds, (id) => Features.byId(id), (id) => s.content.featureEnabled(id));
@@ -47,9 +49,11 @@ function ExploreGrid() {
 
 /** The first tab: the header over the sky, then the strip, the explore grid and the configured cards. */
 export function HomePage() {
+  const l10n = useL10n();
+  const tr = useTr();
   const s = services;
   const nav = useNavigator();
-  useModels(s.prayer, s.location, s.l10n, s.adhanSettings, s.content);
+  useModels(s.prayer, s.location, s.adhanSettings, s.content);
   const [scrolled, setScrolled] = useState(false);
   const drawn = useFirstFrameDrawn();
 
@@ -84,7 +88,7 @@ export function HomePage() {
             </Suspense>
           )}
           <div className="tm-home-section-title">
-            <h2 style={{ letterSpacing: ls(0.2) }}>{tr('home.explore')}</h2>
+            <h2 style={{ letterSpacing: l10n.letterSpacing(0.2) }}>{tr('home.explore')}</h2>
             <button type="button" className="tm-home-see-all" onClick={more}>
               {tr('home.see_all')}
             </button>

@@ -1,23 +1,27 @@
 import { pushScreen } from '../../core/nav/links';
 import { detach, reportError } from '../../core/report-error';
 import { useNavigator } from '../../core/nav/navigator-view';
-import { services, tr } from '../../core/services';
+import { services } from '../../core/services';
 import { useModels } from '../../core/use-models';
 import { useShown } from '../../core/use-shown';
 import { useSnack } from '../../core/widgets/snack';
-import { Fmt } from '../../core/util/fmt';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { platform } from '../../platform/platform';
 import { alertIcon, alertLabelKey, type AlertMode } from '../adhan';
 import { timeNameKey, type PrayerId } from '../prayer';
 import { stripCells } from './home-model';
+import { useFmt, useTr } from '../../core/use-texts';
+import { useAppSettings } from '../../core/use-app-settings';
 
 
 /** Today's five prayers: the next one lit, past ones dimmed; the icon cycles the alert mode. */
 export function PrayerStrip() {
+  const settings = useAppSettings();
+  const tr = useTr();
+  const fmt = useFmt();
   const s = services;
   const nav = useNavigator();
-  useModels(s.prayer.now, s.prayer, s.adhanSettings, s.l10n, s.settings);
+  useModels(s.prayer.now, s.prayer, s.adhanSettings);
   const snack = useSnack();
   const shown = useShown();
 
@@ -35,7 +39,7 @@ export function PrayerStrip() {
       return;
     }
     // A missed vibration is no loss.
-    if (s.settings.haptics) await platform().haptics.selectionClick().catch(() => undefined);
+    if (settings.haptics) await platform().haptics.selectionClick().catch(() => undefined);
     if (!shown()) return;
     snack(tr('home.alert_changed', { prayer: tr(`prayer.${prayer}`), mode: tr(alertLabelKey(mode)) }));
   };
@@ -59,12 +63,12 @@ export function PrayerStrip() {
             <button
               type="button"
               className="tm-strip-open"
-              aria-label={`${name} ${Fmt.time(c.time)}`}
+              aria-label={`${name} ${fmt.time(c.time)}`}
               onClick={() => detach(pushScreen(nav, { to: 'prayer_times' }), 'PrayerStrip: open')}
             >
               <span className="tm-strip-name">{name}</span>
-              <span className="tm-strip-time">{Fmt.time(c.time, { showPeriod: false })}</span>
-              {!Fmt.use24h && <span className="tm-strip-period">{Fmt.period(c.time)}</span>}
+              <span className="tm-strip-time">{fmt.time(c.time, { showPeriod: false })}</span>
+              {!fmt.use24h && <span className="tm-strip-period">{fmt.period(c.time)}</span>}
             </button>
           </div>
         );

@@ -3,12 +3,11 @@ import { detach, reportError } from '../../core/report-error';
 import { showSnack } from '../../core/widgets/snack';
 import { useCallback, useState } from 'react';
 import { useNavigator } from '../../core/nav/navigator-view';
-import { services, tr } from '../../core/services';
+import { services } from '../../core/services';
 import { useModels } from '../../core/use-models';
 import { useResumeCheck } from '../../core/use-resume-check';
 import { useShown } from '../../core/use-shown';
 import { usesArabicScript } from '../../core/l10n/languages';
-import { Fmt } from '../../core/util/fmt';
 import { GlossyIcon } from '../../core/widgets/feature-tile';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { platform } from '../../platform/platform';
@@ -20,13 +19,18 @@ import { isPrayed, PrayerStatus } from '../tracker';
 import { CardTitle, HomeCard } from './home-card';
 import { ramadanTarget, readingProgress, stripPrayers } from './home-model';
 import { useLoaded } from '../../core/use-loaded';
+import { useFmt, useL10n, useTr } from '../../core/use-texts';
+import { useAppSettings } from '../../core/use-app-settings';
 
 
 /** The last position read with its share of the Quran, or the invitation to start. */
 export function ContinueReadingCard() {
+  const l10n = useL10n();
+  const tr = useTr();
+  const fmt = useFmt();
   const s = services;
   const nav = useNavigator();
-  useModels(s.quran, s.l10n);
+  useModels(s.quran);
   const data = useLoaded('ContinueReadingCard: load Quran', () => QuranData.load(), [], QuranData.instance);
   if (!data) return null;
   // A stored position that names no surah counts as none.
@@ -46,12 +50,12 @@ export function ContinueReadingCard() {
         {quran && <GlossyIcon icon="quran" style={quran.style} size={44} />}
         <div className="tm-home-col">
           <p className="tm-home-label">{label}</p>
-          <p className="tm-home-strong">{last ? Fmt.join(QuranData.title(surah), tr('quran.ayah_n', { n: last.ayah })) : QuranData.title(surah)}</p>
+          <p className="tm-home-strong">{last ? fmt.join(QuranData.title(surah), tr('quran.ayah_n', { n: last.ayah })) : QuranData.title(surah)}</p>
           <div className="tm-home-progress" role="progressbar" aria-label={label} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress * 100)}>
             <span style={{ width: `${progress * 100}%` }} />
           </div>
         </div>
-        {last && !usesArabicScript(s.l10n.code) && (
+        {last && !usesArabicScript(l10n.code) && (
           <span className="tm-home-surah-arabic" lang="ar" dir="rtl">
             {surah.arabic}
           </span>
@@ -63,9 +67,12 @@ export function ContinueReadingCard() {
 
 /** Today's five prayers as dots to tick, the streak and the number prayed. */
 export function TrackerCard() {
+  const settings = useAppSettings();
+  const tr = useTr();
+  const fmt = useFmt();
   const s = services;
   const nav = useNavigator();
-  useModels(s.tracker, s.l10n, s.prayer);
+  useModels(s.tracker, s.prayer);
   const today = s.prayer.zone.today();
   const streak = s.tracker.streak(today);
   const gradient = Features.byId('tracker')?.style.gradient;
@@ -79,7 +86,7 @@ export function TrackerCard() {
       return;
     }
     // A missed vibration is no loss.
-    if (s.settings.haptics) await platform().haptics.impact('light').catch(() => undefined);
+    if (settings.haptics) await platform().haptics.impact('light').catch(() => undefined);
     s.tracker.updateBest(today);
   };
   return (
@@ -90,7 +97,7 @@ export function TrackerCard() {
         trailing={
           <span className="tm-home-streak" data-streak={streak} style={{ color: streak < 1 ? 'var(--c-textMuted)' : 'var(--c-accentText)' }}>
             <TamiroIcon name="fire" size={16} color="currentColor" />
-            {Fmt.number(streak)}
+            {fmt.number(streak)}
           </span>
         }
       />
@@ -129,6 +136,8 @@ export function TrackerCard() {
 
 /** In Ramadan only: the day of the fast and the countdown to the end of suhoor or to iftar. */
 export function RamadanCard() {
+  const tr = useTr();
+  const fmt = useFmt();
   const s = services;
   const nav = useNavigator();
   useModels(s.prayer.now);
@@ -143,9 +152,9 @@ export function RamadanCard() {
         <TamiroIcon name="ramadan" size={28} color={0xffffffff} />
         <div className="tm-home-col">
           <p className="tm-home-strong">{tr('home.ramadan_day', { n: hijri.day })}</p>
-          <p className="tm-home-label">{tr(key, { time: Fmt.duration(target.getTime() - now.getTime()) })}</p>
+          <p className="tm-home-label">{tr(key, { time: fmt.duration(target.getTime() - now.getTime()) })}</p>
         </div>
-        <span className="tm-home-strong">{Fmt.time(target)}</span>
+        <span className="tm-home-strong">{fmt.time(target)}</span>
       </div>
     </HomeCard>
   );
@@ -162,6 +171,7 @@ export async function alertsBlocked(): Promise<boolean> {
 
 /** Shown only while alerts are on and notifications or exact alarms are refused. */
 export function AlertsWarning() {
+  const tr = useTr();
   const nav = useNavigator();
   const [show, setShow] = useState(false);
   const shown = useShown();

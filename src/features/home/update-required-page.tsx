@@ -1,10 +1,11 @@
-import { services, tr } from '../../core/services';
+import { services } from '../../core/services';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { useModels } from '../../core/use-models';
 import { platform } from '../../platform/platform';
 import './update-required-page.css';
 import { detach } from '../../core/report-error';
 import { outsideAddress } from '../../core/outside-address';
+import { useTr } from '../../core/use-texts';
 
 /** Opens the store listing outside the app; only a web address is opened. */
 export async function openStore(address: string): Promise<void> {
@@ -14,7 +15,8 @@ export async function openStore(address: string): Promise<void> {
 
 /** Shown instead of the whole app while the installed version is below the supported minimum. */
 export function UpdateRequiredPage() {
-  useModels(services.content, services.l10n);
+  const tr = useTr();
+  useModels(services.content);
   const config = services.content.config;
   const message = config.updateMessage;
   return (

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useNavigator } from '../../core/nav/navigator-view';
-import { services, tr } from '../../core/services';
+import { services } from '../../core/services';
 import { detach, reportError } from '../../core/report-error';
 import { useModels } from '../../core/use-models';
 import { useSnack } from '../../core/widgets/snack';
@@ -14,6 +14,7 @@ import { useShown } from '../../core/use-shown';
 import { Features } from '../shell';
 import './inbox-page.css';
 import { openOutside } from '../../core/outside-address';
+import { useTr } from '../../core/use-texts';
 
 /** A swipe wider than this share of the card removes it. */
 const swipeShare = 0.35;
@@ -99,9 +100,10 @@ function MessageCard({ message, onOpen, onRemove }: { message: InboxMessage; onO
 
 /** The makers' messages, newest first: open, swipe away, mark read, pull to refresh. */
 export function InboxPage() {
+  const tr = useTr();
   const nav = useNavigator();
   const inbox = services.inbox;
-  useModels(inbox, services.l10n, services.settings);
+  useModels(inbox);
   const shown = useShown();
 
   useEffect(() => {

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { useOverlayBackGuard } from '../../core/nav/navigator-view';
 import type { PageNavigator } from '../../core/nav/page-navigator';
 import { reportError } from '../../core/report-error';
-import { tr } from '../../core/services';
 import { showOverlay, useOverlayContainer } from '../../core/widgets/overlay';
 import { platform } from '../../platform/platform';
 import { GpsResult } from './location-controller';
 import '../../core/widgets/dialog.css';
 import './location-page.css';
+import { useTr } from '../../core/use-texts';
 
 /** What the user chose in the dialog: to pick a city instead, or nothing. */
 export type GpsProblemChoice = 'city' | undefined;
@@ -32,6 +32,7 @@ export function gpsProblem(result: GpsResult, canOpenSettings: boolean): {
 }
 
 function GpsProblemDialog({ result, onClosed }: { result: GpsResult; onClosed: (choice: GpsProblemChoice) => void }) {
+  const tr = useTr();
   const [open, setOpen] = useState(true);
   const [choice, setChoice] = useState<GpsProblemChoice>(undefined);
   const container = useOverlayContainer();

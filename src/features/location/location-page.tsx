@@ -1,10 +1,8 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { useNavigator, useRoute } from '../../core/nav/navigator-view';
-import { services, tr } from '../../core/services';
+import { services } from '../../core/services';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { useModels } from '../../core/use-models';
-import { useLive } from '../../core/use-live';
-import { Fmt } from '../../core/util/fmt';
 import { PrayerEngine, type TimetableInfo } from '../prayer';
 import { Cities, type City } from './cities';
 import { showGpsProblem } from './gps-problem';
@@ -16,18 +14,22 @@ import { useShown } from '../../core/use-shown';
 import './location-page.css';
 import { detach, reportError } from '../../core/report-error';
 import { useLoaded } from '../../core/use-loaded';
+import { useFmt, useL10n, useTr } from '../../core/use-texts';
 
 const debounceMs = 220;
 
 /** The display name of a country code: the code itself until the name arrives. */
 function useCountryName(code: string): string {
-  const lang = services.l10n.code;
+  const l10n = useL10n();
+  const lang = l10n.code;
   const name = useLoaded('LocationPage: country name', () => Cities.countryName(code, lang).then((n) => ({ code, lang, name: n })), [code, lang]);
   return name?.code === code && name.lang === lang ? name.name : code;
 }
 
 /** The current place on a card: badge, name, region, coordinates and the method in effect. */
 function CurrentPlace({ place }: { place: Place }) {
+  const tr = useTr();
+  const fmt = useFmt();
   const prayer = services.prayer;
   useModels(prayer);
   const method = PrayerEngine.methodInfo(PrayerEngine.effectiveMethod(prayer.settings, place));
@@ -41,8 +43,8 @@ function CurrentPlace({ place }: { place: Place }) {
         {place.region !== '' && <div className="tm-loc-card__region">{place.region}</div>}
         <div className="tm-loc-card__meta">
           {tr('location.coords_method', {
-            lat: Fmt.number(place.lat, { decimals: 4 }),
-            lng: Fmt.number(place.lng, { decimals: 4 }),
+            lat: fmt.number(place.lat, { decimals: 4 }),
+            lng: fmt.number(place.lng, { decimals: 4 }),
             method: method.name,
           })}
         </div>
@@ -52,13 +54,14 @@ function CurrentPlace({ place }: { place: Place }) {
 }
 
 function CityRow({ city, onPick }: { city: City; onPick: (c: City) => void }) {
+  const l10n = useL10n();
   const country = useCountryName(city.country);
   const subtitle = joinNames([city.region, country]);
   return (
     <button type="button" className="tm-loc-row" data-city={city.name} onClick={() => onPick(city)}>
       <TamiroIcon name="pin" size={22} color="var(--c-primary)" />
       <span className="tm-loc-row__text">
-        <span className="tm-loc-row__title">{city.nameIn(services.l10n.code)}</span>
+        <span className="tm-loc-row__title">{city.nameIn(l10n.code)}</span>
         <span className="tm-loc-row__subtitle">{subtitle}</span>
       </span>
     </button>
@@ -89,10 +92,12 @@ function TimetableRow(props: { info: TimetableInfo; mark: 'progress' | 'check' |
 
 /** Sets the user's place: by GPS, by an official timetable, or by a built-in city. */
 export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
+  const l10n = useL10n();
+  const tr = useTr();
   const nav = useNavigator();
   const route = useRoute();
   const location = services.location;
-  useLive(location);
+  useModels(location);
 
   const [results, setResults] = useState<City[]>([]);
   const [text, setText] = useState('');
@@ -138,7 +143,7 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
   };
 
   const pick = async (city: City) => {
-    const lang = services.l10n.code;
+    const lang = l10n.code;
     const name = await Cities.countryName(city.country, lang);
     try {
       await location.setPlace(city.toPlace(name, lang));
@@ -152,7 +157,7 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
   };
 
   const locate = async () => {
-    const r = await location.useGps(services.l10n.code);
+    const r = await location.useGps(l10n.code);
     if (!shown()) return;
     if (r === GpsResult.ok) close();
     else if ((await showGpsProblem(nav, r)) === 'city' && shown()) searchField.current?.focus();

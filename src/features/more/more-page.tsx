@@ -1,9 +1,9 @@
 import { pushScreen } from '../../core/nav/links';
 import { useCallback, useSyncExternalStore } from 'react';
 import { useNavigator } from '../../core/nav/navigator-view';
-import { services, tr } from '../../core/services';
+import { services } from '../../core/services';
 import { Sky } from '../../core/theme/sky';
-import { useLive } from '../../core/use-live';
+import { useModels } from '../../core/use-models';
 import { Fmt } from '../../core/util/fmt';
 import { FeatureTile, GlossyIcon } from '../../core/widgets/feature-tile';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
@@ -13,6 +13,7 @@ import { Features, type Feature } from '../shell';
 import './more-page.css';
 import { BarAction, Page } from '../../core/widgets/page';
 import { detach } from '../../core/report-error';
+import { useFmt, useTr } from '../../core/use-texts';
 
 /** The features of the grid: the registry's order without settings and without those switched off. */
 export function gridFeatures(enabled: (id: string) => boolean): Feature[] {
@@ -46,12 +47,14 @@ function useCardClock(prayer: PrayerController): Date {
 }
 
 function GreetingCard() {
+  const tr = useTr();
+  const fmt = useFmt();
   const prayer = services.prayer;
   const now = useCardClock(prayer);
   const next = prayer.nextPrayer(now);
   const colors = Sky.colorsAt(now, prayer.skyTimes());
-  const dates = Fmt.join(Fmt.longDate(prayer.zone.today()), Fmt.hijri(prayer.hijriToday(now)));
-  const nextLine = tr('home.next_at', { prayer: tr(timeNameKey(next.id)), time: Fmt.time(next.time, { zone: prayer.zone }) });
+  const dates = fmt.join(fmt.longDate(prayer.zone.today()), fmt.hijri(prayer.hijriToday(now)));
+  const nextLine = tr('home.next_at', { prayer: tr(timeNameKey(next.id)), time: fmt.time(next.time, { zone: prayer.zone }) });
   return (
     <section className="tm-more-card" style={{ background: colors.readableGradient }} data-next-prayer={next.id}>
       <div className="tm-more-card-text">
@@ -66,8 +69,9 @@ function GreetingCard() {
 
 /** The fifth tab: a greeting card, every feature of the app, and the way into the settings. */
 export function MorePage() {
+  const tr = useTr();
   const s = services;
-  useLive(s.content, s.inbox, s.prayer, s.prayer.hijriDay);
+  useModels(s.content, s.inbox, s.prayer, s.prayer.hijriDay);
   const nav = useNavigator();
   const openSettings = () => detach(pushScreen(nav, { to: 'settings' }), 'open settings');
   const unread = s.inbox.messages.filter((m) => !m.read).length;

@@ -2,33 +2,21 @@ import { pushScreen } from '../../core/nav/links';
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import { useShown } from '../../core/use-shown';
 import { useNavigator } from '../../core/nav/navigator-view';
-import { services, tr } from '../../core/services';
-import { useLive } from '../../core/use-live';
-import { Fmt } from '../../core/util/fmt';
+import { services } from '../../core/services';
+import { useModels } from '../../core/use-models';
 import { Page, Spinner } from '../../core/widgets/page';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { platform } from '../../platform/platform';
 import { FeatureStyle } from '../shell';
 import type { Mosque } from './mosque';
-import { MosqueFinder } from './mosque-finder';
 import { dialUri, openDirections, websiteUri } from './mosque-links';
 import './mosques-page.css';
 import { detach } from '../../core/report-error';
 import { ChoiceRow } from '../../core/widgets/choice-row';
+import { useFmt, useTr } from '../../core/use-texts';
 
 const radii = [2000, 5000, 10000] as const;
 const pullPx = 72;
-
-function newFinder(): MosqueFinder {
-  return new MosqueFinder({
-    api: services.api,
-    http: platform().http,
-    store: services.store,
-    overpassUrl: () => services.content.config.overpassUrl,
-    language: () => services.l10n.code,
-    unnamed: () => tr('mosques.unnamed'),
-  });
-}
 
 interface LoadView {
   loading: boolean;
@@ -44,6 +32,8 @@ function Chip({ text }: { text: string }) {
 let badgeStyle: FeatureStyle | undefined;
 
 function MosqueCard({ mosque }: { mosque: Mosque }) {
+  const tr = useTr();
+  const fmt = useFmt();
   const launcher = platform().urlLauncher;
   const tel = dialUri(mosque.phone);
   const site = websiteUri(mosque.website);
@@ -77,14 +67,14 @@ function MosqueCard({ mosque }: { mosque: Mosque }) {
             <path d="M12 2 L19.5 21 L12 16.5 L4.5 21 Z" fill="var(--c-primary)" />
           </svg>
           <span className="tm-mosque__distance" data-distance="">
-            {Fmt.distance(mosque.distanceKm)}
+            {fmt.distance(mosque.distanceKm)}
           </span>
         </div>
       </div>
       {(mosque.jumuah !== '' || mosque.iqama !== '') && (
         <div className="tm-mosque__chips">
-          {mosque.jumuah !== '' && <Chip text={Fmt.join(tr('prayer.jumuah'), mosque.jumuah)} />}
-          {mosque.iqama !== '' && <Chip text={Fmt.join(tr('mosques.iqama'), mosque.iqama)} />}
+          {mosque.jumuah !== '' && <Chip text={fmt.join(tr('prayer.jumuah'), mosque.jumuah)} />}
+          {mosque.iqama !== '' && <Chip text={fmt.join(tr('mosques.iqama'), mosque.iqama)} />}
         </div>
       )}
       <div className="tm-mosque__actions">
@@ -121,10 +111,12 @@ function MosqueCard({ mosque }: { mosque: Mosque }) {
 
 /** Mosques around the user's place, nearest first. */
 export function MosquesPage() {
+  const tr = useTr();
+  const fmt = useFmt();
   const nav = useNavigator();
-  useLive(services.location);
+  useModels(services.location);
 
-  const [finder] = useState(newFinder);
+  const finder = services.mosques;
   const [radius, setRadius] = useState(() => services.content.config.mosqueRadius);
   const [view, setView] = useState<LoadView>({ loading: true, mosques: [] });
   const current = useRef(0);
@@ -198,7 +190,7 @@ export function MosquesPage() {
           className="tm-mosques__radius"
           choiceClassName="tm-mosques__segment"
           label={tr('mosques.radius')}
-          choices={radii.map((r) => ({ label: Fmt.distance(r / 1000), data: { 'data-radius': String(r) } }))}
+          choices={radii.map((r) => ({ label: fmt.distance(r / 1000), data: { 'data-radius': String(r) } }))}
           selected={radii.findIndex((r) => r === radius)}
           onSelect={(i) => chooseRadius(radii[i])}
         />

@@ -1,9 +1,8 @@
 import { type CSSProperties, useState } from 'react';
 import { detach } from '../../core/report-error';
-import { services, tr } from '../../core/services';
+import { services } from '../../core/services';
 import { useTamiroTheme } from '../../core/theme/theme-provider';
 import { BLACK, cssColor, lerpArgb, stepToContrast, WHITE } from '../../core/util/color';
-import { Fmt } from '../../core/util/fmt';
 import { BottomSheet } from '../../core/widgets/bottom-sheet';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { platform } from '../../platform/platform';
@@ -15,11 +14,13 @@ import { filterNames, nameShareText } from './names-filter';
 import './names-page.css';
 import { useLoaded } from '../../core/use-loaded';
 import { Features } from '../shell';
+import { useFmt, useL10n, useTr } from '../../core/use-texts';
 
 const gold = 0xffc98a1b;
 
 /** One name's meaning and description, with a share button. */
 function NameSheet({ name, open, style, onClose, onClosed }: { name: AllahName; open: boolean; style: CSSProperties; onClose: () => void; onClosed: () => void }) {
+  const tr = useTr();
   return (
     // Languages that read the Arabic have no transliteration: the meaning is the title then.
     <BottomSheet name="Name" title={<span dir="auto">{name.translit || name.meaning}</span>} open={open} onClose={onClose} onClosed={onClosed} className="tm-name-sheet" style={style}>
@@ -39,12 +40,17 @@ function NameSheet({ name, open, style, onClose, onClosed }: { name: AllahName; 
 
 /** The 99 names: a header, a search and a grid of cards, each opening a sheet with its meaning. */
 export function NamesPage() {
+  const l10n = useL10n();
+  const tr = useTr();
+  const fmt = useFmt();
   const { c, isDark } = useTamiroTheme();
-  const names = useLoaded('Names not loaded', () => services.content.names(), [], [] as AllahName[]);
+  const names = useLoaded('Names not loaded', () => services.content.names(), [l10n.code], [] as AllahName[]);
   const [query, setQuery] = useState('');
   const found = filterNames(names, query);
   // The sheet's name stays while it slides away.
-  const [shown, setShown] = useState<AllahName | undefined>(undefined);
+  const [picked, setShown] = useState<AllahName | undefined>(undefined);
+  // An open sheet shows the name in the language of the list.
+  const shown = picked && (names.find((n) => n.number === picked.number) ?? picked);
   const [open, setOpen] = useState(false);
   // The names gold as text that reads on the cards and on the badge's tint.
   const goldGrounds = [c.surface, lerpArgb(c.surface, gold, 0.15)];
@@ -85,7 +91,7 @@ export function NamesPage() {
               setOpen(true);
             }}
           >
-            <span className="tm-name-card__badge">{Fmt.number(n.number)}</span>
+            <span className="tm-name-card__badge">{fmt.number(n.number)}</span>
             <span className="tm-name-card__arabic" dir="rtl" lang="ar">
               <FitText text={n.arabic} className="tm-name-card__fit" />
             </span>

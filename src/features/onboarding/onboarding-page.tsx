@@ -1,7 +1,7 @@
 import { pushScreen } from '../../core/nav/links';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../core/nav/navigator-view';
-import { ls, services, tr } from '../../core/services';
+import { services } from '../../core/services';
 import { prefersReducedMotion } from '../../core/theme/media';
 import { Sky, SkyColors } from '../../core/theme/sky';
 import { scaled } from '../../core/theme/theme';
@@ -18,6 +18,7 @@ import { GpsResult, showGpsProblem } from '../location';
 import { PrayerEngine } from '../prayer';
 import './onboarding-page.css';
 import { detach, reportError } from '../../core/report-error';
+import { useL10n, useTr } from '../../core/use-texts';
 
 // What the flow opens on a tap loads then.
 const showLanguageSheet = () => import('../settings').then((m) => m.showLanguageSheet());
@@ -76,11 +77,12 @@ export function finishOnboarding(): void {
 }
 
 function Step({ visual, title, text, children }: { visual: ReactNode; title: string; text: string; children: ReactNode }) {
+  const l10n = useL10n();
   return (
     <div className="tm-onb-step">
       <div className="tm-onb-step-main">
         {visual}
-        <h1 className="tm-onb-title" style={{ letterSpacing: scaled(ls(-0.6)) }}>
+        <h1 className="tm-onb-title" style={{ letterSpacing: scaled(l10n.letterSpacing(-0.6)) }}>
           {title}
         </h1>
         <p className="tm-onb-text">{text}</p>
@@ -123,8 +125,8 @@ function GhostButton({ label, onTap, icon, name }: { label: string; onTap: () =>
 }
 
 function Welcome({ onNext }: { onNext: () => void }) {
-  const l10n = services.l10n;
-  useModels(l10n);
+  const tr = useTr();
+  const l10n = useL10n();
   return (
     <Step visual={<img className="tm-onb-logo" src={logoUrl()} alt="" width={150} height={150} />} title={tr('onboarding.welcome_title')} text={tr('onboarding.welcome_text')}>
       <PrimaryButton name="get-started" label={tr('onboarding.get_started')} onTap={onNext} />
@@ -134,13 +136,15 @@ function Welcome({ onNext }: { onNext: () => void }) {
 }
 
 function Location({ onNext, isShown }: { onNext: () => void; isShown: () => boolean }) {
+  const l10n = useL10n();
+  const tr = useTr();
   const s = services;
   useModels(s.location, s.prayer);
   const nav = useNavigator();
   const place = s.location.place;
   const choose = () => detach(pushScreen(nav, { to: 'location', popOnPick: true }), 'open location');
   const locate = async () => {
-    const result = await s.location.useGps(s.l10n.code);
+    const result = await s.location.useGps(l10n.code);
     if (result !== GpsResult.ok && isShown() && (await showGpsProblem(nav, result)) === 'city' && isShown()) choose();
   };
   if (!place) {
@@ -161,6 +165,7 @@ function Location({ onNext, isShown }: { onNext: () => void; isShown: () => bool
 }
 
 function Notifications({ onDone, isShown }: { onDone: () => void; isShown: () => boolean }) {
+  const tr = useTr();
   const [busy, setBusy] = useState(false);
   const allow = () => detach(allowNotifications(NotificationCenter.instance, setBusy, isShown, onDone), 'OnboardingPage: allowNotifications');
   return (
@@ -204,8 +209,7 @@ function FlowSky({ page }: { page: number }) {
 
 /** The first-run flow: welcome, place and notifications over an animated sky. */
 export function OnboardingPage() {
-  const l10n = services.l10n;
-  useModels(l10n);
+  const l10n = useL10n();
   const [page, setPage] = useState(0);
   const isShown = useShown();
   const track = useRef<HTMLDivElement>(null);

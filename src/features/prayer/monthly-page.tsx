@@ -1,7 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { Virtualizer, type CustomContainerComponentProps, type VirtualizerHandle } from 'virtua';
-import { services, tr } from '../../core/services';
-import { Fmt } from '../../core/util/fmt';
+import { services } from '../../core/services';
 import { shareTextWithNotice } from '../../core/share-text';
 import { FitText } from '../../core/widgets/fit-text';
 import { highLatitudeLine } from './high-latitude';
@@ -12,7 +11,8 @@ import { useSnack } from '../../core/widgets/snack';
 import { useShown } from '../../core/use-shown';
 import { detach } from '../../core/report-error';
 import './prayer-pages.css';
-import { useLive } from '../../core/use-live';
+import { useModels } from '../../core/use-models';
+import { useFmt, useTr } from '../../core/use-texts';
 
 /** A box the virtual list draws around the rows, kept out of the table's structure. */
 function Unrole({ style, children, ref }: CustomContainerComponentProps) {
@@ -24,6 +24,7 @@ function Unrole({ style, children, ref }: CustomContainerComponentProps) {
 }
 
 function DayRow({ day, index, today }: { day: PrayerDay; index: number; today: Date }) {
+  const fmt = useFmt();
   const prayer = services.prayer;
   const date = day.date;
   const isToday = date.getTime() === today.getTime();
@@ -35,15 +36,15 @@ function DayRow({ day, index, today }: { day: PrayerDay; index: number; today: D
   return (
     <div className={classes.join(' ')} role="row" aria-rowindex={index + 2} data-day={date.getUTCDate()} data-today={isToday ? '' : undefined}>
       <span className="tm-month-row__date" role="rowheader">
-        <span className={`tm-month-row__day${friday ? ' tm-month-row__day--friday' : ''}`}>{Fmt.number(date.getUTCDate())}</span>
-        <span className="tm-month-row__weekday">{Fmt.weekdayShort(date)}</span>
-        <span className="tm-month-row__hijri">{Fmt.number(prayer.hijriFor(date).day)}</span>
+        <span className={`tm-month-row__day${friday ? ' tm-month-row__day--friday' : ''}`}>{fmt.number(date.getUTCDate())}</span>
+        <span className="tm-month-row__weekday">{fmt.weekdayShort(date)}</span>
+        <span className="tm-month-row__hijri">{fmt.number(prayer.hijriFor(date).day)}</span>
       </span>
       {prayerIds.map((id) => {
         const w = prayer.zone.wall(day.at(id));
         return (
           <span key={id} role="cell" className={`tm-month-row__time${id === 'sunrise' ? ' tm-month-row__time--muted' : ''}`} data-time={id}>
-            {Fmt.clock(w.hour, w.minute, false)}
+            {fmt.clock(w.hour, w.minute, false)}
           </span>
         );
       })}
@@ -53,9 +54,11 @@ function DayRow({ day, index, today }: { day: PrayerDay; index: number; today: D
 
 /** A month of prayer times as a table, stepped month by month and shared as text. */
 export function MonthlyPage() {
+  const tr = useTr();
+  const fmt = useFmt();
   const s = services;
   const prayer = s.prayer;
-  useLive(prayer);
+  useModels(prayer);
   const [month, setMonth] = useState(() => monthOf(prayer.zone.today()));
   const snack = useSnack();
   const shown = useShown();
@@ -102,8 +105,8 @@ export function MonthlyPage() {
         <div className="tm-month-head" data-month-head="">
           <StepArrow back label={tr('common.previous')} onTap={() => setMonth((m) => shiftMonth(m, -1))} />
           <div className="tm-step-title">
-            <span className="tm-step-title__main" id={titleId} data-month-title="">{Fmt.monthYear(month)}</span>
-            <span className="tm-step-title__sub" data-month-hijri="">{`${Fmt.hijriMonthYear(hijriFirst)} – ${Fmt.hijriMonthYear(hijriLast)}`}</span>
+            <span className="tm-step-title__main" id={titleId} data-month-title="">{fmt.monthYear(month)}</span>
+            <span className="tm-step-title__sub" data-month-hijri="">{`${fmt.hijriMonthYear(hijriFirst)} – ${fmt.hijriMonthYear(hijriLast)}`}</span>
           </div>
           <StepArrow back={false} label={tr('common.next')} onTap={() => setMonth((m) => shiftMonth(m, 1))} />
         </div>

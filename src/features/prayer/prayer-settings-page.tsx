@@ -1,7 +1,6 @@
-import { services, tr } from '../../core/services';
+import { services } from '../../core/services';
 import { confirmAction } from '../../core/widgets/confirm-dialog';
-import { useLive } from '../../core/use-live';
-import { Fmt } from '../../core/util/fmt';
+import { useModels } from '../../core/use-models';
 import { MinuteStepper, SettingsSection, SettingsTile, SwitchTile, showChoiceSheet } from '../../core/widgets/settings-widgets';
 import { Page } from '../../core/widgets/page';
 import { PrayerSettings, prayerIds, type PrayerSettingsFields } from './prayer-models';
@@ -23,13 +22,17 @@ import {
 import './prayer-pages.css';
 import { detach, reportError } from '../../core/report-error';
 import { showSnack } from '../../core/widgets/snack';
+import { useFmt, useTr } from '../../core/use-texts';
+import { useAppSettings } from '../../core/use-app-settings';
 
 /** How prayer times are computed, the per-prayer minutes, the Hijri date and the clock format. */
 export function PrayerSettingsPage() {
+  const tr = useTr();
+  const fmt = useFmt();
   const s = services;
   const prayer = s.prayer;
-  const app = s.settings;
-  useLive(prayer, prayer.hijriDay);
+  const app = useAppSettings();
+  useModels(prayer, prayer.hijriDay);
 
   const settings = prayer.settings;
   const place = prayer.place;
@@ -111,14 +114,14 @@ export function PrayerSettingsPage() {
             key="fajr-angle"
             title={tr('prayer.fajr_angle')}
             trailing={
-              <MinuteStepper value={stepperAngle(settings.customFajrAngle)} min={10} max={22} step={1} format={(v) => Fmt.degrees(v)} onChanged={(v) => change({ customFajrAngle: v })} />
+              <MinuteStepper value={stepperAngle(settings.customFajrAngle)} min={10} max={22} step={1} format={(v) => fmt.degrees(v)} onChanged={(v) => change({ customFajrAngle: v })} />
             }
           />
           <SettingsTile
             key="isha-angle"
             title={tr('prayer.isha_angle')}
             trailing={
-              <MinuteStepper value={stepperAngle(settings.customIshaAngle)} min={10} max={22} step={1} format={(v) => Fmt.degrees(v)} onChanged={(v) => change({ customIshaAngle: v })} />
+              <MinuteStepper value={stepperAngle(settings.customIshaAngle)} min={10} max={22} step={1} format={(v) => fmt.degrees(v)} onChanged={(v) => change({ customIshaAngle: v })} />
             }
           />
           <SettingsTile
@@ -140,7 +143,7 @@ export function PrayerSettingsPage() {
               key={id}
               icon={id}
               title={tr(`prayer.${id}`)}
-              subtitle={Fmt.clock(w.hour, w.minute, true)}
+              subtitle={fmt.clock(w.hour, w.minute, true)}
               trailing={
                 <MinuteStepper
                   value={settings.offset(id)}
@@ -161,7 +164,7 @@ export function PrayerSettingsPage() {
           key="hijri-adjust"
           icon="calendar"
           title={tr('prayer.hijri_adjust')}
-          subtitle={Fmt.hijri(prayer.hijriToday())}
+          subtitle={fmt.hijri(prayer.hijriToday())}
           trailing={
             <MinuteStepper
               value={app.hijriAdjust}

@@ -2,10 +2,8 @@ import { pushScreen } from '../../core/nav/links';
 import { useState } from 'react';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push } from '../../core/nav/page-navigator';
-import { services, tr } from '../../core/services';
+import { services } from '../../core/services';
 import { useModels } from '../../core/use-models';
-import { useLive } from '../../core/use-live';
-import { Fmt } from '../../core/util/fmt';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { showAlertSheet, type PrayerAlert, alertIcon } from '../adhan';
 import { MonthlyPage } from './monthly-page';
@@ -17,6 +15,7 @@ import { highLatitudeLine } from './high-latitude';
 import { nightTimes, timeRowStates, type TimeRowState } from './prayer-times-rows';
 import './prayer-pages.css';
 import { detach } from '../../core/report-error';
+import { useFmt, useTr } from '../../core/use-texts';
 
 const dayMs = 86_400_000;
 
@@ -28,14 +27,16 @@ function DateBar({ date, hijri, isToday, onPrev, onNext, onToday }: {
   onNext: () => void;
   onToday: () => void;
 }) {
+  const tr = useTr();
+  const fmt = useFmt();
   return (
     <div className="tm-date-bar" data-date-bar="">
       <StepArrow back label={tr('common.previous')} onTap={onPrev} />
       <button type="button" className="tm-date-bar__centre" onClick={onToday}>
         <span className="tm-date-bar__title" data-day-title="">
-          {isToday ? tr('prayer.today') : Fmt.weekday(date)}
+          {isToday ? tr('prayer.today') : fmt.weekday(date)}
         </span>
-        <span className="tm-date-bar__subtitle" data-day-subtitle="">{Fmt.join(Fmt.dayMonth(date, { year: true }), hijri)}</span>
+        <span className="tm-date-bar__subtitle" data-day-subtitle="">{fmt.join(fmt.dayMonth(date, { year: true }), hijri)}</span>
       </button>
       <StepArrow back={false} label={tr('common.next')} onTap={onNext} />
     </div>
@@ -43,6 +44,8 @@ function DateBar({ date, hijri, isToday, onPrev, onNext, onToday }: {
 }
 
 function TimeRow({ row, alert, onAlert }: { row: TimeRowState; alert: PrayerAlert; onAlert: () => void }) {
+  const tr = useTr();
+  const fmt = useFmt();
   const { prayer, isNext, passed, countdown } = row;
   const tint = isNext ? 'var(--c-onPrimary)' : alert.mode === 'off' ? 'var(--c-textFaint)' : 'var(--c-primary)';
   const classes = ['tm-time-row'];
@@ -58,12 +61,12 @@ function TimeRow({ row, alert, onAlert }: { row: TimeRowState; alert: PrayerAler
         <span className="tm-time-row__title">{tr(timeNameKey(prayer))}</span>
         {countdown !== undefined && (
           <span className="tm-time-row__countdown" data-countdown="">
-            {tr('home.in', { time: Fmt.duration(countdown) })}
+            {tr('home.in', { time: fmt.duration(countdown) })}
           </span>
         )}
       </span>
       <span className="tm-time-row__time" data-time="">
-        {Fmt.time(row.time)}
+        {fmt.time(row.time)}
       </span>
       <button type="button" className="tm-icon-button tm-time-row__alert" aria-label={label} title={label} data-alert={alert.mode} onClick={onAlert}>
         <TamiroIcon name={alertIcon(alert.mode)} size={22} color={tint} />
@@ -100,11 +103,13 @@ function SmallRow({ icon, label, value, id }: { icon: string; label: string; val
 
 /** One day of prayer times with the next one counted down, the alert modes and the night times. */
 export function PrayerTimesPage() {
+  const tr = useTr();
+  const fmt = useFmt();
   const nav = useNavigator();
   const s = services;
   const prayer = s.prayer;
   // The Hijri day of today turns at Maghrib when the user chose so.
-  useLive(prayer, prayer.hijriDay, s.adhanSettings);
+  useModels(prayer, prayer.hijriDay, s.adhanSettings);
   const [offset, setOffset] = useState(0);
 
   const date = new Date(prayer.zone.today().getTime() + offset * dayMs);
@@ -129,7 +134,7 @@ export function PrayerTimesPage() {
     >
       <DateBar
         date={date}
-        hijri={Fmt.hijri(offset === 0 ? prayer.hijriToday() : prayer.hijriFor(date))}
+        hijri={fmt.hijri(offset === 0 ? prayer.hijriToday() : prayer.hijriFor(date))}
         isToday={offset === 0}
         onPrev={() => setOffset((o) => o - 1)}
         onNext={() => setOffset((o) => o + 1)}
@@ -149,9 +154,9 @@ export function PrayerTimesPage() {
       )}
       <TimeRows day={day} isToday={offset === 0} onAlert={(p) => detach(showAlertSheet(nav, p), 'PrayerTimesPage: showAlertSheet')} />
       <section className="tm-night-card">
-        <SmallRow id="imsak" icon="fajr" label={tr('prayer.imsak')} value={Fmt.time(night.imsak)} />
-        <SmallRow id="midnight" icon="night" label={tr('prayer.midnight')} value={Fmt.time(night.middle)} />
-        <SmallRow id="last_third" icon="star" label={tr('prayer.last_third')} value={Fmt.time(night.lastThird)} />
+        <SmallRow id="imsak" icon="fajr" label={tr('prayer.imsak')} value={fmt.time(night.imsak)} />
+        <SmallRow id="midnight" icon="night" label={tr('prayer.midnight')} value={fmt.time(night.middle)} />
+        <SmallRow id="last_third" icon="star" label={tr('prayer.last_third')} value={fmt.time(night.lastThird)} />
       </section>
     </Page>
   );

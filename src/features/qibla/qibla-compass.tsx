@@ -1,7 +1,7 @@
 import { memo, useLayoutEffect, useRef, useState } from 'react';
-import { Fmt } from '../../core/util/fmt';
 import { FitText } from '../../core/widgets/fit-text';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
+import { useFmt } from '../../core/use-texts';
 
 const rad = (deg: number) => (deg * Math.PI) / 180;
 
@@ -110,6 +110,7 @@ export interface CompassProps {
 
 /** The compass: glow, dial turned by the heading with the Kaaba marker, fixed pointer and the heading in its centre. */
 export function QiblaCompass({ heading, reading, bearing, facing, labels }: CompassProps) {
+  const fmt = useFmt();
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState(0);
   useLayoutEffect(() => {
@@ -138,7 +139,7 @@ export function QiblaCompass({ heading, reading, bearing, facing, labels }: Comp
           </div>
           <Pointer size={size} facing={facing} />
           <div className="tm-qibla-centre" data-centre="">
-            {reading !== undefined && <FitText className="tm-qibla-centre__value" text={Fmt.degrees(Math.round(reading) % 360)} />}
+            {reading !== undefined && <FitText className="tm-qibla-centre__value" text={fmt.degrees(Math.round(reading) % 360)} />}
           </div>
         </>
       )}

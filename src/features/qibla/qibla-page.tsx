@@ -1,9 +1,8 @@
 import { pushScreen } from '../../core/nav/links';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../core/nav/navigator-view';
-import { services, tr } from '../../core/services';
-import { useLive } from '../../core/use-live';
-import { Fmt } from '../../core/util/fmt';
+import { services } from '../../core/services';
+import { useModels } from '../../core/use-models';
 import { Geo } from '../../core/util/geo';
 import { Page } from '../../core/widgets/page';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
@@ -13,6 +12,7 @@ import { QiblaCompass } from './qibla-compass';
 import { QiblaState } from './qibla-state';
 import './qibla-page.css';
 import { detach } from '../../core/report-error';
+import { useFmt, useTr } from '../../core/use-texts';
 
 const poorAccuracy = 25;
 
@@ -60,13 +60,15 @@ function InfoCard({ icon, title, text, onTap, warning = false }: InfoCardProps) 
 
 /** The Qibla compass: the third tab of the shell. */
 export function QiblaPage() {
+  const tr = useTr();
+  const fmt = useFmt();
   const nav = useNavigator();
   const [state] = useState(newState);
   useEffect(() => {
     state.attach();
     return () => state.dispose();
   }, [state]);
-  useLive(state, services.location);
+  useModels(state, services.location);
 
   const place = services.location.placeOrFallback;
   const bearing = Geo.qiblaBearing(place.lat, place.lng);
@@ -78,7 +80,7 @@ export function QiblaPage() {
   let instruction: string;
   if (state.noSensor) instruction = tr('qibla.no_sensor');
   else if (state.facing) instruction = tr('qibla.facing');
-  else instruction = tr(diff > 0 ? 'qibla.turn_right' : 'qibla.turn_left', { deg: Fmt.degrees(Math.abs(diff)) });
+  else instruction = tr(diff > 0 ? 'qibla.turn_right' : 'qibla.turn_left', { deg: fmt.degrees(Math.abs(diff)) });
 
   const labels = [tr('qibla.n'), tr('qibla.e'), tr('qibla.s'), tr('qibla.w')];
 
@@ -88,14 +90,14 @@ export function QiblaPage() {
         {instruction}
       </p>
       <p className="tm-qibla__bearing" data-bearing="">
-        {tr('qibla.bearing', { deg: Fmt.degrees(bearing, { decimals: 1 }) })}
+        {tr('qibla.bearing', { deg: fmt.degrees(bearing, { decimals: 1 }) })}
       </p>
       <QiblaCompass heading={state.noSensor ? 0 : shown} reading={state.noSensor ? undefined : state.heading} bearing={bearing} facing={state.facing} labels={labels} />
       {calibrate && <InfoCard icon="compass" title={tr('qibla.calibrate')} text={tr('qibla.calibrate_text')} warning />}
       <InfoCard
         icon="pin"
         title={place.label}
-        text={tr('qibla.distance', { distance: Fmt.distance(km) })}
+        text={tr('qibla.distance', { distance: fmt.distance(km) })}
         onTap={() => detach(pushScreen(nav, { to: 'location', popOnPick: true }), 'open location')}
       />
       <InfoCard icon="info" title={tr('qibla.tips')} text={tr('qibla.tips_text')} />

@@ -8,6 +8,7 @@ import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { AyahRef, type Surah } from './ayah-ref';
 import { QuranData } from './quran-data';
 import { Features } from '../shell';
+import { useFmt, useL10n, useTr } from '../../core/use-texts';
 
 const rtlStart = /^[\s\p{P}]*[\u0590-\u08FF]/u;
 
@@ -70,6 +71,8 @@ export const AyahView = memo(function AyahView({
   translationSize,
   onTap,
 }: AyahViewProps) {
+  const tr = useTr();
+  const fmt = useFmt();
   const { surah: s, ayah: a } = refAyah;
   const arabic = data.ayah(s, a);
   const marker = markerLabel(data, s, a);
@@ -91,7 +94,7 @@ export const AyahView = memo(function AyahView({
       >
         <span className="tm-ayah-pills">
           <span className="tm-ayah-pill">
-            {Fmt.number(s)}:{Fmt.number(a)}
+            {fmt.number(s)}:{fmt.number(a)}
           </span>
           {sajda && <span className="tm-ayah-pill tm-ayah-pill-sajda">{tr('quran.sajda')}</span>}
           <span className="tm-ayah-spacer" />
@@ -117,7 +120,8 @@ export const AyahView = memo(function AyahView({
 
 /** The first item of the reader: names and facts on the green card, the download banner and the basmala. */
 export function SurahHeader({ surah, data, showDownload, onDownloadFailed }: { surah: Surah; data: QuranData; showDownload: boolean; onDownloadFailed: () => void }) {
-  const latin = !usesArabicScript(services.l10n.code);
+  const l10n = useL10n();
+  const latin = !usesArabicScript(l10n.code);
   return (
     <div className="tm-surah-header" data-header="">
       <div className="tm-surah-header-card" style={{ background: Features.byId('quran')?.style.textGradient }}>
@@ -159,6 +163,7 @@ export function SurahFooter({ surah, onGo }: { surah: number; onGo: (n: number) 
 
 /** Offers the chosen translation edition for download; a failure says so in a snack bar. */
 export function DownloadBanner({ onFailed }: { onFailed: () => void }) {
+  const tr = useTr();
   const q = services.quran;
   const id = q.translationId;
   const info = q.available.find((t) => t.id === id);

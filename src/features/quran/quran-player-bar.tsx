@@ -1,11 +1,12 @@
 import { reciterName } from './reciter-texts';
-import { services, tr } from '../../core/services';
+import { services } from '../../core/services';
 import { useModels } from '../../core/use-models';
 import { Fmt } from '../../core/util/fmt';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { detach } from '../../core/report-error';
 import { QuranData } from './quran-data';
 import { useLoaded } from '../../core/use-loaded';
+import { useFmt, useTr } from '../../core/use-texts';
 
 const speeds = [0.75, 1, 1.25, 1.5];
 const repeats = ['off', 'ayah', 'surah'];
@@ -37,16 +38,18 @@ function Btn({ label, onTap, children }: { label: string; onTap: () => void; chi
 
 /** The recitation control over the bottom of the reader while a surah is being recited. */
 export function QuranPlayerBar() {
+  const tr = useTr();
+  const fmt = useFmt();
   const player = services.quranPlayer;
   const q = services.quran;
-  useModels(player, q, services.l10n, services.settings);
+  useModels(player, q);
   const version = player.version + q.version;
   const reciter = useLoaded('QuranPlayerBar: reciter', () => player.reciter().then((r) => (r ? reciterName(r) : '')), [player, version], '');
   if (player.currentSurah === undefined) return null;
   const data = QuranData.instance;
   const cur = player.current;
   const surah = data && cur ? data.surahs[cur.surah - 1] : undefined;
-  const title = surah && cur ? Fmt.join(QuranData.title(surah), tr('quran.ayah_n', { n: cur.ayah })) : '';
+  const title = surah && cur ? fmt.join(QuranData.title(surah), tr('quran.ayah_n', { n: cur.ayah })) : '';
   const speed = q.speed;
   const repeat = q.repeat;
   const repeatIcon = repeat === 'ayah' ? 'repeat_one' : 'repeat';

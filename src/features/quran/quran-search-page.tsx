@@ -2,9 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push } from '../../core/nav/page-navigator';
 import { detach } from '../../core/report-error';
-import { services, tr } from '../../core/services';
-import { useModels } from '../../core/use-models';
-import { Fmt } from '../../core/util/fmt';
+import { services } from '../../core/services';
 import { Page } from '../../core/widgets/page';
 import { useShown } from '../../core/use-shown';
 import type { Surah } from './ayah-ref';
@@ -18,13 +16,15 @@ import { ReaderPage } from './reader-page';
 import { StarNumber } from './star-number';
 import '../../core/widgets/page.css';
 import './quran.css';
+import { useFmt, useTr } from '../../core/use-texts';
 
 export const debounceMs = 300;
 
 /** Finds surahs and ayahs as the user types. */
 export function QuranSearchPage() {
+  const tr = useTr();
+  const fmt = useFmt();
   const nav = useNavigator();
-  useModels(services.l10n, services.settings);
   const [query, setQuery] = useState('');
   const [surahs, setSurahs] = useState<Surah[]>([]);
   const [hits, setHits] = useState<QuranSearchHit[]>([]);
@@ -105,7 +105,7 @@ export function QuranSearchPage() {
           {hits.map((h) => (
             <button key={`a${h.ref.toString()}`} type="button" className="tm-ayah-hit tm-card-like" data-ayah-hit={h.ref.toString()} onClick={() => openAt(h.ref.surah, h.ref.ayah)}>
               <span className="tm-ayah-hit-where">
-                {data ? QuranData.title(data.surahs[h.ref.surah - 1]) : ''} {Fmt.number(h.ref.surah)}:{Fmt.number(h.ref.ayah)}
+                {data ? QuranData.title(data.surahs[h.ref.surah - 1]) : ''} {fmt.number(h.ref.surah)}:{fmt.number(h.ref.ayah)}
               </span>
               {h.isTranslation ? (
                 <span className="tm-ayah-hit-text">{h.text}</span>

@@ -13,6 +13,7 @@ import { IconButton, Page, Spinner } from '../../core/widgets/page';
 import { useSnack } from '../../core/widgets/snack';
 import { useShown } from '../../core/use-shown';
 import './quran.css';
+import { useL10n, useTr } from '../../core/use-texts';
 
 const preview = 'بِسْمِ ٱللَّهِ ٱلرَّحْمَٰنِ ٱلرَّحِيمِ';
 export const transliterationId = 'en.transliteration';
@@ -33,9 +34,10 @@ export function editionName(available: readonly TranslationInfo[], id: string): 
 
 /** The rows of the Quran settings sheet; every change applies at once. */
 function QuranSettingsRows({ onTranslations }: { onTranslations: () => void }) {
+  const tr = useTr();
   const q = services.quran;
   const player = services.quranPlayer;
-  useModels(q, services.l10n, services.settings);
+  useModels(q);
   const [reciter, setReciter] = useState<{ id: string; name: string }>({ id: '', name: '' });
   const shown = useShown();
   useEffect(() => {
@@ -122,9 +124,10 @@ export async function showQuranSettings(context: PageNavigator): Promise<void> {
 
 /** The translation editions: download, choose and delete. */
 export function TranslationsPage() {
+  const tr = useTr();
   const q = services.quran;
-  const l10n = services.l10n;
-  useModels(q, l10n, services.settings);
+  const l10n = useL10n();
+  useModels(q);
   const snack = useSnack();
   const shown = useShown();
   const chosen = q.translationId;

@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Fmt } from '../../core/util/fmt';
 import { VList, type VListHandle } from 'virtua';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { detach, reportError } from '../../core/report-error';
 import { shareTextWithNotice } from '../../core/share-text';
-import { services, tr } from '../../core/services';
+import { services } from '../../core/services';
 import { useModels } from '../../core/use-models';
 import { BottomSheet } from '../../core/widgets/bottom-sheet';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
@@ -28,6 +27,8 @@ import {
   type VisibleItem,
 } from './reader-logic';
 import './quran.css';
+import { useFmt, useTr } from '../../core/use-texts';
+import { useAppSettings } from '../../core/use-app-settings';
 
 const followMs = 500;
 
@@ -68,10 +69,13 @@ interface Texts {
 
 /** One surah as a list of ayahs with translation, the last-read position, the recitation and per-ayah actions. */
 export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
+  const settings = useAppSettings();
+  const tr = useTr();
+  const fmt = useFmt();
   const nav = useNavigator();
   const q = services.quran;
   const player = services.quranPlayer;
-  useModels(q, player, services.l10n, services.settings);
+  useModels(q, player);
   const [current, setCurrent] = useState(() => readerSurah(surah));
   const [data, setData] = useState<QuranData | undefined>(undefined);
   // The juz of the ayah in view, for the subtitle; with its surah, as a switch starts the list again.
@@ -106,7 +110,7 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
   // Opening: wake lock, listeners, the store and the texts; closing undoes it all and saves nothing.
   useEffect(() => {
     // A refused wake lock (a browser may refuse it) only lets the screen sleep.
-    if (services.settings.keepScreenOn) platform().wakeLock.enable().catch(() => undefined);
+    if (settings.keepScreenOn) platform().wakeLock.enable().catch(() => undefined);
     const latest = new LatestOnly();
     const loadTexts = () =>
       latest.run(
@@ -253,7 +257,7 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
         sheet && (
           <BottomSheet
             name="ayah"
-            title={Fmt.join(title, tr('quran.ayah_n', { n: sheet.ref.ayah }))}
+            title={fmt.join(title, tr('quran.ayah_n', { n: sheet.ref.ayah }))}
             open={sheetOpen}
             onClose={() => setSheetOpen(false)}
             onClosed={() => setSheet(undefined)}
@@ -301,7 +305,7 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
       }
     >
       <p className="tm-reader-subtitle">
-        {Fmt.join(tr('quran.juz_n', { n: juzInView?.surah === current ? juzInView.juz : data.juzOf(current, 1) }), tr('quran.ayahs', { n: s.ayas }))}
+        {fmt.join(tr('quran.juz_n', { n: juzInView?.surah === current ? juzInView.juz : data.juzOf(current, 1) }), tr('quran.ayahs', { n: s.ayas }))}
       </p>
       <VList key={current} ref={list} className="tm-reader-list" data-reader-list="" onScroll={onScroll} bufferSize={400}>
         {Array.from({ length: count }, (_, i) => {

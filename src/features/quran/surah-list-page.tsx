@@ -2,10 +2,9 @@ import { useRef, useState, type PointerEvent } from 'react';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { push } from '../../core/nav/page-navigator';
 import { detach } from '../../core/report-error';
-import { ls, services, tr, upper } from '../../core/services';
+import { services } from '../../core/services';
 import { usesArabicScript } from '../../core/l10n/languages';
 import { useModels } from '../../core/use-models';
-import { Fmt } from '../../core/util/fmt';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { BarAction, Page } from '../../core/widgets/page';
 import { AyahRef } from './ayah-ref';
@@ -18,6 +17,7 @@ import { StarNumber } from './star-number';
 import './quran.css';
 import { useLoaded } from '../../core/use-loaded';
 import { Features } from '../shell';
+import { useFmt, useL10n, useTr } from '../../core/use-texts';
 
 type Tab = 'surahs' | 'juz' | 'bookmarks';
 const tabs: { id: Tab; key: string }[] = [
@@ -37,21 +37,24 @@ export function firstWords(text: string, n = 4): string {
 }
 
 function LastReadCard({ data, open }: { data: QuranData; open: (s: number, a: number) => void }) {
+  const l10n = useL10n();
+  const tr = useTr();
+  const fmt = useFmt();
   const q = services.quran;
   const stored = q.lastRead;
   const ref = stored ?? new AyahRef(1, 1);
   const s = data.surahs[ref.surah - 1];
-  const arabicUi = usesArabicScript(services.l10n.code);
+  const arabicUi = usesArabicScript(l10n.code);
   return (
     <button type="button" className="tm-last-read" style={{ background: Features.byId('quran')?.style.textGradient }} data-last-read={ref.toString()} onClick={() => open(ref.surah, ref.ayah)}>
       <span className="tm-last-read-text">
-        <span className="tm-last-read-label" style={{ letterSpacing: ls(1.2) }}>
+        <span className="tm-last-read-label" style={{ letterSpacing: l10n.letterSpacing(1.2) }}>
           <TamiroIcon name="quran" size={16} color={0xffffffff} />
-          {upper(tr(stored ? 'home.continue_reading' : 'quran.start'))}
+          {l10n.upper(tr(stored ? 'home.continue_reading' : 'quran.start'))}
         </span>
         <span className={`tm-last-read-title${arabicUi ? ' tm-quran-font' : ''}`}>{QuranData.title(s)}</span>
         <span className="tm-last-read-where">
-          {Fmt.join(tr('quran.ayah_n', { n: ref.ayah }), tr('quran.juz_n', { n: data.juzOf(ref.surah, ref.ayah) }))}
+          {fmt.join(tr('quran.ayah_n', { n: ref.ayah }), tr('quran.juz_n', { n: data.juzOf(ref.surah, ref.ayah) }))}
         </span>
         <span className="tm-last-read-progress" role="progressbar" aria-label={QuranData.title(s)} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(readProgress(data, ref) * 100)}>
           <span style={{ width: `${readProgress(data, ref) * 100}%` }} />
@@ -67,7 +70,8 @@ function LastReadCard({ data, open }: { data: QuranData; open: (s: number, a: nu
 }
 
 function SurahRows({ data, open }: { data: QuranData; open: (s: number, a: number) => void }) {
-  const arabicUi = usesArabicScript(services.l10n.code);
+  const l10n = useL10n();
+  const arabicUi = usesArabicScript(l10n.code);
   return (
     <div className="tm-surah-rows" role="list">
       {data.surahs.map((s) => (
@@ -89,6 +93,8 @@ function SurahRows({ data, open }: { data: QuranData; open: (s: number, a: numbe
 }
 
 function JuzRows({ data, open }: { data: QuranData; open: (s: number, a: number) => void }) {
+  const tr = useTr();
+  const fmt = useFmt();
   return (
     <div className="tm-juz-rows">
       {data.juzs.slice(0, 30).map((r, i) => (
@@ -97,7 +103,7 @@ function JuzRows({ data, open }: { data: QuranData; open: (s: number, a: number)
           <span className="tm-surah-row-text">
             <span className="tm-surah-row-title">{tr('quran.juz_n', { n: i + 1 })}</span>
             <span className="tm-surah-row-facts">
-              {QuranData.title(data.surahs[r.surah - 1])} {Fmt.number(r.surah)}:{Fmt.number(r.ayah)}
+              {QuranData.title(data.surahs[r.surah - 1])} {fmt.number(r.surah)}:{fmt.number(r.ayah)}
             </span>
           </span>
           <span className="tm-juz-opening tm-quran-font" dir="rtl" lang="ar">
@@ -110,10 +116,12 @@ function JuzRows({ data, open }: { data: QuranData; open: (s: number, a: number)
 }
 
 function BookmarkRow({ data, r, open }: { data: QuranData; r: AyahRef; open: (s: number, a: number) => void }) {
+  const l10n = useL10n();
+  const fmt = useFmt();
   const [dx, setDx] = useState(0);
   const drag = useRef<{ x: number; moved: boolean } | null>(null);
   const el = useRef<HTMLButtonElement>(null);
-  const rtl = services.l10n.language.rtl;
+  const rtl = l10n.language.rtl;
   // Towards the start side only: left in a left-to-right interface, right in a right-to-left one.
   const toStart = (x: number) => (rtl ? Math.max(0, x) : Math.min(0, x));
   const down = (e: PointerEvent) => {
@@ -160,7 +168,7 @@ function BookmarkRow({ data, r, open }: { data: QuranData; r: AyahRef; open: (s:
         <TamiroIcon name="bookmark" size={22} color="var(--c-primary)" />
         <span className="tm-surah-row-text">
           <span className="tm-surah-row-title">
-            {QuranData.title(data.surahs[r.surah - 1])} {Fmt.number(r.surah)}:{Fmt.number(r.ayah)}
+            {QuranData.title(data.surahs[r.surah - 1])} {fmt.number(r.surah)}:{fmt.number(r.ayah)}
           </span>
           <span className="tm-bookmark-arabic tm-quran-font" dir="rtl" lang="ar">
             {data.ayah(r.surah, r.ayah)}
@@ -172,6 +180,7 @@ function BookmarkRow({ data, r, open }: { data: QuranData; r: AyahRef; open: (s:
 }
 
 function BookmarkRows({ data, open }: { data: QuranData; open: (s: number, a: number) => void }) {
+  const tr = useTr();
   const list = services.quran.bookmarks;
   if (list.length === 0) {
     return (
@@ -192,9 +201,10 @@ function BookmarkRows({ data, open }: { data: QuranData; open: (s: number, a: nu
 
 /** The Quran tab: the last-read card, then the surahs, the juz and the bookmarks. */
 export function SurahListPage() {
+  const tr = useTr();
   const nav = useNavigator();
   const q = services.quran;
-  useModels(q, services.l10n, services.settings);
+  useModels(q);
   // A text store that cannot load is a fault of the app's own files; the progress indicator stays.
   const data = useLoaded('SurahListPage: load Quran', () => QuranData.load(), [], QuranData.instance);
   const [tab, setTab] = useState<Tab>('surahs');

@@ -1,18 +1,20 @@
 import { pushScreen } from '../../core/nav/links';
 import { useNavigator } from '../../core/nav/navigator-view';
-import { services, tr } from '../../core/services';
+import { services } from '../../core/services';
 import { useModels } from '../../core/use-models';
-import { useLive } from '../../core/use-live';
-import { Fmt } from '../../core/util/fmt';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { canRecord, daysUntil, heroTarget, ramadanDate, ramadanView, type RamadanView } from './ramadan-view';
 import './ramadan-page.css';
 import { Page } from '../../core/widgets/page';
 import { detach, reportError } from '../../core/report-error';
 import { showSnack } from '../../core/widgets/snack';
+import { useFmt, useTr } from '../../core/use-texts';
+import { useAppSettings } from '../../core/use-app-settings';
 
 /** The countdown card; the only part that follows the one-second clock. */
 function Hero({ view }: { view: RamadanView }) {
+  const tr = useTr();
+  const fmt = useFmt();
   const prayer = services.prayer;
   useModels(prayer.now);
   const now = prayer.now.value;
@@ -22,12 +24,12 @@ function Hero({ view }: { view: RamadanView }) {
   if (view.inRamadan) {
     const { target, label } = heroTarget(now, prayer.dayFor(prayer.zone.today()), prayer.tomorrow);
     first = tr('home.ramadan_day', { n: view.day });
-    big = Fmt.countdown(target.getTime() - now.getTime());
+    big = fmt.countdown(target.getTime() - now.getTime());
     last = tr(label);
   } else {
-    first = tr('ramadan.coming', { year: Fmt.year(view.year) });
+    first = tr('ramadan.coming', { year: fmt.year(view.year) });
     big = tr('ramadan.days_left', { n: daysUntil(prayer.zone.today(), view.start) });
-    last = tr('ramadan.starts_on', { date: Fmt.longDate(view.start, { year: true, inline: true }) });
+    last = tr('ramadan.starts_on', { date: fmt.longDate(view.start, { year: true, inline: true }) });
   }
   return (
     <section className="tm-ramadan-hero" data-hero={view.inRamadan ? 'ramadan' : 'coming'}>
@@ -56,24 +58,26 @@ function TimeCard({ icon, label, value, id }: { icon: string; label: string; val
 }
 
 function DayRow({ day, date, year, today }: { day: number; date: Date; year: number; today: Date }) {
+  const tr = useTr();
+  const fmt = useFmt();
   const s = services;
   const times = s.prayer.dayFor(date);
   const isToday = date.getTime() === today.getTime();
   const enabled = canRecord(date, today);
   return (
     <label className={`tm-ramadan-row${isToday ? ' tm-ramadan-row--today' : ''}`} data-ramadan-day={day} data-today={isToday ? '' : undefined}>
-      <span className="tm-ramadan-row__day">{Fmt.number(day)}</span>
-      <span className="tm-ramadan-row__date">{Fmt.dayMonth(date)}</span>
+      <span className="tm-ramadan-row__day">{fmt.number(day)}</span>
+      <span className="tm-ramadan-row__date">{fmt.dayMonth(date)}</span>
       <span className="tm-ramadan-row__time" data-time="fajr">
-        {Fmt.time(times.at('fajr'), { showPeriod: false })}
+        {fmt.time(times.at('fajr'), { showPeriod: false })}
       </span>
       <span className="tm-ramadan-row__time" data-time="maghrib">
-        {Fmt.time(times.at('maghrib'), { showPeriod: false })}
+        {fmt.time(times.at('maghrib'), { showPeriod: false })}
       </span>
       <input
         type="checkbox"
         className="tm-ramadan-row__check"
-        aria-label={Fmt.hijri({ year, month: 9, day }, { year: false })}
+        aria-label={fmt.hijri({ year, month: 9, day }, { year: false })}
         checked={s.tracker.fasted(year, day)}
         disabled={!enabled}
         onChange={(e) => {
@@ -90,21 +94,24 @@ function DayRow({ day, date, year, today }: { day: number; date: Date; year: num
 
 /** The fasting month: countdown, suhoor and iftar, the supplications and the days with their fasts. */
 export function RamadanPage() {
+  const settings = useAppSettings();
+  const tr = useTr();
+  const fmt = useFmt();
   const nav = useNavigator();
   const s = services;
   const prayer = s.prayer;
-  useLive(prayer, prayer.hijriDay, s.tracker);
+  useModels(prayer, prayer.hijriDay, s.tracker);
 
   const today = prayer.zone.today();
-  const view = ramadanView(prayer.hijriFor(today), s.settings.hijriAdjust);
+  const view = ramadanView(prayer.hijriFor(today), settings.hijriAdjust);
   const todayTimes = prayer.today;
 
   return (
     <Page name="RamadanPage" bodyClassName="tm-ramadan" title={tr('feature.ramadan')}>
       <Hero view={view} />
       <div className="tm-ramadan-cards">
-        <TimeCard id="suhoor" icon="fajr" label={tr('ramadan.suhoor_ends')} value={Fmt.time(todayTimes.at('fajr'))} />
-        <TimeCard id="iftar" icon="maghrib" label={tr('ramadan.iftar')} value={Fmt.time(todayTimes.at('maghrib'))} />
+        <TimeCard id="suhoor" icon="fajr" label={tr('ramadan.suhoor_ends')} value={fmt.time(todayTimes.at('fajr'))} />
+        <TimeCard id="iftar" icon="maghrib" label={tr('ramadan.iftar')} value={fmt.time(todayTimes.at('maghrib'))} />
       </div>
       <button type="button" className="tm-row tm-ramadan-duas" data-duas="" onClick={() => detach(pushScreen(nav, { to: 'azkar_category', id: 'fasting' }), 'open azkar category')}>
         <span className="tm-row__icon tm-ramadan-duas__icon">
@@ -114,7 +121,7 @@ export function RamadanPage() {
         <TamiroIcon name="chevron" size={20} color="var(--c-textFaint)" className="tm-chevron-forward" />
       </button>
       <h2 className="tm-section-title tm-ramadan-heading" data-timetable-heading="">
-        {tr('ramadan.timetable', { year: Fmt.year(view.year) })}
+        {tr('ramadan.timetable', { year: fmt.year(view.year) })}
       </h2>
       <div className="tm-ramadan-rows" data-timetable="">
         {/* The rows read out whole (the box names its day); the heads are for the eye. */}

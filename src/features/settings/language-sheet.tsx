@@ -1,10 +1,10 @@
 import type { Language } from '../../core/l10n/languages';
 import { detach } from '../../core/report-error';
-import { services, tr } from '../../core/services';
-import { useModels } from '../../core/use-models';
+import { tr } from '../../core/services';
 import { showSheet } from '../../core/widgets/bottom-sheet';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import './settings-page.css';
+import { useL10n, useTr } from '../../core/use-texts';
 
 const displayNames = new Map<string, Intl.DisplayNames | null>();
 
@@ -33,8 +33,8 @@ export function languageSubtitle(lang: Language, interfaceCode: string): string 
 }
 
 function LanguageList({ onPicked }: { onPicked: () => void }) {
-  const l10n = services.l10n;
-  useModels(l10n);
+  const tr = useTr();
+  const l10n = useL10n();
   // A refused code leaves the language as it was; the sheet closes either way.
   const pick = (code: string) => detach(l10n.setLanguage(code).finally(onPicked), 'LanguageSheet: setLanguage');
   return (

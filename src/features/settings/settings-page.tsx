@@ -4,7 +4,7 @@ import { useNavigator } from '../../core/nav/navigator-view';
 import type { PageNavigator } from '../../core/nav/page-navigator';
 import { services, tr } from '../../core/services';
 import { shareTextWithNotice } from '../../core/share-text';
-import { useLive } from '../../core/use-live';
+import { useModels } from '../../core/use-models';
 import { SettingsSection, SettingsTile, SwitchTile, showChoiceSheet, type Choice } from '../../core/widgets/settings-widgets';
 import { openOutside } from '../../core/widgets/simple-markdown';
 import { platform } from '../../platform/platform';
@@ -17,6 +17,8 @@ import { useSnack } from '../../core/widgets/snack';
 import { useShown } from '../../core/use-shown';
 import './settings-page.css';
 import { detach, reportError } from '../../core/report-error';
+import { useL10n, useTr } from '../../core/use-texts';
+import { useAppSettings } from '../../core/use-app-settings';
 
 const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
 
@@ -64,15 +66,17 @@ async function chooseTheme() {
 
 /** The app-wide settings and the ways into every other settings screen. */
 export function SettingsPage() {
+  const settings = useAppSettings();
+  const tr = useTr();
   const s = services;
-  useLive(s.location, s.content, s.ads);
+  useModels(s.location, s.content, s.ads);
   const nav: PageNavigator = useNavigator();
   const snack = useSnack();
   const shown = useShown();
 
   const config = s.content.config;
   const app = config.appName;
-  const l10n = s.l10n;
+  const l10n = useL10n();
   const language = l10n.languageFor(l10n.code);
 
   const pinWidget = async () => {
@@ -95,7 +99,7 @@ export function SettingsPage() {
     <Page name="SettingsPage" title={tr('feature.settings')}>
       <SettingsSection title={tr('settings.general')}>
         <SettingsTile key="language" icon="globe" title={tr('settings.language')} value={language.name} onTap={() => detach(showLanguageSheet(), 'SettingsPage: showLanguageSheet')} />
-        <SettingsTile key="theme" icon="palette" title={tr('settings.theme')} value={tr(`settings.theme_${s.settings.themeMode}`)} onTap={() => detach(chooseTheme(), 'SettingsPage: chooseTheme')} />
+        <SettingsTile key="theme" icon="palette" title={tr('settings.theme')} value={tr(`settings.theme_${settings.themeMode}`)} onTap={() => detach(chooseTheme(), 'SettingsPage: chooseTheme')} />
         {language.digits !== undefined && (
           <SwitchTile
             key="digits"
@@ -111,9 +115,9 @@ export function SettingsPage() {
           key="haptics"
           icon="vibrate"
           title={tr('settings.haptics')}
-          value={s.settings.haptics}
+          value={settings.haptics}
           onChanged={(v) => {
-            s.settings.haptics = v;
+            settings.haptics = v;
           }}
         />
         <SwitchTile
@@ -121,9 +125,9 @@ export function SettingsPage() {
           icon="sun"
           title={tr('settings.keep_on')}
           subtitle={tr('settings.keep_on_hint')}
-          value={s.settings.keepScreenOn}
+          value={settings.keepScreenOn}
           onChanged={(v) => {
-            s.settings.keepScreenOn = v;
+            settings.keepScreenOn = v;
           }}
         />
       </SettingsSection>

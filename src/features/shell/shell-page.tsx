@@ -1,10 +1,9 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { screenPage, type PlainScreenName } from '../../core/nav/links';
 import { useBackGuard } from '../../core/nav/navigator-view';
-import { services, tr } from '../../core/services';
+import { services } from '../../core/services';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { useModels } from '../../core/use-models';
-import { useLive } from '../../core/use-live';
 import { platform } from '../../platform/platform';
 import { AppUpdates } from '../content';
 import { shellTab } from './shell-tab';
@@ -12,6 +11,8 @@ import { TabWatcher } from './tab-watcher';
 import './shell.css';
 import { rovingKeyDown } from '../../core/widgets/roving-keys';
 import { detach } from '../../core/report-error';
+import { useTr } from '../../core/use-texts';
+import { useAppSettings } from '../../core/use-app-settings';
 
 interface TabItem {
   icon: string;
@@ -38,7 +39,8 @@ export function ShellPage() {
 ShellPage.tab = shellTab;
 
 function Shell() {
-  useLive(shellTab);
+  const settings = useAppSettings();
+  useModels(shellTab);
   const tab = shellTab.value;
   // Tabs are built on their first visit and then kept, hidden, with their state.
   const visited = useRef(new Set<number>([0]));
@@ -60,7 +62,7 @@ function Shell() {
   });
 
   const onTap = (i: number) => {
-    if (services.settings.haptics) detach(platform().haptics.selectionClick(), 'ShellPage: haptics');
+    if (settings.haptics) detach(platform().haptics.selectionClick(), 'ShellPage: haptics');
     shellTab.value = i;
   };
 
@@ -83,6 +85,7 @@ interface NavBarProps {
 }
 
 function NavBar({ selected, items, onTap }: NavBarProps) {
+  const tr = useTr();
   return (
     <nav className="tm-navbar" role="tablist" onKeyDown={rovingKeyDown(selected, items.length, onTap)}>
       {items.map((item, i) => {

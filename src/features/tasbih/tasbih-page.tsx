@@ -3,14 +3,14 @@ import { useShown } from '../../core/use-shown';
 import { useSnack } from '../../core/widgets/snack';
 import { hapticImpact } from '../../core/haptic-feedback';
 import { reportError } from '../../core/report-error';
-import { services, tr } from '../../core/services';
-import { Fmt } from '../../core/util/fmt';
+import { services } from '../../core/services';
 import { ChoiceRow } from '../../core/widgets/choice-row';
 import { showChoiceSheet } from '../../core/widgets/settings-widgets';
 import { BarAction, Page } from '../../core/widgets/page';
-import { beadCount, TasbihCounter, targetChoices, tasbihPhrases } from './tasbih-model';
+import { beadCount, targetChoices, tasbihPhrases } from './tasbih-model';
 import './tasbih-page.css';
 import { Features } from '../shell';
+import { useFmt, useTr } from '../../core/use-texts';
 
 const size = 250;
 
@@ -48,7 +48,9 @@ function Stat({ label, value, id }: { label: string; value: string; id: string }
 
 /** Prayer beads: eight phrases, a round target, a ring of 33 beads and the day's and all taps. */
 export function TasbihPage() {
-  const [counter] = useState(() => new TasbihCounter(services.prefs, () => services.prayer.zone.today()));
+  const tr = useTr();
+  const fmt = useFmt();
+  const counter = services.tasbih;
   const [, redraw] = useState(0);
   const snack = useSnack();
   const disc = useRef<HTMLDivElement>(null);
@@ -78,7 +80,7 @@ export function TasbihPage() {
 
   const chooseTarget = async () => {
     const chosen = await showChoiceSheet(
-      targetChoices.map((v) => ({ value: v, label: v === 0 ? tr('tasbih.no_target') : Fmt.number(v) })),
+      targetChoices.map((v) => ({ value: v, label: v === 0 ? tr('tasbih.no_target') : fmt.number(v) })),
       counter.target,
       tr('tasbih.target'),
     );
@@ -127,17 +129,17 @@ export function TasbihPage() {
           <BeadRing progress={counter.progress} />
           <span className="tm-tasbih-disc" style={{ background: Features.byId('tasbih')?.style.textGradient }}>
             <span className="tm-tasbih-count" data-count={counter.count}>
-              {Fmt.number(counter.count)}
+              {fmt.number(counter.count)}
             </span>
-            {target > 0 && <span className="tm-tasbih-of" dir="ltr">{`/ ${Fmt.number(target)}`}</span>}
+            {target > 0 && <span className="tm-tasbih-of" dir="ltr">{`/ ${fmt.number(target)}`}</span>}
           </span>
         </span>
         <span className="tm-tasbih-hint">{tr('tasbih.tap')}</span>
       </button>
       <div className="tm-tasbih-stats">
-        <Stat id="rounds" value={Fmt.number(counter.rounds)} label={tr('tasbih.rounds')} />
-        <Stat id="today" value={Fmt.number(counter.todayCount)} label={tr('tasbih.today')} />
-        <Stat id="all" value={Fmt.number(counter.allTime)} label={tr('tasbih.all_time')} />
+        <Stat id="rounds" value={fmt.number(counter.rounds)} label={tr('tasbih.rounds')} />
+        <Stat id="today" value={fmt.number(counter.todayCount)} label={tr('tasbih.today')} />
+        <Stat id="all" value={fmt.number(counter.allTime)} label={tr('tasbih.all_time')} />
       </div>
     </Page>
   );

@@ -5,7 +5,6 @@ import { services, tr } from '../../core/services';
 import { useTamiroColors } from '../../core/theme/theme-provider';
 import { useModels } from '../../core/use-models';
 import { type Argb, cssColor, cssColorAt } from '../../core/util/color';
-import { Fmt } from '../../core/util/fmt';
 import { IconButton, Page } from '../../core/widgets/page';
 import { MinuteStepper, SettingsSection, SettingsTile, showChoiceSheet } from '../../core/widgets/settings-widgets';
 import { showSnack } from '../../core/widgets/snack';
@@ -15,6 +14,7 @@ import type { TamiroColors } from '../../core/theme/palette';
 import { canMark, isPrayed, PrayerStatus, qadaMax, trackedPrayers } from './tracker-controller';
 import './tracker-page.css';
 import { gradientUnderWhite } from '../../core/theme/theme';
+import { useFmt, useTr } from '../../core/use-texts';
 
 /** Runs a change of the record; one that cannot be stored is reported and the user is told. */
 function store(change: Promise<unknown>, where: string): void {
@@ -75,6 +75,8 @@ async function pick(day: Date, prayer: PrayerId): Promise<void> {
 }
 
 function DayCard({ day, today, onStep }: { day: Date; today: Date; onStep: (delta: number) => void }) {
+  const tr = useTr();
+  const fmt = useFmt();
   const c = useTamiroColors();
   const t = services.tracker;
   const isToday = day.getTime() === today.getTime();
@@ -102,7 +104,7 @@ function DayCard({ day, today, onStep }: { day: Date; today: Date; onStep: (delt
           onTap={() => onStep(-1)}
         />
         <h2 className="tm-track-nav__title" data-day-title="">
-          {isToday ? tr('prayer.today') : Fmt.longDate(day)}
+          {isToday ? tr('prayer.today') : fmt.longDate(day)}
         </h2>
         <IconButton
           icon="chevron"
@@ -132,7 +134,7 @@ function DayCard({ day, today, onStep }: { day: Date; today: Date; onStep: (delt
               </span>
               <span className="tm-row__text">
                 <span className="tm-row__title tm-track-row__title">{name}</span>
-                <span className="tm-row__subtitle">{open || !none ? tr(`tracker.${s}`) : tr('tracker.from_time', { time: Fmt.time(start) })}</span>
+                <span className="tm-row__subtitle">{open || !none ? tr(`tracker.${s}`) : tr('tracker.from_time', { time: fmt.time(start) })}</span>
               </span>
             </button>
             <input
@@ -154,6 +156,7 @@ function DayCard({ day, today, onStep }: { day: Date; today: Date; onStep: (delt
 }
 
 function History({ today }: { today: Date }) {
+  const tr = useTr();
   const c = useTamiroColors();
   const t = services.tracker;
   const days = historyDays(today);
@@ -187,6 +190,8 @@ function History({ today }: { today: Date }) {
 }
 
 function Body({ day, today, onStep }: { day: Date; today: Date; onStep: (delta: number) => void }) {
+  const tr = useTr();
+  const fmt = useFmt();
   const s = services;
   const t = s.tracker;
   useModels(t);
@@ -198,11 +203,11 @@ function Body({ day, today, onStep }: { day: Date; today: Date; onStep: (delta: 
         <Big
           id="streak"
           icon="fire"
-          value={Fmt.number(streak)}
+          value={fmt.number(streak)}
           label={tr('tracker.streak')}
           gradient={gradientUnderWhite(0xffffb547, 0xfff0743e, 'to right')}
         />
-        <Big id="best" icon="star" value={Fmt.number(best)} label={tr('tracker.best')} gradient={gradientUnderWhite(0xff5be3b0, 0xff14a37c)} />
+        <Big id="best" icon="star" value={fmt.number(best)} label={tr('tracker.best')} gradient={gradientUnderWhite(0xff5be3b0, 0xff14a37c)} />
       </div>
       <DayCard day={day} today={today} onStep={onStep} />
       <h2 className="tm-track-heading">{tr('tracker.last_days')}</h2>
@@ -235,6 +240,7 @@ function Body({ day, today, onStep }: { day: Date; today: Date; onStep: (delta: 
 
 /** The prayer tracker: streaks, one day's prayers, the last two weeks and the make-up counts. */
 export function TrackerPage() {
+  const tr = useTr();
   const zone = services.prayer.zone;
   const [frame, setFrame] = useState(() => {
     const today = zone.today();

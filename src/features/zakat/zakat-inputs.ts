@@ -31,3 +31,18 @@ export function storeZakatInputs(prefs: Prefs, t: ZakatInputs, report: (e: unkno
   prefs.set(settings.zakatCurrency, t.currency).catch(report);
   prefs.set(settings.zakatGoldNisab, t.goldNisab).catch(report);
 }
+
+/** The calculator's inputs in the preference store. */
+export class ZakatInputsStore {
+  constructor(private readonly _prefs: Prefs) {}
+
+  /** The stored inputs; the prices and currency the user never typed come from `defaults`. */
+  read(defaults: { goldPrice: string; silverPrice: string; currency: string }): ZakatInputs {
+    return readZakatInputs(this._prefs, defaults);
+  }
+
+  /** Starts storing every input; a failed write goes to `report`. */
+  store(t: ZakatInputs, report: (e: unknown) => void): void {
+    storeZakatInputs(this._prefs, t, report);
+  }
+}

@@ -1,26 +1,26 @@
 import { reportError } from '../../core/report-error';
 import { type ReactNode, useState } from 'react';
-import { services, tr } from '../../core/services';
-import { Fmt } from '../../core/util/fmt';
+import { services } from '../../core/services';
 import { ChoiceRow } from '../../core/widgets/choice-row';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { Page } from '../../core/widgets/page';
 import { currencyOf } from './currencies';
 import { computeZakat, moneySuffix, priceText, type ZakatField, type ZakatInputField, zakatFields } from './zakat-model';
-import { readZakatInputs, storeZakatInputs, type ZakatInputs } from './zakat-inputs';
+import type { ZakatInputs } from './zakat-inputs';
 import './zakat-page.css';
 import { Features } from '../shell';
+import { useFmt, useL10n, useTr } from '../../core/use-texts';
 
 function load(): ZakatInputs {
   const cfg = services.content.config;
   // A currency not chosen yet is the backend's, else the place's country's.
   const currency = cfg.currency || currencyOf(services.location.place?.country ?? '');
-  return readZakatInputs(services.prefs, { goldPrice: priceText(cfg.goldPrice), silverPrice: priceText(cfg.silverPrice), currency });
+  return services.zakat.read({ goldPrice: priceText(cfg.goldPrice), silverPrice: priceText(cfg.silverPrice), currency });
 }
 
 /** Every input is stored at every change; nothing waits for the store. */
 function save(t: ZakatInputs): void {
-  storeZakatInputs(services.prefs, t, (e) => reportError('Zakat input not stored', e));
+  services.zakat.store(t, (e) => reportError('Zakat input not stored', e));
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -49,6 +49,7 @@ function Field({
   text?: boolean;
   invalid?: boolean;
 }) {
+  const tr = useTr();
   const error = `zakat-${id}-error`;
   return (
     <label className="tm-zakat-field" data-field={id} data-invalid={invalid ? '' : undefined}>
@@ -76,16 +77,19 @@ function Field({
 
 /** The zakat calculator: assets, debts and metal prices give the nisab and the amount due. */
 export function ZakatPage() {
+  const l10n = useL10n();
+  const tr = useTr();
+  const fmt = useFmt();
   const [t, setT] = useState<ZakatInputs>(load);
   const change = (next: ZakatInputs) => {
     setT(next);
     save(next);
   };
-  const r = computeZakat(t, services.l10n.code);
+  const r = computeZakat(t, l10n.code);
   const suffix = moneySuffix(t.currency);
   const bad = (f: ZakatInputField) => r.invalid.includes(f);
   // Nothing is counted from a field that holds no number.
-  const money = (n: number) => (r.status === 'invalid' ? '—' : Fmt.number(n, { decimals: 2 }) + suffix);
+  const money = (n: number) => (r.status === 'invalid' ? '—' : fmt.number(n, { decimals: 2 }) + suffix);
   const status =
     r.status === 'invalid'
       ? tr('zakat.fix_fields')
