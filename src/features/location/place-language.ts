@@ -30,5 +30,6 @@ export async function namePlaceIn(location: LocationController, lang: string, at
   // The place may have changed while the list loaded.
   if (location.place !== place) return;
   if (named) await location.setPlace(named);
-  await location.setNamedIn(lang);
+  // Only saves a look-up at the next start: a failed write loses nothing.
+  await location.setNamedIn(lang).catch(() => undefined);
 }
