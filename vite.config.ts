@@ -135,6 +135,12 @@ function chunkFiles(bundle: OutputBundle, source: string): string[] {
 }
 
 /**
+ * The faces of the first screen in a Latin-script language: asked for with the page, they are in
+ * by the first frame, which is then laid out once instead of again when they arrive.
+ */
+const firstScreenFaces = [400, 600, 700, 800].map((w) => `plus-jakarta-sans-latin-${w}-normal.woff2`);
+
+/**
  * The font faces are a stylesheet of the page itself: one added by script while the first screen
  * is built holds that screen's first frame until it has loaded. Start-up asks for the browser's
  * platform layer and the English texts as soon as the entry runs: the page fetches and compiles
@@ -153,6 +159,11 @@ function startupPreloads(base: string): Plugin {
           fonts,
           ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
           { tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: `${base}assets/i18n/en.json` }, injectTo: 'head' as const },
+          ...firstScreenFaces.map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `${base}assets/fonts/${f}` },
+            injectTo: 'head' as const,
+          })),
         ];
       },
     },

@@ -5,6 +5,7 @@ import { PrayerId, PrayerSettings } from '../src/features/prayer/prayer-models';
 import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
 import { settle } from './seed';
+import type { AppHooks } from './hooks';
 
 const istanbul = new Place({ lat: 41.0138, lng: 28.9497, name: 'Istanbul', region: 'Istanbul, Türkiye', country: 'TR', timezone: 'Europe/Istanbul', source: PlaceSource.city });
 const day = new Date(Date.UTC(2026, 2, 10));
@@ -43,10 +44,10 @@ async function start(page: Page, language: string) {
 }
 
 const tap = (page: Page, payload: string) =>
-  page.evaluate((p) => (globalThis as unknown as { __TAMIRO_TAP__(p: string): void }).__TAMIRO_TAP__(p), payload);
+  page.evaluate((p) => (globalThis as unknown as AppHooks).__TAMIRO_TAP__(p), payload);
 const audio = (page: Page) => page.evaluate(() => (globalThis as unknown as { __audio: Audio }).__audio);
 const pendingIds = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __TAMIRO_NOTIFICATIONS__: { pending(): { id: number }[] } }).__TAMIRO_NOTIFICATIONS__.pending().map((n) => n.id));
+  page.evaluate(() => (globalThis as unknown as AppHooks).__TAMIRO_NOTIFICATIONS__.pending().map((n) => n.id));
 
 const texts = {
   en: { play: 'Play the adhan', stop: 'Stop', mark: 'Mark as prayed', marked: 'Marked as prayed', close: 'Close', back: 'Back', beep: 'Beep', voice: 'Adhan voice', test: 'Test alert', sunrise: 'Sunrise', classic: 'Classic' },
@@ -102,7 +103,7 @@ for (const language of ['en', 'ar'] as const) {
     await expect(sheet).toHaveCount(0);
     await settings.getByRole('button', { name: new RegExp(l.sunrise) }).first().click();
     await expect(sheet).toBeVisible();
-    await page.evaluate(() => (globalThis as unknown as { __TAMIRO_BACK__(): void }).__TAMIRO_BACK__());
+    await page.evaluate(() => (globalThis as unknown as AppHooks).__TAMIRO_BACK__());
     await expect(sheet).toHaveCount(0);
     await expect(settings).toBeVisible();
 
@@ -139,7 +140,7 @@ for (const language of ['en', 'ar'] as const) {
 
     // Two taps on the test alert leave one pending test alert. A scheduling run cancels every pending
     // alert, the test's too, so the run the voice change asked for ends first.
-    await page.waitForFunction(() => (globalThis as unknown as { __TAMIRO_SERVICES__: { scheduler: { idle: boolean } } }).__TAMIRO_SERVICES__.scheduler.idle);
+    await page.waitForFunction(() => (globalThis as unknown as AppHooks).__TAMIRO_SERVICES__.scheduler.idle);
     await settings.getByRole('button', { name: new RegExp(l.test) }).click();
     await settings.getByRole('button', { name: new RegExp(l.test) }).click();
     await expect(page.locator('[data-snack]')).toBeVisible();

@@ -1,30 +1,10 @@
+import type { AdhanVoice } from '../src/features/adhan/adhan-voice';
 import { expect, test } from './fixtures';
+import type { AppHooks } from './hooks';
 import { settle, startSeeded, tap } from './seed';
 
-interface Pending {
-  id: number;
-  at: number;
-  title: string;
-  body: string;
-  payload: string;
-  channel: { id: string };
-}
-
-interface Hooks {
-  __TAMIRO_NOTIFICATIONS__: { pending(): Pending[]; fire(id: number): boolean; tap(id: number, action?: string): boolean };
-  __TAMIRO_SERVICES__: {
-    adhanSettings: { cycle(prayer: string): Promise<string> };
-    voices: {
-      all: unknown[];
-      play(v: unknown, alarm?: boolean): Promise<void>;
-      download(v: unknown): Promise<boolean>;
-      soundUri(v: unknown): string | undefined;
-    };
-  };
-}
-
 const pending = (page: import('@playwright/test').Page) =>
-  page.evaluate(() => (globalThis as unknown as Hooks).__TAMIRO_NOTIFICATIONS__.pending());
+  page.evaluate(() => (globalThis as unknown as AppHooks).__TAMIRO_NOTIFICATIONS__.pending());
 
 test.use({ permissions: ['notifications'] });
 
@@ -55,14 +35,14 @@ test('a city and a changed mode reschedule the pending alerts; a fired alert’s
     [23, 'reminders_quiet_v1', 'Evening adhkar', 'azkar:evening'],
   ]);
 
-  expect(await page.evaluate(() => (globalThis as unknown as Hooks).__TAMIRO_SERVICES__.adhanSettings.cycle('asr'))).toBe('beep');
+  expect(await page.evaluate(() => (globalThis as unknown as AppHooks).__TAMIRO_SERVICES__.adhanSettings.cycle('asr'))).toBe('beep');
   await expect.poll(async () => (await pending(page)).find((n) => n.id === day0 + 3)?.channel.id).toBe('prayer_beep_v1');
   const after = await pending(page);
   expect(after.map((n) => n.id)).toEqual(before.map((n) => n.id));
   expect(after.filter((n) => n.id % 100 === 3).map((n) => n.channel.id)).toEqual(Array(7).fill('prayer_beep_v1'));
 
   const fired = await page.evaluate((base) => {
-    const h = (globalThis as unknown as Hooks).__TAMIRO_NOTIFICATIONS__;
+    const h = (globalThis as unknown as AppHooks).__TAMIRO_NOTIFICATIONS__;
     return [h.fire(base + 4), h.tap(base + 4, 'stop'), h.fire(base + 5), h.tap(base + 5)];
   }, day0);
   expect(fired).toEqual([true, true, true, true]);
@@ -77,7 +57,7 @@ test('a built-in voice previews from the app’s own sounds', async ({ page, err
   await startSeeded(page, { at: new Date('2025-01-10T07:00:00Z') });
   const sound = page.waitForResponse((r) => r.url().endsWith('/assets/sounds/adhan_2.wav'));
   await page.evaluate(async () => {
-    const v = (globalThis as unknown as Hooks).__TAMIRO_SERVICES__.voices;
+    const v = (globalThis as unknown as AppHooks).__TAMIRO_SERVICES__.voices;
     await v.play(v.all[1], true);
   });
   expect([200, 206]).toContain((await sound).status());
@@ -88,8 +68,10 @@ test('a downloaded voice is registered as a sound and previews from its file', a
   await page.route('https://voices.example/**', (route) => route.fulfill({ status: 200, contentType: 'audio/mpeg', body: Buffer.concat([Buffer.from('ID3\x04\0\0\0\0\0\0', 'latin1'), Buffer.alloc(12_000, 1)]) }));
   await startSeeded(page, { at: new Date('2025-01-10T07:00:00Z') });
   const result = await page.evaluate(async () => {
-    const v = (globalThis as unknown as Hooks).__TAMIRO_SERVICES__.voices;
-    const voice = { id: 'test_voice', name: 'Test voice', origin: '', url: 'https://voices.example/test.mp3', raw: '', fajr: false, credit: '' };
+    const v = (globalThis as unknown as AppHooks).__TAMIRO_SERVICES__.voices;
+    // A voice of the app's own kind, as the content would hand it over.
+    const Voice = v.all[0].constructor as typeof AdhanVoice;
+    const voice = new Voice('test_voice', 'Test voice', '', 'https://voices.example/test.mp3', '', false, '');
     const ok = await v.download(voice);
     await v.play(voice);
     return [ok, v.soundUri(voice)];

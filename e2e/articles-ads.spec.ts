@@ -3,6 +3,7 @@ import { FakeBackend } from '../test/fake-backend';
 import { FakeContent } from '../test/fake-content';
 import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
+import type { AppHooks } from './hooks';
 
 const ads = {
   enabled: true,
@@ -34,7 +35,7 @@ async function start(page: Page, language: string) {
   await page.addInitScript(
     ({ base, language }) => {
       (globalThis as { __TAMIRO_API_BASE__?: string }).__TAMIRO_API_BASE__ = base;
-      (globalThis as { __TAMIRO_ADS__?: unknown }).__TAMIRO_ADS__ = { appId: 'ca-app-test' };
+      (globalThis as Partial<AppHooks>).__TAMIRO_ADS__ = { appId: 'ca-app-test' };
       if (localStorage.getItem('tamiro.onboarded')) return;
       localStorage.setItem('tamiro.onboarded', JSON.stringify({ t: 'b', v: true }));
       localStorage.setItem('tamiro.language', JSON.stringify({ t: 's', v: language }));
@@ -46,7 +47,7 @@ async function start(page: Page, language: string) {
 }
 
 const shownInterstitials = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __TAMIRO_ADS__: { shown?: number } }).__TAMIRO_ADS__.shown ?? 0);
+  page.evaluate(() => (globalThis as unknown as AppHooks).__TAMIRO_ADS__.shown ?? 0);
 
 for (const [language, labels] of [
   ['en', { more: 'More', articles: 'Articles', ad: 'Advertisement', close: 'Close ad', back: 'Back', share: 'Share' }],

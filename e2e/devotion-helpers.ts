@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { Place, PlaceSource } from '../src/features/location/place';
 import { expect } from './fixtures';
+import type { AppHooks } from './hooks';
 
 export const istanbul = new Place({
   lat: 41.0138,
@@ -42,7 +43,7 @@ export async function start(page: Page, at: Date, opts: { language?: string; dar
 }
 
 export const tap = (page: Page, payload: string) =>
-  page.evaluate((p) => (globalThis as unknown as { __TAMIRO_TAP__(p: string): void }).__TAMIRO_TAP__(p), payload);
+  page.evaluate((p) => (globalThis as unknown as AppHooks).__TAMIRO_TAP__(p), payload);
 
 /** Waits for the page transitions to end, so that a screenshot shows the page in place. */
 export async function shot(page: Page, name: string) {

@@ -3,6 +3,7 @@ import { PrayerEngine } from '../src/features/prayer/prayer-engine';
 import { PrayerId, PrayerSettings } from '../src/features/prayer/prayer-models';
 import { expect, test } from './fixtures';
 import { istanbul, startSeeded } from './seed';
+import type { AppHooks } from './hooks';
 
 const day = PrayerEngine.compute(new Date(Date.UTC(2026, 2, 10)), istanbul, PrayerSettings.defaults, 0);
 // Ten minutes after Dhuhr: Asr is next, 0 h and some minutes away.
@@ -94,6 +95,6 @@ test('no stored picture is painted once the next prayer has passed; a change of 
 
   // On another tab no new picture is taken, so the change leaves none.
   await page.locator('.tm-navbar__cell').nth(1).click();
-  await page.evaluate(() => (globalThis as unknown as { __TAMIRO_SERVICES__: { l10n: { setLanguage(c: string): Promise<void> } } }).__TAMIRO_SERVICES__.l10n.setLanguage('de'));
+  await page.evaluate(() => (globalThis as unknown as AppHooks).__TAMIRO_SERVICES__.l10n.setLanguage('de'));
   expect(await page.evaluate(() => localStorage.getItem('tamiro-first-frame'))).toBeNull();
 });

@@ -1,7 +1,6 @@
 import { completeFirstRun } from './first-run-helper';
 import { expect, test } from './fixtures';
-
-type Work = { trigger(name: string): Promise<boolean>; registrations(): Record<string, { lastRun?: number }> };
+import type { AppHooks } from './hooks';
 
 test('starts on the first-run flow, reaches the shell, opens a page through a payload and goes back', async ({ page, errors }) => {
   await page.goto('/');
@@ -13,7 +12,7 @@ test('starts on the first-run flow, reaches the shell, opens a page through a pa
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
 
   // A tapped notification's payload, routed as the app frame routes every tap.
-  await page.evaluate(() => (globalThis as unknown as { __TAMIRO_TAP__(p: string): void }).__TAMIRO_TAP__('quran:18:10'));
+  await page.evaluate(() => (globalThis as unknown as AppHooks).__TAMIRO_TAP__('quran:18:10'));
   const reader = page.locator('[data-page="ReaderPage"]');
   await expect(reader).toBeVisible();
   await expect(reader).toHaveAttribute('data-surah', '18');
@@ -37,18 +36,18 @@ test('starts on the first-run flow, reaches the shell, opens a page through a pa
 test('a background run gets a fresh context and its own preference snapshot', async ({ page, errors }) => {
   await page.goto('/');
   await expect(page.locator('[data-first-screen]')).toBeVisible();
-  await page.waitForFunction(() => !!(globalThis as { __TAMIRO_WORK__?: Work }).__TAMIRO_WORK__);
+  await page.waitForFunction(() => !!(globalThis as Partial<AppHooks>).__TAMIRO_WORK__);
   // The foreground may have run its own scheduling by now (its clock's first tick reschedules).
   const before = await page.evaluate(() => localStorage.getItem('tamiro.sched_at'));
 
-  const ok = await page.evaluate(() => (globalThis as unknown as { __TAMIRO_WORK__: Work }).__TAMIRO_WORK__.trigger('tamiro.refresh'));
+  const ok = await page.evaluate(() => (globalThis as unknown as AppHooks).__TAMIRO_WORK__.trigger('tamiro.refresh'));
   expect(ok).toBe(true);
   // The run stored its scheduling time on disk; the open page keeps its own snapshot.
   const after = await page.evaluate(() => localStorage.getItem('tamiro.sched_at'));
   expect(after).not.toBeNull();
   expect(after).not.toBe(before);
   expect(await page.locator('iframe').count()).toBe(0);
-  const regs = await page.evaluate(() => (globalThis as unknown as { __TAMIRO_WORK__: Work }).__TAMIRO_WORK__.registrations());
+  const regs = await page.evaluate(() => (globalThis as unknown as AppHooks).__TAMIRO_WORK__.registrations());
   expect(regs['tamiro.refresh'].lastRun).toBeGreaterThan(0);
   expect(errors).toEqual([]);
 });
@@ -80,11 +79,11 @@ test('switching to Arabic turns the app right to left with a fresh shell on the 
   await page.getByRole('tab', { name: 'More' }).click();
   await page.getByRole('tab', { name: 'Qibla' }).click();
   await expect(page.locator('[data-tab-slot="4"] > *')).not.toHaveCount(0);
-  await page.evaluate(() => (globalThis as unknown as { __TAMIRO_TAP__(p: string): void }).__TAMIRO_TAP__('inbox'));
+  await page.evaluate(() => (globalThis as unknown as AppHooks).__TAMIRO_TAP__('inbox'));
   const inbox = page.locator('[data-page="InboxPage"]');
   await expect(inbox.getByRole('heading')).toHaveText('Inbox');
   await page.evaluate(() =>
-    (globalThis as unknown as { __TAMIRO_SERVICES__: { l10n: { setLanguage(c: string): Promise<void> } } }).__TAMIRO_SERVICES__.l10n.setLanguage('ar'),
+    (globalThis as unknown as AppHooks).__TAMIRO_SERVICES__.l10n.setLanguage('ar'),
   );
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   // A page pushed above the shell stays, in the new language.

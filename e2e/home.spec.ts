@@ -3,6 +3,7 @@ import { Place, PlaceSource } from '../src/features/location/place';
 import { PrayerEngine } from '../src/features/prayer/prayer-engine';
 import { PrayerId, PrayerSettings } from '../src/features/prayer/prayer-models';
 import { expect, test } from './fixtures';
+import type { AppHooks } from './hooks';
 
 const istanbul = new Place({ lat: 41.0138, lng: 28.9497, name: 'Istanbul', region: 'Istanbul, Türkiye', country: 'TR', timezone: 'Europe/Istanbul', source: PlaceSource.city });
 const day = PrayerEngine.compute(new Date(Date.UTC(2026, 2, 10)), istanbul, PrayerSettings.defaults, 0);
@@ -27,7 +28,7 @@ async function start(page: Page, at: Date, language: string, extra: Record<strin
 }
 
 const pending = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __TAMIRO_NOTIFICATIONS__: { pending(): { id: number; channel: { id: string } }[] } }).__TAMIRO_NOTIFICATIONS__.pending());
+  page.evaluate(() => (globalThis as unknown as AppHooks).__TAMIRO_NOTIFICATIONS__.pending());
 
 for (const language of ['en', 'ar'] as const) {
   test(`the home screen over a day (${language})`, async ({ page }) => {

@@ -2,6 +2,7 @@ import { FakeBackend, type FakeReply } from '../test/fake-backend';
 import { expect, test } from './fixtures';
 import { istanbul, startSeeded, tap } from './seed';
 import { Place, PlaceSource } from '../src/features/location/place';
+import type { AppHooks } from './hooks';
 
 const portal: FakeReply = { status: 200, text: '<html><body>Sign in to the Wi-Fi</body></html>', headers: { 'Content-Type': 'text/html' } };
 
@@ -67,7 +68,7 @@ test('stored numbers out of range read as defaults: the calendar, the start and 
   const launches = await page.evaluate(() => localStorage.getItem('tamiro.launches'));
   expect(JSON.parse(launches!)).toEqual({ t: 'i', v: Number.MAX_SAFE_INTEGER });
   const registrations = await page.evaluate(() =>
-    (globalThis as unknown as { __TAMIRO_WORK__: { registrations(): Record<string, unknown> } }).__TAMIRO_WORK__.registrations(),
+    (globalThis as unknown as AppHooks).__TAMIRO_WORK__.registrations(),
   );
   expect(Object.keys(registrations)).not.toContain('broken');
   expect(errors).toEqual([]);

@@ -2,12 +2,9 @@ import type { Page } from '@playwright/test';
 import { FakeBackend } from '../test/fake-backend';
 import { FakeInbox } from '../test/fake-inbox';
 import { expectNoSeriousViolations } from './axe';
+import type { PushMessage } from '../src/platform/push';
 import { expect, test } from './fixtures';
-
-interface Hook {
-  deliver?(m: unknown, state: 'foreground' | 'background' | 'opened'): Promise<void>;
-  topics?: string[];
-}
+import type { AppHooks } from './hooks';
 
 async function start(page: Page, language: string) {
   const backend = await new FakeBackend().on('config', { json: {} }).on('timetables', { json: { timetables: [] } }).start();
@@ -15,7 +12,7 @@ async function start(page: Page, language: string) {
   await page.addInitScript(
     ({ base, language }) => {
       (globalThis as { __TAMIRO_API_BASE__?: string }).__TAMIRO_API_BASE__ = base;
-      (globalThis as { __TAMIRO_PUSH__?: unknown }).__TAMIRO_PUSH__ = { token: 'tok-e2e' };
+      (globalThis as Partial<AppHooks>).__TAMIRO_PUSH__ = { token: 'tok-e2e' };
       if (localStorage.getItem('tamiro.onboarded')) return;
       localStorage.setItem('tamiro.onboarded', JSON.stringify({ t: 'b', v: true }));
       localStorage.setItem('tamiro.language', JSON.stringify({ t: 's', v: language }));
@@ -23,12 +20,11 @@ async function start(page: Page, language: string) {
     { base: backend.base, language },
   );
   await page.goto('/');
-  await page.waitForFunction(() => !!(globalThis as { __TAMIRO_PUSH__?: Hook }).__TAMIRO_PUSH__?.deliver);
+  await page.waitForFunction(() => !!(globalThis as Partial<AppHooks>).__TAMIRO_PUSH__?.deliver);
   return { backend, inbox };
 }
 
-const deliver = (page: Page, m: unknown) =>
-  page.evaluate((m) => (globalThis as unknown as { __TAMIRO_PUSH__: Required<Hook> }).__TAMIRO_PUSH__.deliver(m, 'foreground'), m);
+const deliver = (page: Page, m: PushMessage) => page.evaluate((m) => (globalThis as unknown as AppHooks).__TAMIRO_PUSH__.deliver!(m, 'foreground'), m);
 
 async function swipe(page: Page, card: ReturnType<Page['locator']>) {
   const box = (await card.boundingBox())!;
@@ -48,7 +44,7 @@ for (const [language, l] of [
     try {
       await deliver(page, { messageId: 'a', data: { id: 'm1', title: 'The 99 names', body: 'Learn one name a day.', feature: 'names' } });
       await deliver(page, { messageId: 'b', data: { id: 'm2', title: 'New article', body: 'Read it today.', link: 'https://example.org/a' } });
-      await expect.poll(() => page.evaluate(() => (globalThis as { __TAMIRO_PUSH__?: Hook }).__TAMIRO_PUSH__?.topics)).toEqual(['+all', `+${l.topic}`]);
+      await expect.poll(() => page.evaluate(() => (globalThis as unknown as AppHooks).__TAMIRO_PUSH__.topics)).toEqual(['+all', `+${l.topic}`]);
       await expect.poll(() => inbox.records().map((r) => r.push_token)).toContain('tok-e2e');
 
       await page.getByRole('tab', { name: l.more }).click();
@@ -95,13 +91,13 @@ test('two pages pushing into the inbox at the same time lose no message and revi
   const second = await start(other, 'en');
   try {
     const background = (p: Page, id: string) =>
-      p.evaluate((id) => (globalThis as unknown as { __TAMIRO_PUSH__: Required<Hook> }).__TAMIRO_PUSH__.deliver({ data: { id, title: id } }, 'background'), id);
+      p.evaluate((id) => (globalThis as unknown as AppHooks).__TAMIRO_PUSH__.deliver!({ data: { id, title: id } }, 'background'), id);
     await background(page, 'old');
-    await other.evaluate(() => (globalThis as unknown as { __TAMIRO_SERVICES__: { inbox: { load(): Promise<void> } } }).__TAMIRO_SERVICES__.inbox.load());
+    await other.evaluate(() => (globalThis as unknown as AppHooks).__TAMIRO_SERVICES__.inbox.load());
     // Rounds of one message from each page at the same moment, then a removal amid them.
     for (let i = 1; i <= 12; i++) {
       const runs: Promise<unknown>[] = [background(page, `a${i}`), background(other, `b${i}`)];
-      if (i === 6) runs.push(other.evaluate(() => (globalThis as unknown as { __TAMIRO_SERVICES__: { inbox: { remove(id: string): Promise<void> } } }).__TAMIRO_SERVICES__.inbox.remove('old')));
+      if (i === 6) runs.push(other.evaluate(() => (globalThis as unknown as AppHooks).__TAMIRO_SERVICES__.inbox.remove('old')));
       await Promise.all(runs);
     }
     const want = [...Array.from({ length: 12 }, (_, i) => `a${i + 1}`), ...Array.from({ length: 12 }, (_, i) => `b${i + 1}`)].sort();

@@ -3,6 +3,7 @@ import { Place, PlaceSource } from '../src/features/location/place';
 import { PrayerEngine } from '../src/features/prayer/prayer-engine';
 import { PrayerId, PrayerSettings } from '../src/features/prayer/prayer-models';
 import { expect, test } from './fixtures';
+import type { AppHooks } from './hooks';
 
 const istanbul = new Place({
   lat: 41.0138,
@@ -38,7 +39,7 @@ async function start(page: Page, at: number, language: string, extra: { nativeDi
 }
 
 const tap = (page: Page, payload: string) =>
-  page.evaluate((p) => (globalThis as unknown as { __TAMIRO_TAP__(p: string): void }).__TAMIRO_TAP__(p), payload);
+  page.evaluate((p) => (globalThis as unknown as AppHooks).__TAMIRO_TAP__(p), payload);
 
 async function shot(page: Page, name: string) {
   await page.waitForFunction(() =>

@@ -4,6 +4,7 @@ import { PrayerEngine } from '../src/features/prayer/prayer-engine';
 import { PrayerSettings, type PrayerId } from '../src/features/prayer/prayer-models';
 import { expect, test } from './fixtures';
 import { istanbul, settle, startSeeded, tap } from './seed';
+import type { AppHooks } from './hooks';
 
 // 10:00 in Istanbul, 15 June 2024 (9 Dhu al-Hijjah 1445); the next Ramadan begins on 1 March 2025.
 const june15 = new Date(Date.UTC(2024, 5, 15, 7, 0));
@@ -103,7 +104,7 @@ test.describe('pages in the stack follow a change made elsewhere', () => {
 
     // Made elsewhere (a sheet, the background), not on any of these pages.
     await page.evaluate(async () => {
-      const s = (globalThis as unknown as { __TAMIRO_SERVICES__: { settings: { hijriAdjust: number }; l10n: { setLanguage(c: string): Promise<void> } } }).__TAMIRO_SERVICES__;
+      const s = (globalThis as unknown as AppHooks).__TAMIRO_SERVICES__;
       s.settings.hijriAdjust = 1;
       await s.l10n.setLanguage('ar');
     });

@@ -6,6 +6,7 @@ import { PrayerSettings, prayerIds, type PrayerId } from '../src/features/prayer
 import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
 import { settle, startSeeded } from './seed';
+import type { AppHooks } from './hooks';
 
 const istanbul = new Place({
   lat: 41.0138,
@@ -61,7 +62,7 @@ async function shot(page: Page, name: string) {
 }
 
 const tap = (page: Page, payload: string) =>
-  page.evaluate((p) => (globalThis as unknown as { __TAMIRO_TAP__(p: string): void }).__TAMIRO_TAP__(p), payload);
+  page.evaluate((p) => (globalThis as unknown as AppHooks).__TAMIRO_TAP__(p), payload);
 
 /** Opens the prayer settings over the current page and picks a method by its display name. */
 async function chooseMethod(page: Page, name: string) {

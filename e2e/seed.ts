@@ -4,6 +4,7 @@ import type { Json } from '../src/core/prefs';
 import { Place, PlaceSource } from '../src/features/location/place';
 import { encodeStored } from '../src/platform/kv';
 import { prefix } from '../src/platform/web/kv';
+import type { AppHooks } from './hooks';
 
 export const istanbul = new Place({
   lat: 41.0138,
@@ -55,7 +56,7 @@ export async function startSeeded(page: Page, { at, language = 'en', theme = 'da
 
 /** Opens a page through a deep-link payload, as a notification tap does. */
 export const tap = (page: Page, payload: string) =>
-  page.evaluate((p) => (globalThis as unknown as { __TAMIRO_TAP__(p: string): void }).__TAMIRO_TAP__(p), payload);
+  page.evaluate((p) => (globalThis as unknown as AppHooks).__TAMIRO_TAP__(p), payload);
 
 /** Waits for the page transitions to end, so that a screenshot shows the page in place. */
 export async function settle(page: Page): Promise<void> {

@@ -2,12 +2,13 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
 import { settle, startSeeded, tap } from './seed';
+import type { AppHooks } from './hooks';
 
 const at = new Date(Date.UTC(2024, 2, 11, 9, 0));
 
 /** The Android back button as its platform layer presses it, or the browser's back. */
 const backs: [string, (page: Page) => Promise<unknown>][] = [
-  ['the Android back button', (page) => page.evaluate(() => (globalThis as unknown as { __TAMIRO_BACK__(): void }).__TAMIRO_BACK__())],
+  ['the Android back button', (page) => page.evaluate(() => (globalThis as unknown as AppHooks).__TAMIRO_BACK__())],
   ['the browser back', (page) => page.goBack()],
 ];
 

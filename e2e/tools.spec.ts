@@ -1,5 +1,6 @@
 import { arabicDigits, shot, start, stored, tap } from './devotion-helpers';
 import { expect, test } from './fixtures';
+import type { AppHooks } from './hooks';
 
 // 10:00 in Istanbul on 1 November 2025.
 const morning = new Date(Date.UTC(2025, 10, 1, 7, 0));
@@ -133,7 +134,7 @@ test('names search by number and the detail sheet; hadith copy and share', async
   // The back button closes the sheet, not the page under it.
   await n.locator('[data-name="9"]').click();
   await expect(page.getByRole('dialog')).toBeVisible();
-  await page.evaluate(() => (globalThis as unknown as { __TAMIRO_BACK__(): void }).__TAMIRO_BACK__());
+  await page.evaluate(() => (globalThis as unknown as AppHooks).__TAMIRO_BACK__());
   await expect(page.locator('[data-sheet="Name"]')).toHaveCount(0);
   await expect(n).toBeVisible();
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useMemoryPlatform as memoryContext } from '../test/memory-platform';
 import { openPayload } from './app';
 import { composeServices, initServices, startOnline, wireServices } from './compose';
+import { ChangeNotifier } from './core/change-notifier';
 import { clearServices, services, setServices, tr } from './core/services';
 import { RemoteConfig } from './features/content/remote-config';
 
@@ -28,17 +29,20 @@ describe('the service locator', () => {
     expect(() => setServices(s)).toThrow(/services/);
   });
 
-  it('builds the services in the declared order, with constructors that touch nothing', async () => {
-    const p = memoryContext();
+  it('builds every service with constructors that touch nothing: no store, no request, no notification, no listener', async () => {
+    const requests: string[] = [];
+    const p = memoryContext({ http: { send: async (req) => (requests.push(req.url), { status: 500, body: new Uint8Array() }) } });
     const s = await composeServices();
-    expect(Object.keys(s)).toEqual([
-      'prefs', 'store', 'api', 'l10n', 'settings', 'location', 'prayer', 'content', 'adhanSettings', 'voices',
-      'scheduler', 'quran', 'tracker', 'azkar', 'quranPlayer', 'inbox', 'ads', 'push', 'registration', 'timetables',
-      'mosques', 'tasbih', 'zakat',
-    ]);
     expect(p.disk.prefs.size).toBe(0);
     expect(p.disk.files.size).toBe(0);
-    expect(s.l10n.hasListeners || s.location.hasListeners || s.settings.hasListeners).toBe(false);
+    expect(requests).toEqual([]);
+    expect(p.notifications.scheduledIds).toEqual([]);
+    const listened = Object.entries(s).filter(([, v]) => v instanceof ChangeNotifier && v.hasListeners).map(([k]) => k);
+    expect(listened).toEqual([]);
+    // Built, they start: init reads what is stored and the app's first reads answer.
+    await initServices(s);
+    expect(s.l10n.code).toBe('en');
+    expect(s.prayer.today).toBeDefined();
   });
 
   it('runs the handlers that init registers before the listeners of wire, in the order of a language change', async () => {

@@ -21,6 +21,13 @@ const same = (a: SkyColors, b: SkyColors) => {
   expect({ ...a }).toEqual({ ...b });
 };
 
+/** `c` is `t` of the way from `a` to `b`, with `t` given to seven places. */
+const mixed = (c: SkyColors, a: SkyColors, b: SkyColors, t: number) => {
+  const m = SkyColors.lerp(a, b, t);
+  expect({ ...c, stars: 0 }).toEqual({ ...m, stars: 0 });
+  expect(c.stars).toBeCloseTo(m.stars, 6);
+};
+
 describe('Sky.colorsAt', () => {
   it('is night up to fajr - 50 min and starts moving one second later', () => {
     const first = plus(times.fajr, -3000);
@@ -50,17 +57,16 @@ describe('Sky.colorsAt', () => {
     same(Sky.colorsAt(at('2024-06-01T02:00:00Z'), times), SkyColors.night);
   });
 
-  it('eases between neighbours: the plain average halfway, about 0.13 at a quarter', () => {
+  // CSS ease-in-out, cubic-bezier(0.42, 0, 0.58, 1): 0.1291619 of the way at a quarter, 0.8708381 at three quarters.
+  it('eases between neighbours: the plain average halfway, slow near each keyframe', () => {
     // dhuhr 12:00 -> asr 15:30: 12,600 s.
     const half = Sky.colorsAt(plus(times.dhuhr, 6300), times);
     same(half, SkyColors.lerp(SkyColors.noon, SkyColors.afternoon, 0.5));
-    expect(Sky._ease(0.5)).toBeCloseTo(0.5, 9);
-    expect(Sky._ease(0.25)).toBeCloseTo(0.129, 3);
     const quarter = Sky.colorsAt(plus(times.dhuhr, 3150), times);
-    same(quarter, SkyColors.lerp(SkyColors.noon, SkyColors.afternoon, Sky._ease(0.25)));
-    // fajr (0.8) to dawn (0.25), a quarter of the way.
-    const q = Sky.colorsAt(plus(times.fajr, 675), times);
-    expect(q.stars).toBeCloseTo(0.8 - 0.55 * Sky._ease(0.25), 9);
+    mixed(quarter, SkyColors.noon, SkyColors.afternoon, 0.1291619);
+    // fajr (0.8) to dawn (0.25) over 2,700 s: a quarter and three quarters of the way.
+    expect(Sky.colorsAt(plus(times.fajr, 675), times).stars).toBeCloseTo(0.8 - 0.55 * 0.1291619, 6);
+    expect(Sky.colorsAt(plus(times.fajr, 2025), times).stars).toBeCloseTo(0.8 - 0.55 * 0.8708381, 6);
   });
 
   it('takes the later set across a span of under a second', () => {
@@ -74,8 +80,8 @@ describe('Sky.colorsAt', () => {
     const odd = { ...times, isha: at('2024-05-31T18:00:00Z') };
     // 18:30 is after golden hour (18:25); the first pair whose end is not before it is (8, 9).
     const c = Sky.colorsAt(at('2024-05-31T18:30:00Z'), odd);
-    const t = Sky._ease(300 / 2100);
-    same(c, SkyColors.lerp(SkyColors.goldenHour, SkyColors.sunset, t));
+    // 300 s of 2,100 eased: 0.0409042 of the way.
+    mixed(c, SkyColors.goldenHour, SkyColors.sunset, 0.0409042);
   });
 
   it('interpolates stars linearly and colours per channel', () => {

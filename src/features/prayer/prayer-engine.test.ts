@@ -115,33 +115,41 @@ describe('method, school and high-latitude choice', () => {
     expect(PrayerEngine.methodForCountry(code)).toBe(id);
   });
 
-  it('maps the 37 countries of the table', () => {
-    const table: Record<string, string> = {
-      'SA YE': 'ummAlQura',
-      AE: 'dubai',
-      QA: 'qatar',
-      KW: 'kuwait',
-      'BH OM': 'gulfRegion',
-      'EG SY LB IQ LY SD PS': 'egyptian',
-      JO: 'jordan',
-      MA: 'morocco',
-      DZ: 'algerian',
-      TN: 'tunisia',
-      TR: 'turkiye',
-      IR: 'tehran',
-      'PK IN BD AF NP LK': 'karachi',
-      ID: 'indonesian',
-      MY: 'malaysia',
-      'SG BN': 'singapore',
-      'US CA': 'northAmerica',
-      'GB IE': 'moonsightingCommittee',
-      FR: 'france',
-      RU: 'russia',
-      PT: 'portugal',
-    };
-    const codes = Object.entries(table).flatMap(([cs, id]) => cs.split(' ').map((c) => [c, id]));
-    expect(codes).toHaveLength(37);
-    for (const [c, id] of codes) expect(PrayerEngine.methodForCountry(c.toLowerCase())).toBe(id);
+  // One city for each national method, some by a lower-case code: the automatic choice gives the
+  // day a user would get by picking that method, and not the fallback's.
+  it.each([
+    ['Riyadh', 'SA', 24.7136, 46.6753, 'Asia/Riyadh', 'ummAlQura'],
+    ['Sanaa', 'ye', 15.3694, 44.191, 'Asia/Aden', 'ummAlQura'],
+    ['Dubai', 'AE', 25.2048, 55.2708, 'Asia/Dubai', 'dubai'],
+    ['Doha', 'QA', 25.2854, 51.531, 'Asia/Qatar', 'qatar'],
+    ['Kuwait City', 'KW', 29.3759, 47.9774, 'Asia/Kuwait', 'kuwait'],
+    ['Muscat', 'OM', 23.588, 58.3829, 'Asia/Muscat', 'gulfRegion'],
+    ['Cairo', 'EG', 30.0444, 31.2357, 'Africa/Cairo', 'egyptian'],
+    ['Beirut', 'lb', 33.8938, 35.5018, 'Asia/Beirut', 'egyptian'],
+    ['Amman', 'JO', 31.9539, 35.9106, 'Asia/Amman', 'jordan'],
+    ['Rabat', 'MA', 34.0209, -6.8416, 'Africa/Casablanca', 'morocco'],
+    ['Algiers', 'DZ', 36.7538, 3.0588, 'Africa/Algiers', 'algerian'],
+    ['Tunis', 'TN', 36.8065, 10.1815, 'Africa/Tunis', 'tunisia'],
+    ['Istanbul', 'TR', 41.0138, 28.9497, 'Europe/Istanbul', 'turkiye'],
+    ['Tehran', 'IR', 35.6892, 51.389, 'Asia/Tehran', 'tehran'],
+    ['Karachi', 'PK', 24.8607, 67.0011, 'Asia/Karachi', 'karachi'],
+    ['Dhaka', 'bd', 23.8103, 90.4125, 'Asia/Dhaka', 'karachi'],
+    ['Jakarta', 'ID', -6.2088, 106.8456, 'Asia/Jakarta', 'indonesian'],
+    ['Kuala Lumpur', 'MY', 3.139, 101.6869, 'Asia/Kuala_Lumpur', 'malaysia'],
+    ['Singapore', 'SG', 1.3521, 103.8198, 'Asia/Singapore', 'singapore'],
+    ['Toronto', 'CA', 43.6532, -79.3832, 'America/Toronto', 'northAmerica'],
+    ['New York', 'us', 40.7128, -74.006, 'America/New_York', 'northAmerica'],
+    ['London', 'GB', 51.5072, -0.1276, 'Europe/London', 'moonsightingCommittee'],
+    ['Dublin', 'IE', 53.3498, -6.2603, 'Europe/Dublin', 'moonsightingCommittee'],
+    ['Paris', 'FR', 48.8566, 2.3522, 'Europe/Paris', 'france'],
+    ['Moscow', 'RU', 55.7558, 37.6173, 'Europe/Moscow', 'russia'],
+    ['Lisbon', 'PT', 38.7223, -9.1393, 'Europe/Lisbon', 'portugal'],
+  ])('%s (%s) is computed by its national method', (_, country, lat, lng, zone, method) => {
+    const where = place(lat, lng, country, zone);
+    const date = day('2024-03-20');
+    const auto = six(PrayerEngine.compute(date, where, PrayerSettings.defaults, 0));
+    expect(auto).toEqual(six(PrayerEngine.compute(date, where, settings({ method }), 0)));
+    expect(auto).not.toEqual(six(PrayerEngine.compute(date, where, settings({ method: 'muslimWorldLeague' }), 0)));
   });
 
   it.each([
@@ -156,9 +164,20 @@ describe('method, school and high-latitude choice', () => {
     expect(PrayerEngine.parameters(s, place(30, 70, country), false).madhab).toBe(hanafi ? 'hanafi' : 'shafi');
   });
 
-  it('knows the ten Hanafi countries', () => {
-    for (const c of ['PK', 'IN', 'BD', 'AF', 'UZ', 'KZ', 'TJ', 'KG', 'TM', 'AZ']) expect(PrayerEngine.hanafiByDefault(c)).toBe(true);
-    expect(PrayerEngine.hanafiByDefault('TR')).toBe(false);
+  // Where the Hanafi school is the custom, the automatic Asr is its later one.
+  it.each([
+    ['Tashkent', 'UZ', true, 41.2995, 69.2401, 'Asia/Tashkent'],
+    ['Baku', 'AZ', true, 40.4093, 49.8671, 'Asia/Baku'],
+    ['Almaty', 'kz', true, 43.222, 76.8512, 'Asia/Almaty'],
+    ['Kabul', 'AF', true, 34.5553, 69.2075, 'Asia/Kabul'],
+    ['Delhi', 'IN', true, 28.6139, 77.209, 'Asia/Kolkata'],
+    ['Istanbul', 'TR', false, 41.0138, 28.9497, 'Europe/Istanbul'],
+    ['Cairo', 'EG', false, 30.0444, 31.2357, 'Africa/Cairo'],
+  ])('Asr in %s (%s) is Hanafi by default: %s', (_, country, hanafi, lat, lng, zone) => {
+    const where = place(lat, lng, country, zone);
+    const asr = (madhab: string) => PrayerEngine.compute(day('2024-03-20'), where, settings({ madhab }), 0).at(PrayerId.asr).getTime();
+    expect(asr('hanafi')).toBeGreaterThan(asr('shafi') + 30 * min);
+    expect(asr('auto')).toBe(asr(hanafi ? 'hanafi' : 'shafi'));
   });
 
   it.each([

@@ -12,6 +12,12 @@ export interface WebRegistration extends PeriodicTaskRequest {
 
 type Registrations = Record<string, WebRegistration>;
 
+/** What browser tests of the e2e build use to start a run and read the registrations (`__TAMIRO_WORK__`). */
+export interface WorkTestHook {
+  trigger(uniqueName: string): Promise<boolean>;
+  registrations(): Registrations;
+}
+
 interface BackgroundFrameWindow extends Window {
   __tamiroTaskHandler?: TaskHandler;
 }
@@ -82,7 +88,7 @@ export class WebBackgroundWork implements BackgroundWork {
     this._timer = setInterval(() => detach(this._runDue(), 'background work'), checkEveryMs);
     // Lets browser tests start a run and read the registrations.
     if (testHooksEnabled) {
-      (globalThis as { __TAMIRO_WORK__?: unknown }).__TAMIRO_WORK__ = {
+      (globalThis as { __TAMIRO_WORK__?: WorkTestHook }).__TAMIRO_WORK__ = {
         trigger: (uniqueName: string) => this.trigger(uniqueName),
         registrations: () => read(),
       };

@@ -13,7 +13,18 @@ const channelsKey = 'tamiro-notifications.channels';
 const exactKey = 'tamiro-notifications.exact';
 const checkEveryMs = 1000;
 
-type Stored = Omit<ScheduledNotification, 'at'> & { at: number };
+/** A pending notification as the browser keeps it: its instant in epoch milliseconds. */
+export type StoredNotification = Omit<ScheduledNotification, 'at'> & { at: number };
+type Stored = StoredNotification;
+
+/** What browser tests of the e2e build read and drive (`__TAMIRO_NOTIFICATIONS__`). */
+export interface NotificationsTestHook {
+  pending(): StoredNotification[];
+  channels(): Record<string, ChannelSpec>;
+  fire(id: number): boolean;
+  tap(id: number, actionId?: string): boolean;
+  setExact(on: boolean): void;
+}
 
 function readJson<T>(key: string, fallback: T): T {
   try {
@@ -52,7 +63,7 @@ export class WebLocalNotifications implements LocalNotifications {
     this._timer = setInterval(() => this._fireDue(), checkEveryMs);
     if (import.meta.env.MODE === 'e2e') {
       // Browser tests read the pending list and fire and tap notifications through this hook.
-      (globalThis as { __TAMIRO_NOTIFICATIONS__?: unknown }).__TAMIRO_NOTIFICATIONS__ = {
+      (globalThis as { __TAMIRO_NOTIFICATIONS__?: NotificationsTestHook }).__TAMIRO_NOTIFICATIONS__ = {
         pending: () => readPending(),
         channels: () => readJson<Record<string, ChannelSpec>>(channelsKey, {}),
         fire: (id: number) => this.fire(id),
