@@ -58,6 +58,14 @@ export async function startSeeded(page: Page, { at, language = 'en', theme = 'da
 export const tap = (page: Page, payload: string) =>
   page.evaluate((p) => (globalThis as unknown as AppHooks).__TAMIRO_TAP__(p), payload);
 
+/**
+ * Waits for the reader to show its text in place of its spinner. Its first opening in a page parses
+ * the whole Quran text on a worker, which on a busy machine takes longer than an assertion's usual wait.
+ */
+export async function readerShown(page: Page): Promise<void> {
+  await expect(page.locator('[data-page="ReaderPage"] [data-reader-list]').last()).toBeVisible({ timeout: 20_000 });
+}
+
 /** Waits for the page transitions to end, so that a screenshot shows the page in place. */
 export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() =>
