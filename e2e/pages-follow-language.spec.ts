@@ -15,14 +15,15 @@ type Code = keyof typeof i18n;
 const names = (code: Code) => data<{ names: { meaning: string }[] }>(code === 'en' ? 'names.json' : `names.${code}.json`).names;
 const halal = (code: Code) => data<{ items: { name: string }[] }>(code === 'en' ? 'halal.json' : `halal.${code}.json`).items;
 const hadith = (code: Code) => data<{ collections: { title: string }[] }>(code === 'en' ? 'hadith.json' : `hadith.${code}.json`).collections;
+const events = (code: Code) => data<{ events: { title: string }[] }>(code === 'en' ? 'events.json' : `events.${code}.json`).events.map((e) => e.title);
 
 interface Shown {
   /** The screen's page name, as in data-page. */
   page: string;
   payload: string;
   title: string;
-  /** A text of the page's body, and where it shows. */
-  body: (code: Code) => { selector: string; text: string };
+  /** A text of the page's body (or one of several), and where it shows. */
+  body: (code: Code) => { selector: string; text: string } | { selector: string; oneOf: string[] };
 }
 
 // The three that once kept the language they were opened in, and three more.
@@ -33,13 +34,18 @@ const shown: Shown[] = [
   { page: 'TasbihPage', payload: 'feature:tasbih', title: 'feature.tasbih', body: (c) => ({ selector: '*', text: i18n[c]['tasbih.all_time'] }) },
   { page: 'TrackerPage', payload: 'feature:tracker', title: 'feature.tracker', body: (c) => ({ selector: '*', text: i18n[c]['tracker.streak'] }) },
   { page: 'HadithPage', payload: 'feature:hadith', title: 'feature.hadith', body: (c) => ({ selector: '[data-collection="0"] h2', text: hadith(c)[0].title }) },
+  { page: 'CalendarPage', payload: 'feature:calendar', title: 'feature.calendar', body: (c) => ({ selector: '.tm-cal-event__title >> nth=0', oneOf: events(c) }) },
 ];
 
 async function expectIn(page: Page, s: Shown, code: Code) {
   const root = page.locator(`[data-page="${s.page}"]`);
   await expect(root.getByRole('heading', { level: 1 })).toHaveText(i18n[code][s.title]);
-  const { selector, text } = s.body(code);
-  await expect(selector === '*' ? root.getByText(text, { exact: true }).first() : root.locator(selector)).toHaveText(text);
+  const body = s.body(code);
+  if ('oneOf' in body) {
+    await expect.poll(async () => body.oneOf.includes((await root.locator(body.selector).textContent()) ?? '')).toBe(true);
+    return;
+  }
+  await expect(body.selector === '*' ? root.getByText(body.text, { exact: true }).first() : root.locator(body.selector)).toHaveText(body.text);
 }
 
 const setLanguage = (page: Page, code: string) =>

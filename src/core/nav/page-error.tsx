@@ -3,6 +3,7 @@ import { reportError } from '../report-error';
 import { tr } from '../services';
 import { Page } from '../widgets/page';
 import { TamiroIcon } from '../widgets/tamiro-icon';
+import { Button } from '../widgets/button';
 import './page-error.css';
 
 /** What a page that failed shows: what happened, a retry, and its bar's way back. */
@@ -11,9 +12,9 @@ function PageError({ onRetry }: { onRetry: () => void }) {
     <Page name="ErrorPage" title={tr('error.title')} bodyClassName="tm-page-error">
       <TamiroIcon name="info" size={48} color="var(--c-textMuted)" />
       <p className="tm-page-error__text">{tr('error.page_text')}</p>
-      <button type="button" className="tm-button-filled" data-retry="" onClick={onRetry}>
+      <Button variant="filled" data-retry="" onClick={onRetry}>
         {tr('common.retry')}
-      </button>
+      </Button>
     </Page>
   );
 }

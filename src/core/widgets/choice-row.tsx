@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { rovingKeyDown } from './roving-keys';
+import { Button } from './button';
 
 export interface ChoiceItem {
   label: ReactNode;
@@ -26,9 +27,8 @@ export function ChoiceRow(props: {
   return (
     <div className={className} role={tabs ? 'tablist' : 'radiogroup'} aria-label={label} onKeyDown={rovingKeyDown(stop, choices.length, onSelect)}>
       {choices.map((c, i) => (
-        <button
+        <Button
           key={i}
-          type="button"
           role={tabs ? 'tab' : 'radio'}
           aria-checked={tabs ? undefined : i === selected}
           aria-selected={tabs ? i === selected : undefined}
@@ -40,7 +40,7 @@ export function ChoiceRow(props: {
           {...c.data}
         >
           {c.label}
-        </button>
+        </Button>
       ))}
     </div>
   );

@@ -2,6 +2,7 @@ import { AlertDialog } from '@base-ui/react/alert-dialog';
 import { useState } from 'react';
 import { useOverlayBackGuard } from '../nav/navigator-view';
 import { showOverlay, useOverlayContainer } from './overlay';
+import { Button, buttonClass } from './button';
 import './dialog.css';
 import { useTr } from '../use-texts';
 
@@ -35,12 +36,11 @@ function ConfirmDialog({ text, onClosed }: { text: ConfirmText; onClosed: (yes: 
           <AlertDialog.Title className="tm-dialog__title">{text.title}</AlertDialog.Title>
           <AlertDialog.Description className="tm-dialog__text">{text.message}</AlertDialog.Description>
           <div className="tm-dialog__actions">
-            <AlertDialog.Close className="tm-button-text" data-cancel="">
+            <AlertDialog.Close className={buttonClass('text')} data-cancel="">
               {tr('common.cancel')}
             </AlertDialog.Close>
-            <button
-              type="button"
-              className="tm-button-filled"
+            <Button
+              variant="filled"
               data-confirm-yes=""
               onClick={() => {
                 setYes(true);
@@ -48,7 +48,7 @@ function ConfirmDialog({ text, onClosed }: { text: ConfirmText; onClosed: (yes: 
               }}
             >
               {text.confirm}
-            </button>
+            </Button>
           </div>
         </AlertDialog.Popup>
       </AlertDialog.Portal>

@@ -2,6 +2,7 @@ import { useTamiroTheme } from '../theme/theme-provider';
 import { type Argb, cssColor, cssColorAt } from '../util/color';
 import { FitText } from './fit-text';
 import { TamiroIcon } from './tamiro-icon';
+import { Button } from './button';
 import './feature-tile.css';
 
 /** A feature's two colours (the registry's `FeatureStyle` fits this shape). */
@@ -56,7 +57,7 @@ export interface FeatureTileProps {
 /** A feature's tile in a grid: the glossy picture, an optional badge and the caption; one button named by its label. */
 export function FeatureTile({ icon, label, style, onTap, badge }: FeatureTileProps) {
   return (
-    <button type="button" className="tm-feature-tile" aria-label={label} onClick={onTap}>
+    <Button className="tm-feature-tile" aria-label={label} onClick={onTap}>
       <span className="tm-feature-tile-picture">
         <GlossyIcon icon={icon} style={style} size={56} />
         {badge !== undefined && (
@@ -66,6 +67,6 @@ export function FeatureTile({ icon, label, style, onTap, badge }: FeatureTilePro
         )}
       </span>
       <FitText className="tm-feature-tile-label" text={label} ariaHidden />
-    </button>
+    </Button>
   );
 }

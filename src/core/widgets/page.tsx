@@ -1,36 +1,15 @@
-import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator, useRoute } from '../nav/route-scope';
-import { TamiroIcon, type IconTint } from './tamiro-icon';
+import { IconButton } from './button';
+import { Spinner } from './spinner';
 import './page.css';
 import './parts.css';
 import { useTr } from '../use-texts';
 
-type DataAttributes = Record<`data-${string}`, string | undefined>;
+export { Button, IconButton } from './button';
+export { Spinner } from './spinner';
 
-/** A 44 px round button that shows one icon; its label is spoken and, with `tooltip`, shown on hover. */
-export function IconButton(props: {
-  icon: string;
-  label: string;
-  onTap: (event: MouseEvent<HTMLButtonElement>) => void;
-  tooltip?: boolean;
-  tonal?: boolean;
-  disabled?: boolean;
-  className?: string;
-  iconClassName?: string;
-  size?: number;
-  color?: IconTint;
-  data?: DataAttributes;
-}) {
-  const { icon, label, onTap, tooltip = false, tonal = false, disabled, className, iconClassName, size = 24, color = 'var(--c-text)', data } = props;
-  const classes = ['tm-icon-button'];
-  if (tonal) classes.push('tm-icon-button--tonal');
-  if (className) classes.push(className);
-  return (
-    <button type="button" className={classes.join(' ')} aria-label={label} title={tooltip ? label : undefined} disabled={disabled} onClick={onTap} {...data}>
-      <TamiroIcon name={icon} size={size} color={color} className={iconClassName} />
-    </button>
-  );
-}
+type DataAttributes = Record<`data-${string}`, string | undefined>;
 
 /** A page's app bar: a back button when the page was pushed, the title and optional actions. */
 export function PageBar({ title, actions }: { title: string; actions?: ReactNode }) {
@@ -98,14 +77,6 @@ export function StepArrow({ back, label, onTap, tonal = true }: { back: boolean;
       data={{ 'data-step': back ? 'back' : 'forward' }}
     />
   );
-}
-
-/** The app's one progress spinner: 36 px on a page, 20 px in a row or a button. */
-export function Spinner({ small = false, onPrimary = false, label }: { small?: boolean; onPrimary?: boolean; label?: string }) {
-  const classes = ['tm-spinner'];
-  if (small) classes.push('tm-spinner--small');
-  if (onPrimary) classes.push('tm-spinner--on-primary');
-  return <span className={classes.join(' ')} role="progressbar" aria-label={label} />;
 }
 
 /**

@@ -5,6 +5,7 @@ import { useTamiroColors } from '../theme/theme-provider';
 import { scaled } from '../theme/theme';
 import { type Argb, cssColorAt } from '../util/color';
 import { TamiroIcon } from './tamiro-icon';
+import { Button } from './button';
 import './settings-widgets.css';
 import { useL10n, useTr } from '../use-texts';
 
@@ -172,8 +173,7 @@ export function MinuteStepper({ value, onChanged, min, max, step, suffix, showPl
   const btn = (icon: string, delta: number, label: string) => {
     const target = stepTarget(value, delta, min, max);
     return (
-      <button
-        type="button"
+      <Button
         className="tm-stepper-button"
         aria-label={label}
         aria-disabled={target === undefined ? 'true' : undefined}
@@ -183,7 +183,7 @@ export function MinuteStepper({ value, onChanged, min, max, step, suffix, showPl
         }}
       >
         <TamiroIcon name={icon} size={18} color="var(--c-text)" />
-      </button>
+      </Button>
     );
   };
   return (
@@ -243,9 +243,8 @@ export function showChoiceSheet<T>(
         {choices.map((choice, i) => {
           const selected = current !== undefined && sameValue(choice.value, current);
           return (
-            <button
+            <Button
               key={i}
-              type="button"
               role="option"
               aria-selected={selected}
               className="tm-choice-row"
@@ -257,7 +256,7 @@ export function showChoiceSheet<T>(
                 {choice.subtitle ? <span className="tm-choice-row-subtitle">{choice.subtitle}</span> : null}
               </span>
               {selected && <TamiroIcon name="check_circle" size={22} color="var(--c-primary)" />}
-            </button>
+            </Button>
           );
         })}
       </div>

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../change-notifier';
 import { useModels } from '../use-models';
+import { Button } from './button';
 import './snack.css';
 
 const shownMs = 4000;
@@ -52,8 +53,7 @@ export function SnackHost() {
         <div key={m.id} className="tm-snack-bar" data-snack="">
           <span>{m.text}</span>
           {m.action && (
-            <button
-              type="button"
+            <Button
               className="tm-snack-action"
               onClick={() => {
                 snacks.hide();
@@ -61,7 +61,7 @@ export function SnackHost() {
               }}
             >
               {m.action.label}
-            </button>
+            </Button>
           )}
         </div>
       )}

@@ -7,6 +7,7 @@ import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { AppUpdates } from '../content';
 import { LicencesPage } from './licences-page';
 import { logoUrl } from './logo';
+import { Button } from '../../core/widgets/button';
 import './about-page.css';
 import { Page } from '../../core/widgets/page';
 import { detach } from '../../core/report-error';
@@ -47,16 +48,16 @@ export function AboutPage() {
       <ul className="tm-about-credits">
         {credits.map((c) => (
           <li key={c.key}>
-            <button type="button" className="tm-row tm-about-credit" data-credit={c.key} onClick={() => openOutside(c.url, { mail: false })}>
+            <Button className="tm-row tm-about-credit" data-credit={c.key} onClick={() => openOutside(c.url, { mail: false })}>
               <span className="tm-about-credit-title">{tr(c.key)}</span>
               <TamiroIcon name="open_in_new" size={20} color="var(--c-textMuted)" />
-            </button>
+            </Button>
           </li>
         ))}
       </ul>
-      <button type="button" className="tm-button-outlined tm-about-licences" onClick={() => detach(push(nav, <LicencesPage appName={app} />), 'open licences')}>
+      <Button variant="outlined" className="tm-about-licences" onClick={() => detach(push(nav, <LicencesPage appName={app} />), 'open licences')}>
         {tr('about.licences')}
-      </button>
+      </Button>
     </Page>
   );
 }

@@ -15,6 +15,7 @@ import { PrayerId } from '../prayer';
 import { isPrayed, PrayerStatus } from '../tracker';
 import { resolveVoice } from './schedule-plan';
 import { alertDay, duaAfterAdhan } from './adhan-screen-model';
+import { Button } from '../../core/widgets/button';
 import './adhan-screen.css';
 import { useFmt, useL10n, useTr } from '../../core/use-texts';
 
@@ -74,9 +75,9 @@ export function AdhanScreen({ prayer, time }: { prayer: PrayerId; time: Date }) 
       </div>
       <div className="tm-adhan-content">
         {nav.canPop && (
-          <button type="button" className="tm-icon-button tm-adhan-close" aria-label={tr('common.close')} onClick={() => nav.pop()}>
+          <Button className="tm-icon-button tm-adhan-close" aria-label={tr('common.close')} onClick={() => nav.pop()}>
             <TamiroIcon name="close" size={24} color={0xffffffff} />
-          </button>
+          </Button>
         )}
         <h1 className="tm-adhan-title">{tr('notif.adhan_title', { prayer: tr(`prayer.${prayer}`) })}</h1>
         <p className="tm-adhan-subtitle">
@@ -91,15 +92,15 @@ export function AdhanScreen({ prayer, time }: { prayer: PrayerId; time: Date }) 
           </p>
           {l10n.code !== 'ar' && <p className="tm-adhan-dua-text">{tr('adhan.dua_after_text')}</p>}
         </section>
-        <button type="button" className="tm-adhan-button tm-adhan-play" data-playing={playing || undefined} onClick={() => detach(toggle(), 'AdhanScreen: play')}>
+        <Button className="tm-adhan-button tm-adhan-play" data-playing={playing || undefined} onClick={() => detach(toggle(), 'AdhanScreen: play')}>
           <TamiroIcon name={playing ? 'stop' : 'play'} size={22} color="currentColor" />
           {tr(playing ? 'adhan.stop' : 'adhan.play')}
-        </button>
+        </Button>
         {prayer !== PrayerId.sunrise && (
-          <button type="button" className="tm-adhan-button tm-adhan-mark" disabled={marked} data-marked={marked || undefined} onClick={() => detach(mark(), 'AdhanScreen: mark prayed')}>
+          <Button className="tm-adhan-button tm-adhan-mark" disabled={marked} data-marked={marked || undefined} onClick={() => detach(mark(), 'AdhanScreen: mark prayed')}>
             <TamiroIcon name={marked ? 'check_circle' : 'check'} size={22} color="currentColor" />
             {tr(marked ? 'adhan.marked' : 'adhan.mark_prayed')}
-          </button>
+          </Button>
         )}
       </div>
     </div>

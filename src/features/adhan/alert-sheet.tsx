@@ -10,6 +10,7 @@ import { PrayerId } from '../prayer';
 import { alertIcon, alertLabelKey, alertModes, type AlertMode } from './adhan-settings';
 import { resolveVoice } from './schedule-plan';
 import { VoicesPage } from './voices-page';
+import { Button } from '../../core/widgets/button';
 import './alert-sheet.css';
 import { useTr } from '../../core/use-texts';
 
@@ -52,7 +53,7 @@ function AlertSheet({ prayer }: { prayer: PrayerId }) {
         }
       }}
     >
-      <button type="button" className="tm-alert-sheet-scrim" aria-label={tr('common.close')} tabIndex={-1} onClick={() => nav.pop()} />
+      <Button className="tm-alert-sheet-scrim" aria-label={tr('common.close')} tabIndex={-1} onClick={() => nav.pop()} />
       <div className="tm-sheet tm-alert-sheet-panel" role="dialog" aria-modal="true" aria-labelledby={titleId}>
         <div className="tm-alert-sheet-handle" aria-hidden="true" />
         <h2 id={titleId} tabIndex={-1} className="tm-alert-sheet-title" data-page-heading="">
@@ -61,9 +62,8 @@ function AlertSheet({ prayer }: { prayer: PrayerId }) {
         </h2>
         <div className="tm-alert-modes" role="group" aria-label={tr(`prayer.${prayer}`)}>
           {sheetModes(prayer).map((m) => (
-            <button
+            <Button
               key={m}
-              type="button"
               className="tm-alert-mode"
               aria-pressed={alert.mode === m}
               data-mode={m}
@@ -71,7 +71,7 @@ function AlertSheet({ prayer }: { prayer: PrayerId }) {
             >
               <TamiroIcon name={alertIcon(m)} size={18} color="currentColor" />
               {tr(alertLabelKey(m))}
-            </button>
+            </Button>
           ))}
         </div>
         {alert.mode === 'adhan' && (

@@ -8,6 +8,7 @@ import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { Page } from '../../core/widgets/page';
 import { NotificationCenter } from './notification-center';
 import { platformChecks, runChecks, type CheckState, type ReliabilityState } from './reliability-checks';
+import { Button } from '../../core/widgets/button';
 import './reliability-page.css';
 import { useTr } from '../../core/use-texts';
 
@@ -38,9 +39,9 @@ function CheckCard(props: { id: string; ok: CheckState; title: string; text: str
         <p className="tm-check-explain">{props.text}</p>
         {label && <p className="tm-check-unverified">{tr(label)}</p>}
         {offersAction && (
-          <button type="button" className="tm-button-filled tm-check-action" onClick={props.onAction}>
+          <Button variant="filled" className="tm-check-action" onClick={props.onAction}>
             {props.action}
-          </button>
+          </Button>
         )}
       </div>
     </section>

@@ -11,6 +11,7 @@ import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { AdhanVoice } from './adhan-voice';
 import { Page } from '../../core/widgets/page';
 import type { AdhanVoices } from './adhan-voices';
+import { Button } from '../../core/widgets/button';
 import './voices-page.css';
 import { useSnack } from '../../core/widgets/snack';
 import { useTr } from '../../core/use-texts';
@@ -79,8 +80,7 @@ export function VoicesPage({ selected, fajr }: { selected: string; fajr: boolean
         const needsDownload = !v.bundled && (voices.soundUri(v) ?? '') === '';
         return (
           <div key={v.id} className="tm-voice-card" data-voice={v.id} data-selected={isSelected || undefined}>
-            <button
-              type="button"
+            <Button
               className="tm-icon-button tm-voice-preview"
               aria-label={`${tr(isPlaying ? 'adhan.stop' : 'adhan.preview')}: ${v.name}`}
               title={tr(isPlaying ? 'adhan.stop' : 'adhan.preview')}
@@ -88,8 +88,8 @@ export function VoicesPage({ selected, fajr }: { selected: string; fajr: boolean
               onClick={() => detach(toggle(v), 'VoicesPage: preview')}
             >
               <TamiroIcon name={isPlaying ? 'stop' : 'play'} size={20} color={0xffffffff} />
-            </button>
-            <button type="button" className="tm-voice-pick" aria-pressed={isSelected} onClick={() => detach(pick(v), 'VoicesPage: pick')}>
+            </Button>
+            <Button className="tm-voice-pick" aria-pressed={isSelected} onClick={() => detach(pick(v), 'VoicesPage: pick')}>
               <span className="tm-voice-text">
                 <span className="tm-voice-name">{v.name}</span>
                 <span className="tm-voice-subtitle">{voiceSubtitle(v, voices)}</span>
@@ -101,7 +101,7 @@ export function VoicesPage({ selected, fajr }: { selected: string; fajr: boolean
               ) : needsDownload ? (
                 <TamiroIcon name="download" size={20} color="var(--c-textMuted)" />
               ) : null}
-            </button>
+            </Button>
           </div>
         );
       })}

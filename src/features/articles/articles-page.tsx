@@ -11,6 +11,7 @@ import type { Article } from './article';
 import { Features } from '../shell';
 import { ArticlePage } from './article-page';
 import { ArticlesFeed } from './articles-feed';
+import { Button } from '../../core/widgets/button';
 import './articles.css';
 import { useL10n, useTr } from '../../core/use-texts';
 
@@ -25,7 +26,7 @@ function articlesGradient(): string {
 function ArticleCard({ article, onOpen }: { article: Article; onOpen: () => void }) {
   const l10n = useL10n();
   return (
-    <button type="button" className="tm-article-card" data-article-card="" onClick={onOpen}>
+    <Button className="tm-article-card" data-article-card="" onClick={onOpen}>
       {article.image !== '' && (
         <RemoteImage src={article.image} boxClassName="tm-article-card-image" fallback={<div className="tm-article-card-image" style={{ background: articlesGradient() }} />} />
       )}
@@ -35,7 +36,7 @@ function ArticleCard({ article, onOpen }: { article: Article; onOpen: () => void
         {article.summary !== '' && <span className="tm-article-card-summary">{article.summary}</span>}
         {article.date !== '' && <span className="tm-article-card-date">{article.date}</span>}
       </span>
-    </button>
+    </Button>
   );
 }
 
@@ -64,9 +65,8 @@ export function ArticlesPage() {
         {chips.length > 0 && (
           <div className="tm-article-chips" role="group" aria-label={tr('feature.articles')}>
             {chips.map((c) => (
-              <button
+              <Button
                 key={c}
-                type="button"
                 className="tm-filter-chip tm-article-chip"
                 aria-pressed={c === feed.category}
                 onClick={() => {
@@ -74,7 +74,7 @@ export function ArticlesPage() {
                 }}
               >
                 {c === '' ? tr('articles.all') : c}
-              </button>
+              </Button>
             ))}
           </div>
         )}

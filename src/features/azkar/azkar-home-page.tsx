@@ -14,6 +14,7 @@ import { AzkarCategoryPage } from './azkar-category-page';
 import { AzkarSearchPage } from './azkar-search-page';
 import { type AzkarTab, azkarTabs, categoriesOf, completedCount, favoriteHits, timeOfDay } from './azkar-view';
 import { categoryAccent } from './zikr-card';
+import { Button } from '../../core/widgets/button';
 import './azkar.css';
 import { gradientUnderWhite } from '../../core/theme/theme';
 import { useL10n, useTr } from '../../core/use-texts';
@@ -36,8 +37,7 @@ function TimeCard({ categories }: { categories: readonly AzkarCategory[] }) {
   const done = completedCount(category, s.azkar.progress(category.id, today));
   const evening = kind === 'evening';
   return (
-    <button
-      type="button"
+    <Button
       className="tm-azkar-time"
       data-time-card={kind}
       style={{ background: gradients[kind] }}
@@ -56,7 +56,7 @@ function TimeCard({ categories }: { categories: readonly AzkarCategory[] }) {
         </span>
       </span>
       <TamiroIcon name={evening ? 'moon' : 'sun'} size={56} color={0xffffffff} />
-    </button>
+    </Button>
   );
 }
 
@@ -84,7 +84,7 @@ function CategoryTile({ category }: { category: AzkarCategory }) {
   const done = completedCount(category, s.azkar.progress(category.id, s.prayer.zone.today()));
   const digits = (n: number) => l10n.digits(String(n));
   return (
-    <button type="button" className="tm-row tm-azkar-tile" data-category={category.id} onClick={() => detach(push(nav, <AzkarCategoryPage category={category} />), 'azkar')}>
+    <Button className="tm-row tm-list-row tm-azkar-tile" data-category={category.id} onClick={() => detach(push(nav, <AzkarCategoryPage category={category} />), 'azkar')}>
       <span className="tm-row__icon tm-azkar-tile__icon" style={{ background: cssColorAt(accent, 0.14) }}>
         <TamiroIcon name={iconNameOr(category.icon, 'azkar')} size={24} color={accent} />
       </span>
@@ -98,7 +98,7 @@ function CategoryTile({ category }: { category: AzkarCategory }) {
         </span>
       )}
       <TamiroIcon name="chevron" size={20} color="var(--c-textFaint)" className="tm-chevron-forward" />
-    </button>
+    </Button>
   );
 }
 
@@ -117,9 +117,8 @@ function Favorites({ categories }: { categories: readonly AzkarCategory[] }) {
   return (
     <div className="tm-azkar-hits">
       {hits.map((h, i) => (
-        <button
+        <Button
           key={`${i}:${h.category.id}:${h.zikr.id}`}
-          type="button"
           className="tm-azkar-hit"
           data-favorite={h.zikr.id}
           onClick={() => detach(push(nav, <AzkarCategoryPage category={h.category} focus={h.zikr.id} />), 'azkar')}
@@ -128,7 +127,7 @@ function Favorites({ categories }: { categories: readonly AzkarCategory[] }) {
             {h.zikr.arabic}
           </span>
           <span className="tm-row__subtitle">{h.category.title}</span>
-        </button>
+        </Button>
       ))}
     </div>
   );

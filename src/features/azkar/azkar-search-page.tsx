@@ -6,6 +6,7 @@ import { Page } from '../../core/widgets/page';
 import type { AzkarCategory } from './azkar-models';
 import { AzkarCategoryPage } from './azkar-category-page';
 import { searchAzkar } from './azkar-view';
+import { Button } from '../../core/widgets/button';
 import './azkar.css';
 import { useTr } from '../../core/use-texts';
 
@@ -24,9 +25,8 @@ export function AzkarSearchPage({ categories }: { categories: readonly AzkarCate
       bodyData={{ 'data-results': '' }}
     >
       {hits.map((h, i) => (
-        <button
+        <Button
           key={`${i}:${h.category.id}:${h.zikr.id}`}
-          type="button"
           className="tm-azkar-hit"
           data-hit={h.zikr.id}
           onClick={() => detach(push(nav, <AzkarCategoryPage category={h.category} focus={h.zikr.id} />), 'azkar')}
@@ -35,7 +35,7 @@ export function AzkarSearchPage({ categories }: { categories: readonly AzkarCate
             {h.zikr.translation || h.zikr.arabic}
           </span>
           <span className="tm-row__subtitle">{h.category.title}</span>
-        </button>
+        </Button>
       ))}
       {hits.length === 0 && [...query.trim()].length >= 2 && (
         <p className="tm-empty" data-empty="">

@@ -9,6 +9,7 @@ import { useSnack } from '../../core/widgets/snack';
 import type { AzkarCategory, Zikr } from './azkar-models';
 import { zikrShareText } from './azkar-view';
 import { useFmt, useL10n, useTr } from '../../core/use-texts';
+import { Button } from '../../core/widgets/button';
 
 /** A category's colour, or the primary one, made legible on the theme's background. */
 export function categoryAccent(category: AzkarCategory, c: TamiroColors, brightness: Brightness): Argb {
@@ -57,8 +58,7 @@ export function CounterRing({
     }, longPressMs);
   };
   return (
-    <button
-      type="button"
+    <Button
       className="tm-ring"
       style={{ width: size, height: size }}
       aria-label={tr('azkar.remaining', { n: remaining })}
@@ -99,7 +99,7 @@ export function CounterRing({
       <span className="tm-ring__middle" style={{ color: cssColor(textColor) }}>
         {finished ? <TamiroIcon name="check" size={22} color={color} /> : l10n.digits(String(remaining))}
       </span>
-    </button>
+    </Button>
   );
 }
 
@@ -119,8 +119,7 @@ function Action({
   onPress: () => void;
 }) {
   return (
-    <button
-      type="button"
+    <Button
       className="tm-icon-button"
       aria-label={label}
       title={label}
@@ -131,7 +130,7 @@ function Action({
       }}
     >
       <TamiroIcon name={active || !inactiveIcon ? icon : inactiveIcon} size={22} color={active ? activeColor : 'var(--c-textFaint)'} />
-    </button>
+    </Button>
   );
 }
 
@@ -161,7 +160,7 @@ export function ZikrCard({
   const favorite = s.azkar.isFavorite(zikr.id);
   const text = legibleOn(accent, c.surface);
   return (
-    <article className="tm-zikr" data-zikr={zikr.id} data-done={done ? '' : undefined} style={{ opacity: done ? 0.62 : 1 }} onClick={onTap}>
+    <article className="tm-card tm-zikr" data-zikr={zikr.id} data-done={done ? '' : undefined} style={{ opacity: done ? 0.62 : 1 }} onClick={onTap}>
       <p
         className={zikr.quran ? 'tm-zikr__arabic tm-zikr__arabic--quran' : 'tm-zikr__arabic'}
         dir="rtl"

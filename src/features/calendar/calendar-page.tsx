@@ -8,6 +8,7 @@ import type { IslamicEvent } from './islamic-event';
 import { timeNameKey, type PrayerId } from '../prayer';
 import { addDays, daysBetween, eventsOn, isWhiteDay, monthGrid, monthSubtitle, upcomingEvents, weekdayHeads } from './calendar-month';
 import { ConverterSheet } from './converter-sheet';
+import { Button } from '../../core/widgets/button';
 import './calendar-page.css';
 import { BarAction, Page, StepArrow } from '../../core/widgets/page';
 import { useFmt, useL10n, useTr } from '../../core/use-texts';
@@ -34,8 +35,7 @@ function DayCell({ day, date, selected, today, hasEvent, onTap }: {
   else if (today) classes.push('tm-cal-cell--today');
   else if (date.getUTCDay() === 5) classes.push('tm-cal-cell--friday');
   return (
-    <button
-      type="button"
+    <Button
       className={classes.join(' ')}
       data-hijri-day={day}
       data-date={date.toISOString().slice(0, 10)}
@@ -49,7 +49,7 @@ function DayCell({ day, date, selected, today, hasEvent, onTap }: {
         {hasEvent && <Dot color={selected ? '#fff' : 'var(--c-accent)'} />}
         {isWhiteDay(day) && <Dot color={selected ? '#fff' : 'color-mix(in srgb, var(--c-primary) 50%, transparent)'} />}
       </span>
-    </button>
+    </Button>
   );
 }
 
@@ -147,7 +147,7 @@ export function CalendarPage() {
     return () => {
       shown = false;
     };
-  }, [s]);
+  }, [s, l10n.code]);
 
   const adjust = settings.hijriAdjust;
   const todayHijri = hijriToday();
@@ -171,9 +171,9 @@ export function CalendarPage() {
       title={tr('feature.calendar')}
       actions={
         <>
-          <button type="button" className="tm-cal-today" data-today-button="" onClick={goToday}>
+          <Button className="tm-cal-today" data-today-button="" onClick={goToday}>
             {tr('prayer.today')}
-          </button>
+          </Button>
           <BarAction icon="repeat" label={tr('calendar.converter')} onTap={() => setConverter(true)} />
         </>
       }

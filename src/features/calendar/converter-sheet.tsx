@@ -4,6 +4,7 @@ import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { BottomSheet } from '../../core/widgets/bottom-sheet';
 import { HijriDate } from '../../hijri/hijri-date';
 import { converterFirst, converterLast, inputValue, pickedDate } from './calendar-month';
+import { Button } from '../../core/widgets/button';
 import './calendar-page.css';
 import { Features } from '../shell';
 import { useFmt, useTr } from '../../core/use-texts';
@@ -34,10 +35,10 @@ export function ConverterSheet({ onClosed }: { onClosed: () => void }) {
   return (
     <BottomSheet name="converter" title={tr('calendar.converter')} open={open} onClose={() => setOpen(false)} onClosed={onClosed} className="tm-converter">
       <div className="tm-converter__pick">
-        <button type="button" className="tm-converter__date" data-converter-date="" onClick={openPicker}>
+        <Button className="tm-converter__date" data-converter-date="" onClick={openPicker}>
           <TamiroIcon name="calendar" size={20} color="var(--c-primary)" />
           <span>{fmt.longDate(date, { year: true })}</span>
-        </button>
+        </Button>
         <input
           ref={picker}
           type="date"

@@ -11,6 +11,7 @@ import { AdBanner } from '../ads';
 import type { Hadith, HadithCollection } from './hadith-models';
 import { BarAction, Page } from '../../core/widgets/page';
 import { hadithShareText } from './hadith-view';
+import { Button } from '../../core/widgets/button';
 import './hadith-pages.css';
 import { useLoaded } from '../../core/use-loaded';
 import { Features } from '../shell';
@@ -46,10 +47,9 @@ export function HadithPage() {
             {col.description !== '' && <p>{col.description}</p>}
           </header>
           {col.items.map((h, hi) => (
-            <button
+            <Button
               key={hi}
-              type="button"
-              className="tm-row tm-hadith-row"
+              className="tm-row tm-list-row tm-hadith-row"
               data-hadith={h.number}
               onClick={() => detach(push(nav, <HadithDetailPage collection={col} hadith={h} />), 'hadith')}
             >
@@ -60,7 +60,7 @@ export function HadithPage() {
                   {arabicUi ? h.arabic : h.translation}
                 </span>
               </span>
-            </button>
+            </Button>
           ))}
         </section>
       ))}
@@ -94,7 +94,7 @@ export function HadithDetailPage({ collection, hadith }: { collection: HadithCol
       bodyClassName="tm-stack tm-hadith-detail"
     >
       <h2 className="tm-hadith-detail__title" dir="auto">{hadith.title}</h2>
-      <div className="tm-hadith-card">
+      <div className="tm-card tm-hadith-card">
         <p className="tm-hadith-card__arabic" dir="rtl" lang="ar">
           {hadith.arabic}
         </p>

@@ -73,7 +73,7 @@ export function HalalPage() {
         const col = statusColor(it.status, c);
         const text = statusText(it.status);
         return (
-          <article key={`${i}:${it.code}`} className="tm-halal-item" data-code={it.code} data-status={it.status}>
+          <article key={`${i}:${it.code}`} className="tm-row tm-list-row tm-halal-item" data-code={it.code} data-status={it.status}>
             {showsCode(it.code, english) && (
               <span className="tm-halal-item__code" dir="ltr" style={{ color: text, background: cssColorAt(col, 0.14) }}>
                 {it.code}

@@ -9,6 +9,7 @@ import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { AppUpdates, type RemoteConfig } from '../content';
 import { openStore } from './update-required-page';
 import { useTr } from '../../core/use-texts';
+import { Button } from '../../core/widgets/button';
 
 function Notice(props: { name: string; icon: string; color: Argb; title: string; message: string; button?: string; onButton?: () => void; onClose?: () => void }) {
   const tr = useTr();
@@ -22,15 +23,15 @@ function Notice(props: { name: string; icon: string; color: Argb; title: string;
         <p className="tm-notice-title">{props.title}</p>
         {props.message !== '' && <p className="tm-notice-message">{props.message}</p>}
         {props.button && (
-          <button type="button" className="tm-notice-button" onClick={props.onButton}>
+          <Button className="tm-notice-button" onClick={props.onButton}>
             {props.button}
-          </button>
+          </Button>
         )}
       </div>
       {props.onClose && (
-        <button type="button" className="tm-notice-close" aria-label={tr('common.close')} title={tr('common.close')} onClick={props.onClose}>
+        <Button className="tm-notice-close" aria-label={tr('common.close')} title={tr('common.close')} onClick={props.onClose}>
           <TamiroIcon name="close" size={18} color="var(--c-textMuted)" />
-        </button>
+        </Button>
       )}
     </div>
   );

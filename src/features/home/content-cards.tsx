@@ -18,6 +18,7 @@ import { CardIconButton, CardTitle, HomeCard } from './home-card';
 import { bannerStyle, hadithIndex, verseIndex } from './home-model';
 import { useLoaded } from '../../core/use-loaded';
 import { useFmt, useL10n, useTr } from '../../core/use-texts';
+import { Button } from '../../core/widgets/button';
 
 
 const versePurple = 'linear-gradient(to bottom right, #2b2f77, #4b3b9a)';
@@ -209,7 +210,7 @@ export function BannersCard({ version }: { version: string }) {
         }}
       >
         {banners.map((b, i) => (
-          <button key={i} type="button" className="tm-banner-page" aria-label={bannerLabel(b)} onClick={() => open(b)}>
+          <Button key={i} className="tm-banner-page" aria-label={bannerLabel(b)} onClick={() => open(b)}>
             <RemoteImage src={b.image} className="tm-banner-image" loading="eager" fallback={<BannerArt banner={b} />} />
             {b.title !== '' && (
               <span className="tm-banner-text" dir="auto">
@@ -217,7 +218,7 @@ export function BannersCard({ version }: { version: string }) {
                 {b.subtitle !== '' && <span className="tm-banner-subtitle">{b.subtitle}</span>}
               </span>
             )}
-          </button>
+          </Button>
         ))}
       </div>
       {banners.length >= 2 && (

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { useL10n } from '../../core/use-texts';
+import { Button } from '../../core/widgets/button';
 
 /** The frame every home card shares: rounded, on the surface colour or a gradient, tappable as a whole. */
 export function HomeCard({ children, onTap, gradient, label, name }: { children: ReactNode; onTap?: () => void; gradient?: string; label?: string; name: string }) {
@@ -16,7 +17,7 @@ export function HomeCard({ children, onTap, gradient, label, name }: { children:
   // One button under the content opens the card's page; the card's own buttons sit above it.
   return (
     <section className={`${className} tm-home-card--tap`} style={style} data-card={name}>
-      <button type="button" className="tm-home-card-open" aria-label={label} onClick={onTap} />
+      <Button className="tm-home-card-open" aria-label={label} onClick={onTap} />
       {children}
     </section>
   );
@@ -40,8 +41,7 @@ export function CardTitle({ icon, title, onDark = false, trailing }: { icon: str
 /** A small icon button inside a card. */
 export function CardIconButton({ icon, label, onTap, onDark = false }: { icon: string; label: string; onTap: () => void; onDark?: boolean }) {
   return (
-    <button
-      type="button"
+    <Button
       className="tm-icon-button tm-home-card-icon"
       aria-label={label}
       title={label}
@@ -51,7 +51,7 @@ export function CardIconButton({ icon, label, onTap, onDark = false }: { icon: s
       }}
     >
       <TamiroIcon name={icon} size={18} color={onDark ? 0xffffffff : 'var(--c-primary)'} />
-    </button>
+    </Button>
   );
 }
 

@@ -10,6 +10,7 @@ import { highLatitudeLine, PrayerId, timeNameKey } from '../prayer';
 import { useFirstFrameSnapshot } from './first-frame';
 import { headerMarkers } from './home-model';
 import { useFmt, useL10n, useTr } from '../../core/use-texts';
+import { Button } from '../../core/widgets/button';
 
 // Reached by a tap only: their code stays out of the first load.
 
@@ -44,8 +45,7 @@ export function HomeHeader({ height, drawn = false }: { height: number; drawn?: 
         <SkyView colors={colors} celestial={body} markers={markers} arcBase={0.82} arcHeight={0.2} skylineLift={30} direction={l10n.direction} />
       </div>
       <div className="tm-home-header-row">
-        <button
-          type="button"
+        <Button
           className="tm-home-pill tm-home-place"
           aria-label={placeText}
           onClick={() => {
@@ -56,9 +56,8 @@ export function HomeHeader({ height, drawn = false }: { height: number; drawn?: 
           <span dir={fmt.directionOf(placeText)} className="tm-home-place-text">
             {placeText}
           </span>
-        </button>
-        <button
-          type="button"
+        </Button>
+        <Button
           className="tm-icon-button tm-home-round"
           aria-label={tr('adhan.title')}
           onClick={() => {
@@ -66,7 +65,7 @@ export function HomeHeader({ height, drawn = false }: { height: number; drawn?: 
           }}
         >
           <TamiroIcon name="bell" size={22} color={0xffffffff} />
-        </button>
+        </Button>
       </div>
       <div className="tm-home-next" aria-live="off">
         <p className="tm-home-next-at">

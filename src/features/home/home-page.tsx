@@ -10,6 +10,7 @@ import { Features, shellTab } from '../shell';
 import { HomeHeader } from './home-header';
 import { exploreFeatures, scrolledOffset } from './home-model';
 import { PrayerStrip } from './prayer-strip';
+import { Button } from '../../core/widgets/button';
 import './home-page.css';
 import { useL10n, useTr } from '../../core/use-texts';
 
@@ -89,9 +90,9 @@ export function HomePage() {
           )}
           <div className="tm-home-section-title">
             <h2 style={{ letterSpacing: l10n.letterSpacing(0.2) }}>{tr('home.explore')}</h2>
-            <button type="button" className="tm-home-see-all" onClick={more}>
+            <Button variant="text" className="tm-home-see-all" onClick={more}>
               {tr('home.see_all')}
-            </button>
+            </Button>
           </div>
           <ExploreGrid />
           {drawn && (

@@ -12,6 +12,7 @@ import { timeNameKey, type PrayerId } from '../prayer';
 import { stripCells } from './home-model';
 import { useFmt, useTr } from '../../core/use-texts';
 import { useAppSettings } from '../../core/use-app-settings';
+import { Button } from '../../core/widgets/button';
 
 
 /** Today's five prayers: the next one lit, past ones dimmed; the icon cycles the alert mode. */
@@ -51,17 +52,15 @@ export function PrayerStrip() {
         const name = tr(timeNameKey(c.prayer));
         return (
           <div key={c.prayer} className="tm-strip-cell" data-prayer={c.prayer} data-next={c.isNext || undefined} data-passed={c.passed || undefined}>
-            <button
-              type="button"
+            <Button
               className="tm-icon-button tm-strip-alert"
               aria-label={`${name}: ${tr(alertLabelKey(mode))}`}
               data-mode={mode}
               onClick={() => detach(cycle(c.prayer), 'PrayerStrip: change alert')}
             >
               <TamiroIcon name={alertIcon(mode)} size={18} color="currentColor" />
-            </button>
-            <button
-              type="button"
+            </Button>
+            <Button
               className="tm-strip-open"
               aria-label={`${name} ${fmt.time(c.time)}`}
               onClick={() => detach(pushScreen(nav, { to: 'prayer_times' }), 'PrayerStrip: open')}
@@ -69,7 +68,7 @@ export function PrayerStrip() {
               <span className="tm-strip-name">{name}</span>
               <span className="tm-strip-time">{fmt.time(c.time, { showPeriod: false })}</span>
               {!fmt.use24h && <span className="tm-strip-period">{fmt.period(c.time)}</span>}
-            </button>
+            </Button>
           </div>
         );
       })}

@@ -21,6 +21,7 @@ import { ramadanTarget, readingProgress, stripPrayers } from './home-model';
 import { useLoaded } from '../../core/use-loaded';
 import { useFmt, useL10n, useTr } from '../../core/use-texts';
 import { useAppSettings } from '../../core/use-app-settings';
+import { Button } from '../../core/widgets/button';
 
 
 /** The last position read with its share of the Quran, or the invitation to start. */
@@ -106,9 +107,8 @@ export function TrackerCard() {
           const status = s.tracker.status(today, p);
           const prayed = isPrayed(status);
           return (
-            <button
+            <Button
               key={p}
-              type="button"
               className="tm-track-dot"
               role="checkbox"
               aria-checked={prayed}
@@ -125,7 +125,7 @@ export function TrackerCard() {
                 />
               </span>
               <span className="tm-track-dot-name">{tr(`prayer.${p}`)}</span>
-            </button>
+            </Button>
           );
         })}
       </div>

@@ -2,6 +2,7 @@ import { services } from '../../core/services';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { useModels } from '../../core/use-models';
 import { platform } from '../../platform/platform';
+import { Button } from '../../core/widgets/button';
 import './update-required-page.css';
 import { detach } from '../../core/report-error';
 import { outsideAddress } from '../../core/outside-address';
@@ -25,9 +26,9 @@ export function UpdateRequiredPage() {
         <TamiroIcon name="download" size={72} color={0xffffffff} />
         <h1 className="tm-update__title">{tr('update.required_title', { app: config.appName })}</h1>
         <p className="tm-update__text">{message || tr('update.required_text')}</p>
-        <button type="button" className="tm-update__button" onClick={() => detach(openStore(config.androidUrl), 'UpdateRequiredPage: openStore')}>
+        <Button className="tm-update__button" onClick={() => detach(openStore(config.androidUrl), 'UpdateRequiredPage: openStore')}>
           {tr('update.button')}
-        </button>
+        </Button>
       </div>
     </div>
   );

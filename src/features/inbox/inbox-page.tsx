@@ -12,6 +12,7 @@ import type { InboxMessage } from './inbox-message';
 import { Page } from '../../core/widgets/page';
 import { useShown } from '../../core/use-shown';
 import { Features } from '../shell';
+import { Button } from '../../core/widgets/button';
 import './inbox-page.css';
 import { openOutside } from '../../core/outside-address';
 import { useTr } from '../../core/use-texts';
@@ -60,9 +61,8 @@ function MessageCard({ message, onOpen, onRemove }: { message: InboxMessage; onO
   };
 
   return (
-    <button
+    <Button
       ref={card}
-      type="button"
       className="tm-inbox-card"
       data-inbox-id={message.id}
       data-unread={!message.read || undefined}
@@ -94,7 +94,7 @@ function MessageCard({ message, onOpen, onRemove }: { message: InboxMessage; onO
         <RemoteImage src={message.image} boxClassName="tm-inbox-image" />
         <span className="tm-row__subtitle">{messageWhen(message)}</span>
       </span>
-    </button>
+    </Button>
   );
 }
 
@@ -136,15 +136,15 @@ export function InboxPage() {
       body={false}
       actions={
         inbox.messages.length > 0 && (
-          <button
-            type="button"
+          <Button
+            variant="text"
             className="tm-inbox-read-all"
             onClick={() => {
               inbox.markAllRead().catch(notSaved('InboxPage: mark all read'));
             }}
           >
             {tr('inbox.read_all')}
-          </button>
+          </Button>
         )
       }
     >

@@ -6,6 +6,7 @@ import { reportError } from '../../core/report-error';
 import { showOverlay, useOverlayContainer } from '../../core/widgets/overlay';
 import { platform } from '../../platform/platform';
 import { GpsResult } from './location-controller';
+import { Button, buttonClass } from '../../core/widgets/button';
 import '../../core/widgets/dialog.css';
 import './location-page.css';
 import { useTr } from '../../core/use-texts';
@@ -57,13 +58,12 @@ function GpsProblemDialog({ result, onClosed }: { result: GpsResult; onClosed: (
           <AlertDialog.Title className="tm-dialog__title">{tr('location.err_title')}</AlertDialog.Title>
           <AlertDialog.Description className="tm-dialog__text">{tr(message)}</AlertDialog.Description>
           <div className="tm-dialog__actions">
-            <AlertDialog.Close className="tm-button-text" data-close="">
+            <AlertDialog.Close className={buttonClass('text')} data-close="">
               {tr('common.close')}
             </AlertDialog.Close>
             {city && (
-              <button
-                type="button"
-                className={settings ? 'tm-button-text' : 'tm-button-filled'}
+              <Button
+                variant={settings ? 'text' : 'filled'}
                 data-choose-city=""
                 onClick={() => {
                   setChoice('city');
@@ -71,12 +71,11 @@ function GpsProblemDialog({ result, onClosed }: { result: GpsResult; onClosed: (
                 }}
               >
                 {tr('location.choose_city')}
-              </button>
+              </Button>
             )}
             {settings && (
-              <button
-                type="button"
-                className="tm-button-filled"
+              <Button
+                variant="filled"
                 data-open-settings=""
                 onClick={() => {
                   close();
@@ -84,7 +83,7 @@ function GpsProblemDialog({ result, onClosed }: { result: GpsResult; onClosed: (
                 }}
               >
                 {tr('common.open_settings')}
-              </button>
+              </Button>
             )}
           </div>
         </AlertDialog.Popup>

@@ -11,6 +11,7 @@ import { joinNames, PlaceSource, type Place } from './place';
 import { Page, Spinner } from '../../core/widgets/page';
 import { useSnack } from '../../core/widgets/snack';
 import { useShown } from '../../core/use-shown';
+import { Button } from '../../core/widgets/button';
 import './location-page.css';
 import { detach, reportError } from '../../core/report-error';
 import { useLoaded } from '../../core/use-loaded';
@@ -58,13 +59,13 @@ function CityRow({ city, onPick }: { city: City; onPick: (c: City) => void }) {
   const country = useCountryName(city.country);
   const subtitle = joinNames([city.region, country]);
   return (
-    <button type="button" className="tm-loc-row" data-city={city.name} onClick={() => onPick(city)}>
+    <Button className="tm-loc-row" data-city={city.name} onClick={() => onPick(city)}>
       <TamiroIcon name="pin" size={22} color="var(--c-primary)" />
       <span className="tm-loc-row__text">
         <span className="tm-loc-row__title">{city.nameIn(l10n.code)}</span>
         <span className="tm-loc-row__subtitle">{subtitle}</span>
       </span>
-    </button>
+    </Button>
   );
 }
 
@@ -72,8 +73,7 @@ function TimetableRow(props: { info: TimetableInfo; mark: 'progress' | 'check' |
   const { info, mark, enabled, onPick } = props;
   const country = useCountryName(info.country);
   return (
-    <button
-      type="button"
+    <Button
       className="tm-loc-row"
       data-timetable={info.id}
       aria-disabled={!enabled}
@@ -86,7 +86,7 @@ function TimetableRow(props: { info: TimetableInfo; mark: 'progress' | 'check' |
       </span>
       {mark === 'progress' && <Spinner small label={info.name} />}
       {mark === 'check' && <TamiroIcon name="check_circle" size={22} color="var(--c-primary)" className="tm-loc-row__check" />}
-    </button>
+    </Button>
   );
 }
 
@@ -190,10 +190,17 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
     <Page name="LocationPage" title={tr('location.title')} bodyClassName="tm-loc__body">
       {place && <CurrentPlace place={place} />}
 
-      <button type="button" className="tm-button-filled tm-loc__gps" data-gps="" disabled={busy} onClick={() => detach(locate(), 'LocationPage: locate')}>
-        {busy ? <Spinner small onPrimary label={tr('location.locating')} /> : <TamiroIcon name="gps" size={20} color="var(--c-onPrimary)" />}
+      <Button
+        variant="filled"
+        className="tm-loc__gps"
+        data-gps=""
+        icon="gps"
+        busy={busy}
+        busyLabel={tr('location.locating')}
+        onClick={() => detach(locate(), 'LocationPage: locate')}
+      >
         <span>{tr(busy ? 'location.locating' : 'location.use_gps')}</span>
-      </button>
+      </Button>
 
       {timetables && timetables.length > 0 && (
         <section className="tm-loc__timetables" data-timetables="">

@@ -10,6 +10,7 @@ import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { AdBanner } from '../ads';
 import { timeNameKey, type PrayerController } from '../prayer';
 import { Features, type Feature } from '../shell';
+import { Button } from '../../core/widgets/button';
 import './more-page.css';
 import { BarAction, Page } from '../../core/widgets/page';
 import { detach } from '../../core/report-error';
@@ -92,14 +93,14 @@ export function MorePage() {
         ))}
       </div>
       <AdBanner placement="more" insets={{ left: 0, top: 4, right: 0, bottom: 14 }} />
-      <button type="button" className="tm-row tm-more-settings" data-settings-row="" onClick={openSettings}>
+      <Button className="tm-row tm-more-settings" data-settings-row="" onClick={openSettings}>
         {settingsStyle && <GlossyIcon icon="settings" style={settingsStyle} size={40} />}
         <span className="tm-row__text">
           <span className="tm-more-settings-title">{tr('feature.settings')}</span>
           <span className="tm-row__subtitle tm-more-settings-hint">{tr('more.settings_hint')}</span>
         </span>
         <TamiroIcon name="chevron" size={20} color="var(--c-textFaint)" className="tm-chevron-forward" />
-      </button>
+      </Button>
     </Page>
   );
 }

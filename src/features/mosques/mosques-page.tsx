@@ -10,6 +10,7 @@ import { platform } from '../../platform/platform';
 import { FeatureStyle } from '../shell';
 import type { Mosque } from './mosque';
 import { dialUri, openDirections, websiteUri } from './mosque-links';
+import { Button } from '../../core/widgets/button';
 import './mosques-page.css';
 import { detach } from '../../core/report-error';
 import { ChoiceRow } from '../../core/widgets/choice-row';
@@ -78,31 +79,28 @@ function MosqueCard({ mosque }: { mosque: Mosque }) {
         </div>
       )}
       <div className="tm-mosque__actions">
-        <button type="button" className="tm-button-filled tm-mosque__directions" onClick={directions}>
-          <TamiroIcon name="directions" size={20} color="var(--c-onPrimary)" />
+        <Button variant="filled" className="tm-mosque__directions" icon="directions" onClick={directions}>
           {tr('mosques.directions')}
-        </button>
+        </Button>
         {tel && (
-          <button
-            type="button"
+          <Button
             className="tm-mosque__tonal"
             aria-label={tr('mosques.call')}
             data-call=""
             onClick={() => detach(launcher.openExternal(tel), 'MosquesPage: call')}
           >
             <TamiroIcon name="call" size={22} color="var(--c-primary)" />
-          </button>
+          </Button>
         )}
         {site && (
-          <button
-            type="button"
+          <Button
             className="tm-mosque__tonal"
             aria-label={tr('mosques.website')}
             data-website=""
             onClick={() => detach(launcher.openExternal(site), 'MosquesPage: website')}
           >
             <TamiroIcon name="globe" size={22} color="var(--c-primary)" />
-          </button>
+          </Button>
         )}
       </div>
     </article>
@@ -182,10 +180,10 @@ export function MosquesPage() {
             <Spinner />
           </div>
         )}
-        <button type="button" className="tm-mosques__place" data-place="" onClick={openLocation}>
+        <Button className="tm-mosques__place" data-place="" onClick={openLocation}>
           <TamiroIcon name="pin" size={20} color="var(--c-primary)" />
           <span className="tm-mosques__place-label">{place.label}</span>
-        </button>
+        </Button>
         <ChoiceRow
           className="tm-mosques__radius"
           choiceClassName="tm-mosques__segment"
@@ -205,9 +203,9 @@ export function MosquesPage() {
           <div className="tm-empty tm-mosques__empty" data-empty="">
             <TamiroIcon name="mosque" size={56} color="var(--c-textFaint)" />
             <p className="tm-mosques__empty-text">{tr(finder.overpassFailed ? 'mosques.error' : 'mosques.none')}</p>
-            <button type="button" className="tm-button-outlined" onClick={() => reload()}>
+            <Button variant="outlined" onClick={() => reload()}>
               {tr('common.retry')}
-            </button>
+            </Button>
           </div>
         ) : (
           view.mosques.map((m, i) => <MosqueCard key={`${i}-${m.lat},${m.lng}`} mosque={m} />)

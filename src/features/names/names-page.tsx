@@ -11,6 +11,7 @@ import type { AllahName } from './allah-name';
 import { FitText } from '../../core/widgets/fit-text';
 import { Page } from '../../core/widgets/page';
 import { filterNames, nameShareText } from './names-filter';
+import { Button } from '../../core/widgets/button';
 import './names-page.css';
 import { useLoaded } from '../../core/use-loaded';
 import { Features } from '../shell';
@@ -30,10 +31,10 @@ function NameSheet({ name, open, style, onClose, onClosed }: { name: AllahName; 
       </p>
       {name.translit !== '' && <p className="tm-name-sheet__meaning" dir="auto">{name.meaning}</p>}
       {name.description !== '' && <p className="tm-name-sheet__description" dir="auto">{name.description}</p>}
-      <button type="button" className="tm-name-sheet__share" onClick={() => detach(platform().shareSheet.shareText(nameShareText(name)), 'name share')}>
+      <Button className="tm-name-sheet__share" onClick={() => detach(platform().shareSheet.shareText(nameShareText(name)), 'name share')}>
         <TamiroIcon name="share" size={20} color="var(--c-primary)" />
         {tr('common.share')}
-      </button>
+      </Button>
     </BottomSheet>
   );
 }
@@ -81,10 +82,9 @@ export function NamesPage() {
       )}
       <div className="tm-names-grid">
         {found.map((n, i) => (
-          <button
+          <Button
             key={`${i}:${n.number}`}
-            type="button"
-            className="tm-name-card"
+            className="tm-card tm-name-card"
             data-name={n.number}
             onClick={() => {
               setShown(n);
@@ -97,7 +97,7 @@ export function NamesPage() {
             </span>
             {n.translit !== '' && <span className="tm-name-card__translit" dir="auto">{n.translit}</span>}
             <span className="tm-name-card__meaning" dir="auto">{n.meaning}</span>
-          </button>
+          </Button>
         ))}
       </div>
       <p className="tm-list-note" data-names-note="">

@@ -16,6 +16,7 @@ import { logoUrl } from '../about';
 import { NotificationCenter } from '../adhan';
 import { GpsResult, showGpsProblem } from '../location';
 import { PrayerEngine } from '../prayer';
+import { Button } from '../../core/widgets/button';
 import './onboarding-page.css';
 import { detach, reportError } from '../../core/report-error';
 import { useL10n, useTr } from '../../core/use-texts';
@@ -102,7 +103,7 @@ function GlassIcon({ icon }: { icon: string }) {
 
 function PrimaryButton({ label, onTap, busy = false, icon, name }: { label: string; onTap: () => void; busy?: boolean; icon?: string; name?: string }) {
   return (
-    <button type="button" className="tm-onb-primary" disabled={busy} aria-busy={busy || undefined} aria-label={label} data-action={name} onClick={onTap}>
+    <Button className="tm-onb-primary" disabled={busy} aria-busy={busy || undefined} aria-label={label} data-action={name} onClick={onTap}>
       {busy ? (
         <Spinner small />
       ) : (
@@ -111,16 +112,16 @@ function PrimaryButton({ label, onTap, busy = false, icon, name }: { label: stri
           <span>{label}</span>
         </>
       )}
-    </button>
+    </Button>
   );
 }
 
 function GhostButton({ label, onTap, icon, name }: { label: string; onTap: () => void; icon?: string; name?: string }) {
   return (
-    <button type="button" className="tm-onb-ghost" data-action={name} onClick={onTap}>
+    <Button className="tm-onb-ghost" data-action={name} onClick={onTap}>
       {icon !== undefined && <TamiroIcon name={icon} size={20} color={0xffffffff} />}
       <span>{label}</span>
-    </button>
+    </Button>
   );
 }
 

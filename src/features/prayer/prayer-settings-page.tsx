@@ -19,6 +19,7 @@ import {
   clockSetting,
   withOffset,
 } from './prayer-settings-rows';
+import { Button } from '../../core/widgets/button';
 import './prayer-pages.css';
 import { detach, reportError } from '../../core/report-error';
 import { showSnack } from '../../core/widgets/snack';
@@ -194,9 +195,9 @@ export function PrayerSettingsPage() {
         <SettingsTile key="clock" icon="clock" title={tr('prayer.clock')} value={clockValue(app.use24h)} onTap={() => detach(chooseClock(), 'PrayerSettingsPage: chooseClock')} />
       </SettingsSection>
 
-      <button type="button" className="tm-reset-button" data-reset="" onClick={() => detach(reset(), 'PrayerSettingsPage: reset')}>
+      <Button variant="danger" className="tm-reset-button" data-reset="" onClick={() => detach(reset(), 'PrayerSettingsPage: reset')}>
         {tr('prayer.reset')}
-      </button>
+      </Button>
     </Page>
   );
 }

@@ -13,6 +13,7 @@ import { PrayerSettingsPage } from './prayer-settings-page';
 import { BarAction, Page, StepArrow } from '../../core/widgets/page';
 import { highLatitudeLine } from './high-latitude';
 import { nightTimes, timeRowStates, type TimeRowState } from './prayer-times-rows';
+import { Button } from '../../core/widgets/button';
 import './prayer-pages.css';
 import { detach } from '../../core/report-error';
 import { useFmt, useTr } from '../../core/use-texts';
@@ -32,12 +33,12 @@ function DateBar({ date, hijri, isToday, onPrev, onNext, onToday }: {
   return (
     <div className="tm-date-bar" data-date-bar="">
       <StepArrow back label={tr('common.previous')} onTap={onPrev} />
-      <button type="button" className="tm-date-bar__centre" onClick={onToday}>
+      <Button className="tm-date-bar__centre" onClick={onToday}>
         <span className="tm-date-bar__title" data-day-title="">
           {isToday ? tr('prayer.today') : fmt.weekday(date)}
         </span>
         <span className="tm-date-bar__subtitle" data-day-subtitle="">{fmt.join(fmt.dayMonth(date, { year: true }), hijri)}</span>
-      </button>
+      </Button>
       <StepArrow back={false} label={tr('common.next')} onTap={onNext} />
     </div>
   );
@@ -68,9 +69,9 @@ function TimeRow({ row, alert, onAlert }: { row: TimeRowState; alert: PrayerAler
       <span className="tm-time-row__time" data-time="">
         {fmt.time(row.time)}
       </span>
-      <button type="button" className="tm-icon-button tm-time-row__alert" aria-label={label} title={label} data-alert={alert.mode} onClick={onAlert}>
+      <Button className="tm-icon-button tm-time-row__alert" aria-label={label} title={label} data-alert={alert.mode} onClick={onAlert}>
         <TamiroIcon name={alertIcon(alert.mode)} size={22} color={tint} />
-      </button>
+      </Button>
     </div>
   );
 }
@@ -140,10 +141,10 @@ export function PrayerTimesPage() {
         onNext={() => setOffset((o) => o + 1)}
         onToday={() => setOffset(0)}
       />
-      <button type="button" className="tm-place-line" data-place-line="" onClick={() => detach(pushScreen(nav, { to: 'location', popOnPick: true }), 'open location')}>
+      <Button className="tm-place-line" data-place-line="" onClick={() => detach(pushScreen(nav, { to: 'location', popOnPick: true }), 'open location')}>
         <TamiroIcon name="pin" size={18} color="var(--c-primary)" />
         <span className="tm-place-line__label">{place.label}</span>
-      </button>
+      </Button>
       <p className="tm-note-line" data-note="">
         {day.fromTimetable ? tr('prayer.from_timetable') : tr('prayer.method_asr', { method, asr })}
       </p>

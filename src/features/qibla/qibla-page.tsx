@@ -10,6 +10,7 @@ import { platform } from '../../platform/platform';
 import { TabWatcher } from '../shell';
 import { QiblaCompass } from './qibla-compass';
 import { QiblaState } from './qibla-state';
+import { Button } from '../../core/widgets/button';
 import './qibla-page.css';
 import { detach } from '../../core/report-error';
 import { useFmt, useTr } from '../../core/use-texts';
@@ -50,9 +51,9 @@ function InfoCard({ icon, title, text, onTap, warning = false }: InfoCardProps) 
   );
   const cls = warning ? 'tm-qibla-card tm-qibla-card--warning' : 'tm-qibla-card';
   return onTap ? (
-    <button type="button" className={cls} onClick={onTap}>
+    <Button className={cls} onClick={onTap}>
       {body}
-    </button>
+    </Button>
   ) : (
     <div className={cls}>{body}</div>
   );

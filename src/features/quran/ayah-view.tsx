@@ -9,6 +9,7 @@ import { AyahRef, type Surah } from './ayah-ref';
 import { QuranData } from './quran-data';
 import { Features } from '../shell';
 import { useFmt, useL10n, useTr } from '../../core/use-texts';
+import { Button } from '../../core/widgets/button';
 
 const rtlStart = /^[\s\p{P}]*[\u0590-\u08FF]/u;
 
@@ -86,8 +87,7 @@ export const AyahView = memo(function AyahView({
           <span className="tm-ayah-marker-line" />
         </div>
       )}
-      <button
-        type="button"
+      <Button
         className="tm-ayah-card"
         data-playing={playing ? '' : undefined}
         onClick={() => onTap(refAyah, arabic)}
@@ -113,7 +113,7 @@ export const AyahView = memo(function AyahView({
             {translation}
           </span>
         ) : null}
-      </button>
+      </Button>
     </div>
   );
 });
@@ -148,14 +148,14 @@ export function SurahFooter({ surah, onGo }: { surah: number; onGo: (n: number) 
   return (
     <div className="tm-surah-footer" data-footer="">
       {surah > 1 && (
-        <button type="button" className="tm-surah-footer-button" data-go="previous" onClick={() => onGo(surah - 1)}>
+        <Button className="tm-surah-footer-button" data-go="previous" onClick={() => onGo(surah - 1)}>
           {name(surah - 1)}
-        </button>
+        </Button>
       )}
       {surah < 114 && (
-        <button type="button" className="tm-surah-footer-button tm-surah-footer-next" data-go="next" onClick={() => onGo(surah + 1)}>
+        <Button className="tm-surah-footer-button tm-surah-footer-next" data-go="next" onClick={() => onGo(surah + 1)}>
           {name(surah + 1)}
-        </button>
+        </Button>
       )}
     </div>
   );
@@ -182,9 +182,9 @@ export function DownloadBanner({ onFailed }: { onFailed: () => void }) {
       {busy ? (
         <Spinner small label={tr('quran.download')} />
       ) : (
-        <button type="button" className="tm-filled-button" onClick={download}>
+        <Button className="tm-filled-button" onClick={download}>
           {tr('quran.download')}
-        </button>
+        </Button>
       )}
     </div>
   );
@@ -193,9 +193,9 @@ export function DownloadBanner({ onFailed }: { onFailed: () => void }) {
 /** One row of the ayah action sheet. */
 export function ActionTile({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
-    <button type="button" className="tm-action-tile" onClick={onTap}>
+    <Button className="tm-action-tile" onClick={onTap}>
       <TamiroIcon name={icon} size={22} color="var(--c-primary)" />
       <span>{label}</span>
-    </button>
+    </Button>
   );
 }

@@ -7,6 +7,7 @@ import { detach } from '../../core/report-error';
 import { QuranData } from './quran-data';
 import { useLoaded } from '../../core/use-loaded';
 import { useFmt, useTr } from '../../core/use-texts';
+import { Button } from '../../core/widgets/button';
 
 const speeds = [0.75, 1, 1.25, 1.5];
 const repeats = ['off', 'ayah', 'surah'];
@@ -30,9 +31,9 @@ export function nextRepeat(mode: string): string {
 
 function Btn({ label, onTap, children }: { label: string; onTap: () => void; children: React.ReactNode }) {
   return (
-    <button type="button" className="tm-icon-button tm-player-btn" aria-label={label} title={label} onClick={onTap}>
+    <Button className="tm-icon-button tm-player-btn" aria-label={label} title={label} onClick={onTap}>
       {children}
-    </button>
+    </Button>
   );
 }
 

@@ -14,6 +14,7 @@ import { hasArabic } from '../../core/util/text-match';
 import { useSnack } from '../../core/widgets/snack';
 import { ReaderPage } from './reader-page';
 import { StarNumber } from './star-number';
+import { Button } from '../../core/widgets/button';
 import '../../core/widgets/page.css';
 import './quran.css';
 import { useFmt, useTr } from '../../core/use-texts';
@@ -88,7 +89,7 @@ export function QuranSearchPage() {
         <>
           {busy && <div className="tm-linear-progress" role="progressbar" aria-label={tr('common.search')} />}
           {surahs.map((s) => (
-            <button key={`s${s.n}`} type="button" className="tm-surah-row" data-surah-hit={s.n} onClick={() => openAt(s.n, 1)}>
+            <Button key={`s${s.n}`} className="tm-surah-row" data-surah-hit={s.n} onClick={() => openAt(s.n, 1)}>
               <StarNumber number={s.n} size={38} />
               <span className="tm-surah-row-text">
                 <span className="tm-surah-row-title tm-search-surah-name">{QuranData.localName(s)}</span>
@@ -99,11 +100,11 @@ export function QuranSearchPage() {
                   {s.arabic}
                 </span>
               )}
-            </button>
+            </Button>
           ))}
           {hits.length > 0 && <p className="tm-list-note tm-quran-results-count">{tr('quran.results', { n: hits.length })}</p>}
           {hits.map((h) => (
-            <button key={`a${h.ref.toString()}`} type="button" className="tm-ayah-hit tm-card-like" data-ayah-hit={h.ref.toString()} onClick={() => openAt(h.ref.surah, h.ref.ayah)}>
+            <Button key={`a${h.ref.toString()}`} className="tm-ayah-hit tm-card-like" data-ayah-hit={h.ref.toString()} onClick={() => openAt(h.ref.surah, h.ref.ayah)}>
               <span className="tm-ayah-hit-where">
                 {data ? QuranData.title(data.surahs[h.ref.surah - 1]) : ''} {fmt.number(h.ref.surah)}:{fmt.number(h.ref.ayah)}
               </span>
@@ -114,7 +115,7 @@ export function QuranSearchPage() {
                   {h.text}
                 </span>
               )}
-            </button>
+            </Button>
           ))}
           {needsTranslation && (
             <>

@@ -154,7 +154,7 @@ export function TranslationsPage() {
         return (
           <div
             key={t.id}
-            className="tm-edition-row"
+            className="tm-row tm-list-row tm-edition-row"
             role="button"
             tabIndex={0}
             data-edition={t.id}

@@ -26,6 +26,7 @@ import {
   readerSurah,
   type VisibleItem,
 } from './reader-logic';
+import { Button } from '../../core/widgets/button';
 import './quran.css';
 import { useFmt, useTr } from '../../core/use-texts';
 import { useAppSettings } from '../../core/use-app-settings';
@@ -229,11 +230,11 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
 
   const actions = s && (
     <>
-      <button type="button" className="tm-icon-button tm-reader-listen" aria-label={tr('quran.listen')} title={tr('quran.listen')} onClick={listen}>
+      <Button className="tm-icon-button tm-reader-listen" aria-label={tr('quran.listen')} title={tr('quran.listen')} onClick={listen}>
         <span className="tm-reader-listen-circle" data-playing={playingHere ? '' : undefined}>
           <TamiroIcon name={playingHere ? 'pause' : 'play'} size={18} color="var(--c-onPrimary, #fff)" />
         </span>
-      </button>
+      </Button>
       <BarAction icon="text_size" label={tr('quran.settings')} onTap={() => detach(showQuranSettings(nav), 'ReaderPage: settings')} />
     </>
   );

@@ -14,6 +14,7 @@ import { QuranSearchPage } from './quran-search-page';
 import { showQuranSettings } from './quran-settings-sheet';
 import { ReaderPage } from './reader-page';
 import { StarNumber } from './star-number';
+import { Button } from '../../core/widgets/button';
 import './quran.css';
 import { useLoaded } from '../../core/use-loaded';
 import { Features } from '../shell';
@@ -46,7 +47,7 @@ function LastReadCard({ data, open }: { data: QuranData; open: (s: number, a: nu
   const s = data.surahs[ref.surah - 1];
   const arabicUi = usesArabicScript(l10n.code);
   return (
-    <button type="button" className="tm-last-read" style={{ background: Features.byId('quran')?.style.textGradient }} data-last-read={ref.toString()} onClick={() => open(ref.surah, ref.ayah)}>
+    <Button className="tm-last-read" style={{ background: Features.byId('quran')?.style.textGradient }} data-last-read={ref.toString()} onClick={() => open(ref.surah, ref.ayah)}>
       <span className="tm-last-read-text">
         <span className="tm-last-read-label" style={{ letterSpacing: l10n.letterSpacing(1.2) }}>
           <TamiroIcon name="quran" size={16} color={0xffffffff} />
@@ -65,7 +66,7 @@ function LastReadCard({ data, open }: { data: QuranData; open: (s: number, a: nu
           {s.arabic}
         </span>
       )}
-    </button>
+    </Button>
   );
 }
 
@@ -75,7 +76,7 @@ function SurahRows({ data, open }: { data: QuranData; open: (s: number, a: numbe
   return (
     <div className="tm-surah-rows" role="list">
       {data.surahs.map((s) => (
-        <button key={s.n} type="button" role="listitem" className="tm-surah-row" data-surah-row={s.n} onClick={() => open(s.n, 1)}>
+        <Button key={s.n} role="listitem" className="tm-surah-row" data-surah-row={s.n} onClick={() => open(s.n, 1)}>
           <StarNumber number={s.n} size={42} />
           <span className="tm-surah-row-text">
             <span className={arabicUi ? 'tm-surah-row-title tm-quran-font' : 'tm-surah-row-title'}>{QuranData.title(s)}</span>
@@ -86,7 +87,7 @@ function SurahRows({ data, open }: { data: QuranData; open: (s: number, a: numbe
               {s.arabic}
             </span>
           )}
-        </button>
+        </Button>
       ))}
     </div>
   );
@@ -98,7 +99,7 @@ function JuzRows({ data, open }: { data: QuranData; open: (s: number, a: number)
   return (
     <div className="tm-juz-rows">
       {data.juzs.slice(0, 30).map((r, i) => (
-        <button key={i} type="button" className="tm-juz-row tm-card-like" data-juz={i + 1} onClick={() => open(r.surah, r.ayah)}>
+        <Button key={i} className="tm-juz-row tm-card-like" data-juz={i + 1} onClick={() => open(r.surah, r.ayah)}>
           <StarNumber number={i + 1} size={42} />
           <span className="tm-surah-row-text">
             <span className="tm-surah-row-title">{tr('quran.juz_n', { n: i + 1 })}</span>
@@ -109,7 +110,7 @@ function JuzRows({ data, open }: { data: QuranData; open: (s: number, a: number)
           <span className="tm-juz-opening tm-quran-font" dir="rtl" lang="ar">
             {firstWords(data.ayah(r.surah, r.ayah))}
           </span>
-        </button>
+        </Button>
       ))}
     </div>
   );
@@ -149,9 +150,8 @@ function BookmarkRow({ data, r, open }: { data: QuranData; r: AyahRef; open: (s:
       <span className="tm-bookmark-behind">
         <TamiroIcon name="delete" size={22} color="var(--c-dangerText, var(--c-danger))" />
       </span>
-      <button
+      <Button
         ref={el}
-        type="button"
         className="tm-bookmark-row tm-card-like"
         style={dx ? { transform: `translateX(${dx}px)` } : undefined}
         onPointerDown={down}
@@ -174,7 +174,7 @@ function BookmarkRow({ data, r, open }: { data: QuranData; r: AyahRef; open: (s:
             {data.ayah(r.surah, r.ayah)}
           </span>
         </span>
-      </button>
+      </Button>
     </div>
   );
 }
@@ -227,9 +227,9 @@ export function SurahListPage() {
           <LastReadCard data={data} open={open} />
           <div className="tm-quran-tabs" role="tablist">
             {tabs.map((t) => (
-              <button key={t.id} type="button" role="tab" aria-selected={tab === t.id} className="tm-quran-tab" onClick={() => setTab(t.id)}>
+              <Button key={t.id} role="tab" aria-selected={tab === t.id} className="tm-quran-tab" onClick={() => setTab(t.id)}>
                 {tr(t.key)}
-              </button>
+              </Button>
             ))}
           </div>
           <div role="tabpanel" data-tab={tab}>

@@ -4,6 +4,7 @@ import { services } from '../../core/services';
 import { useModels } from '../../core/use-models';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { canRecord, daysUntil, heroTarget, ramadanDate, ramadanView, type RamadanView } from './ramadan-view';
+import { Button } from '../../core/widgets/button';
 import './ramadan-page.css';
 import { Page } from '../../core/widgets/page';
 import { detach, reportError } from '../../core/report-error';
@@ -49,7 +50,7 @@ function Hero({ view }: { view: RamadanView }) {
 
 function TimeCard({ icon, label, value, id }: { icon: string; label: string; value: string; id: string }) {
   return (
-    <div className="tm-ramadan-card" data-time-card={id}>
+    <div className="tm-card tm-ramadan-card" data-time-card={id}>
       <TamiroIcon name={icon} size={24} color="var(--c-primary)" />
       <span className="tm-ramadan-card__label">{label}</span>
       <span className="tm-ramadan-card__value">{value}</span>
@@ -113,13 +114,13 @@ export function RamadanPage() {
         <TimeCard id="suhoor" icon="fajr" label={tr('ramadan.suhoor_ends')} value={fmt.time(todayTimes.at('fajr'))} />
         <TimeCard id="iftar" icon="maghrib" label={tr('ramadan.iftar')} value={fmt.time(todayTimes.at('maghrib'))} />
       </div>
-      <button type="button" className="tm-row tm-ramadan-duas" data-duas="" onClick={() => detach(pushScreen(nav, { to: 'azkar_category', id: 'fasting' }), 'open azkar category')}>
+      <Button className="tm-row tm-ramadan-duas" data-duas="" onClick={() => detach(pushScreen(nav, { to: 'azkar_category', id: 'fasting' }), 'open azkar category')}>
         <span className="tm-row__icon tm-ramadan-duas__icon">
           <TamiroIcon name="hands" size={22} color="var(--c-primary)" />
         </span>
         <span className="tm-ramadan-duas__title">{tr('ramadan.duas')}</span>
         <TamiroIcon name="chevron" size={20} color="var(--c-textFaint)" className="tm-chevron-forward" />
-      </button>
+      </Button>
       <h2 className="tm-section-title tm-ramadan-heading" data-timetable-heading="">
         {tr('ramadan.timetable', { year: fmt.year(view.year) })}
       </h2>

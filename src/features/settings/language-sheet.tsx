@@ -3,6 +3,7 @@ import { detach } from '../../core/report-error';
 import { tr } from '../../core/services';
 import { showSheet } from '../../core/widgets/bottom-sheet';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
+import { Button } from '../../core/widgets/button';
 import './settings-page.css';
 import { useL10n, useTr } from '../../core/use-texts';
 
@@ -43,9 +44,8 @@ function LanguageList({ onPicked }: { onPicked: () => void }) {
         const current = lang.code === l10n.code;
         const subtitle = languageSubtitle(lang, l10n.code);
         return (
-          <button
+          <Button
             key={lang.code}
-            type="button"
             role="option"
             aria-selected={current}
             className="tm-choice-row"
@@ -58,7 +58,7 @@ function LanguageList({ onPicked }: { onPicked: () => void }) {
               {subtitle !== undefined && <span className="tm-choice-row-subtitle">{subtitle}</span>}
             </span>
             {current && <TamiroIcon name="check_circle" size={22} color="var(--c-primary)" />}
-          </button>
+          </Button>
         );
       })}
     </div>

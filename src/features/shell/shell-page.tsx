@@ -8,6 +8,7 @@ import { platform } from '../../platform/platform';
 import { AppUpdates } from '../content';
 import { shellTab } from './shell-tab';
 import { TabWatcher } from './tab-watcher';
+import { Button } from '../../core/widgets/button';
 import './shell.css';
 import { rovingKeyDown } from '../../core/widgets/roving-keys';
 import { detach } from '../../core/report-error';
@@ -92,9 +93,8 @@ function NavBar({ selected, items, onTap }: NavBarProps) {
         const on = i === selected;
         const label = tr(item.labelKey);
         return (
-          <button
+          <Button
             key={item.labelKey}
-            type="button"
             role="tab"
             aria-selected={on}
             tabIndex={on ? 0 : -1}
@@ -104,7 +104,7 @@ function NavBar({ selected, items, onTap }: NavBarProps) {
           >
             <TamiroIcon name={item.icon} size={24} color={on ? 'var(--c-primary)' : 'var(--c-textFaint)'} />
             {on && <span className="tm-navbar__label">{label}</span>}
-          </button>
+          </Button>
         );
       })}
     </nav>

@@ -8,6 +8,7 @@ import { ChoiceRow } from '../../core/widgets/choice-row';
 import { showChoiceSheet } from '../../core/widgets/settings-widgets';
 import { BarAction, Page } from '../../core/widgets/page';
 import { beadCount, targetChoices, tasbihPhrases } from './tasbih-model';
+import { Button } from '../../core/widgets/button';
 import './tasbih-page.css';
 import { Features } from '../shell';
 import { useFmt, useTr } from '../../core/use-texts';
@@ -98,9 +99,9 @@ export function TasbihPage() {
       title={tr('feature.tasbih')}
       actions={
         <>
-          <button type="button" className="tm-tasbih-target" data-target={target} onClick={() => stored(chooseTarget(), 'TasbihPage: target')}>
+          <Button className="tm-tasbih-target" data-target={target} onClick={() => stored(chooseTarget(), 'TasbihPage: target')}>
             {target !== 0 ? tr('tasbih.target_value', { n: target }) : '∞'}
-          </button>
+          </Button>
           <BarAction
             icon="reset"
             label={tr('common.reset')}
@@ -120,7 +121,7 @@ export function TasbihPage() {
         selected={counter.index}
         onSelect={(i) => stored(counter.pick(i).then(refresh), 'TasbihPage: pick')}
       />
-      <button type="button" className="tm-tasbih-area" aria-label={tr('tasbih.tap')} onClick={() => stored(tap(), 'TasbihPage: tap')}>
+      <Button className="tm-tasbih-area" aria-label={tr('tasbih.tap')} onClick={() => stored(tap(), 'TasbihPage: tap')}>
         <span className="tm-tasbih-arabic" dir="rtl" lang="ar">
           {phrase.arabic}
         </span>
@@ -135,7 +136,7 @@ export function TasbihPage() {
           </span>
         </span>
         <span className="tm-tasbih-hint">{tr('tasbih.tap')}</span>
-      </button>
+      </Button>
       <div className="tm-tasbih-stats">
         <Stat id="rounds" value={fmt.number(counter.rounds)} label={tr('tasbih.rounds')} />
         <Stat id="today" value={fmt.number(counter.todayCount)} label={tr('tasbih.today')} />

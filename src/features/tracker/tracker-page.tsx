@@ -12,6 +12,7 @@ import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { PrayerId } from '../prayer';
 import type { TamiroColors } from '../../core/theme/palette';
 import { canMark, isPrayed, PrayerStatus, qadaMax, trackedPrayers } from './tracker-controller';
+import { Button } from '../../core/widgets/button';
 import './tracker-page.css';
 import { gradientUnderWhite } from '../../core/theme/theme';
 import { useFmt, useTr } from '../../core/use-texts';
@@ -91,7 +92,7 @@ function DayCard({ day, today, onStep }: { day: Date; today: Date; onStep: (delt
     return () => clearTimeout(timer);
   }, [next]);
   return (
-    <section className="tm-track-card" data-day-card="">
+    <section className="tm-card tm-track-card" data-day-card="">
       <div className="tm-track-nav">
         <IconButton
           icon="chevron"
@@ -128,7 +129,7 @@ function DayCard({ day, today, onStep }: { day: Date; today: Date; onStep: (delt
         const open = canMark(day, today, start, now);
         return (
           <div key={p} className="tm-track-row" data-prayer={p} data-status={s} data-closed={open ? undefined : ''}>
-            <button type="button" className="tm-track-row__pick" disabled={!open} onClick={() => store(pick(day, p), 'TrackerPage: status')}>
+            <Button className="tm-track-row__pick" disabled={!open} onClick={() => store(pick(day, p), 'TrackerPage: status')}>
               <span className="tm-row__icon" style={{ background: none ? cssColor(col) : cssColorAt(col, 0.15) }}>
                 <TamiroIcon name={p} size={22} color={none ? c.textFaint : col} />
               </span>
@@ -136,7 +137,7 @@ function DayCard({ day, today, onStep }: { day: Date; today: Date; onStep: (delt
                 <span className="tm-row__title tm-track-row__title">{name}</span>
                 <span className="tm-row__subtitle">{open || !none ? tr(`tracker.${s}`) : tr('tracker.from_time', { time: fmt.time(start) })}</span>
               </span>
-            </button>
+            </Button>
             <input
               type="checkbox"
               className="tm-track-row__tick"
@@ -161,7 +162,7 @@ function History({ today }: { today: Date }) {
   const t = services.tracker;
   const days = historyDays(today);
   return (
-    <section className="tm-track-card tm-track-history" data-history="">
+    <section className="tm-card tm-track-card tm-track-history" data-history="">
       {trackedPrayers.map((p) => (
         <div key={p} className="tm-track-history__line" data-history-prayer={p}>
           <span className="tm-track-history__label">{tr(`prayer.${p}`)}</span>

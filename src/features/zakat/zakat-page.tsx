@@ -25,7 +25,7 @@ function save(t: ZakatInputs): void {
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section className="tm-zakat-section">
+    <section className="tm-card tm-zakat-section">
       <h2 className="tm-zakat-section__title">{title}</h2>
       {children}
     </section>
