@@ -116,7 +116,21 @@ test('the subtitle names the juz of the ayah in view', async ({ page, errors }) 
   const subtitle = reader(page).locator('.tm-reader-subtitle');
   // Juz 2 runs from 2:142 to 2:252.
   await expect(subtitle).toHaveText('Juz 2 · 286 ayahs');
-  await reader(page).locator('[data-reader-list]').hover();
+  // The list settles on the ayah over its first measures; scroll once it rests there.
+  const scroller = reader(page).locator('[data-reader-list]');
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const top = await scroller.evaluate((e) => e.scrollTop);
+        const still = top === last && top > 0;
+        last = top;
+        return still;
+      },
+      { intervals: [250] },
+    )
+    .toBe(true);
+  await scroller.hover();
   await page.mouse.wheel(0, -80_000);
   await expect(subtitle).toHaveText('Juz 1 · 286 ayahs');
   // The next surah starts again from its own first ayah.
