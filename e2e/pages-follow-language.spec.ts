@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { FakeBackend } from '../test/fake-backend';
+import { FakeContent } from '../test/fake-content';
 import { expect, test } from './fixtures';
 import type { AppHooks } from './hooks';
 import { settle, startSeeded, tap } from './seed';
@@ -95,4 +97,38 @@ test('pages kept in the stack follow the language picked on the settings page ab
     await expect(page.locator(`[data-page="${s.page}"]`)).toHaveCount(0);
   }
   expect(errors).toEqual([]);
+});
+
+test('the articles load again in a newly chosen language, and the banner of the article above them is labelled in it', async ({ page, errors }) => {
+  const backend = await new FakeBackend().on('timetables', { json: { timetables: [] } }).start();
+  try {
+    const content = new FakeContent(backend).setConfig({ ads: { enabled: true, android: { banner: 'ca-banner' } } });
+    content.articles = (req) => {
+      const lang = req.query.get('lang') ?? '';
+      const n = req.query.get('page') === '1' ? 2 : 0;
+      return { json: { articles: Array.from({ length: n }, (_, i) => ({ title: `${lang} article ${i + 1}`, category: `${lang} topic`, body: 'Text' })) } };
+    };
+    await page.addInitScript((base) => {
+      (globalThis as { __TAMIRO_API_BASE__?: string }).__TAMIRO_API_BASE__ = base;
+      (globalThis as { __TAMIRO_ADS__?: unknown }).__TAMIRO_ADS__ = { appId: 'ca-app-test' };
+    }, backend.base);
+    await startSeeded(page, { at: june15 });
+    await tap(page, 'feature:articles');
+    const list = page.locator('[data-page="ArticlesPage"]');
+    await expect(list.locator('[data-article-card]').first()).toContainText('en article 1');
+    await list.locator('[data-article-card]').first().click();
+    const one = page.locator('[data-page="ArticlePage"]');
+    await expect(one.locator('[data-ad-placement="articles"] .tm-ad-placeholder')).toHaveText(i18n.en['ads.label']);
+
+    await setLanguage(page, 'ar');
+    await expect(one.locator('[data-ad-placement="articles"] .tm-ad-placeholder')).toHaveText(i18n.ar['ads.label']);
+    await page.evaluate(() => history.back());
+    await expect(one).toHaveCount(0);
+    await expect(list.getByRole('heading', { level: 1 })).toHaveText(i18n.ar['feature.articles']);
+    await expect(list.locator('[data-article-card]').first()).toContainText('ar article 1');
+    await expect(list.locator('[data-article-card]')).toHaveCount(2);
+    expect(errors).toEqual([]);
+  } finally {
+    await backend.stop();
+  }
 });

@@ -134,13 +134,14 @@ describe('openPayload', () => {
     detach(nav.push(<div />), 'test push');
     openPayload('screen:verse');
     expect(shellTab.value).toBe(0);
-    await vi.waitFor(() => expect(nav.routes).toHaveLength(2));
+    // The verse's code and the Quran text load on first use.
+    await vi.waitFor(() => expect(nav.routes).toHaveLength(2), { timeout: 5000 });
     expect({ type: await pageComponent(top()?.type), props: top()?.props }).toEqual({ type: ReaderPage, props: { surah: 2, ayah: 255 } });
 
     nav.popToFirst();
     verses.mockResolvedValue([]);
     openPayload('screen:verse');
-    await vi.waitFor(() => expect(verses).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(verses).toHaveBeenCalledTimes(2), { timeout: 5000 });
     await new Promise((r) => setTimeout(r, 0));
     expect(nav.routes).toHaveLength(1);
   });

@@ -1,7 +1,6 @@
 import { composeServices, initServices } from './compose';
 import { setServices } from './core/services';
 import { NotificationCenter } from './features/adhan/notification-center';
-import { HomeWidgetSync } from './features/widget/home-widget-sync';
 import { platform } from './platform/platform';
 
 /** The task handler of a background run: a fresh locator, one scheduling run and the widget. */
@@ -13,6 +12,7 @@ export async function backgroundRun(): Promise<boolean> {
     // Date formats come from Intl: nothing to load.
     await NotificationCenter.instance.init({ background: true });
     await s.scheduler.run();
+    const { HomeWidgetSync } = await import('./features/widget/home-widget-sync');
     await HomeWidgetSync.update();
     return true;
   } catch (e) {

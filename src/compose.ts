@@ -1,5 +1,4 @@
 import { ApiClient } from './core/api';
-import { namePlaceIn } from './features/location/place-language';
 import { AppSettings } from './core/app-settings';
 import { FileStore } from './core/file-store';
 import { L10n, setCurrentL10n } from './core/l10n/l10n';
@@ -24,11 +23,9 @@ import { QuranController } from './features/quran/quran-controller';
 import { QuranPlayer } from './features/quran/quran-player';
 import { TasbihCounter } from './features/tasbih/tasbih-model';
 import { TrackerController } from './features/tracker/tracker-controller';
-import { HomeWidgetSync } from './features/widget/home-widget-sync';
 import { ZakatInputsStore } from './features/zakat/zakat-inputs';
 import type { GeoAddress } from './platform/location';
 import { platform } from './platform/platform';
-import { handRunnerInputs } from './runner/runner-inputs';
 
 declare module './core/services' {
   interface Services {
@@ -51,6 +48,24 @@ declare module './core/services' {
     tasbih: TasbihCounter;
     zakat: ZakatInputsStore;
   }
+}
+
+/** Names the stored place in a language; the city list it reads loads on first use. */
+async function namePlaceIn(s: Services, lang: string, atStart = false): Promise<void> {
+  const { namePlaceIn: name } = await import('./features/location/place-language');
+  await name(s.location, lang, atStart);
+}
+
+/** Hands the background runner its copy of the inputs of a run; loaded on first use. */
+async function handRunnerInputs(s: Services): Promise<void> {
+  const { handRunnerInputs: hand } = await import('./runner/runner-inputs');
+  await hand(s);
+}
+
+/** Writes the home-screen widget's values; its code loads on first use. */
+async function updateWidget(): Promise<void> {
+  const { HomeWidgetSync } = await import('./features/widget/home-widget-sync');
+  await HomeWidgetSync.update();
 }
 
 /** Opens the two stores together, then builds the services in dependency order; no constructor does I/O. */
@@ -138,7 +153,7 @@ export function wireServices(s: Services): void {
   s.adhanSettings.addListener(reschedule);
   s.l10n.addListener(reschedule);
   s.settings.addListener(reschedule);
-  s.scheduler.addListener(() => detach(HomeWidgetSync.update(), 'widget update'));
+  s.scheduler.addListener(() => detach(updateWidget(), 'widget update'));
   // The background runner schedules from its own copy of the inputs of a run.
   const handInputs = () => detach(handRunnerInputs(s), 'background inputs');
   s.scheduler.addListener(handInputs);
@@ -156,7 +171,7 @@ export function wireServices(s: Services): void {
   s.l10n.addListener(() => {
     if (s.l10n.code === named) return;
     named = s.l10n.code;
-    detach(namePlaceIn(s.location, named), 'place name');
+    detach(namePlaceIn(s, named), 'place name');
   });
   s.l10n.addListener(() => detach(s.registration.register(), 'device registration'));
   s.location.addListener(() => detach(s.registration.register(), 'device registration'));
@@ -167,8 +182,8 @@ export async function startOnline(s: Services, openPayload: (payload: string) =>
   s.push.onOpen = openPayload;
   s.push.onToken = (token) => detach(s.registration.register({ pushToken: token }), 'device registration');
   if (s.settings.onboarded) detach(s.ads.start(), 'ads start');
-  // A city chosen in another language's script is named in this one's.
-  detach(namePlaceIn(s.location, s.l10n.code, true), 'place name');
+  // A city chosen in another language's script, or not yet named in this one, is named in this one's.
+  detach(namePlaceIn(s, s.l10n.code, true), 'place name');
   await s.push.start();
   await s.registration.register();
 }

@@ -7,8 +7,8 @@ import { services } from './core/services';
 import { platform } from './platform/platform';
 import { Features } from './features/shell/features';
 import { shellTab } from './features/shell/shell-tab';
-import { loadVerse } from './features/home/content-cards';
 import { HomePage } from './features/home/home-page';
+import { loadVerse } from './features/home/verse-of-day';
 
 // Every page but the home tab loads on its first opening; a returning user's start does not load the first-run flow.
 const AdhanScreen = lazyPage(() => import('./features/adhan/adhan-screen').then((m) => m.AdhanScreen));
@@ -118,6 +118,9 @@ export function openLink(link: Link): void {
 
 /** The reader at the verse of the day above the home tab; only the home tab when there is none. */
 async function openVerse(): Promise<void> {
+  const nav = navigatorKey.current;
   const verse = await loadVerse(services.prayer.zone.today());
-  if (verse) await pushScreenGlobal({ to: 'reader', surah: verse.surah, ayah: verse.ayah });
+  // The page goes on the stack the payload was routed to, not on one that replaced it meanwhile.
+  if (!verse || (nav && navigatorKey.current !== nav)) return;
+  await pushScreenGlobal({ to: 'reader', surah: verse.surah, ayah: verse.ayah });
 }

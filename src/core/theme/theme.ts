@@ -103,6 +103,19 @@ export const MIN_TEXT_CONTRAST = 4.5;
  * `--c-primaryFill`, `--c-secondaryFill` and `--c-dangerFill`, stepped away from `onPrimary` until it reads on them.
  */
 export function contrastSteps(palette: TamiroColors, dark: boolean): Record<string, string> {
+  // The same palette is asked for before the first render and again by the theme's effect.
+  const known = steppedPalettes.get(palette)?.[dark ? 1 : 0];
+  if (known) return { ...known };
+  const out = computeContrastSteps(palette, dark);
+  const pair = steppedPalettes.get(palette) ?? [undefined, undefined];
+  pair[dark ? 1 : 0] = out;
+  steppedPalettes.set(palette, pair);
+  return { ...out };
+}
+
+const steppedPalettes = new WeakMap<TamiroColors, [Record<string, string> | undefined, Record<string, string> | undefined]>();
+
+function computeContrastSteps(palette: TamiroColors, dark: boolean): Record<string, string> {
   const grounds = [palette.background, palette.surface, palette.surfaceAlt];
   const out: Record<string, string> = {};
   for (const n of TEXT_STEPS) {

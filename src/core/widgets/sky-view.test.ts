@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SkyColors } from '../theme/sky';
-import { type LayerPainter, type SkyViewProps, arcPoint, labelLeft, paintSky, seededRandom, skyStars, starOpacity, twinkleShouldRun } from './sky-view';
+import { type LayerPainter, type SkyViewProps, arcPoint, labelLeft, paintSky, seededRandom, skyStars, starOpacity } from './sky-paint';
+import { twinkleShouldRun } from './sky-view';
 
 type Call = { op: string; args: unknown[]; comp: string; fill: unknown; stroke: unknown };
 

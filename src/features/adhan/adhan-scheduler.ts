@@ -10,7 +10,7 @@ import type { AdhanSettings } from './adhan-settings';
 import type { AdhanVoices } from './adhan-voices';
 import { NotificationCenter } from './notification-center';
 import { planSourceOf } from './plan-inputs';
-import { planSchedule, scheduleAll, withLook, type PlanSource, type ScheduleTarget } from './schedule-plan';
+import type { PlanSource, ScheduleTarget } from './schedule-plan';
 
 const debounceMs = 700;
 /** Schedules the next seven days of alerts and reminders. */
@@ -87,6 +87,8 @@ export class AdhanScheduler extends ChangeNotifier {
   }
 
   private async _schedule(): Promise<number> {
+    // The planner's code is not needed before the first run, which comes after the first frame.
+    const { planSchedule, scheduleAll, withLook } = await import('./schedule-plan');
     const center = NotificationCenter.instance;
     await center.init();
     const target: ScheduleTarget = {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { push } from '../../core/nav/page-navigator';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { services } from '../../core/services';
@@ -42,6 +42,7 @@ function ArticleCard({ article, onOpen }: { article: Article; onOpen: () => void
 
 /** The backend's articles, page by page, with category chips and pull to refresh. */
 export function ArticlesPage() {
+  const l10n = useL10n();
   const tr = useTr();
   const nav = useNavigator();
   const [, redraw] = useState(0);
@@ -51,6 +52,14 @@ export function ArticlesPage() {
     detach(feed.more(), 'ArticlesPage: load');
     return () => feed.close();
   }, [feed]);
+
+  // Another language has articles and categories of its own: from the first page, in every category.
+  const language = useRef(l10n.code);
+  useEffect(() => {
+    if (language.current === l10n.code) return;
+    language.current = l10n.code;
+    detach(feed.select(''), 'ArticlesPage: language');
+  }, [feed, l10n.code]);
 
   const onScroll = (body: HTMLElement) => {
     if (body.scrollTop > body.scrollHeight - body.clientHeight - loadAhead) {

@@ -8,7 +8,7 @@ import { isMap, textForm, type JsonMap } from '../../core/util/json';
 import { Page } from '../../core/widgets/page';
 import { detach } from '../../core/report-error';
 import { isSafeId } from '../../core/util/ids';
-import { useTr } from '../../core/use-texts';
+import { useL10n, useTr } from '../../core/use-texts';
 
 
 /** What a text page shows: its title (absent until a page object came) and its markdown body. */
@@ -67,6 +67,7 @@ export async function loadTextPage(slug: string, show: (view: TextPageView) => v
 
 /** One text page of the app (privacy policy, terms of use), named by its slug. */
 export function WebPage({ slug }: { slug: string }) {
+  const l10n = useL10n();
   const tr = useTr();
   const [view, setView] = useState<TextPageView>({ title: undefined, body: '' });
 
@@ -76,9 +77,8 @@ export function WebPage({ slug }: { slug: string }) {
     return () => {
       shown = false;
     };
-    // Loads once, when the page is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // Loads when the page is created, and again in a newly chosen language.
+  }, [slug, l10n.code]);
 
   const title = view.title ? view.title : tr(`settings.${slug}`);
   return (

@@ -6,52 +6,21 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/nav/navigator-view';
 import { services, tr } from '../../core/services';
 import { cssColor } from '../../core/util/color';
-import { Fmt } from '../../core/util/fmt';
 import { RemoteImage } from '../../core/widgets/remote-image';
 import { openOutside } from '../../core/widgets/simple-markdown';
 import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import type { Hadith, HadithCollection } from '../hadith';
 import type { HomeBanner } from './home-models';
-import { QuranData } from '../quran';
 import { Features } from '../shell';
 import { CardIconButton, CardTitle, HomeCard } from './home-card';
-import { bannerStyle, hadithIndex, verseIndex } from './home-model';
+import { bannerStyle, hadithIndex } from './home-model';
+import { loadVerse, type VerseShown } from './verse-of-day';
 import { useLoaded } from '../../core/use-loaded';
 import { useFmt, useL10n, useTr } from '../../core/use-texts';
 import { Button } from '../../core/widgets/button';
 
 
 const versePurple = 'linear-gradient(to bottom right, #2b2f77, #4b3b9a)';
-
-interface VerseShown {
-  surah: number;
-  ayah: number;
-  arabic: string;
-  translation: string;
-  reference: string;
-}
-
-/** The verse of the day for the place's date, with the translation of the chosen edition when it is in the interface language. */
-export async function loadVerse(today: Date): Promise<VerseShown | undefined> {
-  const s = services;
-  const verses = await s.content.verses();
-  if (verses.length === 0) return undefined;
-  const data = await QuranData.load();
-  const verse = verses[verseIndex(today, verses.length)];
-  if (!data.has(verse.surah, verse.ayah)) return undefined;
-  const arabic = data.ayah(verse.surah, verse.ayah);
-  let translation = verse.translation;
-  const id = s.quran.translationId;
-  const edition = s.quran.available.find((e) => e.id === id);
-  if (edition && edition.lang === s.l10n.code) {
-    const texts = await s.quran.translation(id);
-    const surah = data.surahs[verse.surah - 1];
-    const text = texts?.[surah.start + verse.ayah - 1];
-    if (text !== undefined) translation = text;
-  }
-  const reference = `${QuranData.title(data.surahs[verse.surah - 1])} ${Fmt.number(verse.surah)}:${Fmt.number(verse.ayah)}`;
-  return { surah: verse.surah, ayah: verse.ayah, arabic, translation, reference };
-}
 
 export function verseShareText(v: Pick<VerseShown, 'arabic' | 'translation' | 'reference'>): string {
   return `${v.arabic}\n\n${v.translation}\n— ${v.reference}`;

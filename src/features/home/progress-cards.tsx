@@ -13,7 +13,7 @@ import { TamiroIcon } from '../../core/widgets/tamiro-icon';
 import { platform } from '../../platform/platform';
 import { NotificationCenter } from '../adhan';
 import { PrayerId } from '../prayer';
-import { QuranData } from '../quran';
+import { loadedQuranData, loadQuran, surahTitle } from '../quran';
 import { Features, shellTab } from '../shell';
 import { isPrayed, PrayerStatus } from '../tracker';
 import { CardTitle, HomeCard } from './home-card';
@@ -32,7 +32,7 @@ export function ContinueReadingCard() {
   const s = services;
   const nav = useNavigator();
   useModels(s.quran);
-  const data = useLoaded('ContinueReadingCard: load Quran', () => QuranData.load(), [], QuranData.instance);
+  const data = useLoaded('ContinueReadingCard: load Quran', () => loadQuran(), [], loadedQuranData());
   if (!data) return null;
   // A stored position that names no surah counts as none.
   const stored = s.quran.lastRead;
@@ -51,7 +51,7 @@ export function ContinueReadingCard() {
         {quran && <GlossyIcon icon="quran" style={quran.style} size={44} />}
         <div className="tm-home-col">
           <p className="tm-home-label">{label}</p>
-          <p className="tm-home-strong">{last ? fmt.join(QuranData.title(surah), tr('quran.ayah_n', { n: last.ayah })) : QuranData.title(surah)}</p>
+          <p className="tm-home-strong">{last ? fmt.join(surahTitle(surah), tr('quran.ayah_n', { n: last.ayah })) : surahTitle(surah)}</p>
           <div className="tm-home-progress" role="progressbar" aria-label={label} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress * 100)}>
             <span style={{ width: `${progress * 100}%` }} />
           </div>

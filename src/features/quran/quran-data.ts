@@ -1,11 +1,11 @@
-import { currentL10n, maybeCurrentL10n } from '../../core/l10n/l10n';
-import { usesArabicScript } from '../../core/l10n/languages';
+import { currentL10n } from '../../core/l10n/l10n';
 import { isMap, textForm, type JsonMap } from '../../core/util/json';
 import { platform } from '../../platform/platform';
 import { afterNormalizedPrefix, normalize } from '../../core/util/arabic-normalize';
 import { AyahRef, Surah } from './ayah-ref';
 import { parseQuranTask, QuranFormatError, searchForms, type ParsedQuran, type SearchForms } from './quran-parse';
 import { loadedQuran, quranMetaAsset, setLoadedQuran, totalAyahs } from './quran-loaded';
+import { arabicSurahNames, surahLocalName, surahTitle } from './surah-names';
 
 export { quranMetaAsset };
 import { searchQuran, type QuranSearchHit } from './quran-search';
@@ -183,19 +183,16 @@ export class QuranData {
 
   /** Whether the interface language is written in the Arabic script. */
   static get arabicNames(): boolean {
-    const l10n = maybeCurrentL10n();
-    return l10n !== undefined && usesArabicScript(l10n.code);
+    return arabicSurahNames();
   }
 
   static title(surah: Surah): string {
-    return QuranData.arabicNames ? surah.arabic : QuranData.localName(surah);
+    return surahTitle(surah);
   }
 
   /** The surah's name as readers of the interface language write it; the Latin name when it has none. */
   static localName(surah: Surah): string {
-    const l10n = maybeCurrentL10n();
-    const key = `surah_name.${surah.n}`;
-    return l10n?.has(key) ? l10n.t(key) : surah.name;
+    return surahLocalName(surah);
   }
 
   meaning(surah: Surah): string {

@@ -6,9 +6,10 @@ import { platform } from '../../platform/platform';
 import type { Reciter } from './reciter';
 import type { ContentRepository } from '../content';
 import { AyahRef } from './ayah-ref';
-import { QuranData } from './quran-data';
+import type { QuranData } from './quran-data';
 import { loadQuran } from './quran-load';
 import { loadedQuran } from './quran-loaded';
+import { surahTitle } from './surah-names';
 import type { QuranController } from './quran-controller';
 
 const pad3 = (n: number) => String(n).padStart(3, '0');
@@ -43,7 +44,7 @@ export interface Playlist {
 /** The playlist of a surah for a reciter: one item per ayah led by the basmala, or one item for the whole surah. */
 export function buildPlaylist(api: ApiClient, reciter: Reciter, data: QuranData, surah: number, fromAyah: number): Playlist {
   const s = data.surahs[surah - 1];
-  const name = QuranData.title(s);
+  const name = surahTitle(s);
   const items: AudioSource[] = [];
   const queue: (AyahRef | undefined)[] = [];
   const media = (key: string, title: string) => ({ id: `${reciter.id}:${key}`, title, album: reciterName(reciter), artist: reciterStyle(reciter) });

@@ -1,6 +1,6 @@
 import type { Prefs } from '../../core/prefs';
 import { settingFamilies, settings } from '../../core/settings-schema';
-import { type ZakatField, zakatFields } from './zakat-model';
+import { type ZakatField, zakatFields } from './zakat-fields';
 
 /** The calculator's inputs as typed, kept between visits. */
 export interface ZakatInputs {

@@ -1,7 +1,7 @@
 import { asciiDigits } from '../../core/util/text-match';
-/** The seven amount fields, in screen order. */
-export const zakatFields = ['cash', 'gold_g', 'silver_g', 'investments', 'business', 'receivable', 'debts'] as const;
-export type ZakatField = (typeof zakatFields)[number];
+import { type ZakatField, zakatFields } from './zakat-fields';
+
+export { type ZakatField, zakatFields };
 
 export const goldNisabGrams = 85;
 export const silverNisabGrams = 595;
