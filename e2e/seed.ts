@@ -71,10 +71,11 @@ export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
-  // A face first used by this view starts loading at layout.
+  // A face first used by this view starts loading at layout; texts fitted to their box refit on the frame after.
   await page.evaluate(async () => {
     void document.body.offsetHeight;
     await document.fonts.ready;
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
   });
 }
 

@@ -139,7 +139,8 @@ for (const [name, back] of backs) {
       await location.locator('[data-gps]').click();
       const dialog = page.getByRole('alertdialog');
       await expect(dialog).toBeVisible();
-      // The dialog holds focus: tabbing stays inside it.
+      // The dialog takes focus once open, and holds it: tabbing stays inside it.
+      await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
       for (let i = 0; i < 3; i++) {
         await page.keyboard.press('Tab');
         expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
