@@ -55,7 +55,7 @@ test.describe('first run in English', () => {
 
     // Later starts go straight to the shell.
     await page.reload();
-    await expect(page.locator('.tm-shell')).toBeVisible();
+    await expect(page.locator('[data-app-live] .tm-shell')).toBeVisible();
     await expect(onboarding(page)).toHaveCount(0);
     expect(errors).toEqual([]);
   });

@@ -66,7 +66,7 @@ test.describe('prayer pages read in the language', () => {
 
       await page.clock.setFixedTime(new Date(dhuhr - 3 * minute));
       await page.reload();
-      await expect(page.locator('.tm-shell')).toBeVisible();
+      await expect(page.locator('[data-app-live] .tm-shell')).toBeVisible();
       await tap(page, 'screen:prayer_times');
       await expect(p.locator('[data-row="dhuhr"] [data-countdown]')).toHaveText(threeMinutes);
 

@@ -319,7 +319,7 @@ test.describe('monthly page', () => {
     await page.setViewportSize({ width: 360, height: 860 });
     await page.evaluate(() => localStorage.setItem('tamiro.language', JSON.stringify({ t: 's', v: 'fr' })));
     await page.reload();
-    await expect(page.locator('.tm-shell')).toBeVisible();
+    await expect(page.locator('[data-app-live] .tm-shell')).toBeVisible();
     await tap(page, 'screen:monthly');
     await expect(names.first()).toHaveText('Fajr');
     await expect.poll(fit).toEqual(good);

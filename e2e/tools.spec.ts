@@ -68,7 +68,7 @@ test('zakat follows every keystroke and is stored as typed', async ({ page }) =>
   expect(await stored(page, 'zakat_currency')).toBe(' EUR ');
   expect(await stored(page, 'zakat_gold_nisab')).toBe(true);
   await page.reload();
-  await expect(page.locator('.tm-shell')).toBeVisible();
+  await expect(page.locator('[data-app-live] .tm-shell')).toBeVisible();
   await tap(page, 'feature:zakat');
   await expect(page.locator('[data-page="ZakatPage"] [data-field="cash"] input')).toHaveValue('169');
 });
