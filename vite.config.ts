@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { cpSync, createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import { withContentSecurityPolicy } from './scripts/content-security-policy';
+import { welcomePicture } from './src/features/onboarding/welcome-picture';
 
 const assetsDir = resolve(__dirname, 'assets');
 
@@ -173,12 +174,30 @@ function startupPreloads(base: string): Plugin {
 /** The build's id: a stored first frame is painted only by the build that wrote it. */
 const buildId = `${process.env.npm_package_version ?? '1.0.0'}+${Date.now().toString(36)}`;
 
+/** The built-in languages' texts, as the app reads them from its assets. */
+function textTables(): Record<string, Record<string, string>> {
+  const dir = join(assetsDir, 'i18n');
+  return Object.fromEntries(
+    readdirSync(dir)
+      .filter((f) => f.endsWith('.json'))
+      .map((f) => [f.slice(0, -5), JSON.parse(readFileSync(join(dir, f), 'utf8')) as Record<string, string>]),
+  );
+}
+
+/** A painter's source as a part of the inline script: its imports and exports dropped. */
+const inlineSource = (file: string) =>
+  readFileSync(file, 'utf8')
+    .replace(/^import [^;]*;$/gm, '')
+    .replace(/^export /gm, '');
+
 /**
  * The page's one inline script: it paints the stored first frame into the root before the
- * modules load, when that picture still holds.
+ * modules load, when that picture still holds, and on a first run the first-run flow's welcome
+ * step in the device's language (with the flow's styles, which the app loads only later).
  */
-function firstFramePaint(): Plugin {
-  const file = resolve(__dirname, 'src/platform/web/first-frame-paint.ts');
+function firstFramePaint(base: string): Plugin {
+  const web = resolve(__dirname, 'src/platform/web');
+  const flowCss = resolve(__dirname, 'src/features/onboarding/onboarding-page.css');
   return {
     name: 'tamiro-first-frame-paint',
     transformIndexHtml: {
@@ -186,10 +205,17 @@ function firstFramePaint(): Plugin {
       async handler(_html, ctx) {
         // The browser tests' harness page has no app to take over.
         if (!ctx.filename.endsWith(`${resolve(__dirname, 'index.html')}`)) return [];
-        const source = readFileSync(file, 'utf8').replace(/^export /gm, '');
-        const wrapped = `(function(){${source}\ntry{paintFirstFrame(window,${JSON.stringify(buildId)})}catch(e){}})();`;
+        const picture = welcomePicture(textTables(), `${base}assets/images/logo_mark.svg`);
+        const source = inlineSource(join(web, 'first-frame-paint.ts')) + inlineSource(join(web, 'welcome-paint.ts'));
+        const wrapped =
+          `(function(){${source}\ntry{paintFirstFrame(window,${JSON.stringify(buildId)})}catch(e){}` +
+          `try{paintWelcome(window,${JSON.stringify(picture)})}catch(e){}})();`;
         const { code } = await transformWithEsbuild(wrapped, 'first-frame-paint.ts', { loader: 'ts', minify: true, target: 'es2019' });
-        return [{ tag: 'script', children: code.trim(), injectTo: 'body' }];
+        const { code: css } = await transformWithEsbuild(readFileSync(flowCss, 'utf8'), 'onboarding-page.css', { loader: 'css', minify: true });
+        return [
+          { tag: 'style', attrs: { 'data-tamiro-welcome': true }, children: css.trim(), injectTo: 'head' },
+          { tag: 'script', children: code.trim(), injectTo: 'body' },
+        ];
       },
     },
   };
@@ -217,7 +243,7 @@ const appPort = /^\d{1,5}$/.test(process.env.PORT ?? '') ? Number(process.env.PO
 
 export default defineConfig(({ mode, command }) => ({
   // The policy comes last: it hashes the inline scripts the others add.
-  plugins: [react(), appAssets(), bundledAssetList(), iconSprite(), startupPreloads('/'), firstFramePaint(), contentSecurityPolicy(mode, command)],
+  plugins: [react(), appAssets(), bundledAssetList(), iconSprite(), startupPreloads('/'), firstFramePaint('/'), contentSecurityPolicy(mode, command)],
   publicDir: false,
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),

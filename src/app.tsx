@@ -4,7 +4,7 @@ import { startOnline } from './compose';
 import { parseLink } from './core/nav/links';
 import { NavigatorView } from './core/nav/navigator-view';
 import { navigatorKey } from './core/nav/page-navigator';
-import { detach } from './core/report-error';
+import { detach, reportError } from './core/report-error';
 import { services } from './core/services';
 import { usesArabicScript } from './core/l10n/languages';
 import { useSystemDark } from './core/theme/media';
@@ -132,9 +132,17 @@ export function prepareRoot(s: typeof services = services): void {
   writeRoot(s, scale);
 }
 
-/** Starts loading the first-run flow while the services start, when it will be the first screen. */
-export function preloadFirstScreen(onboarded: boolean): void {
-  if (!onboarded) detach(OnboardingPage.load(), 'first-run flow');
+/**
+ * Starts loading the first-run flow while the services start, when it will be the first screen.
+ * Start-up renders once it is there, so that the first render replaces the page's welcome picture
+ * with the flow itself; a failed load is the page's to show.
+ */
+export function preloadFirstScreen(onboarded: boolean): Promise<void> {
+  if (onboarded) return Promise.resolve();
+  return OnboardingPage.load().then(
+    () => undefined,
+    (e: unknown) => reportError('first-run flow', e),
+  );
 }
 
 /** The root of the screen: theme, language and direction, the page stack and the app's lifecycle. */

@@ -39,6 +39,8 @@ describe('main', () => {
     ]);
     expect(p.backgroundAudio.config).toMatchObject({ channelId: 'quran_audio_v1', channelName: 'Quran recitation', notificationColor: 0xff34c38f });
     expect(p.systemUi.edgeToEdge).toBe(true);
+    // The page paints no first-run welcome on later starts.
+    expect(p.firstFrame.ran).toBe(true);
     expect(p.systemUi.style).toEqual({ statusBarColor: 0, navigationBarColor: 0, navigationBarContrastEnforced: false });
     expect(NotificationCenter.instance.initialised).toBe(true);
     // Wired: a language change reaches the scheduler.

@@ -51,10 +51,13 @@ export interface StartOptions {
 /** Start-up of the user-interface process, once the platform is current. */
 export async function main({ render, fail }: StartOptions): Promise<void> {
   let s: Services;
+  let firstScreen: Promise<void> = Promise.resolve();
   try {
     s = await composeServices();
     setServices(s);
-    preloadFirstScreen(s.settings.onboarded);
+    // From now on the page holds state of a run: no welcome picture on later starts.
+    platform().firstFrame.markRun();
+    firstScreen = preloadFirstScreen(s.settings.onboarded);
     await initServices(s);
   } catch (e) {
     fail(e);
@@ -69,6 +72,7 @@ export async function main({ render, fail }: StartOptions): Promise<void> {
   await step('edge to edge', () => p.systemUi.enableEdgeToEdge());
   await step('system bars', () => p.systemUi.setBarStyle({ statusBarColor: 0, navigationBarColor: 0, navigationBarContrastEnforced: false }));
   detach(s.settings.countLaunch(), 'launch count');
+  await firstScreen;
   // Start-up's milestones, for the start-up benchmark.
   performance.mark('tamiro:render');
   render(<TamiroApp />);

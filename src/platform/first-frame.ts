@@ -8,7 +8,15 @@ export interface FirstFrameStore {
   /** The stored text, or null. */
   read(): string | null;
   remove(): void;
+  /**
+   * Notes where the page's script can read it that the app has run here (its own state may be out
+   * of the page's reach), so that the page paints no first-run welcome from then on.
+   */
+  markRun(): void;
 }
+
+/** The storage entry that tells the page's script the app has run on this device. */
+export const ranKey = 'tamiro-ran';
 
 /** The storage entry the page's start-up script reads. */
 export const firstFrameKey = 'tamiro-first-frame';
@@ -17,9 +25,13 @@ export const firstFrameKey = 'tamiro-first-frame';
 export const firstFrameMaxLength = 60_000;
 
 /** A snapshot in memory, for tests and the background context. */
-export function memoryFirstFrame(): FirstFrameStore & { text: string | null } {
+export function memoryFirstFrame(): FirstFrameStore & { text: string | null; ran: boolean } {
   return {
     text: null,
+    ran: false,
+    markRun() {
+      this.ran = true;
+    },
     save(text) {
       if (text.length > firstFrameMaxLength) return false;
       this.text = text;

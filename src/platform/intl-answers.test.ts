@@ -76,11 +76,21 @@ describe('IntlAnswers', () => {
     expect(failing.get('hour24|de-DE', () => false, isBoolean)).toBe(true);
   });
 
-  it('stores nothing when the answers outgrow the slot, and no stale entry stays', () => {
+  it('keeps what the first frame asked when the answers outgrow the slot, and nothing when even that does', () => {
     const slot = keptSlot();
     const answers = new IntlAnswers(slot, build);
-    answers.get('big', () => 'x'.repeat(intlAnswersMaxLength), (v): v is string => typeof v === 'string');
+    const isText = (v: unknown): v is string => typeof v === 'string';
+    answers.get('hour24|de-DE', () => true, isBoolean);
+    answers.recheck();
+    // Pages opened later ask for much more.
+    answers.get('names|fr', () => 'x'.repeat(intlAnswersMaxLength), isText);
     answers.save();
+    expect(JSON.parse(slot.text!)).toEqual({ v: 1, build, answers: { 'hour24|de-DE': true } });
+
+    // Asked for the first frame and too large: the old entry goes too.
+    const huge = new IntlAnswers(slot, build);
+    huge.get('names|ar', () => 'x'.repeat(intlAnswersMaxLength), isText);
+    huge.save();
     expect(slot.text).toBeNull();
   });
 });

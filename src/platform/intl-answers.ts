@@ -26,6 +26,8 @@ interface Entry {
   ask: () => unknown;
   /** Taken from the slot, not yet asked in this run. */
   kept: boolean;
+  /** Asked before the recheck: what the first frame needs. */
+  early: boolean;
 }
 
 /** The largest text kept, in UTF-16 code units. */
@@ -74,12 +76,12 @@ export class IntlAnswers extends ChangeNotifier {
       const kept = this._keptAnswers();
       const v = Object.hasOwn(kept, key) ? kept[key] : undefined;
       if (v !== undefined && check(v)) {
-        this._entries.set(key, { value: v, ask, kept: true });
+        this._entries.set(key, { value: v, ask, kept: true, early: true });
         return v;
       }
     }
     const value = ask();
-    this._entries.set(key, { value, ask, kept: false });
+    this._entries.set(key, { value, ask, kept: false, early: !this._checked });
     this._dirty = true;
     return value;
   }
@@ -112,14 +114,21 @@ export class IntlAnswers extends ChangeNotifier {
     return changed;
   }
 
-  /** Stores the answers of this run when any is new; an oversized set is not kept. */
+  /**
+   * Stores the answers of this run when any is new; when they outgrow the slot, those the first
+   * frame needed; when even those do, none.
+   */
   save(): void {
     if (!this._dirty) return;
     this._dirty = false;
-    const answers: Record<string, unknown> = {};
-    for (const [k, e] of this._entries) answers[k] = e.value;
-    const text = JSON.stringify({ v: 1, build: this._build, answers } satisfies Kept);
-    if (text.length > intlAnswersMaxLength || !this._slot.write(text)) this._slot.remove();
+    const text = (early: boolean) => {
+      const answers: Record<string, unknown> = {};
+      for (const [k, e] of this._entries) if (e.early || !early) answers[k] = e.value;
+      return JSON.stringify({ v: 1, build: this._build, answers } satisfies Kept);
+    };
+    let kept = text(false);
+    if (kept.length > intlAnswersMaxLength) kept = text(true);
+    if (kept.length > intlAnswersMaxLength || !this._slot.write(kept)) this._slot.remove();
   }
 
   private _keptAnswers(): Record<string, unknown> {

@@ -5,7 +5,7 @@ import type { Prefs } from '../prefs';
 import { settings } from '../settings-schema';
 import { platform } from '../../platform/platform';
 import { hasLocaleData, plainNumber, pluralCategory } from './intl-cache';
-import { builtInLanguages, isLanguageCode, Language, numberingSystemOf, usesArabicScript } from './languages';
+import { builtInLanguages, isLanguageCode, Language, numberingSystemOf, usesComplexScript } from './languages';
 import { isMap, textForm } from '../util/json';
 
 export type TextDirection = 'ltr' | 'rtl';
@@ -15,7 +15,6 @@ export type TrParams = Readonly<Record<string, string | number>>;
 
 type Table = Map<string, string>;
 
-const complexScripts = new Set(['bn', 'hi', 'ta', 'th', 'my']);
 const builtInByCode = new Map(builtInLanguages.map((l) => [l.code, l]));
 
 
@@ -270,7 +269,7 @@ export class L10n extends ChangeNotifier {
   }
 
   get complexScript(): boolean {
-    return usesArabicScript(this.code) || complexScripts.has(this.code);
+    return usesComplexScript(this.code);
   }
 
   /** Letter spacing, or none for a script whose letters join. */

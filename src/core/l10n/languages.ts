@@ -78,3 +78,10 @@ const arabicScript = new Set(['ar', 'ur', 'fa', 'ps', 'ku', 'sd', 'ug']);
 export function usesArabicScript(code: string): boolean {
   return arabicScript.has(code);
 }
+
+const otherComplexScripts = new Set(['bn', 'hi', 'ta', 'th', 'my']);
+
+/** Whether the language's script joins or stacks its letters, so that it is never letter-spaced. */
+export function usesComplexScript(code: string): boolean {
+  return arabicScript.has(code) || otherComplexScripts.has(code);
+}

@@ -134,7 +134,7 @@ export interface MemoryContext extends Platform {
   wakeLock: MemoryWakeLock;
   notifications: MemoryLocalNotifications;
   homeWidget: MemoryHomeWidget;
-  firstFrame: FirstFrameStore & { text: string | null };
+  firstFrame: FirstFrameStore & { text: string | null; ran: boolean };
   intlAnswers: IntlAnswers;
 }
 

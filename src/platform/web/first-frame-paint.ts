@@ -80,7 +80,7 @@ export interface FirstFrameTap {
 }
 
 /** Paints the stored first frame into #root when it still holds; otherwise leaves the page as it is. */
-export function paintFirstFrame(w: Window & { __tamiroFirstFrame?: { tap?: FirstFrameTap; stop(): void } }, version: string): void {
+export function paintFirstFrame(w: Window & { __tamiroFirstFrame?: FirstFrameState }, version: string): void {
   const doc = w.document;
   const html = doc.documentElement;
   const root = doc.getElementById('root');
@@ -116,21 +116,36 @@ export function paintFirstFrame(w: Window & { __tamiroFirstFrame?: { tap?: First
   };
   countdown();
   const timer = w.setInterval(countdown, 1000);
-  const state: { tap?: FirstFrameTap; stop(): void } = {
+  // A tap on the tab bar or the strip is kept (the last one) for the app to act on.
+  keepTaps(w, root, (button) => !!button.closest('.tm-navbar, [data-strip]'), () => w.clearInterval(timer));
+}
+
+/** The page's picture until the app takes over: the last tap kept on it, and how to end it. */
+export interface FirstFrameState {
+  tap?: FirstFrameTap;
+  stop(): void;
+}
+
+/**
+ * Keeps the last tap on a button of the painted picture that `accept` lets through (every other
+ * tap on it does nothing), for the app to act on once it has taken over.
+ */
+export function keepTaps(w: Window & { __tamiroFirstFrame?: FirstFrameState }, root: HTMLElement, accept: (button: Element) => boolean, onStop?: () => void): void {
+  const doc = w.document;
+  const state: FirstFrameState = {
     stop() {
-      w.clearInterval(timer);
+      if (onStop) onStop();
       doc.removeEventListener('click', onClick, true);
       root.removeAttribute('data-first-frame');
     },
   };
-  // A tap on the tab bar or the strip is kept (the last one) for the app to act on.
   const onClick = (e: Event) => {
     const t = e.target as Element | null;
     const button = t && t.closest ? t.closest('button') : null;
     if (!button || !root.contains(button)) return;
     e.preventDefault();
     e.stopPropagation();
-    if (!button.closest('.tm-navbar, [data-strip]')) return;
+    if (!accept(button)) return;
     state.tap = { button: Array.from(root.querySelectorAll('button')).indexOf(button) };
   };
   doc.addEventListener('click', onClick, true);

@@ -1,4 +1,4 @@
-import { firstFrameKey, firstFrameMaxLength, type FirstFrameStore } from '../first-frame';
+import { firstFrameKey, firstFrameMaxLength, ranKey, type FirstFrameStore } from '../first-frame';
 
 /** The snapshot in the page's localStorage (the Android web view has one too). */
 export function localStorageFirstFrame(storage: () => Storage = () => window.localStorage): FirstFrameStore {
@@ -29,6 +29,13 @@ export function localStorageFirstFrame(storage: () => Storage = () => window.loc
         storage().removeItem(firstFrameKey);
       } catch {
         // Nothing stored can be read either.
+      }
+    },
+    markRun() {
+      try {
+        if (storage().getItem(ranKey) === null) storage().setItem(ranKey, '1');
+      } catch {
+        // Refused: the page may paint the welcome again, which the app then shows as well.
       }
     },
   };
