@@ -58,21 +58,11 @@ export function hexColor(text: string | null | undefined): Argb | undefined {
 
 /** WCAG 2.0 relative luminance of an sRGB colour (alpha ignored). */
 export function relativeLuminance(c: Argb): number {
-  const lin = linearBytes();
-  return 0.2126 * lin[redOf(c)] + 0.7152 * lin[greenOf(c)] + 0.0722 * lin[blueOf(c)];
-}
-
-let linear: Float64Array | undefined;
-
-/** Each channel byte in linear light, worked out once. */
-function linearBytes(): Float64Array {
-  if (linear) return linear;
-  linear = new Float64Array(256);
-  for (let byte = 0; byte < 256; byte++) {
+  const lin = (byte: number) => {
     const v = byte / 255;
-    linear[byte] = v <= 0.03928 ? v / 12.92 : Math.pow((v + 0.055) / 1.055, 2.4);
-  }
-  return linear;
+    return v <= 0.03928 ? v / 12.92 : Math.pow((v + 0.055) / 1.055, 2.4);
+  };
+  return 0.2126 * lin(redOf(c)) + 0.7152 * lin(greenOf(c)) + 0.0722 * lin(blueOf(c));
 }
 
 export type Brightness = 'dark' | 'light';
@@ -97,12 +87,7 @@ export function contrastRatio(a: Argb, b: Argb): number {
  * contrast against every one of `against`; unchanged when it already does.
  */
 export function stepToContrast(c: Argb, against: readonly Argb[], toward: Argb, min: number): Argb {
-  // The same ratio as contrastRatio, with each ground's luminance taken once.
-  const grounds = against.map(relativeLuminance);
-  const ok = (x: Argb) => {
-    const lx = relativeLuminance(x);
-    return grounds.every((lb) => (Math.max(lx, lb) + 0.05) / (Math.min(lx, lb) + 0.05) >= min);
-  };
+  const ok = (x: Argb) => against.every((b) => contrastRatio(x, b) >= min);
   for (let i = 0; i <= 50; i++) {
     const x = lerpArgb(c, toward, i / 50);
     if (ok(x)) return x;
