@@ -6,7 +6,7 @@ import { Button } from '../../core/widgets/button';
 /** The frame every home card shares: rounded, on the surface colour or a gradient, tappable as a whole. */
 export function HomeCard({ children, onTap, gradient, label, name }: { children: ReactNode; onTap?: () => void; gradient?: string; label?: string; name: string }) {
   const style = gradient ? { background: gradient } : undefined;
-  const className = `tm-home-card${gradient ? ' tm-home-card--dark' : ''}`;
+  const className = `tm-card tm-home-card${gradient ? ' tm-home-card--dark' : ''}`;
   if (!onTap) {
     return (
       <section className={className} style={style} data-card={name}>
