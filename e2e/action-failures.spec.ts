@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import { FakeBackend } from '../test/fake-backend';
 import { FakeInbox } from '../test/fake-inbox';
-import { startSeeded, tap } from './seed';
+import { readerShown, startSeeded, tap } from './seed';
 
 const at = new Date('2026-03-10T09:00:00Z');
 const notSaved = 'This change could not be saved. Please try again.';
@@ -64,6 +64,7 @@ test('in the reader, a bookmark that cannot be stored and a copy the clipboard r
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await startSeeded(page, { at });
   await tap(page, 'quran:2:142');
+  await readerShown(page);
   const reader = page.locator('[data-page="ReaderPage"]');
   const card = reader.locator('[data-ayah="142"] .tm-ayah-card');
   await expect(card).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { FakeEditionApi } from '../test/fake-editions';
 import { expect, test } from './fixtures';
-import { settle, startSeeded, tap } from './seed';
+import { readerShown, settle, startSeeded, tap } from './seed';
 
 // 10:00 in Istanbul on Saturday 15 June 2024, 9 Dhu al-Hijjah 1445 (the day of Arafah).
 const june15 = new Date(Date.UTC(2024, 5, 15, 7, 0));
@@ -110,6 +110,7 @@ test.describe('dates at 360 px', () => {
 
       await page.getByRole('tab').nth(1).click();
       await page.locator('[data-page="SurahListPage"] [data-surah-row="2"]').click();
+      await readerShown(page);
       const reader = page.locator('[data-page="ReaderPage"]');
       await expect(reader.locator('[data-header]')).toBeVisible();
       await shot(page, `reader-${c.lang}`);

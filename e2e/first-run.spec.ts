@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { settle } from './seed';
+import { liveShell, settle } from './seed';
 
 const onboarding = (page: Page) => page.locator('[data-page="OnboardingPage"]');
 const step = (page: Page, i: number) => page.locator(`[data-onb-page="${i}"]`);
@@ -55,7 +55,7 @@ test.describe('first run in English', () => {
 
     // Later starts go straight to the shell.
     await page.reload();
-    await expect(page.locator('[data-app-live] .tm-shell')).toBeVisible();
+    await expect(liveShell(page)).toBeVisible();
     await expect(onboarding(page)).toHaveCount(0);
     expect(errors).toEqual([]);
   });

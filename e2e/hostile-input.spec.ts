@@ -1,6 +1,6 @@
 import { FakeBackend, type FakeReply } from '../test/fake-backend';
 import { expect, test } from './fixtures';
-import { istanbul, startSeeded, tap } from './seed';
+import { istanbul, liveShell, startSeeded, tap } from './seed';
 import { Place, PlaceSource } from '../src/features/location/place';
 import type { AppHooks } from './hooks';
 
@@ -29,7 +29,7 @@ test('behind a captive portal the app keeps and shows what it stored', async ({ 
 
     for (const path of ['config', 'timetables', 'pages/privacy']) backend.on(path, portal);
     await page.reload();
-    await expect(page.locator('[data-app-live] .tm-shell')).toBeVisible();
+    await expect(liveShell(page)).toBeVisible();
     await open();
     await expect.poll(() => backend.hits('pages/privacy').length).toBe(2);
     await expect(text.getByRole('heading', { level: 1 })).toHaveText('Stored privacy');

@@ -4,6 +4,7 @@ import { PrayerEngine } from '../src/features/prayer/prayer-engine';
 import { PrayerId, PrayerSettings } from '../src/features/prayer/prayer-models';
 import { expect, test } from './fixtures';
 import type { AppHooks } from './hooks';
+import { liveShell } from './seed';
 
 const istanbul = new Place({
   lat: 41.0138,
@@ -66,7 +67,7 @@ test.describe('prayer pages read in the language', () => {
 
       await page.clock.setFixedTime(new Date(dhuhr - 3 * minute));
       await page.reload();
-      await expect(page.locator('[data-app-live] .tm-shell')).toBeVisible();
+      await expect(liveShell(page)).toBeVisible();
       await tap(page, 'screen:prayer_times');
       await expect(p.locator('[data-row="dhuhr"] [data-countdown]')).toHaveText(threeMinutes);
 

@@ -260,3 +260,10 @@ test.describe('city names in the interface language', () => {
     });
   }
 });
+
+test('a city stored in English is named in Turkish at the next start', async ({ page, errors }) => {
+  await page.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort());
+  await startSeeded(page, { at: new Date(Date.UTC(2024, 5, 15, 7, 0)), language: 'tr' });
+  await expect(page.locator('.tm-home-place-text')).toHaveText('İstanbul');
+  expect(errors).toEqual([]);
+});

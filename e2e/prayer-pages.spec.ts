@@ -5,7 +5,7 @@ import { PrayerEngine } from '../src/features/prayer/prayer-engine';
 import { PrayerSettings, prayerIds, type PrayerId } from '../src/features/prayer/prayer-models';
 import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
-import { settle, startSeeded } from './seed';
+import { liveShell, settle, startSeeded } from './seed';
 import type { AppHooks } from './hooks';
 
 const istanbul = new Place({
@@ -319,7 +319,7 @@ test.describe('monthly page', () => {
     await page.setViewportSize({ width: 360, height: 860 });
     await page.evaluate(() => localStorage.setItem('tamiro.language', JSON.stringify({ t: 's', v: 'fr' })));
     await page.reload();
-    await expect(page.locator('[data-app-live] .tm-shell')).toBeVisible();
+    await expect(liveShell(page)).toBeVisible();
     await tap(page, 'screen:monthly');
     await expect(names.first()).toHaveText('Fajr');
     await expect.poll(fit).toEqual(good);

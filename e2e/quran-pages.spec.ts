@@ -3,7 +3,7 @@ import { FakeEditionApi, generatedText } from '../test/fake-editions';
 import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
 import { serveRecitations } from './quran-audio';
-import { settle, startSeeded, tap } from './seed';
+import { readerShown, settle, startSeeded, tap } from './seed';
 
 const api = new FakeEditionApi();
 const defaultQuranApi = 'https://api.alquran.cloud/v1';
@@ -55,6 +55,7 @@ for (const lang of ['en', 'ar'] as const) {
     await shot(page, `list-${lang}`);
     await expectNoSeriousViolations(page, `SurahListPage (${lang})`);
     await list.locator('[data-surah-row="18"]').click();
+    await readerShown(page);
     await expect(reader(page).locator('[data-header]')).toBeVisible();
     await shot(page, `reader-18-${lang}`);
     await expectNoSeriousViolations(page, `ReaderPage (${lang})`);
@@ -95,6 +96,7 @@ test('a deep link beyond the Quran opens the nearest surah, and the footer moves
   await offline(page);
   await startSeeded(page, { at });
   await tap(page, 'quran:200:3');
+  await readerShown(page);
   await expect(reader(page)).toHaveAttribute('data-surah', '114');
   await page.getByRole('button', { name: 'Back' }).first().click();
   await tap(page, 'quran:2:999');
@@ -110,10 +112,25 @@ test('the subtitle names the juz of the ayah in view', async ({ page, errors }) 
   await offline(page);
   await startSeeded(page, { at });
   await tap(page, 'quran:2:248');
+  await readerShown(page);
   const subtitle = reader(page).locator('.tm-reader-subtitle');
   // Juz 2 runs from 2:142 to 2:252.
   await expect(subtitle).toHaveText('Juz 2 · 286 ayahs');
-  await reader(page).locator('[data-reader-list]').hover();
+  // The list settles on the ayah over its first measures; scroll once it rests there.
+  const scroller = reader(page).locator('[data-reader-list]');
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const top = await scroller.evaluate((e) => e.scrollTop);
+        const still = top === last && top > 0;
+        last = top;
+        return still;
+      },
+      { intervals: [250] },
+    )
+    .toBe(true);
+  await scroller.hover();
   await page.mouse.wheel(0, -80_000);
   await expect(subtitle).toHaveText('Juz 1 · 286 ayahs');
   // The next surah starts again from its own first ayah.
@@ -180,6 +197,7 @@ for (const [lang, width] of [
     await startSeeded(page, { at, language: lang, theme: lang === 'en' ? 'dark' : 'light' });
     await page.clock.resume();
     await tap(page, 'quran:112:1');
+    await readerShown(page);
     await expect(reader(page).locator('[data-header]')).toBeVisible();
     await reader(page).locator('.tm-reader-listen').click();
     const bar = page.locator('[data-player-bar]');
@@ -224,6 +242,7 @@ for (const lang of ['en', 'ar'] as const) {
     await page.setViewportSize({ width: lang === 'en' ? 360 : 412, height: 800 });
     await startSeeded(page, { at, language: lang, theme: 'dark' });
     await tap(page, 'quran:1:1');
+    await readerShown(page);
     await expect(reader(page).locator('[data-header]')).toBeVisible();
     const settingsButton = reader(page).getByRole('button', { name: lang === 'en' ? 'Quran settings' : 'إعدادات القرآن' }).last();
     await settingsButton.click();
@@ -265,6 +284,7 @@ test('bookmarks an ayah from its action sheet, lists it, and swipes it away; cop
   await list.getByRole('tab', { name: 'Juz' }).click();
   await expect(list.locator('[data-juz]')).toHaveCount(30);
   await list.locator('[data-juz="2"]').click();
+  await readerShown(page);
   await expect(reader(page).locator('[data-ayah="142"]')).toBeInViewport();
   await reader(page).locator('[data-ayah="142"] .tm-ayah-card').click();
   const sheet = page.locator('[data-ayah-sheet]');

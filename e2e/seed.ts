@@ -51,16 +51,32 @@ export async function startSeeded(page: Page, { at, language = 'en', theme = 'da
     { entries, first: prefix + settings.onboarded.key, textScale },
   );
   await page.goto('/');
-  await expect(page.locator('.tm-shell')).toBeVisible();
+  await expect(liveShell(page)).toBeVisible();
 }
 
 /** Opens a page through a deep-link payload, as a notification tap does. */
 export const tap = (page: Page, payload: string) =>
   page.evaluate((p) => (globalThis as unknown as AppHooks).__TAMIRO_TAP__(p), payload);
 
-/** Waits for the page transitions to end, so that a screenshot shows the page in place. */
+/**
+ * Waits for the reader to show its text in place of its spinner. Its first opening in a page parses
+ * the whole Quran text on a worker, which on a busy machine takes longer than an assertion's usual wait.
+ */
+export async function readerShown(page: Page): Promise<void> {
+  await expect(page.locator('[data-page="ReaderPage"] [data-reader-list]').last()).toBeVisible({ timeout: 20_000 });
+}
+
+/** Waits for the page transitions to end and the fonts the view uses to arrive, so that a screenshot or a measure shows the page in place. */
 export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
+  // A face first used by this view starts loading at layout.
+  await page.evaluate(async () => {
+    void document.body.offsetHeight;
+    await document.fonts.ready;
+  });
 }
+
+/** The live app's shell: after a reload the stored first frame shows a picture of it before the app has taken over. */
+export const liveShell = (page: Page) => page.locator('[data-app-live] .tm-shell');

@@ -1,6 +1,7 @@
 import { arabicDigits, shot, start, stored, tap } from './devotion-helpers';
 import { expect, test } from './fixtures';
 import type { AppHooks } from './hooks';
+import { liveShell } from './seed';
 
 // 10:00 in Istanbul on 1 November 2025.
 const morning = new Date(Date.UTC(2025, 10, 1, 7, 0));
@@ -68,7 +69,7 @@ test('zakat follows every keystroke and is stored as typed', async ({ page }) =>
   expect(await stored(page, 'zakat_currency')).toBe(' EUR ');
   expect(await stored(page, 'zakat_gold_nisab')).toBe(true);
   await page.reload();
-  await expect(page.locator('[data-app-live] .tm-shell')).toBeVisible();
+  await expect(liveShell(page)).toBeVisible();
   await tap(page, 'feature:zakat');
   await expect(page.locator('[data-page="ZakatPage"] [data-field="cash"] input')).toHaveValue('169');
 });

@@ -51,9 +51,9 @@ declare module './core/services' {
 }
 
 /** Names the stored place in a language; the city list it reads loads on first use. */
-async function namePlaceIn(s: Services, lang: string, onlyForeign = false): Promise<void> {
+async function namePlaceIn(s: Services, lang: string, atStart = false): Promise<void> {
   const { namePlaceIn: name } = await import('./features/location/place-language');
-  await name(s.location, lang, onlyForeign);
+  await name(s.location, lang, atStart);
 }
 
 /** Hands the background runner its copy of the inputs of a run; loaded on first use. */
@@ -182,7 +182,7 @@ export async function startOnline(s: Services, openPayload: (payload: string) =>
   s.push.onOpen = openPayload;
   s.push.onToken = (token) => detach(s.registration.register({ pushToken: token }), 'device registration');
   if (s.settings.onboarded) detach(s.ads.start(), 'ads start');
-  // A city chosen in another language's script is named in this one's.
+  // A city chosen in another language's script, or not yet named in this one, is named in this one's.
   detach(namePlaceIn(s, s.l10n.code, true), 'place name');
   await s.push.start();
   await s.registration.register();

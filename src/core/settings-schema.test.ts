@@ -93,7 +93,7 @@ describe('the settings schema', () => {
 
   it('knows each key the app stores, and hands the runner only what it schedules from', () => {
     const runner = ['place', 'prayer_settings', 'hijri_adjust', 'alert_fajr', 'alert_isha', 'adhan_voice', 'adhan_voice_fajr', 'adhan_alarm_stream', 'jumuah_reminder', 'kahf_reminder', 'adhkar_reminders', 'suhoor_reminder', 'daily_verse', 'voice_uri_mishary'];
-    const app = ['onboarded', 'use24h', 'language', 'native_digits', 'theme', 'launches', 'q_last', 'track_2025-01-10', 'fast_1446_3', 'tasbih_target_2', 'tasbih_day_20250110', 'azk_morning_20250110', 'azk_after_prayer_20250110', 'zakat_gold_g', 'timetable_version_jakim-wly01', 'qada_fajr', 'sched_at'];
+    const app = ['onboarded', 'use24h', 'language', 'native_digits', 'theme', 'launches', 'q_last', 'track_2025-01-10', 'fast_1446_3', 'tasbih_target_2', 'tasbih_day_20250110', 'azk_morning_20250110', 'azk_after_prayer_20250110', 'zakat_gold_g', 'timetable_version_jakim-wly01', 'qada_fajr', 'sched_at', 'place_named_in'];
     expect([...runner, ...app].filter((k) => !settingOf(k))).toEqual([]);
     expect([...runner, ...app, 'voice_uri_a/b', 'alert_', 'secret'].filter(isRunnerKey)).toEqual(runner);
   });

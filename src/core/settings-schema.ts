@@ -121,6 +121,8 @@ export const settings = {
   // Place and prayer times.
   place: json('place', true),
   placeUpdated: int('place_updated', 0),
+  /** The interface language the stored city was last named in from the city list. */
+  placeNamedIn: optText('place_named_in'),
   prayerSettings: json('prayer_settings', true),
   // Alerts.
   defaultVoice: text('adhan_voice', '', true),

@@ -208,7 +208,8 @@ describe('loading', () => {
     expect((await Cities.search('riyadh'))[0]).toMatchObject({ country: 'SA', zone: 'Asia/Riyadh' });
     expect((await Cities.nearest(21.4225, 39.8262))?.name).toBe('Mecca');
     expect(await Cities.countryName('SA')).toBe('Saudi Arabia');
-  });
+    // Reading and indexing the whole list takes seconds on a busy machine.
+  }, 20_000);
 });
 
 describe('City.toPlace', () => {

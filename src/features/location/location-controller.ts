@@ -46,6 +46,15 @@ export class LocationController extends ChangeNotifier {
     this._place = Place.fromJson(this.prefs.get(settings.place));
   }
 
+  /** The interface language the stored city was last named in from the city list. */
+  get namedIn(): string | undefined {
+    return this.prefs.get(settings.placeNamedIn);
+  }
+
+  async setNamedIn(lang: string): Promise<void> {
+    await this.prefs.set(settings.placeNamedIn, lang);
+  }
+
   async setPlace(place: Place): Promise<void> {
     if (!isLatLng(place.lat, place.lng)) throw new RangeError(`Place out of range: ${place.lat}, ${place.lng}`);
     this._place = place;

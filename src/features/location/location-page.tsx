@@ -147,6 +147,7 @@ export function LocationPage({ popOnPick = true }: { popOnPick?: boolean }) {
     const name = await Cities.countryName(city.country, lang);
     try {
       await location.setPlace(city.toPlace(name, lang));
+      await location.setNamedIn(lang);
     } catch (e) {
       // The place is in use all the same; it is not kept for the next start.
       reportError('LocationPage: pick', e);

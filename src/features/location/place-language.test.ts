@@ -64,16 +64,26 @@ describe('the place in the interface language', () => {
     expect((await placeIn(istanbul, lang))?.name ?? istanbul.name).toBe(name);
   });
 
-  it('renames the stored place, and at start only one written in another script', async () => {
+  it('renames the stored place, and at start only one written in another script or not yet named in the language', async () => {
     useCities();
     const location = new LocationController(await Prefs.open());
     await location.setPlace(mecca);
+    await location.setNamedIn('tr');
+    // Named in Turkish already, in Latin letters: no look-up at start.
+    await location.setPlace(new Place({ ...mecca, name: 'Mekke' }));
     await namePlaceIn(location, 'tr', true);
-    expect(location.place?.name).toBe('Mecca');
+    expect(location.place?.name).toBe('Mekke');
     await namePlaceIn(location, 'ar', true);
-    expect(location.place?.name).toBe('مكة');
+    expect([location.place?.name, location.namedIn]).toEqual(['مكة', 'ar']);
     await namePlaceIn(location, 'ru');
     expect(location.place?.name).toBe('Мекка');
+
+    // A city stored before it was named in the language is named at start.
+    const istanbul = new Place({ lat: 41.0138, lng: 28.9497, name: 'Istanbul', region: 'Istanbul, Türkiye', country: 'TR', source: PlaceSource.city });
+    await location.setPlace(istanbul);
+    await location.setNamedIn('en');
+    await namePlaceIn(location, 'tr', true);
+    expect([location.place?.name, location.namedIn]).toEqual(['İstanbul', 'tr']);
   });
 
   it.each([

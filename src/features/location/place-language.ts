@@ -19,13 +19,17 @@ export async function placeIn(place: Place, lang: string): Promise<Place | undef
 }
 
 /**
- * Names the stored city in the interface language. `onlyForeign` limits it to a name written in
- * another script, which needs no look-up in the city list to tell.
+ * Names the stored city in the interface language. `atStart` limits it to a name written in another
+ * script, which needs no look-up in the city list to tell, or to a city not yet named in this language.
  */
-export async function namePlaceIn(location: LocationController, lang: string, onlyForeign = false): Promise<void> {
+export async function namePlaceIn(location: LocationController, lang: string, atStart = false): Promise<void> {
   const place = location.place;
-  if (!place || (onlyForeign && !foreignScript(place.name, lang))) return;
+  if (!place || place.source !== PlaceSource.city) return;
+  if (atStart && !foreignScript(place.name, lang) && location.namedIn === lang) return;
   const named = await placeIn(place, lang);
   // The place may have changed while the list loaded.
-  if (named && location.place === place) await location.setPlace(named);
+  if (location.place !== place) return;
+  if (named) await location.setPlace(named);
+  // Only saves a look-up at the next start: a failed write loses nothing.
+  await location.setNamedIn(lang).catch(() => undefined);
 }

@@ -150,11 +150,18 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
     let frames = 0;
     let next = 0;
     const first = surahRef.current;
+    // The reader's own scroll or touch ends the landing: it never pulls the list back from them.
+    const inputs = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
+    const stop = () => {
+      cancelAnimationFrame(next);
+      for (const type of inputs) window.removeEventListener(type, stop, true);
+    };
+    for (const type of inputs) window.addEventListener(type, stop, { capture: true, passive: true });
     const jump = () => {
       const h = list.current;
       const s = data.surahs[first - 1];
       // Another surah chosen meanwhile has its own place.
-      if (!h || !s || surahRef.current !== first) return;
+      if (!h || !s || surahRef.current !== first) return stop();
       const index = Math.min(ayah, s.ayas + 1);
       if (frames === 0) h.scrollToIndex(index, { align: 'start', offset: -0.05 * h.viewportSize });
       else {
@@ -164,9 +171,10 @@ export function ReaderPage({ surah, ayah }: { surah: number; ayah: number }) {
       }
       saver.moved();
       if (++frames < 8) next = requestAnimationFrame(jump);
+      else stop();
     };
     next = requestAnimationFrame(jump);
-    return () => cancelAnimationFrame(next);
+    return stop;
   }, [data, ayah, saver]);
 
   // Follows the recitation ayah by ayah.
