@@ -40,7 +40,6 @@ const remembered = new Map<string, Fitted>();
 const mounted = new Map<Element, Fit>();
 const waiting = new Set<Fit>();
 let frame = 0;
-let fontsLoading = false;
 let observer: ResizeObserver | undefined;
 let listening = false;
 
@@ -52,11 +51,10 @@ function apply(el: HTMLElement, f: Fitted): void {
 
 /**
  * Fits every waiting text at once: all resets, then all reads, then all writes, so a page of
- * texts costs one layout between them. Texts wait while fonts load: their widths change then.
+ * texts costs one layout between them.
  */
 function fitWaiting(): void {
   frame = 0;
-  if (fontsLoading) return;
   const list = [...waiting].filter((f) => f.el.isConnected);
   waiting.clear();
   for (const f of list) apply(f.el, { size: '', wrap: false });
@@ -77,7 +75,7 @@ function fitWaiting(): void {
 /** Fits the texts with the coming frame, on the layout that frame makes anyway. */
 function schedule(fits: Iterable<Fit>): void {
   for (const f of fits) waiting.add(f);
-  if (!frame && !fontsLoading && waiting.size) frame = requestAnimationFrame(fitWaiting);
+  if (!frame && waiting.size) frame = requestAnimationFrame(fitWaiting);
 }
 
 /** Listens once for what changes every text's width: the window's size and the fonts that load. */
@@ -87,13 +85,8 @@ function listen(): void {
   window.addEventListener('resize', () => schedule(mounted.values()));
   const fonts = document.fonts as FontFaceSet | undefined;
   if (fonts?.addEventListener) {
-    fonts.addEventListener('loading', () => {
-      fontsLoading = true;
-    });
-    const loaded = () => {
-      fontsLoading = false;
-      schedule(mounted.values());
-    };
+    // The widths of the glyphs change once the faces in use have loaded.
+    const loaded = () => schedule(mounted.values());
     fonts.addEventListener('loadingdone', loaded);
     fonts.addEventListener('loadingerror', loaded);
   }
