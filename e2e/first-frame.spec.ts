@@ -1,8 +1,8 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { PrayerEngine } from '../src/features/prayer/prayer-engine';
 import { PrayerId, PrayerSettings } from '../src/features/prayer/prayer-models';
 import { expect, test } from './fixtures';
-import { istanbul, startSeeded } from './seed';
+import { holdModules, istanbul, startSeeded } from './seed';
 import type { AppHooks } from './hooks';
 
 const day = PrayerEngine.compute(new Date(Date.UTC(2026, 2, 10)), istanbul, PrayerSettings.defaults, 0);
@@ -13,17 +13,6 @@ const hms = (ms: number) => {
   const s = Math.floor(ms / 1000);
   return [Math.floor(s / 3600), Math.floor(s / 60) % 60, s % 60].map((n) => String(n).padStart(2, '0')).join(':');
 };
-
-/** Holds the app's scripts back until `release` is called. */
-async function holdModules(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const gate = new Promise<void>((r) => (release = r));
-  await page.route(/\/static\/.*\.js$/, async (route: Route) => {
-    await gate;
-    await route.continue();
-  });
-  return release;
-}
 
 /** A first start that stores the home's first frame. */
 async function firstStart(page: Page, language: string): Promise<void> {

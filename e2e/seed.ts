@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type Route } from '@playwright/test';
 import { seedEntries, settings, type SeedValues } from '../src/core/settings-schema';
 import type { Json } from '../src/core/prefs';
 import { Place, PlaceSource } from '../src/features/location/place';
@@ -81,3 +81,14 @@ export async function settle(page: Page): Promise<void> {
 
 /** The live app's shell: after a reload the stored first frame shows a picture of it before the app has taken over. */
 export const liveShell = (page: Page) => page.locator('[data-app-live] .tm-shell');
+
+/** Holds the app's scripts back until `release` is called. */
+export async function holdModules(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  await page.route(/\/static\/.*\.js$/, async (route: Route) => {
+    await gate;
+    await route.continue();
+  });
+  return release;
+}

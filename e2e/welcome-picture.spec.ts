@@ -1,20 +1,9 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
-import { storageEntries } from './seed';
-
-/** Holds the app's scripts back until `release` is called. */
-async function holdModules(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const gate = new Promise<void>((r) => (release = r));
-  await page.route(/\/static\/.*\.js$/, async (route: Route) => {
-    await gate;
-    await route.continue();
-  });
-  return release;
-}
+import { holdModules, storageEntries } from './seed';
 
 const table = (code: string) => JSON.parse(readFileSync(join(process.cwd(), 'assets/i18n', `${code}.json`), 'utf8')) as Record<string, string>;
 
