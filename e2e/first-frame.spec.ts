@@ -87,3 +87,29 @@ test('no stored picture is painted once the next prayer has passed; a change of 
   await page.evaluate(() => (globalThis as unknown as AppHooks).__TAMIRO_SERVICES__.l10n.setLanguage('de'));
   expect(await page.evaluate(() => localStorage.getItem('tamiro-first-frame'))).toBeNull();
 });
+
+test('the app takes over the stored picture\'s elements, and draws its own over a picture that no longer matches', async ({ page }) => {
+  await firstStart(page, 'en');
+  let release = await holdModules(page);
+  await page.reload({ waitUntil: 'commit' });
+  const name = page.locator('#root[data-first-frame] .tm-home-next-name');
+  await expect(name).toHaveText('Asr');
+  await name.evaluate((el) => el.setAttribute('data-picture-element', ''));
+  release();
+  await expect(page.locator('[data-app-live] .tm-home-next-name')).toHaveText('Asr');
+  // The same element, now the app's.
+  await expect(page.locator('[data-app-live] .tm-home-next-name[data-picture-element]')).toHaveCount(1);
+
+  // A picture whose words differ from the app's is replaced, not kept.
+  const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('tamiro-first-frame')))!) as { html: string };
+  stored.html = stored.html.replace('>Asr<', '>Nowhere<');
+  await page.addInitScript((s) => localStorage.setItem('tamiro-first-frame', s), JSON.stringify(stored));
+  release = await holdModules(page);
+  await page.reload({ waitUntil: 'commit' });
+  await expect(page.locator('#root[data-first-frame] .tm-home-next-name')).toHaveText('Nowhere');
+  release();
+  await expect(page.locator('[data-app-live] .tm-home-next-name')).toHaveText('Asr');
+  await expect(page.getByText('Nowhere')).toHaveCount(0);
+  await page.locator('[data-app-live] .tm-navbar__cell').nth(1).click();
+  await expect(page.locator('[data-page="SurahListPage"]')).toBeVisible();
+});

@@ -1,5 +1,5 @@
 import { DirectionProvider } from '@base-ui/react/direction-provider';
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { startOnline } from './compose';
 import { parseLink } from './core/nav/links';
 import { NavigatorView } from './core/nav/navigator-view';
@@ -179,12 +179,16 @@ export function TamiroApp() {
     document.title = s.content.config.appName;
   });
 
+  // Set on the element, not rendered: an element taken over from the stored picture keeps the picture's attributes.
+  const frame = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => frame.current?.setAttribute('data-app-live', ''), []);
+
   const home = s.settings.onboarded ? <ShellPage key={`shell-${code}`} /> : <OnboardingPage />;
 
   return (
     <ThemeProvider dark={dark} arabicScript={arabic}>
       <DirectionProvider direction={direction}>
-        <div className="tm-app" dir={direction} data-app-live="">
+        <div className="tm-app" dir={direction} ref={frame}>
           <OverlayLayer>
             <NavigatorView navigatorKey={navigatorKey} home={home} />
           </OverlayLayer>

@@ -1,7 +1,7 @@
 // First: where the runtime lacks Temporal, its polyfill loads while the rest of the code runs.
 import { temporalReady } from './core/util/temporal';
 import type { ReactElement } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { pageRootOptions } from './core/nav/page-error';
 import { prepareRoot, preloadFirstScreen, TamiroApp } from './app';
 import { backgroundDispatcher, isBackgroundContext } from './background';
@@ -10,7 +10,7 @@ import { composeServices, initServices, nearestCity, wireServices } from './comp
 import { detach, installErrorReporting } from './core/report-error';
 import { services, setServices, type Services } from './core/services';
 import { NotificationCenter } from './features/adhan/notification-center';
-import { takeOverFirstFrame } from './features/home/first-frame';
+import { paintedHome, takeOverFirstFrame } from './features/home/first-frame';
 import { AppUpdates } from './features/content/app-updates';
 import type { BackgroundAudioConfig } from './platform/background-audio';
 import { LicenseRegistry } from './platform/licenses';
@@ -85,6 +85,11 @@ export async function main({ render, fail }: StartOptions): Promise<void> {
   await step('licences', () => LicenseRegistry.addLicense(bundledLicenses));
 }
 
+/** The picture no longer matched the first render (a changed count, a prayer passed meanwhile): the app drew its own. */
+function pictureRedrawn(error: unknown): void {
+  console.debug('Start-up: the stored first frame was drawn anew: ' + String(error));
+}
+
 function showStartupError(root: HTMLElement, error: unknown) {
   root.replaceChildren();
   const box = document.createElement('main');
@@ -116,7 +121,9 @@ async function start() {
   await main({
     render: (app) => {
       prepareRoot();
-      createRoot(root, pageRootOptions).render(app);
+      // The stored picture is the markup of this first render: the app takes its elements over.
+      if (paintedHome(root)) hydrateRoot(root, app, { ...pageRootOptions, onRecoverableError: pictureRedrawn });
+      else createRoot(root, pageRootOptions).render(app);
     },
     fail: (e) => {
       takeOverFirstFrame();

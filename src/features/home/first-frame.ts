@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { detach } from '../../core/report-error';
 import { services, type Services } from '../../core/services';
 import { platform } from '../../platform/platform';
-import type { FirstFrameRecord } from '../../platform/web/first-frame-paint';
+import { homePicture, type FirstFrameRecord } from '../../platform/web/first-frame-paint';
 import { prayerIds, PrayerId } from '../prayer';
 import { shellTab } from '../shell';
 
@@ -130,6 +130,11 @@ export function useFirstFrameSnapshot(drawn: boolean, nextAt: number): void {
     document.addEventListener('visibilitychange', hidden);
     return () => document.removeEventListener('visibilitychange', hidden);
   }, []);
+}
+
+/** Whether the root shows the home's stored picture, which the app's first render takes over. */
+export function paintedHome(root: Element): boolean {
+  return root.getAttribute('data-first-frame') === homePicture;
 }
 
 /**

@@ -75,7 +75,8 @@ export function HomeHeader({ height, drawn = false }: { height: number; drawn?: 
           <h1 className="tm-home-next-name" style={{ letterSpacing: l10n.letterSpacing(-0.6) }}>
             {tr(timeNameKey(next.id))}
           </h1>
-          <span className="tm-home-pill tm-home-countdown" data-countdown="">
+          {/* The stored picture's countdown ran on until the app took it over. */}
+          <span className="tm-home-pill tm-home-countdown" data-countdown="" suppressHydrationWarning>
             {fmt.countdown(next.time.getTime() - now.getTime())}
           </span>
         </div>

@@ -73,6 +73,9 @@ export function firstFrameCountdown(ms: number, digits: string): string {
 /** The stored record's key in localStorage. */
 const key = 'tamiro-first-frame';
 
+/** The root's `data-first-frame` while it shows the home's stored picture (the first-run welcome has its own). */
+export const homePicture = 'home';
+
 /** A tap on the picture, acted on by the app once it has taken over. */
 export interface FirstFrameTap {
   /** The tapped button's index among the root's buttons. */
@@ -108,7 +111,7 @@ export function paintFirstFrame(w: Window & { __tamiroFirstFrame?: FirstFrameSta
   html.dataset.theme = r.theme;
   html.setAttribute('style', r.style);
   root.innerHTML = r.html;
-  root.setAttribute('data-first-frame', '');
+  root.setAttribute('data-first-frame', homePicture);
   // Only the picture's own element: the app's replaces it.
   const el = root.querySelector('[data-countdown]');
   const countdown = () => {
