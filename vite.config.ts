@@ -171,6 +171,35 @@ function startupPreloads(base: string): Plugin {
   };
 }
 
+/**
+ * The code a start runs: the entry, its first-load chunk and the platform layer it loads at once.
+ * V8 compiles every function of a file that opens with this comment while the file streams in,
+ * off the main thread, instead of each function on its first call during start-up.
+ */
+function eagerCompileHints(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'tamiro-eager-compile-hints',
+    enforce: 'post',
+    // After the build's own rewriting of the chunks, so that the comment stays first.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry && c.moduleIds.some((m) => m.endsWith('/src/main.tsx')));
+        if (!entry || entry.type !== 'chunk') return;
+        const files = new Set([entry.fileName, ...entry.imports, ...chunkFiles(bundle, 'src/platform/web/index.ts')]);
+        for (const f of files) {
+          const chunk = bundle[f];
+          if (chunk?.type !== 'chunk') continue;
+          chunk.code = hint + chunk.code;
+          // One generated line more at the top.
+          if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
+        }
+      },
+    },
+  };
+}
+
 /** The build's id: a stored first frame is painted only by the build that wrote it. */
 const buildId = `${process.env.npm_package_version ?? '1.0.0'}+${Date.now().toString(36)}`;
 
@@ -243,7 +272,16 @@ const appPort = /^\d{1,5}$/.test(process.env.PORT ?? '') ? Number(process.env.PO
 
 export default defineConfig(({ mode, command }) => ({
   // The policy comes last: it hashes the inline scripts the others add.
-  plugins: [react(), appAssets(), bundledAssetList(), iconSprite(), startupPreloads('/'), firstFramePaint('/'), contentSecurityPolicy(mode, command)],
+  plugins: [
+    react(),
+    appAssets(),
+    bundledAssetList(),
+    iconSprite(),
+    startupPreloads('/'),
+    firstFramePaint('/'),
+    eagerCompileHints(),
+    contentSecurityPolicy(mode, command),
+  ],
   publicDir: false,
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
