@@ -137,7 +137,7 @@ async function main() {
     const live = '[data-app-live] [data-page="HomePage"] .tm-home-next-name';
     // The storage a returning user has: what the app wrote at a load before, its picture included.
     let stored = (await load(browser, appUrl, { next: live }, returningPrefs, snapshotStored)).storage;
-    const figures = { bare: [], first: [], next: [], live: [], painted: 0, plain: [], start: [], render: [] };
+    const figures = { bare: [], first: [], next: [], live: [], painted: 0, redrawn: 0, plain: [], start: [], render: [] };
     // Loads of the bare page and of the app take turns, so that the machine's swings hit both alike.
     for (let i = 0; i < loads; i++) {
       figures.bare.push((await load(browser, bareUrl, { shown: '[data-first-screen]' })).times.shown);
@@ -147,6 +147,8 @@ async function main() {
       figures.live.push(back.times.live);
       // Whether the picture showed before the app did.
       if (back.times.painted < back.times.live) figures.painted++;
+      // Whether the app had to draw the home anew instead of taking the picture's elements over.
+      if (back.marks['tamiro:redrawn'] !== undefined) figures.redrawn++;
       stored = back.storage;
       const plain = await load(browser, appUrl, { next }, stored.filter(([k]) => k !== snapshotKey));
       figures.plain.push(plain.times.next);
@@ -162,7 +164,7 @@ async function main() {
     console.log(`  first run:         first screen ${ms(figures.first)}                 target <= 1.5x`);
     console.log(`  returning user:    next prayer shown ${ms(figures.next)}            target <= 1.3x`);
     console.log(`                     app live (data-app-live) ${ms(figures.live)}     target <= 2.0x`);
-    console.log(`                     stored picture shown first in ${figures.painted} of ${loads} loads`);
+    console.log(`                     stored picture shown first in ${figures.painted} of ${loads} loads, drawn anew by the app in ${figures.redrawn}`);
     console.log(`  no stored picture: next prayer shown ${ms(figures.plain)}            target <= 2.3x`);
     if (figures.start.length && figures.render.length)
       console.log(`                     its code loaded at ${median(figures.start).toFixed(0)} ms, its services started at ${median(figures.render).toFixed(0)} ms`);

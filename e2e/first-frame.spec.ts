@@ -89,6 +89,10 @@ test('no stored picture is painted once the next prayer has passed; a change of 
 });
 
 test('the app takes over the stored picture\'s elements, and draws its own over a picture that no longer matches', async ({ page }) => {
+  const redrawn: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().startsWith('Start-up: the stored first frame was drawn anew')) redrawn.push(m.text());
+  });
   await firstStart(page, 'en');
   let release = await holdModules(page);
   await page.reload({ waitUntil: 'commit' });
@@ -99,6 +103,7 @@ test('the app takes over the stored picture\'s elements, and draws its own over 
   await expect(page.locator('[data-app-live] .tm-home-next-name')).toHaveText('Asr');
   // The same element, now the app's.
   await expect(page.locator('[data-app-live] .tm-home-next-name[data-picture-element]')).toHaveCount(1);
+  expect(redrawn).toEqual([]);
 
   // A picture whose words differ from the app's is replaced, not kept.
   const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('tamiro-first-frame')))!) as { html: string };
@@ -110,6 +115,7 @@ test('the app takes over the stored picture\'s elements, and draws its own over 
   release();
   await expect(page.locator('[data-app-live] .tm-home-next-name')).toHaveText('Asr');
   await expect(page.getByText('Nowhere')).toHaveCount(0);
+  expect(redrawn).toHaveLength(1);
   await page.locator('[data-app-live] .tm-navbar__cell').nth(1).click();
   await expect(page.locator('[data-page="SurahListPage"]')).toBeVisible();
 });

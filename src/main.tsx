@@ -87,6 +87,7 @@ export async function main({ render, fail }: StartOptions): Promise<void> {
 
 /** The picture no longer matched the first render (a changed count, a prayer passed meanwhile): the app drew its own. */
 function pictureRedrawn(error: unknown): void {
+  performance.mark('tamiro:redrawn');
   console.debug('Start-up: the stored first frame was drawn anew: ' + String(error));
 }
 
