@@ -59,17 +59,33 @@ function fitWaiting(): void {
   waiting.clear();
   for (const f of list) apply(f.el, { size: '', wrap: false });
   const fitted = list.map((f) => {
-    // Fractional widths: clientWidth and scrollWidth are rounded.
-    const range = document.createRange();
-    range.selectNodeContents(f.el);
-    const need = range.getBoundingClientRect().width;
     f.box = f.el.getBoundingClientRect().width;
-    return fittedSize(parseFloat(getComputedStyle(f.el).fontSize), f.box, need);
+    return fittedSize(parseFloat(getComputedStyle(f.el).fontSize), f.box, textWidth(f.el));
   });
-  list.forEach((f, i) => {
-    apply(f.el, fitted[i]);
-    remembered.set(f.key, fitted[i]);
-  });
+  list.forEach((f, i) => apply(f.el, fitted[i]));
+  // Glyph widths do not shrink exactly with the size (hinting rounds them): a shrunk text still a
+  // fraction too wide steps down again.
+  for (let pass = 0; pass < 3; pass++) {
+    const over = list.flatMap((f, i) => {
+      const px = parseFloat(fitted[i].size);
+      const need = px > 0 && !fitted[i].wrap ? textWidth(f.el) : 0;
+      return need > f.box ? [{ i, px, need }] : [];
+    });
+    if (!over.length) break;
+    for (const { i, px, need } of over) {
+      const size = Math.min(Math.round(px * 10 - 1), Math.floor((px * list[i].box * 10) / need)) / 10;
+      fitted[i] = size >= minFitPx ? { size: `${size}px`, wrap: false } : { size: `${minFitPx}px`, wrap: true };
+      apply(list[i].el, fitted[i]);
+    }
+  }
+  list.forEach((f, i) => remembered.set(f.key, fitted[i]));
+}
+
+/** The text's width on one line, fractions included (clientWidth and scrollWidth are rounded). */
+function textWidth(el: HTMLElement): number {
+  const range = document.createRange();
+  range.selectNodeContents(el);
+  return range.getBoundingClientRect().width;
 }
 
 /** Fits the texts with the coming frame, on the layout that frame makes anyway. */
