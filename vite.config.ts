@@ -292,6 +292,9 @@ export default defineConfig(({ mode, command }) => ({
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     assetsDir: 'static',
     target: 'es2022',
+    // CommonJS packages (React among them) become plain module code instead of functions run at the
+    // first require, so that their functions are the file's own and compiled with it as it loads.
+    commonjsOptions: { strictRequires: false },
     // Browser tests also get the component harness.
     rollupOptions: {
       ...(mode === 'e2e' ? { input: { main: resolve(__dirname, 'index.html'), harness: resolve(__dirname, 'e2e/harness/index.html') } } : {}),
