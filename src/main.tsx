@@ -122,8 +122,9 @@ async function start() {
   await main({
     render: (app) => {
       prepareRoot();
-      // The stored picture is the markup of this first render: the app takes its elements over.
-      if (paintedHome(root)) hydrateRoot(root, app, { ...pageRootOptions, onRecoverableError: pictureRedrawn });
+      // The stored picture is the markup of this first render: the app takes its elements over. The
+      // development build would report the attributes its effects set (fitted sizes, the sky's canvas).
+      if (import.meta.env.PROD && paintedHome(root)) hydrateRoot(root, app, { ...pageRootOptions, onRecoverableError: pictureRedrawn });
       else createRoot(root, pageRootOptions).render(app);
     },
     fail: (e) => {
