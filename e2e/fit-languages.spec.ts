@@ -35,6 +35,8 @@ test.describe('on a 360 px screen', () => {
       const tabs = page.locator('.tm-navbar__cell');
       for (let i = 0; i < 5; i++) {
         await tabs.nth(i).click();
+        // A tab is built on its first visit, from code loaded then: its texts are fitted once it is there.
+        await expect(page.locator(`[data-tab-slot="${i}"] [data-page]`).first()).toBeVisible();
         await settle(page);
         for (const c of await clippedTexts(page.locator('.tm-navbar'))) cut.push(`tab bar on ${i}: ${c}`);
         // The home's hadith card shows at most four lines of the hadith, cut with an ellipsis; its page shows it whole.
