@@ -192,8 +192,14 @@ function eagerCompileHints(): Plugin {
           const chunk = bundle[f];
           if (chunk?.type !== 'chunk') continue;
           chunk.code = hint + chunk.code;
-          // One generated line more at the top.
+          // One generated line more at the top, in the chunk's map and in the map file already made of it.
           if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
+          const file = bundle[`${f}.map`];
+          if (file?.type === 'asset' && typeof file.source === 'string') {
+            const map = JSON.parse(file.source) as { mappings: string };
+            map.mappings = ';' + map.mappings;
+            file.source = JSON.stringify(map);
+          }
         }
       },
     },
