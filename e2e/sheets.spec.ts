@@ -143,7 +143,8 @@ for (const [name, back] of backs) {
       await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
       for (let i = 0; i < 3; i++) {
         await page.keyboard.press('Tab');
-        expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+        // Past its last control, focus meets the dialog's guard, which sends it back to the first.
+        await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
       }
       await back(page);
       await expect(dialog).toHaveCount(0);
