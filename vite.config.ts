@@ -119,6 +119,9 @@ function firstLoadChunk(): GetManualChunk {
   };
 }
 
+/** The browser's platform layer: start-up loads it at once, so it is preloaded and compiled as it loads. */
+const webPlatformModule = 'src/platform/web/index.ts';
+
 /** The chunk built from a source module, with the chunks it imports. */
 function chunkFiles(bundle: OutputBundle, source: string): string[] {
   const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
@@ -155,7 +158,7 @@ function startupPreloads(base: string): Plugin {
       handler(_html, ctx) {
         const fonts = { tag: 'link', attrs: { rel: 'stylesheet', href: `${base}assets/fonts/fonts.css`, 'data-tamiro-fonts': true }, injectTo: 'head' as const };
         if (!ctx.bundle || !ctx.chunk?.isEntry) return [fonts];
-        const scripts = chunkFiles(ctx.bundle, 'src/platform/web/index.ts').filter((f) => !ctx.chunk!.imports.includes(f));
+        const scripts = chunkFiles(ctx.bundle, webPlatformModule).filter((f) => !ctx.chunk!.imports.includes(f));
         return [
           fonts,
           ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
@@ -187,7 +190,7 @@ function eagerCompileHints(): Plugin {
       handler(_options, bundle) {
         const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry && c.moduleIds.some((m) => m.endsWith('/src/main.tsx')));
         if (!entry || entry.type !== 'chunk') return;
-        const files = new Set([entry.fileName, ...entry.imports, ...chunkFiles(bundle, 'src/platform/web/index.ts')]);
+        const files = new Set([entry.fileName, ...entry.imports, ...chunkFiles(bundle, webPlatformModule)]);
         for (const f of files) {
           const chunk = bundle[f];
           if (chunk?.type !== 'chunk') continue;
